@@ -1,0 +1,101 @@
+import path from 'node:path';
+
+// One place for the reference network's addresses, folders and storage settings.
+// Every value can be moved with an environment variable so that tests and `npm start` can run side by side.
+
+export interface NetworkPorts {
+  app: number;
+  api: number;
+  store: number;
+  auth: number;
+  chat: number;
+}
+
+export interface NetworkConfig {
+  host: string;
+  ports: NetworkPorts;
+  dataDir: string;
+  /** SQLite database file. */
+  databaseFile: string;
+  /** Folder holding the object store's buckets. */
+  objectsDir: string;
+  /** Firebase project id; a `demo-` id keeps the Auth Emulator offline. */
+  projectId: string;
+  bucket: string;
+  region: string;
+  accessKeyId: string;
+  secretAccessKey: string;
+  /** Largest object the upload policy admits, in bytes. */
+  maxUploadBytes: number;
+}
+
+function intFromEnv(env: NodeJS.ProcessEnv, name: string, fallback: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0 || value > max) {
+    throw new Error(`${name} must be a whole number from 1 to ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+const portFromEnv = (env: NodeJS.ProcessEnv, name: string, fallback: number) =>
+  intFromEnv(env, name, fallback, 65535);
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): NetworkConfig {
+  const dataDir = path.resolve(env.TOVIRA_DATA_DIR || path.join(process.cwd(), '.tovira-data'));
+  return {
+    host: env.TOVIRA_HOST || '127.0.0.1',
+    ports: {
+      app: portFromEnv(env, 'TOVIRA_APP_PORT', 8081),
+      api: portFromEnv(env, 'TOVIRA_API_PORT', 3000),
+      store: portFromEnv(env, 'TOVIRA_STORE_PORT', 9000),
+      auth: portFromEnv(env, 'TOVIRA_AUTH_PORT', 9099),
+      chat: portFromEnv(env, 'TOVIRA_CHAT_PORT', 54321),
+    },
+    dataDir,
+    databaseFile: path.join(dataDir, 'tovira.sqlite'),
+    objectsDir: path.join(dataDir, 'objects'),
+    projectId: env.TOVIRA_FIREBASE_PROJECT || 'demo-tovira',
+    bucket: env.TOVIRA_BUCKET || 'tovira-media',
+    region: env.TOVIRA_REGION || 'us-east-2',
+    // Local-only development credentials; a deployment sets its own.
+    accessKeyId: env.TOVIRA_STORE_ACCESS_KEY || 'TOVIRALOCALACCESSKEY',
+    secretAccessKey: env.TOVIRA_STORE_SECRET_KEY || 'tovira-local-secret-key-0000000000000000',
+    maxUploadBytes: intFromEnv(env, 'TOVIRA_MAX_UPLOAD_BYTES', 200 * 1024 * 1024, Number.MAX_SAFE_INTEGER),
+  };
+}
+
+/** Public base address of the object store, as clients see it ("http://localhost:9000"). */
+export function storeBaseUrl(config: NetworkConfig): string {
+  return `http://localhost:${config.ports.store}`;
+}
+
+/** Public address of one stored object. */
+export function objectUrl(config: NetworkConfig, key: string): string {
+  return `${storeBaseUrl(config)}/${config.bucket}/${key}`;
+}
+
+export function apiBaseUrl(config: NetworkConfig): string {
+  return `http://localhost:${config.ports.api}`;
+}
+
+export function authEmulatorHost(config: NetworkConfig): string {
+  return `127.0.0.1:${config.ports.auth}`;
+}
+
+/**
+ * Settings handed to the app build (read by app.config.ts) so that the bundle points at this network,
+ * wherever its ports were moved.
+ */
+export function appBuildEnv(config: NetworkConfig): Record<string, string> {
+  return {
+    TOVIRA_API_URL: apiBaseUrl(config),
+    TOVIRA_CHAT_SERVER_URL: `http://localhost:${config.ports.chat}`,
+    TOVIRA_DEFAULT_PROFILE_PIC: objectUrl(config, 'defaults/profile.png'),
+    TOVIRA_UPLOAD_POLICY_URL: `${storeBaseUrl(config)}/upload-policy`,
+    TOVIRA_AUTH_EMULATOR_URL: `http://127.0.0.1:${config.ports.auth}`,
+    TOVIRA_GOOGLE_CHOOSER_URL: `http://localhost:${config.ports.app}/google-chooser`,
+    TOVIRA_FIREBASE_PROJECT_ID: config.projectId,
+  };
+}
