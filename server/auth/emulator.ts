@@ -1,0 +1,200 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import readline from 'node:readline';
+
+import { waitUntil } from '../lib/wait-until';
+
+export interface AuthEmulatorOptions {
+  port: number;
+  /** Must be a `demo-` id: the emulator then never reaches for a real cloud project. */
+  projectId: string;
+  host?: string;
+  /** Accounts are imported from and exported to `<dataDir>/auth`, so they survive restarts. */
+  dataDir?: string;
+  /** When given, the emulator's output is echoed line by line with this prefix. */
+  logPrefix?: string;
+  startTimeoutMs?: number;
+  stopTimeoutMs?: number;
+}
+
+export interface AuthEmulator {
+  url: string;
+  projectId: string;
+  stop(): Promise<void>;
+}
+
+export interface VerificationCode {
+  phoneNumber: string;
+  code: string;
+  sessionInfo: string;
+}
+
+interface HubLocator {
+  origins: string[];
+}
+
+type RunningEmulators = Record<string, { port?: number } | undefined>;
+
+const FIREBASE_CLI = path.join(
+  path.dirname(require.resolve('firebase-tools/package.json')),
+  'lib/bin/firebase.js',
+);
+const OUTPUT_LINES_KEPT = 60;
+
+function emulatorConfig(host: string, port: number) {
+  return {
+    emulators: {
+      auth: { host, port },
+      hub: { host },
+      logging: { host },
+      ui: { enabled: false },
+      singleProjectMode: true,
+    },
+  };
+}
+
+/**
+ * The emulator's own settings folder. A private HOME, config home and temp folder keep the CLI from
+ * reading a developer's login, from update checks, and from meeting another running emulator's hub
+ * (the hub announces itself with a file in the temp folder, named after the project only).
+ */
+function makeRuntimeDir(host: string, port: number) {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-auth-'));
+  const tmp = path.join(root, 'tmp');
+  const home = path.join(root, 'home');
+  fs.mkdirSync(tmp);
+  fs.mkdirSync(home);
+  fs.writeFileSync(path.join(root, 'firebase.json'), JSON.stringify(emulatorConfig(host, port), null, 2));
+  return { root, tmp, home };
+}
+
+function childEnv(runtime: { tmp: string; home: string }): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of ['GOOGLE_APPLICATION_CREDENTIALS', 'FIREBASE_TOKEN', 'GCLOUD_PROJECT']) delete env[name];
+  return {
+    ...env,
+    HOME: runtime.home,
+    XDG_CONFIG_HOME: path.join(runtime.home, '.config'),
+    TMPDIR: runtime.tmp,
+    // CI turns off the message-of-the-day fetch; the notifier variable turns off the update check.
+    CI: 'true',
+    NO_UPDATE_NOTIFIER: '1',
+  };
+}
+
+async function fetchJson<T>(url: string): Promise<T> {
+  const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/**
+ * Ready when our own hub lists the auth emulator on our port and that port answers. Probing the port
+ * alone could be fooled by another emulator that already holds it.
+ */
+async function isOwnEmulatorReady(hubLocatorFile: string, url: string, port: number): Promise<boolean> {
+  if (!fs.existsSync(hubLocatorFile)) return false;
+  const locator = JSON.parse(fs.readFileSync(hubLocatorFile, 'utf8')) as HubLocator;
+  const running = await fetchJson<RunningEmulators>(`${locator.origins[0]}/emulators`);
+  if (running.auth?.port !== port) return false;
+  await fetchJson<unknown>(`${url}/`);
+  return true;
+}
+
+export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<AuthEmulator> {
+  const { port, projectId, dataDir, logPrefix } = options;
+  const host = options.host ?? '127.0.0.1';
+  if (!/^demo-[a-z0-9-]+$/.test(projectId)) {
+    throw new Error(`the Auth Emulator runs offline only with a "demo-" project id, got "${projectId}"`);
+  }
+  const url = `http://${host}:${port}`;
+  const runtime = makeRuntimeDir(host, port);
+  const args = [FIREBASE_CLI, 'emulators:start', '--only', 'auth', '--project', projectId];
+  if (dataDir) {
+    const accountsDir = path.join(dataDir, 'auth');
+    fs.mkdirSync(accountsDir, { recursive: true });
+    if (fs.existsSync(path.join(accountsDir, 'firebase-export-metadata.json')))
+      args.push('--import', accountsDir);
+    args.push('--export-on-exit', accountsDir);
+  }
+
+  const child = spawn(process.execPath, args, {
+    cwd: runtime.root,
+    env: childEnv(runtime),
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const recentOutput: string[] = [];
+  for (const stream of [child.stdout, child.stderr]) {
+    readline.createInterface({ input: stream }).on('line', (line) => {
+      recentOutput.push(line);
+      if (recentOutput.length > OUTPUT_LINES_KEPT) recentOutput.shift();
+      if (logPrefix !== undefined) process.stdout.write(`${logPrefix}${line}\n`);
+    });
+  }
+  let ended = false;
+  const exited = new Promise<void>((resolve) => {
+    const end = () => {
+      ended = true;
+      resolve();
+    };
+    child.once('exit', end);
+    child.once('error', (error) => {
+      recentOutput.push(String(error));
+      end();
+    });
+  });
+
+  const signalGroup = (signal: NodeJS.Signals) => {
+    try {
+      process.kill(-child.pid!, signal);
+    } catch {
+      // the group is already gone
+    }
+  };
+
+  let stopping: Promise<void> | undefined;
+  const stop = () => {
+    stopping ??= (async () => {
+      if (!ended) {
+        // SIGINT is the emulator's clean exit, which writes the accounts export first.
+        signalGroup('SIGINT');
+        const stopTimeoutMs = options.stopTimeoutMs ?? 20_000;
+        const timer = setTimeout(() => signalGroup('SIGKILL'), stopTimeoutMs);
+        await exited;
+        clearTimeout(timer);
+      }
+      // Anything the CLI left behind in its group goes with it.
+      signalGroup('SIGKILL');
+      fs.rmSync(runtime.root, { recursive: true, force: true });
+    })();
+    return stopping;
+  };
+
+  const hubLocatorFile = path.join(runtime.tmp, `hub-${projectId}.json`);
+  try {
+    const outcome = await waitUntil(
+      async () => {
+        if (ended) return 'exited' as const;
+        return (await isOwnEmulatorReady(hubLocatorFile, url, port)) ? ('ready' as const) : undefined;
+      },
+      { timeoutMs: options.startTimeoutMs ?? 60_000, intervalMs: 200, what: `the Auth Emulator on ${url}` },
+    );
+    if (outcome === 'exited') throw new Error('it exited');
+  } catch (error) {
+    await stop();
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`Auth Emulator did not start (${reason}). Its output:\n${recentOutput.join('\n')}`);
+  }
+  return { url, projectId, stop };
+}
+
+/** The one-time codes the emulator "sent" by SMS, oldest first. */
+export async function readVerificationCodes(url: string, projectId: string): Promise<VerificationCode[]> {
+  const body = await fetchJson<{ verificationCodes?: VerificationCode[] }>(
+    `${url}/emulator/v1/projects/${encodeURIComponent(projectId)}/verificationCodes`,
+  );
+  return body.verificationCodes ?? [];
+}
