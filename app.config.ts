@@ -1,0 +1,64 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Deployment settings come from the environment at build time; without them the app points at the
+// reference network that `npm start` runs on this machine.
+const env = process.env;
+const projectId = env.TOVIRA_FIREBASE_PROJECT_ID || 'demo-tovira';
+const projectNumber = env.TOVIRA_FIREBASE_SENDER_ID || '1049381762350';
+
+export interface ToviraSettings {
+  API_URL: string;
+  CHAT_SERVER_URL: string;
+  DEFAULT_PROFILE_PIC: string;
+  POWERED_BY_URL: string;
+  firebaseConfig: {
+    apiKey: string;
+    authDomain: string;
+    databaseURL: string;
+    projectId: string;
+    storageBucket: string;
+    messagingSenderId: string;
+    appId: string;
+  };
+  /** Auth Emulator address; empty in a deployment that uses the real service. */
+  authEmulatorUrl: string;
+  /** Where the app asks for signed upload fields, so that it holds no storage secret. */
+  uploadPolicyUrl: string;
+  /** Local account chooser that stands in for the Google one in the embedded default. */
+  googleChooserUrl: string;
+}
+
+const settings: ToviraSettings = {
+  API_URL: env.TOVIRA_API_URL || 'http://localhost:3000',
+  CHAT_SERVER_URL: env.TOVIRA_CHAT_SERVER_URL ?? 'http://localhost:54321',
+  DEFAULT_PROFILE_PIC: env.TOVIRA_DEFAULT_PROFILE_PIC || 'http://localhost:9000/tovira-media/defaults/profile.png',
+  POWERED_BY_URL: env.TOVIRA_POWERED_BY_URL || 'https://kestrane.dev',
+  firebaseConfig: {
+    apiKey: env.TOVIRA_FIREBASE_API_KEY || 'AIzaSyToviraLocalEmulatorKey00000000000',
+    authDomain: env.TOVIRA_FIREBASE_AUTH_DOMAIN || `${projectId}.firebaseapp.com`,
+    databaseURL: env.TOVIRA_FIREBASE_DATABASE_URL || `https://${projectId}.firebaseio.com`,
+    projectId,
+    storageBucket: env.TOVIRA_FIREBASE_STORAGE_BUCKET || `${projectId}.appspot.com`,
+    messagingSenderId: projectNumber,
+    appId:
+      env.TOVIRA_FIREBASE_APP_ID || `${projectNumber}-t0v1r4l0c4l3mul4t0rcl13nt1d00000.apps.googleusercontent.com`,
+  },
+  authEmulatorUrl: env.TOVIRA_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099',
+  uploadPolicyUrl: env.TOVIRA_UPLOAD_POLICY_URL || 'http://localhost:9000/upload-policy',
+  googleChooserUrl: env.TOVIRA_GOOGLE_CHOOSER_URL ?? 'http://localhost:8081/google-chooser',
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tovira',
+  slug: 'tovira',
+  scheme: 'tovira',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: 'app.tovira' },
+  ios: { bundleIdentifier: 'app.tovira' },
+  web: { bundler: 'metro', output: 'single', name: 'Tovira' },
+  plugins: ['expo-font', 'expo-video'],
+  extra: { settings },
+});

@@ -1,0 +1,9 @@
+import 'react-native-gesture-handler';
+import { enableScreens } from 'react-native-screens';
+
+import { App } from './src/app/App';
+import { appDescriptor } from './src/app/appDescriptor';
+import { registerRoot } from './src/platform/appRegistry';
+
+enableScreens();
+registerRoot(appDescriptor.name, () => App);

@@ -1,0 +1,69 @@
+import * as messageBar from '../messageBar';
+import { Alert, Debug, logDebug, logError } from '../messages';
+import { Alert as ServiceAlert } from '../../services/serviceAlert';
+
+let bar: jest.SpyInstance;
+beforeEach(() => {
+  bar = jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const shown = () => bar.mock.calls.at(-1)?.[0] as messageBar.MessageBarOptions;
+
+describe('Debug.error', () => {
+  it.each([
+    ['an error object', new Error('Network request failed'), 'Network request failed'],
+    ['a plain text', 'folder missing', 'folder missing'],
+    ['an object without a message', { code: 'E_IO' }, '{"code":"E_IO"}'],
+    ['an object with an empty message', { message: '' }, '{"message":""}'],
+    ['null', null, 'null'],
+    ['a number', 404, '404'],
+  ])('shows %s as a red bar', (_case, error, text) => {
+    Debug.error(error);
+    expect(shown()).toMatchObject({ text, backgroundColor: '#ff0062', textColor: '#fff' });
+  });
+});
+
+describe('message bars', () => {
+  it.each([
+    [Alert, 'error', '#ff0062', '#fff'],
+    [Alert, 'warn', '#ff0', '#1B1C1D'],
+    [Alert, 'success', '#00e498', '#1B1C1D'],
+    [Alert, 'other', '#1B1C1D', '#fff'],
+    [Alert, undefined, '#1B1C1D', '#fff'],
+    [ServiceAlert, 'error', '#ff0062', '#fff'],
+    [ServiceAlert, 'success', '#000', '#ff0062'],
+    [ServiceAlert, undefined, '#000', '#ff0062'],
+  ])('%p with kind %p uses %s on %s', (show, kind, backgroundColor, textColor) => {
+    show('text', kind);
+    expect(shown()).toMatchObject({ backgroundColor, textColor, lines: 2, duration: 'short' });
+    expect(shown().action).toMatchObject({ text: 'Ok', textColor: '#fff8' });
+  });
+
+  it('sets the bold family only on the service bar', () => {
+    Alert('a');
+    expect(shown().fontFamily).toBeUndefined();
+    ServiceAlert('b');
+    expect(shown().fontFamily).toBe('Asap-Bold');
+  });
+
+  it('dismisses the bar when "Ok" has no handler of its own', () => {
+    const dismiss = jest.spyOn(messageBar, 'dismissMessageBar').mockImplementation(() => {});
+    Alert('a');
+    shown().action.onPress();
+    expect(dismiss).toHaveBeenCalled();
+  });
+});
+
+describe('console logs', () => {
+  it.each([
+    [logDebug, 'log'],
+    [logError, 'error'],
+  ] as const)('%p writes the label first, then the JSON text', (log, method) => {
+    const consoleSpy = jest.spyOn(console, method).mockImplementation(() => {});
+    log({ uri: 'file:///v.mp4' }, 'Video for Upload');
+    expect(consoleSpy).toHaveBeenCalledWith('Video for Upload', '{"uri":"file:///v.mp4"}');
+    log('plain');
+    expect(consoleSpy).toHaveBeenLastCalledWith('plain', 'plain');
+  });
+});

@@ -1,0 +1,99 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import * as messageBar from '../messageBar';
+import { useStorage } from '../storage';
+import { getJson } from '../Utils';
+
+const KEY = 'Tovira@test';
+
+async function freshBinding() {
+  const hook = renderHook(() => useStorage(KEY));
+  await waitFor(() => expect(hook.result.current.storageItem).not.toBeUndefined());
+  return hook;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+  // Plain words are not JSON; the decoder notes that on the console.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('storage binding', () => {
+  it('goes from absent to null for a key never written', async () => {
+    const hook = renderHook(() => useStorage(KEY));
+    expect(hook.result.current.storageItem).toBeUndefined();
+    await waitFor(() => expect(hook.result.current.storageItem).toBeNull());
+  });
+
+  it.each([
+    ['an object, as its JSON text', { language: 'fr' }, '{"language":"fr"}', { language: 'fr' }],
+    ['a plain word, unchanged', 'hello', 'hello', 'hello'],
+    ['a list', ['a'], '["a"]', ['a']],
+    ['null, as the text "null"', null, 'null', null],
+  ])('stores %s and a fresh binding reads it back', async (_case, value, storedText, readBack) => {
+    const writer = await freshBinding();
+    act(() => {
+      expect(writer.result.current.updateStorageItem(value)).toBe(storedText);
+    });
+    await waitFor(() => expect(writer.result.current.storageItem).toEqual(readBack));
+    expect(await AsyncStorage.getItem(KEY)).toBe(storedText);
+
+    const reader = await freshBinding();
+    expect(reader.result.current.storageItem).toEqual(readBack);
+  });
+
+  it('holds a decoded copy, not the object it was given', async () => {
+    const hook = await freshBinding();
+    const record = { language: 'fr' };
+    act(() => void hook.result.current.updateStorageItem(record));
+    await waitFor(() => expect(hook.result.current.storageItem).toEqual(record));
+    expect(hook.result.current.storageItem).not.toBe(record);
+  });
+
+  it.each([5, true])('refuses %p with "Invalid Type of Data" and writes nothing', async (value) => {
+    const bar = jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
+    const hook = await freshBinding();
+    act(() => {
+      expect(hook.result.current.updateStorageItem(value)).toBeUndefined();
+    });
+    expect(bar).toHaveBeenCalledWith(
+      expect.objectContaining({ text: 'Invalid Type of Data', backgroundColor: '#ff0062', textColor: '#fff' }),
+    );
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+    expect(hook.result.current.storageItem).toBeNull();
+  });
+
+  it('shows a store failure in the red bar and keeps its value', async () => {
+    const bar = jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
+    const hook = await freshBinding();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    act(() => void hook.result.current.updateStorageItem('word'));
+    await waitFor(() => expect(bar).toHaveBeenCalledWith(expect.objectContaining({ text: 'disk full' })));
+    expect(hook.result.current.storageItem).toBeNull();
+  });
+
+  it('clears the key and then holds null', async () => {
+    await AsyncStorage.setItem(KEY, '{"token":"t"}');
+    const hook = await freshBinding();
+    expect(hook.result.current.storageItem).toEqual({ token: 't' });
+    act(() => hook.result.current.clearStorageItem());
+    await waitFor(() => expect(hook.result.current.storageItem).toBeNull());
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+  });
+});
+
+describe('getJson', () => {
+  it.each([
+    ['no argument', [], null],
+    ['the empty text with the keep-text flag', ['', true], ''],
+    ['a one-member list', ['[1]'], [1]],
+    ['a text that is not JSON', ['word'], null],
+    ['a text that is not JSON, kept', ['word', true], 'word'],
+    ['null', [null], null],
+  ] as [string, Parameters<typeof getJson>, unknown][])('decodes %s', (_case, args, expected) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(getJson(...args)).toEqual(expected);
+  });
+});

@@ -1,0 +1,1 @@
+export const appDescriptor = { name: 'ToviraApp', displayName: 'ToviraApp' } as const;

@@ -1,0 +1,53 @@
+import { Dimensions } from 'react-native';
+
+import { appFileSystem } from '../platform/fileSystem';
+import { appSettings } from './settings';
+
+const screen = Dimensions.get('screen');
+
+/** Size of the whole physical screen, read once at load; screens are laid out for portrait. */
+export const width = screen.width;
+export const height = screen.height;
+
+export const dirHome = appFileSystem.homeFolder;
+export const dirVideo = `${dirHome}/Video/`;
+export const dirAudio = `${dirHome}/Audio/`;
+export const dirPoster = `${dirHome}/Poster/`;
+export const dirTemp = `${dirHome}/.temp/`;
+
+export const AppKey = {
+  auth: 'Tovira@login',
+  token: 'Tovira@token',
+  language: 'Tovira@language',
+} as const;
+
+export const FLASHMODE = {
+  OFF: 0,
+  ON: 1,
+  TORCH: 2,
+  AUTO: 3,
+} as const;
+
+export const { API_URL, CHAT_SERVER_URL, DEFAULT_PROFILE_PIC, POWERED_BY_URL, firebaseConfig } = appSettings;
+
+export const Colors = {
+  light: '#fff',
+  dark: '#434346',
+  border: '#848484',
+  like: '#FF0068',
+  primary: '#6C63FF',
+  bg: {
+    hightlight: '#F5F5FF',
+    light: '#EEEDFF',
+    dark: '#1B1C1D',
+  },
+  icons: {
+    light: '#FFFFFF',
+    lightInactive: '#757677',
+    dark: '#6A6A6A',
+  },
+  shadow: {
+    opacity: 0.1,
+    color: '#0A00FF',
+  },
+} as const;

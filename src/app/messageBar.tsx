@@ -1,0 +1,60 @@
+import FlashMessage, { hideMessage, showMessage } from 'react-native-flash-message';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+// The platform's short and long toast durations, which the message bars follow.
+export const BAR_DURATION = { short: 2000, long: 3500 } as const;
+
+export interface MessageBarAction {
+  text: string;
+  textColor: string;
+  onPress: () => void;
+}
+
+export interface MessageBarOptions {
+  text: string;
+  textColor: string;
+  backgroundColor: string;
+  fontFamily?: string;
+  duration: keyof typeof BAR_DURATION;
+  action: MessageBarAction;
+  /** Lines of text shown before the rest is cut off. */
+  lines?: number;
+}
+
+/** Shows one bar at the bottom of the screen; a new bar replaces the one shown. */
+export function showMessageBar(options: MessageBarOptions): void {
+  const { action } = options;
+  showMessage({
+    message: options.text,
+    position: 'bottom',
+    backgroundColor: options.backgroundColor,
+    color: options.textColor,
+    duration: BAR_DURATION[options.duration],
+    hideOnPress: false,
+    titleProps: { numberOfLines: options.lines ?? 2, testID: 'message-bar-text' },
+    titleStyle: options.fontFamily ? { fontFamily: options.fontFamily } : undefined,
+    style: styles.bar,
+    renderAfterContent: () => (
+      <View style={styles.actionBox}>
+        <Pressable onPress={action.onPress} testID="message-bar-action" hitSlop={8}>
+          <Text style={[styles.actionText, { color: action.textColor }]}>{action.text}</Text>
+        </Pressable>
+      </View>
+    ),
+  });
+}
+
+export function dismissMessageBar(): void {
+  hideMessage();
+}
+
+/** Mounted once at the root, above every screen. */
+export function MessageBarHost() {
+  return <FlashMessage position="bottom" testID="message-bar" />;
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  actionBox: { alignItems: 'flex-end', marginTop: 4 },
+  actionText: { fontWeight: '700', paddingHorizontal: 8 },
+});

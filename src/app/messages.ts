@@ -1,0 +1,61 @@
+import { LogBox } from 'react-native';
+
+import { dismissMessageBar, showMessageBar } from './messageBar';
+
+export type AlertKind = 'error' | 'warn' | 'success' | string;
+
+const GENERAL_COLORS: Record<string, { background: string; text: string }> = {
+  error: { background: '#ff0062', text: '#fff' },
+  warn: { background: '#ff0', text: '#1B1C1D' },
+  success: { background: '#00e498', text: '#1B1C1D' },
+};
+const GENERAL_DEFAULT = { background: '#1B1C1D', text: '#fff' };
+
+export const OK_ACTION_COLOR = '#fff8';
+
+/** The general message bar, in the platform's default font. */
+export function Alert(message: string, kind?: AlertKind, onOk: () => void = dismissMessageBar): void {
+  const colors = (kind !== undefined && GENERAL_COLORS[kind]) || GENERAL_DEFAULT;
+  showMessageBar({
+    text: message,
+    textColor: colors.text,
+    backgroundColor: colors.background,
+    duration: 'short',
+    lines: 2,
+    action: { text: 'Ok', textColor: OK_ACTION_COLOR, onPress: onOk },
+  });
+}
+
+/** The text a failure is shown with: a message member, the value itself, or its JSON text. */
+export function errorMessage(error: unknown): string {
+  if (error === null) return JSON.stringify(error);
+  if (typeof error !== 'object') return String(error);
+  const message = (error as { message?: unknown }).message;
+  if (typeof message === 'string' && message !== '') return message;
+  return JSON.stringify(error);
+}
+
+export const Debug = {
+  HideWarnings(): void {
+    LogBox.ignoreLogs(['Require cycle', 'Non-serializable values were found in the navigation state']);
+  },
+  /** Progress marks; deliberately discarded. */
+  log(_value?: unknown): void {},
+  error(error?: unknown): void {
+    Alert(errorMessage(error), 'error');
+  },
+};
+
+function logText(value: unknown): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+}
+
+export function logDebug(value: unknown, label?: string): void {
+  const text = logText(value);
+  console.log(label ?? text, text);
+}
+
+export function logError(value: unknown, label?: string): void {
+  const text = logText(value);
+  console.error(label ?? text, text);
+}

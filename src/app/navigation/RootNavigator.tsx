@@ -1,0 +1,42 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { PendingScreen } from '../../components/PendingScreen';
+import { LanguageScreen } from '../../screens/Language';
+import { SplashScreen } from '../../screens/Splash';
+import { stackInitialParams as initial } from './initialParams';
+import { TabNavigator } from './TabNavigator';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Root" component={TabNavigator} />
+      <Stack.Screen name="Splash" component={SplashScreen} />
+      <Stack.Screen name="LoginOthers" component={PendingScreen} />
+      <Stack.Screen name="Sounds" component={PendingScreen} />
+      <Stack.Screen name="Discover" component={PendingScreen} />
+      <Stack.Screen name="Language" component={LanguageScreen} />
+      <Stack.Screen name="Chat" component={PendingScreen} initialParams={initial.Chat} />
+      <Stack.Screen name="Messages" component={PendingScreen} />
+      <Stack.Screen name="Videos" component={PendingScreen} initialParams={initial.Videos} />
+      <Stack.Screen name="Notifications" component={PendingScreen} />
+      <Stack.Screen name="Users" component={PendingScreen} initialParams={initial.Users} />
+      <Stack.Screen name="Images" component={PendingScreen} initialParams={initial.Images} />
+      <Stack.Screen name="SecProfile" component={PendingScreen} initialParams={initial.SecProfile} />
+      <Stack.Screen name="Login" component={PendingScreen} />
+      <Stack.Screen name="Gallery" component={PendingScreen} initialParams={initial.Gallery} />
+      <Stack.Screen name="Editor" component={PendingScreen} initialParams={initial.Editor} />
+      <Stack.Screen name="Thumb" component={PendingScreen} initialParams={initial.Thumb} />
+      <Stack.Screen name="Upload" component={PendingScreen} initialParams={initial.Upload} />
+      <Stack.Screen
+        name="UpdateProfile"
+        component={PendingScreen}
+        initialParams={initial.UpdateProfile}
+        options={{ headerShown: true, title: 'Edit Profile', headerTitleAlign: 'center' }}
+      />
+      <Stack.Screen name="Setting" component={PendingScreen} />
+    </Stack.Navigator>
+  );
+}

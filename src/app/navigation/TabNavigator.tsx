@@ -1,0 +1,75 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { PendingScreen } from '../../components/PendingScreen';
+import { CameraIcon, HomeIcon, ProfileIcon, SearchIcon } from '../../resources/icons';
+import type { TintedIconProps } from '../../resources/icons/types';
+import { Colors } from '../config';
+import { cameraInitialParams, homeInitialParams, profileInitialParams } from './initialParams';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+function tabIcon(Icon: ComponentType<TintedIconProps>, testID: string) {
+  return function TabBarIcon({ color }: { color: string }) {
+    return <Icon width={24} height={24} fill={color} testID={testID} />;
+  };
+}
+
+export function TabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        animation: 'shift',
+        tabBarActiveTintColor: Colors.icons.light,
+        tabBarInactiveTintColor: Colors.icons.lightInactive,
+        tabBarStyle: styles.tabBar,
+      }}
+    >
+      <Tab.Screen
+        name="Home"
+        component={PendingScreen}
+        initialParams={homeInitialParams}
+        options={{ tabBarIcon: tabIcon(HomeIcon, 'tab-home'), tabBarButtonTestID: 'tab-Home' }}
+      />
+      <Tab.Screen
+        name="Search"
+        component={PendingScreen}
+        options={{ tabBarIcon: tabIcon(SearchIcon, 'tab-search'), tabBarButtonTestID: 'tab-Search' }}
+      />
+      <Tab.Screen
+        name="Camera"
+        component={PendingScreen}
+        initialParams={cameraInitialParams}
+        options={{
+          title: 'Camera',
+          tabBarIcon: tabIcon(CameraIcon, 'tab-camera'),
+          tabBarButtonTestID: 'tab-Camera',
+        }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={PendingScreen}
+        initialParams={profileInitialParams}
+        options={{ tabBarIcon: tabIcon(ProfileIcon, 'tab-profile'), tabBarButtonTestID: 'tab-Profile' }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: {
+    position: 'absolute',
+    height: 70,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    borderTopColor: 'transparent',
+    borderColor: 'transparent',
+    backgroundColor: Colors.bg.dark,
+    overflow: 'hidden',
+  },
+});

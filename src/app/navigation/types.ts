@@ -1,0 +1,97 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+
+import type { Id, Video, VideoAuthor } from '../../services/Api/types';
+
+export interface ProfileParams {
+  userId: Id | null;
+  refresh: boolean;
+  myUserId: Id | null;
+}
+
+export interface HomeParams {
+  userId: Id | null;
+  upload: boolean;
+  reload: boolean;
+  removeData: boolean;
+}
+
+export interface CameraParams {
+  userId: Id | null;
+  audioSource: string;
+  audioId: Id;
+}
+
+/** The partner of a conversation as the chat screens show it. */
+export type ChatPartner = Pick<VideoAuthor, 'first_name' | 'username' | 'profile_pic'>;
+
+export interface MediaRouteParams {
+  video: string | null;
+  poster: string | null;
+  user_id: Id | null;
+  audio: string | null;
+  audioId: Id;
+}
+
+export type TabParamList = {
+  Home: Partial<HomeParams> | undefined;
+  Search: undefined;
+  Camera: Partial<CameraParams> | undefined;
+  Profile: Partial<ProfileParams> | undefined;
+};
+
+export type RootStackParamList = {
+  Root: NavigatorScreenParams<TabParamList> | undefined;
+  Splash: undefined;
+  LoginOthers: undefined;
+  Sounds: undefined;
+  Discover: undefined;
+  Language: undefined;
+  Chat: { userId: Id | null; roomName: string | null; userInfo: ChatPartner | null } | undefined;
+  Messages: undefined;
+  Videos: { videos: Video[]; index: number } | undefined;
+  Notifications: undefined;
+  Users: { type: 'Following' | 'Followers'; userId: Id | null } | undefined;
+  Images: { user_id: Id | null } | undefined;
+  SecProfile: Partial<ProfileParams> | undefined;
+  Login: undefined;
+  Gallery: { userId: Id | null } | undefined;
+  Editor:
+    | {
+        video: string | null;
+        poster: string | null;
+        user_id: Id | null;
+        motion: 'slow' | 'normal' | 'fast' | null;
+        Effect: string | null;
+        audioMix: boolean;
+        audioFile: string | null;
+        audioId: Id;
+      }
+    | undefined;
+  Thumb: Partial<MediaRouteParams> | undefined;
+  Upload: Partial<MediaRouteParams> | undefined;
+  UpdateProfile: { refresh: boolean } | undefined;
+  Setting: undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+export type StackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, Name>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,55 @@
+import { googleSignIn } from '../platform/googleSignIn';
+import { appFileSystem } from '../platform/fileSystem';
+import { permissionService } from '../platform/permissions';
+import { STARTUP_PERMISSIONS, type StartupPermission } from '../platform/permissions.types';
+import { ensureFirebaseApp } from '../services/firebase';
+import { dirAudio, dirHome, dirPoster, dirTemp, dirVideo, firebaseConfig } from './config';
+import { Debug } from './messages';
+
+/** Cloud and sign-in set-up: the web client id of Google sign-in is the cloud app's id. */
+export function setUpCloud(): void {
+  ensureFirebaseApp();
+  googleSignIn.configure({ webClientId: firebaseConfig.appId });
+}
+
+/**
+ * Asks once per start for whatever the user has not granted yet. Returns at once, before any answer,
+ * with the list of permissions it has already requested (always empty at that point).
+ */
+export function checkPermissions(): StartupPermission[] {
+  const requested: StartupPermission[] = [];
+  permissionService.check(STARTUP_PERMISSIONS).then(
+    (statuses) => {
+      const toRequest = Object.entries(statuses)
+        .filter(([, status]) => status === 'denied' || status === 'blocked')
+        .map(([permission]) => permission as StartupPermission);
+      if (toRequest.length === 0) return;
+      permissionService.request(toRequest).catch((error) => console.error('request error', error));
+    },
+    () => {},
+  );
+  return requested;
+}
+
+export const APP_FOLDERS: [string, string][] = [
+  [dirHome, 'App Folder Exists.'],
+  [dirVideo, 'Video Folder Exists.'],
+  [dirAudio, 'Audio Folder Exists.'],
+  [dirPoster, 'Poster Folder Exists.'],
+  [dirTemp, 'Temp Folder Exists.'],
+];
+
+/** Creates the five media folders independently of each other. */
+export function createAppFolders(): void {
+  for (const [folder, logText] of APP_FOLDERS) {
+    appFileSystem.makeDirectory(folder).then(
+      () => Debug.log(logText),
+      (error) => Debug.error(error),
+    );
+  }
+}
+
+export function setUpDevice(): void {
+  Debug.log(checkPermissions());
+  createAppFolders();
+}

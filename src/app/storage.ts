@@ -1,0 +1,51 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useEffect, useState } from 'react';
+
+import { Debug } from './messages';
+import { getJson } from './Utils';
+
+/** Value of a key as this binding knows it: `undefined` until the first read completes. */
+export type StoredValue = unknown;
+
+export interface StorageBinding {
+  storageItem: StoredValue;
+  updateStorageItem(value: unknown): string | undefined;
+  clearStorageItem(): void;
+}
+
+const reportStoreError = (error: unknown) => Debug.error(error);
+
+/** Binds one key of the key-value store: reads it at once, then writes or removes it on request. */
+export function useStorage(key: string): StorageBinding {
+  const [storageItem, setStorageItem] = useState<StoredValue>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    AsyncStorage.getItem(key).then(
+      (text) => live && setStorageItem(getJson(text, true)),
+      reportStoreError,
+    );
+    return () => {
+      live = false;
+    };
+  }, [key]);
+
+  const updateStorageItem = useCallback(
+    (value: unknown): string | undefined => {
+      const text = typeof value === 'object' ? JSON.stringify(value) : value;
+      if (typeof text !== 'string') {
+        Debug.error('Invalid Type of Data');
+        return undefined;
+      }
+      AsyncStorage.setItem(key, text).then(() => setStorageItem(getJson(text, true)), reportStoreError);
+      return text;
+    },
+    [key],
+  );
+
+  const clearStorageItem = useCallback(() => {
+    AsyncStorage.removeItem(key).then(() => setStorageItem(null), reportStoreError);
+  }, [key]);
+
+  return { storageItem, updateStorageItem, clearStorageItem };
+}

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../resources/theme';
+
+interface ListEntryProps {
+  onPress: () => void;
+  testID?: string;
+  children: ReactNode;
+  /** What stands at the right end of the bar. */
+  trailing?: ReactNode;
+}
+
+/** One press target of the settings and language lists, with its divider. */
+export function ListEntry({ onPress, testID, children, trailing }: ListEntryProps) {
+  return (
+    <Pressable onPress={onPress} testID={testID} style={styles.entry} accessibilityRole="button">
+      <View style={styles.leading}>{children}</View>
+      {trailing}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: '5%',
+    paddingHorizontal: '8%',
+    borderBottomWidth: 2,
+    borderBottomColor: `${Colors.GRAY_LIGHT}50`,
+    marginBottom: '2%',
+  },
+  leading: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,34 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { StackScreenProps } from '../../app/navigation/types';
+import { ScreenHeader } from '../../components/settings/ScreenHeader';
+import { AmericaIcon, ArabIcon, FranchIcon, IndiaIcon } from '../../resources/icons';
+import { useTranslate } from '../../state/TranslateProvider';
+import { LanguageEntry } from './LanguageEntry';
+
+const LANGUAGES = [
+  { code: 'ar', Icon: ArabIcon, title: 'Arabic' },
+  { code: 'en', Icon: AmericaIcon, title: 'English' },
+  { code: 'fr', Icon: FranchIcon, title: 'French' },
+  { code: 'hi', Icon: IndiaIcon, title: 'Hindi' },
+] as const;
+
+export function LanguageScreen({ navigation }: StackScreenProps<'Language'>) {
+  const { changeLanguage } = useTranslate();
+  return (
+    <SafeAreaView style={styles.screen} testID="screen-Language">
+      <ScreenHeader title="Language" onBack={() => navigation.popTo('Root', { screen: 'Home' })} />
+      <ScrollView style={styles.list}>
+        {LANGUAGES.map(({ code, Icon, title }) => (
+          <LanguageEntry key={code} Icon={Icon} title={title} current={code} onPress={() => changeLanguage(code)} />
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  list: { marginTop: '5%' },
+});

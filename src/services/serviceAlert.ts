@@ -1,0 +1,19 @@
+import { dismissMessageBar, showMessageBar } from '../app/messageBar';
+import { OK_ACTION_COLOR, type AlertKind } from '../app/messages';
+
+const SERVICE_ERROR = { background: '#ff0062', text: '#fff' };
+const SERVICE_DEFAULT = { background: '#000', text: '#ff0062' };
+
+/** The message bar of the server wrappers and push messages, in the bold family. */
+export function Alert(message: string, kind?: AlertKind, onOk: () => void = dismissMessageBar): void {
+  const colors = kind === 'error' ? SERVICE_ERROR : SERVICE_DEFAULT;
+  showMessageBar({
+    text: message,
+    textColor: colors.text,
+    backgroundColor: colors.background,
+    fontFamily: 'Asap-Bold',
+    duration: 'short',
+    lines: 2,
+    action: { text: 'Ok', textColor: OK_ACTION_COLOR, onPress: onOk },
+  });
+}

@@ -1,0 +1,62 @@
+import { I18n } from 'i18n-js';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { AppKey } from '../app/config';
+import { useStorage } from '../app/storage';
+import { translations, type LanguageCode } from './translations';
+
+export interface TranslateValue {
+  language: string;
+  changeLanguage(code: string): void;
+  translate(text: string): string;
+}
+
+const TranslateContext = createContext<TranslateValue | null>(null);
+
+/** A lookup over the four tables that falls back to English, then to the text it was asked for. */
+export function createTranslator(language: string): (text: string) => string {
+  const i18n = new I18n(translations);
+  // Keys are whole sentences that may hold dots; never split them into scopes.
+  i18n.defaultSeparator = '\u0000';
+  i18n.defaultLocale = 'en';
+  i18n.enableFallback = true;
+  i18n.locale = language;
+  return (text) => i18n.t(text.toLowerCase(), { defaultValue: text });
+}
+
+function storedLanguage(value: unknown): string {
+  const language = (value as { language?: unknown } | null)?.language;
+  return typeof language === 'string' && language !== '' ? language : 'en';
+}
+
+export function TranslateProvider({ children }: { children: ReactNode }) {
+  const { storageItem, updateStorageItem } = useStorage(AppKey.language);
+  const [language, setLanguage] = useState('en');
+
+  useEffect(() => {
+    if (storageItem !== undefined) setLanguage(storedLanguage(storageItem));
+  }, [storageItem]);
+
+  const changeLanguage = useCallback(
+    (code: string) => {
+      updateStorageItem({ language: code });
+      setLanguage(code);
+    },
+    [updateStorageItem],
+  );
+
+  const value = useMemo<TranslateValue>(
+    () => ({ language, changeLanguage, translate: createTranslator(language) }),
+    [language, changeLanguage],
+  );
+
+  return <TranslateContext.Provider value={value}>{children}</TranslateContext.Provider>;
+}
+
+export function useTranslate(): TranslateValue {
+  const value = useContext(TranslateContext);
+  if (!value) throw new Error('useTranslate is used outside TranslateProvider');
+  return value;
+}
+
+export type { LanguageCode };

@@ -1,0 +1,71 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createTranslator, TranslateProvider, useTranslate, type TranslateValue } from '../TranslateProvider';
+import { TranslatedText } from '../TranslatedText';
+
+describe('translate', () => {
+  it.each([
+    ['hi', 'Arabic', 'arabic', 'the Hindi table holds its word under "arebic"'],
+    ['ar', 'Dark', 'Dark', 'the Arabic table holds "Dark", which the lower-cased lookup never matches'],
+    ['en', 'you', "you don't have any notification yet.", 'the English value differs from its key'],
+    ['en', 'Name :', 'name', 'the English label drops its colon'],
+    ['en', 'Kestrane', 'Kestrane', 'the maker keeps its capital'],
+    ['fr', 'Kestrane', 'Kestrane', 'the maker is the same in every table'],
+    ['fr', 'dev', 'dev', 'left in English'],
+    ['fr', 'Hiking', 'Hiking', 'a category no table knows is shown as it came'],
+  ])('in %s, %p gives %p (%s)', (language, text, expected) => {
+    expect(createTranslator(language)(text)).toBe(expected);
+  });
+
+  it('gives a translation, not the English text, for a known key', () => {
+    expect(createTranslator('fr')('Language')).not.toBe('language');
+    expect(createTranslator('hi')('Powered by ')).not.toBe('powered by ');
+  });
+});
+
+let current: TranslateValue;
+function Probe() {
+  current = useTranslate();
+  return <Text testID="language">{current.language}</Text>;
+}
+
+function renderProvider() {
+  return render(
+    <TranslateProvider>
+      <Probe />
+      <TranslatedText testID="label">Language</TranslatedText>
+    </TranslateProvider>,
+  );
+}
+
+describe('TranslateProvider', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('starts in English and keeps a chosen language for the next start', async () => {
+    const first = renderProvider();
+    expect(screen.getByTestId('language')).toHaveTextContent('en');
+    const english = screen.getByTestId('label').props.children;
+
+    act(() => current.changeLanguage('fr'));
+    expect(screen.getByTestId('language')).toHaveTextContent('fr');
+    expect(screen.getByTestId('label').props.children).not.toBe(english);
+    await waitFor(async () => expect(await AsyncStorage.getItem('Tovira@language')).toBe('{"language":"fr"}'));
+    first.unmount();
+
+    renderProvider();
+    await waitFor(() => expect(screen.getByTestId('language')).toHaveTextContent('fr'));
+  });
+
+  it.each([
+    ['an empty language', '{"language":""}'],
+    ['a text that is not a record', 'fr'],
+  ])('falls back to English for %s', async (_case, stored) => {
+    await AsyncStorage.setItem('Tovira@language', stored);
+    renderProvider();
+    // Let the stored value be read and applied.
+    await act(async () => {});
+    expect(screen.getByTestId('language')).toHaveTextContent('en');
+  });
+});
