@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { AppKey } from '../app/config';
 import { useStorage } from '../app/storage';
@@ -26,25 +26,17 @@ function storedToken(value: unknown): string | undefined {
 export function AuthProvider({ children }: { children: ReactNode }) {
   const authStore = useStorage(AppKey.auth);
   const tokenStore = useStorage(AppKey.token);
-  const [user, setUser] = useState<AuthUser>(undefined);
-  const [fcmToken, setFcmToken] = useState<string | undefined>(undefined);
+  // The token recorded in this run wins over the stored one until the store holds it too.
+  const [recordedToken, setRecordedToken] = useState<string | undefined>(undefined);
 
-  const storedUser = authStore.storageItem;
-  useEffect(() => {
-    if (storedUser !== undefined) setUser(storedUser as AuthUser);
-  }, [storedUser]);
-
-  const storedTokenRecord = tokenStore.storageItem;
-  useEffect(() => {
-    const token = storedToken(storedTokenRecord);
-    if (token !== undefined) setFcmToken(token);
-  }, [storedTokenRecord]);
+  const user = authStore.storageItem as AuthUser;
+  const fcmToken = recordedToken ?? storedToken(tokenStore.storageItem);
 
   const { updateStorageItem: writeToken } = tokenStore;
   const updateFCMToken = useCallback(
     (token: string) => {
       writeToken({ token });
-      setFcmToken(token);
+      setRecordedToken(token);
     },
     [writeToken],
   );

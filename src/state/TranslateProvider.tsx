@@ -1,5 +1,5 @@
 import { I18n } from 'i18n-js';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { AppKey } from '../app/config';
 import { useStorage } from '../app/storage';
@@ -31,16 +31,14 @@ function storedLanguage(value: unknown): string {
 
 export function TranslateProvider({ children }: { children: ReactNode }) {
   const { storageItem, updateStorageItem } = useStorage(AppKey.language);
-  const [language, setLanguage] = useState('en');
-
-  useEffect(() => {
-    if (storageItem !== undefined) setLanguage(storedLanguage(storageItem));
-  }, [storageItem]);
+  // A choice made in this run wins; before any, the stored one once it has been read.
+  const [chosen, setChosen] = useState<string | null>(null);
+  const language = chosen ?? (storageItem === undefined ? 'en' : storedLanguage(storageItem));
 
   const changeLanguage = useCallback(
     (code: string) => {
       updateStorageItem({ language: code });
-      setLanguage(code);
+      setChosen(code);
     },
     [updateStorageItem],
   );

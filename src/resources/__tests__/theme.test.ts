@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the theme is measured at load, so it is loaded again under a new window size */
 describe('scaleFont', () => {
   it('follows the window height, not its width', () => {
     jest.isolateModules(() => {

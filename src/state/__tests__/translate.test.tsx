@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
-import { createTranslator, TranslateProvider, useTranslate, type TranslateValue } from '../TranslateProvider';
+import { createTranslator, TranslateProvider, useTranslate } from '../TranslateProvider';
 import { TranslatedText } from '../TranslatedText';
 
 describe('translate', () => {
@@ -25,10 +25,13 @@ describe('translate', () => {
   });
 });
 
-let current: TranslateValue;
 function Probe() {
-  current = useTranslate();
-  return <Text testID="language">{current.language}</Text>;
+  const { language, changeLanguage } = useTranslate();
+  return (
+    <Pressable testID="choose-fr" onPress={() => changeLanguage('fr')}>
+      <Text testID="language">{language}</Text>
+    </Pressable>
+  );
 }
 
 function renderProvider() {
@@ -48,7 +51,7 @@ describe('TranslateProvider', () => {
     expect(screen.getByTestId('language')).toHaveTextContent('en');
     const english = screen.getByTestId('label').props.children;
 
-    act(() => current.changeLanguage('fr'));
+    fireEvent.press(screen.getByTestId('choose-fr'));
     expect(screen.getByTestId('language')).toHaveTextContent('fr');
     expect(screen.getByTestId('label').props.children).not.toBe(english);
     await waitFor(async () => expect(await AsyncStorage.getItem('Tovira@language')).toBe('{"language":"fr"}'));
