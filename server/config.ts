@@ -71,9 +71,9 @@ export function storeBaseUrl(config: NetworkConfig): string {
   return `http://localhost:${config.ports.store}`;
 }
 
-/** Public address of one stored object. */
+/** Public address of one stored object; each part of the key is URL-encoded, the slashes kept. */
 export function objectUrl(config: NetworkConfig, key: string): string {
-  return `${storeBaseUrl(config)}/${config.bucket}/${key}`;
+  return `${storeBaseUrl(config)}/${config.bucket}/${key.split('/').map(encodeURIComponent).join('/')}`;
 }
 
 export function apiBaseUrl(config: NetworkConfig): string {
