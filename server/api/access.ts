@@ -1,0 +1,70 @@
+import { InvalidIdTokenError, type IdTokenVerifier } from '../auth/verify';
+import type { UserQueries, UserRow } from '../db/users';
+import type { Audience } from '../db/videos';
+import { forbidden, unauthorized } from './http-error';
+
+const BEARER = /^Bearer\s+(\S+)\s*$/i;
+
+/**
+ * What one request proves about its sender. The protocol names users by ids in the body; the Firebase ID
+ * token in the Authorization header is what shows that an id really is the sender's.
+ */
+export class Access {
+  private uid?: Promise<string | null>;
+
+  constructor(
+    private readonly authorization: string | undefined,
+    private readonly verifier: IdTokenVerifier,
+    private readonly users: UserQueries,
+  ) {}
+
+  /** The token's account, or null without a token; a token that is given must be good. */
+  tokenUid(): Promise<string | null> {
+    this.uid ??= this.verifyHeader();
+    return this.uid;
+  }
+
+  private async verifyHeader(): Promise<string | null> {
+    if (this.authorization === undefined || this.authorization === '') return null;
+    const token = BEARER.exec(this.authorization)?.[1];
+    if (token === undefined) throw unauthorized('the Authorization header must be "Bearer <ID token>"');
+    try {
+      return (await this.verifier.verify(token)).uid;
+    } catch (error) {
+      if (error instanceof InvalidIdTokenError) throw unauthorized('the ID token is not valid');
+      throw error;
+    }
+  }
+
+  async requireUid(): Promise<string> {
+    const uid = await this.tokenUid();
+    if (uid === null) throw unauthorized('sign in first: this request needs an ID token');
+    return uid;
+  }
+
+  /** The signed-in account must be the one named `uuid`. */
+  async requireOwnUid(uuid: string): Promise<void> {
+    if ((await this.requireUid()) !== uuid) throw forbidden('the ID token belongs to another account');
+  }
+
+  /** The user `userId` names, when the token proves the request comes from them. */
+  async actingAs(userId: number): Promise<UserRow> {
+    const uid = await this.requireUid();
+    const user = this.users.byId(userId);
+    if (user === undefined || user.uuid !== uid) throw forbidden('you may only act as yourself');
+    return user;
+  }
+
+  /**
+   * Reads stay open: `viewerId` sets the like and follow flags. Followers-only posts need proof, so
+   * `reader` is the token's user only. A token of someone other than `viewerId` is refused.
+   */
+  async audience(viewerId: number | null): Promise<Audience> {
+    const uid = await this.tokenUid();
+    const reader = uid === null ? undefined : this.users.byUuid(uid);
+    if (viewerId !== null && reader !== undefined && reader.id !== viewerId) {
+      throw forbidden('the ID token belongs to another user');
+    }
+    return { viewer: viewerId, reader: reader?.id ?? null };
+  }
+}

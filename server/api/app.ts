@@ -1,0 +1,68 @@
+import express, { type RequestHandler } from 'express';
+
+import type { IdTokenVerifier } from '../auth/verify';
+import { objectUrl, type NetworkConfig } from '../config';
+import type { Database } from '../db/database';
+import { createStore } from '../db/store';
+import type { PushSender } from '../push/messages';
+import { DEFAULT_PROFILE_KEY } from '../seed/types';
+import { Access } from './access';
+import { createActivity } from './activity';
+import { BodyReader } from './body';
+import { allowCrossOrigin } from './cors';
+import type { ApiContext, Endpoint } from './endpoint';
+import { accountEndpoints } from './endpoints/accounts';
+import { discoverEndpoints } from './endpoints/discover';
+import { engagementEndpoints } from './endpoints/engagement';
+import { feedEndpoints } from './endpoints/feed';
+import { notificationEndpoints } from './endpoints/notifications';
+import { postEndpoints } from './endpoints/posts';
+import { answerError, answerNotFound } from './errors';
+import { createRecordMapper } from './records';
+
+export interface ApiDeps {
+  config: NetworkConfig;
+  db: Database;
+  verifier: IdTokenVerifier;
+  push: PushSender;
+}
+
+const BODY_LIMIT = '100kb';
+
+/** Callers that join their base address and path carelessly send "//videos"; it means "/videos". */
+const collapseLeadingSlashes: RequestHandler = (req, _res, next) => {
+  req.url = req.url.replace(/^\/{2,}/, '/');
+  next();
+};
+
+export function createApiApp(deps: ApiDeps): express.Express {
+  const store = createStore(deps.db);
+  const context: ApiContext = {
+    store,
+    records: createRecordMapper(objectUrl(deps.config, DEFAULT_PROFILE_KEY)),
+    activity: createActivity(store, deps.push),
+  };
+  const endpoints: Endpoint[] = [
+    ...accountEndpoints(context),
+    ...feedEndpoints(context),
+    ...engagementEndpoints(context),
+    ...discoverEndpoints(context),
+    ...notificationEndpoints(context),
+    ...postEndpoints(context),
+  ];
+
+  const app = express();
+  app.disable('x-powered-by');
+  app.use(collapseLeadingSlashes, allowCrossOrigin, express.json({ limit: BODY_LIMIT }));
+  for (const endpoint of endpoints) {
+    app.post(`/${endpoint.path}`, async (req, res) => {
+      const access = new Access(req.get('authorization'), deps.verifier, store.users);
+      if (endpoint.signedIn) await access.requireUid();
+      const answer = await endpoint.handle({ body: new BodyReader(req.body), access });
+      res.status(200).json(answer);
+    });
+  }
+  app.use(answerNotFound);
+  app.use(answerError);
+  return app;
+}

@@ -1,0 +1,98 @@
+import { badRequest } from './http-error';
+
+const DIGITS = /^[0-9]{1,15}$/;
+
+/** Reads the members of a JSON request body, answering 400 for a member that is missing or of the wrong kind. */
+export class BodyReader {
+  private readonly members: Record<string, unknown>;
+
+  constructor(body: unknown) {
+    if (body === undefined) body = {};
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw badRequest('the request body must be a JSON object');
+    }
+    this.members = body as Record<string, unknown>;
+  }
+
+  /** Absent and null both count as not given. */
+  private value(name: string): unknown {
+    return this.members[name] ?? undefined;
+  }
+
+  /** An id given as a number or as a text of digits. */
+  id(name: string): number {
+    const id = this.optionalId(name);
+    if (id === null) throw badRequest(`"${name}" is required`);
+    return id;
+  }
+
+  /** Like `id`, but absent, null and the empty text give null. */
+  optionalId(name: string): number | null {
+    const value = this.value(name);
+    return value === undefined || value === '' ? null : readId(value, name);
+  }
+
+  text(name: string): string {
+    const text = this.optionalText(name);
+    if (text === undefined) throw badRequest(`"${name}" is required`);
+    return text;
+  }
+
+  optionalText(name: string): string | undefined {
+    const value = this.value(name);
+    if (value !== undefined && typeof value !== 'string') throw badRequest(`"${name}" must be a text`);
+    return value;
+  }
+
+  /** A text with something other than blanks in it, trimmed. */
+  nonBlankText(name: string): string {
+    const text = this.text(name).trim();
+    if (text === '') throw badRequest(`"${name}" must not be empty`);
+    return text;
+  }
+
+  /** An absolute http(s) URL. */
+  url(name: string): string {
+    const url = this.optionalUrl(name);
+    if (url === undefined || url === '') throw badRequest(`"${name}" is required`);
+    return url;
+  }
+
+  /** An absolute http(s) URL or the empty text; undefined when absent. */
+  optionalUrl(name: string): string | undefined {
+    const text = this.optionalText(name);
+    if (text === undefined || text === '') return text;
+    if (!isWebUrl(text)) throw badRequest(`"${name}" must be an absolute http or https URL`);
+    return text;
+  }
+
+  /** A switch given as a boolean, 0 or 1, or one of the texts "0", "1", "false", "true". */
+  flag(name: string): 0 | 1 {
+    const value = this.value(name);
+    if (value === true || value === 1 || value === '1' || value === 'true') return 1;
+    if (value === false || value === 0 || value === '0' || value === 'false') return 0;
+    throw badRequest(`"${name}" must be 0 or 1`);
+  }
+
+  oneOf<T extends string>(name: string, choices: readonly T[]): T {
+    const text = this.text(name);
+    if (!(choices as readonly string[]).includes(text)) {
+      throw badRequest(`"${name}" must be one of ${choices.map((choice) => `"${choice}"`).join(', ')}`);
+    }
+    return text as T;
+  }
+}
+
+/** An id given as a positive whole number or as a text of its digits. */
+export function readId(value: unknown, name: string): number {
+  const id = typeof value === 'string' && DIGITS.test(value) ? Number(value) : value;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0)
+    throw badRequest(`"${name}" must be an id`);
+  return id;
+}
+
+export function isWebUrl(text: string): boolean {
+  if (!URL.canParse(text)) return false;
+  const { protocol } = new URL(text);
+  return protocol === 'http:' || protocol === 'https:';
+}

@@ -1,0 +1,31 @@
+import type { Store } from '../db/store';
+import type { Access } from './access';
+import type { Activity } from './activity';
+import type { BodyReader } from './body';
+import type { RecordMapper } from './records';
+
+/** What a handler answers: the payload and, where the app shows one, a text for the user. */
+export interface ApiAnswer {
+  data: unknown;
+  message?: string;
+  msg?: string[];
+}
+
+export interface EndpointRequest {
+  body: BodyReader;
+  access: Access;
+}
+
+export interface Endpoint {
+  /** Without the leading slash. */
+  path: string;
+  /** Changes data, so the request must carry a good ID token before anything else is looked at. */
+  signedIn: boolean;
+  handle(request: EndpointRequest): ApiAnswer | Promise<ApiAnswer>;
+}
+
+export interface ApiContext {
+  store: Store;
+  records: RecordMapper;
+  activity: Activity;
+}

@@ -1,0 +1,111 @@
+import { nowDbDate } from '../../db/dates';
+import type { ProfileChanges, UserRow } from '../../db/users';
+import type { BodyReader } from '../body';
+import type { ApiContext, Endpoint } from '../endpoint';
+import { found } from '../http-error';
+import { uniqueUsername, usernameBase } from '../usernames';
+
+interface SignInProfile {
+  uuid: string;
+  first_name: string;
+  last_name: string;
+  email: string;
+  mobile: string;
+  profile_pic: string;
+  app_token: string;
+}
+
+function readSignInProfile(body: BodyReader): SignInProfile {
+  // The body also carries `password` and `is_new_user`: the identity provider owns the first and the
+  // database knows the second, so neither is read, and no password is ever stored.
+  return {
+    uuid: body.nonBlankText('uuid'),
+    first_name: body.optionalText('first_name')?.trim() ?? '',
+    last_name: body.optionalText('last_name')?.trim() ?? '',
+    email: body.optionalText('email')?.trim() ?? '',
+    mobile: body.optionalText('mobile')?.trim() ?? '',
+    profile_pic: body.optionalUrl('profile_pic') ?? '',
+    app_token: body.optionalText('app_token') ?? '',
+  };
+}
+
+/** On a later sign-in the provider's data only fills what the profile does not have yet; the user's edits win. */
+function missingDetails(user: UserRow, profile: SignInProfile): ProfileChanges {
+  const changes: ProfileChanges = {};
+  for (const field of ['first_name', 'last_name', 'email', 'mobile', 'profile_pic'] as const) {
+    if (user[field] === '' && profile[field] !== '') changes[field] = profile[field];
+  }
+  return changes;
+}
+
+function readProfileChanges(body: BodyReader): ProfileChanges {
+  return {
+    first_name: body.optionalText('first_name')?.trim(),
+    last_name: body.optionalText('last_name')?.trim(),
+    email: body.optionalText('email')?.trim(),
+    mobile: body.optionalText('mobile')?.trim(),
+    about: body.optionalText('bio'),
+    fb_id: body.optionalText('facebook')?.trim(),
+    profile_pic: body.optionalUrl('profile_pic'),
+  };
+}
+
+export function accountEndpoints({ store, records }: ApiContext): Endpoint[] {
+  const { users } = store;
+
+  const userRecord = (id: number, ownAccount: boolean) =>
+    records.user(found(users.withCounts(id), 'user'), { ownAccount });
+
+  const signIn = store.db.transaction((profile: SignInProfile): number => {
+    const existing = users.byUuid(profile.uuid);
+    if (existing === undefined) {
+      const username = uniqueUsername(usernameBase(profile), users.isUsernameTaken);
+      const id = users.insert({ ...profile, username, created_date: nowDbDate() });
+      users.setAppToken(id, profile.app_token);
+      return id;
+    }
+    users.updateProfile(existing.id, missingDetails(existing, profile));
+    users.setAppToken(existing.id, profile.app_token);
+    return existing.id;
+  });
+
+  const followList = (list: typeof users.followers) => (body: BodyReader) => {
+    const userId = found(users.byId(body.id('user_id')), 'user').id;
+    return { data: list(userId).map((row) => records.user(row, { ownAccount: false })) };
+  };
+
+  return [
+    {
+      path: 'signin',
+      signedIn: true,
+      async handle({ body, access }) {
+        const profile = readSignInProfile(body);
+        await access.requireOwnUid(profile.uuid);
+        const id = signIn.immediate(profile);
+        return { data: userRecord(id, true), message: 'Signed in' };
+      },
+    },
+    {
+      path: 'getDetails',
+      signedIn: false,
+      async handle({ body, access }) {
+        const userId = body.id('user_id');
+        const { reader } = await access.audience(body.optionalId('my_user_id'));
+        return { data: userRecord(userId, reader === userId) };
+      },
+    },
+    {
+      path: 'updateProfile',
+      signedIn: true,
+      async handle({ body, access }) {
+        const userId = body.id('user_id');
+        const changes = readProfileChanges(body);
+        await access.actingAs(userId);
+        users.updateProfile(userId, changes);
+        return { data: userRecord(userId, true), message: 'Profile updated' };
+      },
+    },
+    { path: 'getFollowers', signedIn: false, handle: ({ body }) => followList(users.followers)(body) },
+    { path: 'getFollowing', signedIn: false, handle: ({ body }) => followList(users.following)(body) },
+  ];
+}

@@ -1,0 +1,108 @@
+import { randomBytes } from 'node:crypto';
+
+import { BodyReader, readId } from '../api/body';
+import { HttpError } from '../api/http-error';
+import { nowDbDate } from '../db/dates';
+import type { ChatRoomRow } from '../db/chat';
+import type { Store } from '../db/store';
+import type { ChatNamespace, ChatRequest, ChatSocket } from './events';
+import type { ChatRecordMapper } from './records';
+
+const MAX_MESSAGE_LENGTH = 2000;
+const MAX_ROOM_NAME_LENGTH = 100;
+
+/** Socket.IO rooms of conversations, apart from the rooms Socket.IO keeps per socket id. */
+const conversationRoom = (roomName: string) => `conversation:${roomName}`;
+
+class Refusal extends Error {}
+
+function readRoomName(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '') throw new Refusal('the room name must be a text');
+  if (value.length > MAX_ROOM_NAME_LENGTH) throw new Refusal('the room name is too long');
+  return value;
+}
+
+/** The chat events of one connected, signed-in socket. */
+export function handleConversations(
+  namespace: ChatNamespace,
+  socket: ChatSocket,
+  store: Store,
+  records: ChatRecordMapper,
+) {
+  const me = socket.data.userId;
+  const { chat, users } = store;
+
+  const requireMe = (id: number) => {
+    if (id !== me) throw new Refusal('you can only act as the signed-in user');
+  };
+
+  const memberRoom = (roomName: string): ChatRoomRow => {
+    const room = chat.roomByName(roomName);
+    if (room === undefined || (room.user_id !== me && room.sender_id !== me)) {
+      throw new Refusal('you are not a member of this room');
+    }
+    return room;
+  };
+
+  /** Runs a handler; a refused or malformed request is answered with "chat:error" and changes nothing. */
+  const on = (event: ChatRequest, handler: (payload: unknown) => void) => {
+    socket.on(event, (payload: unknown) => {
+      try {
+        handler(payload);
+      } catch (error) {
+        if (!(error instanceof Refusal || error instanceof HttpError)) {
+          console.error(`chat ${event} failed:`, error);
+        }
+        const message =
+          error instanceof Refusal || error instanceof HttpError ? error.message : 'internal error';
+        socket.emit('chat:error', { event, error: message });
+      }
+    });
+  };
+
+  on('chat:rooms', (payload) => {
+    requireMe(readId(payload, 'user id'));
+    socket.emit('chat:rooms', chat.roomsOfUser(me).map(records.room));
+  });
+
+  on('chat:join', (payload) => {
+    const request = new BodyReader(payload);
+    const partnerId = request.id('userId');
+    requireMe(request.id('senderId'));
+    if (partnerId === me) throw new Refusal('a conversation needs two people');
+    if (users.byId(partnerId) === undefined) throw new Refusal('no such user');
+    const wanted = request.optionalText('roomName')?.trim() || String(Date.now());
+    const preferred = readRoomName(wanted);
+    const room = chat.openRoom(
+      partnerId,
+      me,
+      preferred,
+      nowDbDate(),
+      () => `${preferred}-${randomBytes(4).toString('hex')}`,
+    );
+    void socket.join(conversationRoom(room.room_name));
+    socket.emit('chat:room', room.room_name);
+    socket.emit('chat:messages', chat.history(room.id).map(records.message));
+  });
+
+  on('chat:private', (payload) => {
+    const request = new BodyReader(payload);
+    requireMe(request.id('sender_id'));
+    const room = memberRoom(readRoomName(request.text('roomName')));
+    const partnerId = request.optionalId('user_id');
+    if (partnerId !== null && partnerId !== (room.user_id === me ? room.sender_id : room.user_id)) {
+      throw new Refusal('the message names a user who is not in this room');
+    }
+    const text = request.nonBlankText('message');
+    if (text.length > MAX_MESSAGE_LENGTH)
+      throw new Refusal(`a message holds at most ${MAX_MESSAGE_LENGTH} characters`);
+    const message = chat.addMessage(room.id, me, text, nowDbDate());
+    // The sender gets the message back from the room too, so it must be in it.
+    void socket.join(conversationRoom(room.room_name));
+    namespace.to(conversationRoom(room.room_name)).emit('chat:private', records.message(message));
+  });
+
+  on('chat:leave', (payload) => {
+    void socket.leave(conversationRoom(readRoomName(payload)));
+  });
+}

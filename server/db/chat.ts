@@ -1,0 +1,84 @@
+import type { Database } from './database';
+
+export interface ChatRoomRow {
+  id: number;
+  room_name: string;
+  user_id: number;
+  sender_id: number;
+}
+
+export interface ChatRoomListRow extends ChatRoomRow {
+  user_username: string;
+  user_first_name: string;
+  user_profile_pic: string;
+  sender_username: string;
+  sender_first_name: string;
+  sender_profile_pic: string;
+}
+
+export interface ChatMessageRow {
+  id: number;
+  sender_id: number;
+  message: string;
+  created_date: string;
+}
+
+const HISTORY_LIMIT = 500;
+
+export function createChatQueries(db: Database) {
+  const roomOfPair = db.prepare<[number, number], ChatRoomRow>(`
+    SELECT id, room_name, user_id, sender_id FROM chat_rooms
+    WHERE min(user_id, sender_id) = min(?1, ?2) AND max(user_id, sender_id) = max(?1, ?2)`);
+  const roomByName = db.prepare<[string], ChatRoomRow>(
+    'SELECT id, room_name, user_id, sender_id FROM chat_rooms WHERE room_name = ?',
+  );
+  const insertRoom = db.prepare<[string, number, number, string]>(
+    'INSERT INTO chat_rooms (room_name, user_id, sender_id, created_date) VALUES (?, ?, ?, ?)',
+  );
+  const roomsOfUser = db.prepare<[number], ChatRoomListRow>(`
+    SELECT r.id, r.room_name, r.user_id, r.sender_id,
+           a.username AS user_username, a.first_name AS user_first_name, a.profile_pic AS user_profile_pic,
+           b.username AS sender_username, b.first_name AS sender_first_name, b.profile_pic AS sender_profile_pic
+    FROM chat_rooms r JOIN users a ON a.id = r.user_id JOIN users b ON b.id = r.sender_id
+    WHERE r.user_id = ?1 OR r.sender_id = ?1
+    ORDER BY COALESCE((SELECT MAX(m.id) FROM chat_messages m WHERE m.room_id = r.id), 0) DESC, r.id DESC`);
+  const insertMessage = db.prepare<[number, number, string, string]>(
+    'INSERT INTO chat_messages (room_id, sender_id, message, created_date) VALUES (?, ?, ?, ?)',
+  );
+  const history = db.prepare<[number], ChatMessageRow>(`
+    SELECT * FROM (
+      SELECT id, sender_id, message, created_date FROM chat_messages WHERE room_id = ? ORDER BY id DESC LIMIT ${HISTORY_LIMIT}
+    ) ORDER BY id`);
+
+  /** The pair's room; created under `preferredName` when they have none (another name if that one is taken). */
+  const openRoom = db.transaction(
+    (partyId: number, senderId: number, preferredName: string, date: string, fallbackName: () => string) => {
+      const existing = roomOfPair.get(partyId, senderId);
+      if (existing) return existing;
+      let name = preferredName;
+      while (roomByName.get(name)) name = fallbackName();
+      const id = Number(insertRoom.run(name, partyId, senderId, date).lastInsertRowid);
+      return { id, room_name: name, user_id: partyId, sender_id: senderId };
+    },
+  );
+
+  return {
+    openRoom: (
+      partyId: number,
+      senderId: number,
+      preferredName: string,
+      date: string,
+      fallbackName: () => string,
+    ) => openRoom.immediate(partyId, senderId, preferredName, date, fallbackName),
+    roomByName: (name: string) => roomByName.get(name),
+    roomsOfUser: (userId: number) => roomsOfUser.all(userId),
+    addMessage(roomId: number, senderId: number, message: string, date: string): ChatMessageRow {
+      const id = Number(insertMessage.run(roomId, senderId, message, date).lastInsertRowid);
+      return { id, sender_id: senderId, message, created_date: date };
+    },
+    /** The latest messages of the room, oldest first. */
+    history: (roomId: number) => history.all(roomId),
+  };
+}
+
+export type ChatQueries = ReturnType<typeof createChatQueries>;

@@ -1,0 +1,46 @@
+import type { Database } from './database';
+
+export type ActivityType = 'like' | 'follow' | 'comment';
+
+export interface NewNotification {
+  user_id: number;
+  from_user_id: number;
+  type: ActivityType;
+  video_id: number | null;
+  created_date: string;
+}
+
+export interface NotificationRow {
+  id: number;
+  from_user_id: number;
+  type: ActivityType;
+  video_id: number | null;
+  created_date: string;
+  username: string;
+  first_name: string;
+  profile_pic: string;
+}
+
+const NOTIFICATIONS_LIMIT = 100;
+
+export function createNotificationQueries(db: Database) {
+  const insert = db.prepare<NewNotification>(`
+    INSERT INTO notifications (user_id, from_user_id, type, video_id, created_date)
+    VALUES (@user_id, @from_user_id, @type, @video_id, @created_date)`);
+  const withdraw = db.prepare<Omit<NewNotification, 'created_date'>>(`
+    DELETE FROM notifications
+    WHERE user_id = @user_id AND from_user_id = @from_user_id AND type = @type AND video_id IS @video_id`);
+  const forUser = db.prepare<[number], NotificationRow>(`
+    SELECT n.id, n.from_user_id, n.type, n.video_id, n.created_date, u.username, u.first_name, u.profile_pic
+    FROM notifications n JOIN users u ON u.id = n.from_user_id
+    WHERE n.user_id = ? ORDER BY n.created_date DESC, n.id DESC LIMIT ${NOTIFICATIONS_LIMIT}`);
+
+  return {
+    insert: (notice: NewNotification) => Number(insert.run(notice).lastInsertRowid),
+    /** Takes back the notice of an act that was undone (an unlike, an unfollow). */
+    withdraw: (notice: Omit<NewNotification, 'created_date'>) => withdraw.run(notice).changes,
+    forUser: (userId: number) => forUser.all(userId),
+  };
+}
+
+export type NotificationQueries = ReturnType<typeof createNotificationQueries>;

@@ -1,0 +1,130 @@
+import type { Database } from './database';
+import { containsPattern } from './like-pattern';
+
+/**
+ * Who is asking. `viewer` is the user the like and follow flags are relative to; `reader` is the user whose
+ * identity has been proven, the only one for whom followers-only posts are shown. Either may be null.
+ */
+export interface Audience {
+  viewer: number | null;
+  reader: number | null;
+}
+
+export interface VideoListRow {
+  id: number;
+  user_id: number;
+  video_url: string;
+  thumb_url: string;
+  description: string;
+  total_likes: number;
+  total_comments: number;
+  category_id: number | null;
+  sound_id: number | null;
+  own_sound_url: string;
+  sound_name: string | null;
+  sound_artist: string | null;
+  library_sound_url: string | null;
+  username: string;
+  first_name: string;
+  profile_pic: string;
+  is_liked: 0 | 1;
+  is_followed: 0 | 1;
+}
+
+export type CategoryVideoRow = VideoListRow & { category_id: number };
+
+export interface VideoAccessRow {
+  id: number;
+  user_id: number;
+  allow_comments: 0 | 1;
+}
+
+export interface NewVideo {
+  user_id: number;
+  video_url: string;
+  thumb_url: string;
+  description: string;
+  category_id: number | null;
+  sound_id: number | null;
+  sound_url: string;
+  privacy_type: 'public' | 'private';
+  allow_comments: 0 | 1;
+  created_date: string;
+}
+
+export const FEED_PAGE_SIZE = 50;
+const PROFILE_LIST_LIMIT = 200;
+const CATEGORY_VIDEOS_LIMIT = 30;
+
+// The flags are correlated subqueries of the same statement, so a page costs one query.
+const VIDEO_COLUMNS = `
+  v.id, v.user_id, v.video_url, v.thumb_url, v.description, v.total_likes, v.total_comments,
+         v.category_id, v.sound_id, v.sound_url AS own_sound_url,
+         s.name AS sound_name, s.artist AS sound_artist, s.sound_url AS library_sound_url,
+         u.username, u.first_name, u.profile_pic,
+         EXISTS (SELECT 1 FROM likes l WHERE l.user_id = @viewer AND l.video_id = v.id) AS is_liked,
+         EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @viewer AND f.followed_id = v.user_id) AS is_followed`;
+const FROM_VIDEOS = `FROM videos v JOIN users u ON u.id = v.user_id LEFT JOIN sounds s ON s.id = v.sound_id`;
+const SELECT_VIDEOS = `SELECT ${VIDEO_COLUMNS} ${FROM_VIDEOS}`;
+
+const VISIBLE = `(
+  v.privacy_type = 'public' OR v.user_id = @reader
+  OR EXISTS (SELECT 1 FROM follows r WHERE r.follower_id = @reader AND r.followed_id = v.user_id)
+)`;
+
+export function createVideoQueries(db: Database) {
+  const trending = db.prepare<Audience, VideoListRow>(`
+    ${SELECT_VIDEOS} WHERE ${VISIBLE} ORDER BY v.score DESC LIMIT ${FEED_PAGE_SIZE}`);
+  const following = db.prepare<Audience, VideoListRow>(`
+    ${SELECT_VIDEOS}
+    JOIN follows fw ON fw.followed_id = v.user_id AND fw.follower_id = @viewer
+    WHERE ${VISIBLE} ORDER BY v.created_date DESC, v.id DESC LIMIT ${FEED_PAGE_SIZE}`);
+  const posted = db.prepare<Audience & { owner: number }, VideoListRow>(`
+    ${SELECT_VIDEOS} WHERE v.user_id = @owner AND ${VISIBLE}
+    ORDER BY v.created_date DESC, v.id DESC LIMIT ${PROFILE_LIST_LIMIT}`);
+  const liked = db.prepare<Audience & { owner: number }, VideoListRow>(`
+    ${SELECT_VIDEOS} JOIN likes lk ON lk.video_id = v.id AND lk.user_id = @owner
+    WHERE ${VISIBLE} ORDER BY lk.created_date DESC, v.id DESC LIMIT ${PROFILE_LIST_LIMIT}`);
+  const byCategory = db.prepare<Audience, CategoryVideoRow>(`
+    SELECT * FROM (
+      SELECT ${VIDEO_COLUMNS}, ROW_NUMBER() OVER (PARTITION BY v.category_id ORDER BY v.score DESC) AS rank
+      ${FROM_VIDEOS}
+      WHERE v.category_id IS NOT NULL AND ${VISIBLE}
+    ) WHERE rank <= ${CATEGORY_VIDEOS_LIMIT} ORDER BY category_id, rank`);
+  const mostLiked = db.prepare<Audience & { limit: number }, VideoListRow>(`
+    ${SELECT_VIDEOS} WHERE ${VISIBLE} ORDER BY v.total_likes DESC, v.score DESC LIMIT @limit`);
+  const search = db.prepare<Audience & { pattern: string; tagPattern: string; limit: number }, VideoListRow>(`
+    ${SELECT_VIDEOS}
+    WHERE ${VISIBLE} AND (
+      v.description LIKE @pattern ESCAPE '\\'
+      OR v.id IN (SELECT vh.video_id FROM video_hashtags vh JOIN hashtags h ON h.id = vh.hashtag_id
+                  WHERE h.name LIKE @tagPattern ESCAPE '\\')
+    )
+    ORDER BY v.score DESC LIMIT @limit`);
+  const single = db.prepare<Audience & { id: number }, VideoListRow>(`${SELECT_VIDEOS} WHERE v.id = @id`);
+  const accessible = db.prepare<{ id: number; reader: number | null }, VideoAccessRow>(`
+    SELECT v.id, v.user_id, v.allow_comments FROM videos v WHERE v.id = @id AND ${VISIBLE}`);
+  const insert = db.prepare<NewVideo>(`
+    INSERT INTO videos (user_id, video_url, thumb_url, description, category_id, sound_id, sound_url,
+                        privacy_type, allow_comments, created_date)
+    VALUES (@user_id, @video_url, @thumb_url, @description, @category_id, @sound_id, @sound_url,
+            @privacy_type, @allow_comments, @created_date)`);
+
+  return {
+    trending: (audience: Audience) => trending.all(audience),
+    following: (audience: Audience) => following.all(audience),
+    posted: (owner: number, audience: Audience) => posted.all({ ...audience, owner }),
+    liked: (owner: number, audience: Audience) => liked.all({ ...audience, owner }),
+    byCategory: (audience: Audience) => byCategory.all(audience),
+    mostLiked: (audience: Audience, limit: number) => mostLiked.all({ ...audience, limit }),
+    /** Videos whose description contains `text` or that carry a tag containing `tag`. */
+    search: (audience: Audience, text: string, tag: string, limit: number) =>
+      search.all({ ...audience, pattern: containsPattern(text), tagPattern: containsPattern(tag), limit }),
+    single: (id: number, audience: Audience) => single.get({ ...audience, id }),
+    /** The video when `reader` may see it. */
+    accessible: (id: number, reader: number | null) => accessible.get({ id, reader }),
+    insert: (video: NewVideo) => Number(insert.run(video).lastInsertRowid),
+  };
+}
+
+export type VideoQueries = ReturnType<typeof createVideoQueries>;
