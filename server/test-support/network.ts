@@ -1,0 +1,124 @@
+import type http from 'node:http';
+
+import { startAuthEmulator, type AuthEmulator } from '../auth/emulator';
+import { createIdTokenVerifier } from '../auth/verify';
+import { createApiApp } from '../api/app';
+import type { User } from '../api/records';
+import { createChatServer, type ChatServer } from '../chat/server';
+import { objectUrl, type NetworkConfig } from '../config';
+import { openDatabase, type Database } from '../db/database';
+import { closeServer, listen } from '../lib/listen';
+import { createEmulatorAccount } from './accounts';
+import { makeTestConfig } from './test-config';
+
+export interface ApiResponse {
+  status: number;
+  // Tests read whatever came back; the assertions say what it must be.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+}
+
+export interface SignedInUser {
+  user: User;
+  uid: string;
+  token: string;
+}
+
+export interface SignInDetails {
+  first_name?: string;
+  last_name?: string;
+  email?: string;
+  mobile?: string;
+  app_token?: string;
+  profile_pic?: string;
+}
+
+/** The REST service and the chat server on a fresh database, checking tokens with a real Auth Emulator. */
+export interface TestNetwork {
+  config: NetworkConfig;
+  db: Database;
+  apiUrl: string;
+  chatUrl: string;
+  emulatorUrl: string;
+  chat: ChatServer;
+  /** POSTs `body` as JSON (a text is sent as it stands), with the ID token when one is given. */
+  post(path: string, body?: unknown, token?: string): Promise<ApiResponse>;
+  /** A new emulator account, signed in to the network through "/signin". */
+  signIn(details?: SignInDetails): Promise<SignedInUser>;
+  mediaUrl(key: string): string;
+  close(): Promise<void>;
+}
+
+export async function startTestNetwork(): Promise<TestNetwork> {
+  const { config, cleanup } = await makeTestConfig();
+  const emulator: AuthEmulator = await startAuthEmulator({
+    port: config.ports.auth,
+    projectId: config.projectId,
+  });
+  const db = openDatabase(config.databaseFile);
+  const verifier = createIdTokenVerifier(config);
+  const chat = createChatServer({ config, db, verifier });
+  await chat.ready;
+  const api: http.Server = await listen(
+    createApiApp({ config, db, verifier, push: chat.push }),
+    config.ports.api,
+    config.host,
+  );
+  const apiUrl = `http://${config.host}:${config.ports.api}`;
+
+  const post = async (path: string, body?: unknown, token?: string): Promise<ApiResponse> => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token !== undefined) headers.authorization = `Bearer ${token}`;
+    const response = await fetch(`${apiUrl}/${path.replace(/^\//, '')}`, {
+      method: 'POST',
+      headers,
+      body: typeof body === 'string' ? body : JSON.stringify(body ?? {}),
+    });
+    const text = await response.text();
+    return { status: response.status, body: text === '' ? undefined : JSON.parse(text) };
+  };
+
+  let signIns = 0;
+  const signIn = async (details: SignInDetails = {}): Promise<SignedInUser> => {
+    const account = await createEmulatorAccount(emulator.url);
+    signIns += 1;
+    const response = await post(
+      '/signin',
+      {
+        uuid: account.uid,
+        email: `tester${signIns}@example.com`,
+        mobile: '',
+        app_token: '',
+        password: '',
+        last_name: '',
+        first_name: `Tester ${signIns}`,
+        is_new_user: true,
+        profile_pic: objectUrl(config, 'defaults/profile.png'),
+        ...details,
+      },
+      account.idToken,
+    );
+    if (response.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(response.body)}`);
+    return { user: response.body.data, uid: account.uid, token: account.idToken };
+  };
+
+  return {
+    config,
+    db,
+    apiUrl,
+    chatUrl: `http://${config.host}:${config.ports.chat}`,
+    emulatorUrl: emulator.url,
+    chat,
+    post,
+    signIn,
+    mediaUrl: (key) => objectUrl(config, key),
+    async close() {
+      await closeServer(api);
+      await chat.close();
+      await verifier.close();
+      db.close();
+      await emulator.stop();
+      cleanup();
+    },
+  };
+}
