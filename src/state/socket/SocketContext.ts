@@ -11,6 +11,11 @@ export interface SocketBinding {
   onSocket(event: string, handler: SocketHandler): () => void;
   emitSocket(event: string, data: unknown): void;
   closeSocket(): void;
+  /**
+   * Registers what to do when a dropped connection has come back (not on the first connection); the
+   * chat server forgets a connection's rooms, so an open conversation joins again. Returns the removal.
+   */
+  onReconnect(handler: () => void): () => void;
 }
 
 /** The binding used while no chat server is configured: nothing is sent and nothing arrives. */
@@ -24,6 +29,9 @@ export const notConnectedSocket: SocketBinding = {
     Debug.log(`socket not connected: ${event} not sent`);
   },
   closeSocket() {},
+  onReconnect() {
+    return () => {};
+  },
 };
 
 export const SocketContext = createContext<SocketBinding>(notConnectedSocket);
