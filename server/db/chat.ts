@@ -26,21 +26,21 @@ export interface ChatMessageRow {
 const HISTORY_LIMIT = 500;
 
 export function createChatQueries(db: Database) {
-  const roomOfPair = db.prepare<[number, number], ChatRoomRow>(`
+  const roomOfPair = db.prepare<{ a: number; b: number }, ChatRoomRow>(`
     SELECT id, room_name, user_id, sender_id FROM chat_rooms
-    WHERE min(user_id, sender_id) = min(?1, ?2) AND max(user_id, sender_id) = max(?1, ?2)`);
+    WHERE min(user_id, sender_id) = min(@a, @b) AND max(user_id, sender_id) = max(@a, @b)`);
   const roomByName = db.prepare<[string], ChatRoomRow>(
     'SELECT id, room_name, user_id, sender_id FROM chat_rooms WHERE room_name = ?',
   );
   const insertRoom = db.prepare<[string, number, number, string]>(
     'INSERT INTO chat_rooms (room_name, user_id, sender_id, created_date) VALUES (?, ?, ?, ?)',
   );
-  const roomsOfUser = db.prepare<[number], ChatRoomListRow>(`
+  const roomsOfUser = db.prepare<{ user: number }, ChatRoomListRow>(`
     SELECT r.id, r.room_name, r.user_id, r.sender_id,
            a.username AS user_username, a.first_name AS user_first_name, a.profile_pic AS user_profile_pic,
            b.username AS sender_username, b.first_name AS sender_first_name, b.profile_pic AS sender_profile_pic
     FROM chat_rooms r JOIN users a ON a.id = r.user_id JOIN users b ON b.id = r.sender_id
-    WHERE r.user_id = ?1 OR r.sender_id = ?1
+    WHERE r.user_id = @user OR r.sender_id = @user
     ORDER BY COALESCE((SELECT MAX(m.id) FROM chat_messages m WHERE m.room_id = r.id), 0) DESC, r.id DESC`);
   const insertMessage = db.prepare<[number, number, string, string]>(
     'INSERT INTO chat_messages (room_id, sender_id, message, created_date) VALUES (?, ?, ?, ?)',
@@ -53,7 +53,7 @@ export function createChatQueries(db: Database) {
   /** The pair's room; created under `preferredName` when they have none (another name if that one is taken). */
   const openRoom = db.transaction(
     (partyId: number, senderId: number, preferredName: string, date: string, fallbackName: () => string) => {
-      const existing = roomOfPair.get(partyId, senderId);
+      const existing = roomOfPair.get({ a: partyId, b: senderId });
       if (existing) return existing;
       let name = preferredName;
       while (roomByName.get(name)) name = fallbackName();
@@ -71,7 +71,7 @@ export function createChatQueries(db: Database) {
       fallbackName: () => string,
     ) => openRoom.immediate(partyId, senderId, preferredName, date, fallbackName),
     roomByName: (name: string) => roomByName.get(name),
-    roomsOfUser: (userId: number) => roomsOfUser.all(userId),
+    roomsOfUser: (userId: number) => roomsOfUser.all({ user: userId }),
     addMessage(roomId: number, senderId: number, message: string, date: string): ChatMessageRow {
       const id = Number(insertMessage.run(roomId, senderId, message, date).lastInsertRowid);
       return { id, sender_id: senderId, message, created_date: date };

@@ -72,9 +72,11 @@ const VISIBLE = `(
   OR EXISTS (SELECT 1 FROM follows r WHERE r.follower_id = @reader AND r.followed_id = v.user_id)
 )`;
 
+/** The trending page: a walk down the rank index that stops after one page of visible videos. */
+export const TRENDING_QUERY = `${SELECT_VIDEOS} WHERE ${VISIBLE} ORDER BY v.score DESC LIMIT ${FEED_PAGE_SIZE}`;
+
 export function createVideoQueries(db: Database) {
-  const trending = db.prepare<Audience, VideoListRow>(`
-    ${SELECT_VIDEOS} WHERE ${VISIBLE} ORDER BY v.score DESC LIMIT ${FEED_PAGE_SIZE}`);
+  const trending = db.prepare<Audience, VideoListRow>(TRENDING_QUERY);
   const following = db.prepare<Audience, VideoListRow>(`
     ${SELECT_VIDEOS}
     JOIN follows fw ON fw.followed_id = v.user_id AND fw.follower_id = @viewer

@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { toDbDate } from '../db/dates';
+import { createStore } from '../db/store';
+import { startTestNetwork, type SignedInUser, type TestNetwork } from '../test-support/network';
+import { addCategory, postVideo } from '../test-support/posts';
+import type { Video } from './records';
+
+const DAY_MS = 86_400_000;
+const VIDEO_KEYS = [
+  'description',
+  'id',
+  'sound_id',
+  'sound_title',
+  'sound_url',
+  'thumb_url',
+  'total_comments',
+  'total_likes',
+  'user',
+  'user_id',
+  'video_url',
+];
+const AUTHOR_KEYS = ['first_name', 'is_followed', 'is_liked', 'profile_pic', 'username'];
+
+describe('feeds, profiles and categories', () => {
+  let network: TestNetwork;
+  let alice: SignedInUser;
+  let bob: SignedInUser;
+  let carol: SignedInUser;
+
+  before(async () => {
+    network = await startTestNetwork();
+    [alice, bob, carol] = [await network.signIn(), await network.signIn(), await network.signIn()];
+  });
+  after(() => network?.close());
+
+  const feed = async (type: string, viewer: SignedInUser | null, withToken = true) => {
+    const answer = await network.post(
+      '/videos',
+      { user_id: viewer?.user.id ?? null, type },
+      withToken ? viewer?.token : undefined,
+    );
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    return answer.body.data as Video[];
+  };
+  const ids = (videos: Video[]) => videos.map((video) => video.id);
+  const backdate = (videoId: number, daysAgo: number) =>
+    network.db
+      .prepare('UPDATE videos SET created_date = ? WHERE id = ?')
+      .run(toDbDate(new Date(Date.now() - daysAgo * DAY_MS)), videoId);
+  const like = (user: SignedInUser, videoId: number) =>
+    network.post('/like', { user_id: user.user.id, video_id: videoId }, user.token);
+
+  it('ranks trending by engagement and recency', async () => {
+    const oldLiked = await postVideo(network, alice);
+    const fresh = await postVideo(network, alice);
+    const freshLiked = await postVideo(network, bob);
+    backdate(oldLiked.id, 10);
+    backdate(fresh.id, 0.5);
+    backdate(freshLiked.id, 0.5);
+    for (const user of [bob, carol]) await like(user, oldLiked.id);
+    await like(carol, freshLiked.id);
+
+    const order = ids(await feed('trending', null)).filter((id) =>
+      [oldLiked.id, fresh.id, freshLiked.id].includes(id),
+    );
+    assert.deepEqual(order, [freshLiked.id, fresh.id, oldLiked.id]);
+  });
+
+  it('answers Video records exactly, with flags relative to the viewer and 0 for nobody', async () => {
+    const video = await postVideo(network, alice);
+    await like(bob, video.id);
+    await network.post('/follow', { user_id: alice.user.id, follower_id: bob.user.id }, bob.token);
+
+    const find = (videos: Video[]) => videos.find((entry) => entry.id === video.id)!;
+    const seenByBob = find(await feed('trending', bob));
+    assert.deepEqual(Object.keys(seenByBob).sort(), VIDEO_KEYS);
+    assert.deepEqual(Object.keys(seenByBob.user).sort(), AUTHOR_KEYS);
+    assert.deepEqual([seenByBob.user.is_liked, seenByBob.user.is_followed], [1, 1]);
+    assert.equal(seenByBob.user_id, alice.user.id);
+    assert.equal(seenByBob.user.username, alice.user.username);
+    const seenByCarol = find(await feed('trending', carol));
+    assert.deepEqual([seenByCarol.user.is_liked, seenByCarol.user.is_followed], [0, 0]);
+    const seenByNobody = find(await feed('trending', null));
+    assert.deepEqual([seenByNobody.user.is_liked, seenByNobody.user.is_followed], [0, 0]);
+    await network.post('/unfollow', { user_id: alice.user.id, follower_id: bob.user.id }, bob.token);
+  });
+
+  it('gives the following feed the videos of followed users only, newest first', async () => {
+    const dave = await network.signIn();
+    const erin = await network.signIn();
+    const older = await postVideo(network, dave);
+    const newer = await postVideo(network, dave);
+    const hidden = await postVideo(network, dave, { privacy_type: 'private' });
+    const notFollowed = await postVideo(network, erin);
+    const own = await postVideo(network, carol);
+    backdate(older.id, 2);
+    backdate(newer.id, 1);
+    backdate(hidden.id, 0.5);
+
+    assert.deepEqual(await feed('following', carol), []);
+    await network.post('/follow', { user_id: dave.user.id, follower_id: carol.user.id }, carol.token);
+    assert.deepEqual(ids(await feed('following', carol)), [hidden.id, newer.id, older.id]);
+    assert.ok(!ids(await feed('following', carol)).includes(notFollowed.id));
+    assert.ok(!ids(await feed('following', carol)).includes(own.id));
+    // Without proof of who is asking, a follower's followers-only videos stay hidden.
+    assert.deepEqual(ids(await feed('following', carol, false)), [newer.id, older.id]);
+    assert.deepEqual(await feed('following', null), []);
+  });
+
+  it('shows followers-only videos to followers and the author only', async () => {
+    const secret = await postVideo(network, alice, { privacy_type: 'private' });
+    const seen = async (viewer: SignedInUser | null, withToken = true) =>
+      ids(await feed('trending', viewer, withToken)).includes(secret.id);
+    assert.equal(await seen(alice), true, 'the author');
+    assert.equal(await seen(carol), false, 'someone who does not follow');
+    assert.equal(await seen(null), false, 'nobody signed in');
+    await network.post('/follow', { user_id: alice.user.id, follower_id: carol.user.id }, carol.token);
+    assert.equal(await seen(carol), true, 'a follower');
+    assert.equal(await seen(carol, false), false, 'a follower named without a token');
+  });
+
+  it('pages the feed at 50 videos', async () => {
+    const store = createStore(network.db);
+    for (let n = 0; n < 60; n++) {
+      store.videos.insert({
+        user_id: bob.user.id,
+        video_url: network.mediaUrl(`bulk/${n}.mp4`),
+        thumb_url: network.mediaUrl(`bulk/${n}.jpg`),
+        description: '',
+        category_id: null,
+        sound_id: null,
+        sound_url: '',
+        privacy_type: 'public',
+        allow_comments: 1,
+        created_date: toDbDate(new Date()),
+      });
+    }
+    assert.equal((await feed('trending', null)).length, 50);
+  });
+
+  it('lists a profile’s posted and liked videos, hiding followers-only posts from strangers', async () => {
+    const frank = await network.signIn();
+    const open = await postVideo(network, frank);
+    const closed = await postVideo(network, frank, { privacy_type: 'private' });
+    const liked = await postVideo(network, alice);
+    await like(frank, liked.id);
+
+    const profile = async (viewer: SignedInUser | null) =>
+      (
+        await network.post(
+          '/userVideos',
+          viewer ? { user_id: frank.user.id, my_user_id: viewer.user.id } : { user_id: frank.user.id },
+          viewer?.token,
+        )
+      ).body.data as { posted_videos: Video[]; liked_videos: Video[] };
+    const own = await profile(frank);
+    assert.deepEqual(ids(own.posted_videos), [closed.id, open.id]);
+    assert.deepEqual(ids(own.liked_videos), [liked.id]);
+    assert.equal(own.liked_videos[0].user.is_liked, 1);
+    assert.deepEqual(ids((await profile(null)).posted_videos), [open.id]);
+    assert.deepEqual(ids((await profile(carol)).posted_videos), [open.id]);
+    assert.equal((await network.post('/userVideos', { user_id: 777_777 })).status, 404);
+  });
+
+  it('answers profile details with counters, and contact details only to the account itself', async () => {
+    const answer = async (body: object, token?: string) =>
+      (await network.post('/getDetails', body, token)).body.data;
+    const own = await answer({ user_id: alice.user.id }, alice.token);
+    assert.equal(own.email, alice.user.email);
+    for (const key of ['total_likes', 'total_followers', 'total_following'])
+      assert.equal(typeof own[key], 'number');
+    assert.ok(own.total_followers >= 1);
+    const seenByOther = await answer({ user_id: alice.user.id, my_user_id: carol.user.id }, carol.token);
+    assert.equal(seenByOther.email, '');
+    assert.equal(seenByOther.username, alice.user.username);
+    assert.equal((await network.post('/getDetails', { user_id: 123_456 })).status, 404);
+  });
+
+  it('lists every category with its public videos', async () => {
+    const categoryId = addCategory(network, 'sports');
+    const video = await postVideo(network, bob, { category_id: categoryId });
+    const secret = await postVideo(network, bob, { category_id: categoryId, privacy_type: 'private' });
+    const answer = await network.post('/categories', { type: 'videos' });
+    assert.equal(answer.status, 200);
+    const sports = answer.body.data.find((category: { id: number }) => category.id === categoryId);
+    assert.deepEqual(Object.keys(sports).sort(), ['id', 'image', 'title', 'videos']);
+    assert.equal(sports.title, 'sports');
+    assert.match(sports.image, /^http:\/\//);
+    assert.deepEqual(ids(sports.videos), [video.id]);
+    assert.ok(!ids(sports.videos).includes(secret.id));
+  });
+});

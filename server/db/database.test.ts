@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { openDatabase } from './database';
+import { MIGRATIONS, appliedVersions, applyMigrations } from './migrations';
+import { TRENDING_QUERY } from './videos';
+
+describe('database', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-db-test-'));
+  after(() => fs.rmSync(dir, { recursive: true, force: true }));
+  let files = 0;
+  const freshFile = () => path.join(dir, `test-${++files}.sqlite`);
+
+  const addUser = (db: ReturnType<typeof openDatabase>, username: string) =>
+    Number(
+      db
+        .prepare("INSERT INTO users (uuid, username, created_date) VALUES (?, ?, '2024-05-01 10:00:00')")
+        .run(`uid-${username}`, username).lastInsertRowid,
+    );
+  const latest = MIGRATIONS[MIGRATIONS.length - 1].version;
+
+  it('opens in WAL mode with foreign keys enforced', () => {
+    const db = openDatabase(freshFile());
+    assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
+    assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
+    assert.throws(
+      () =>
+        db
+          .prepare("INSERT INTO likes (user_id, video_id, created_date) VALUES (1, 1, '2024-01-01 00:00:00')")
+          .run(),
+      /FOREIGN KEY/,
+    );
+    db.close();
+  });
+
+  it('applies each migration once and keeps the data on reopening', () => {
+    const file = freshFile();
+    const first = openDatabase(file);
+    addUser(first, 'kept');
+    first.close();
+    const second = openDatabase(file);
+    assert.deepEqual(
+      appliedVersions(second),
+      MIGRATIONS.map((migration) => migration.version),
+    );
+    assert.equal(
+      (second.prepare('SELECT username FROM users').get() as { username: string }).username,
+      'kept',
+    );
+    second.close();
+  });
+
+  it('adds a later migration to a database that already holds data', () => {
+    const db = openDatabase(freshFile());
+    addUser(db, 'before');
+    const next = {
+      version: latest + 1,
+      name: 'nicknames',
+      sql: "ALTER TABLE users ADD COLUMN nickname TEXT NOT NULL DEFAULT ''",
+    };
+    applyMigrations(db, [...MIGRATIONS, next]);
+    assert.deepEqual(db.prepare('SELECT username, nickname FROM users').all(), [
+      { username: 'before', nickname: '' },
+    ]);
+    assert.equal(appliedVersions(db).at(-1), next.version);
+    db.close();
+  });
+
+  it('rolls a failing migration back completely', () => {
+    const db = openDatabase(freshFile());
+    const broken = {
+      version: latest + 1,
+      name: 'broken',
+      sql: 'ALTER TABLE users ADD COLUMN half TEXT; SELECT * FROM missing_table;',
+    };
+    assert.throws(() => applyMigrations(db, [...MIGRATIONS, broken]), /missing_table/);
+    const columns = (db.pragma('table_info(users)') as { name: string }[]).map((column) => column.name);
+    assert.ok(!columns.includes('half'));
+    assert.equal(appliedVersions(db).at(-1), latest);
+    db.close();
+  });
+
+  it('refuses a database written by a newer server', () => {
+    const file = freshFile();
+    const db = openDatabase(file);
+    db.prepare(
+      "INSERT INTO schema_migrations (version, name, applied_date) VALUES (?, 'future', '2030-01-01 00:00:00')",
+    ).run(latest + 5);
+    db.close();
+    assert.throws(() => openDatabase(file), /newer/);
+  });
+
+  it('keeps like and comment counters and the stored rank in step with their rows', () => {
+    const db = openDatabase(freshFile());
+    const author = addUser(db, 'author');
+    const fans = ['a', 'b', 'c'].map((name) => addUser(db, name));
+    const video = Number(
+      db
+        .prepare(
+          `INSERT INTO videos (user_id, video_url, thumb_url, privacy_type, allow_comments, created_date)
+           VALUES (?, 'http://x/v.mp4', 'http://x/t.jpg', 'public', 1, '2024-05-01 12:00:00')`,
+        )
+        .run(author).lastInsertRowid,
+    );
+    const like = db.prepare(
+      "INSERT INTO likes (user_id, video_id, created_date) VALUES (?, ?, '2024-05-02 00:00:00')",
+    );
+    const comment = db.prepare(
+      "INSERT INTO comments (video_id, user_id, comment, created_date) VALUES (?, ?, 'x', '2024-05-02 00:00:00')",
+    );
+    for (const fan of fans) like.run(fan, video);
+    comment.run(video, fans[0]);
+    db.prepare('DELETE FROM likes WHERE user_id = ?').run(fans[1]);
+    const row = db
+      .prepare('SELECT total_likes, total_comments, score FROM videos WHERE id = ?')
+      .get(video) as {
+      total_likes: number;
+      total_comments: number;
+      score: number;
+    };
+    assert.deepEqual([row.total_likes, row.total_comments], [2, 1]);
+    const expected = Math.log10(1 + 2 * 2 + 3 * 1) + Date.parse('2024-05-01T12:00:00Z') / 1000 / 45000;
+    assert.ok(Math.abs(row.score - expected) < 1e-9);
+    db.close();
+  });
+
+  it('serves the trending page from the rank index', () => {
+    const db = openDatabase(freshFile());
+    const plan = db.prepare(`EXPLAIN QUERY PLAN ${TRENDING_QUERY}`).all({ viewer: 1, reader: 1 }) as {
+      detail: string;
+    }[];
+    assert.ok(
+      plan.some((step) => /SCAN v USING INDEX videos_score/.test(step.detail)),
+      JSON.stringify(plan),
+    );
+    assert.ok(!plan.some((step) => /TEMP B-TREE/.test(step.detail)), 'no sort of the whole table');
+    db.close();
+  });
+});
