@@ -27,6 +27,8 @@ export interface NetworkConfig {
   secretAccessKey: string;
   /** Largest object the upload policy admits, in bytes. */
   maxUploadBytes: number;
+  /** Where encoded seed media are kept between fresh starts (tests and e2e share one set); none by default. */
+  seedCacheDir?: string;
 }
 
 function intFromEnv(env: NodeJS.ProcessEnv, name: string, fallback: number, max: number): number {
@@ -63,6 +65,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): NetworkConfig 
     accessKeyId: env.TOVIRA_STORE_ACCESS_KEY || 'TOVIRALOCALACCESSKEY',
     secretAccessKey: env.TOVIRA_STORE_SECRET_KEY || 'tovira-local-secret-key-0000000000000000',
     maxUploadBytes: intFromEnv(env, 'TOVIRA_MAX_UPLOAD_BYTES', 200 * 1024 * 1024, Number.MAX_SAFE_INTEGER),
+    seedCacheDir: env.TOVIRA_SEED_CACHE_DIR ? path.resolve(env.TOVIRA_SEED_CACHE_DIR) : undefined,
   };
 }
 

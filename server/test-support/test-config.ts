@@ -23,6 +23,8 @@ export async function makeTestConfig(env: NodeJS.ProcessEnv = {}): Promise<TestC
     TOVIRA_AUTH_PORT: String(auth),
     TOVIRA_CHAT_PORT: String(chat),
     TOVIRA_FIREBASE_PROJECT: 'demo-tovira-test',
+    // One encoded set of seed media for every test run on this machine.
+    TOVIRA_SEED_CACHE_DIR: path.join(os.tmpdir(), 'tovira-seed-media'),
     ...env,
   });
   return { config, cleanup: () => fs.rmSync(dataDir, { recursive: true, force: true }) };
