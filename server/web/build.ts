@@ -1,0 +1,112 @@
+import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export interface BuildWebAppOptions {
+  distDir: string;
+  /** Settings the bundle is built with (see `appBuildEnv`); merged over this process's environment. */
+  env: Record<string, string>;
+  projectDir?: string;
+  /** Build even when the stamp says the build is current. */
+  force?: boolean;
+}
+
+export interface BuildResult {
+  /** False when the existing build was current and kept. */
+  built: boolean;
+}
+
+/** The web build failed; `output` is what the bundler printed. */
+export class WebBuildError extends Error {
+  constructor(
+    message: string,
+    readonly output: string,
+  ) {
+    super(message);
+    this.name = 'WebBuildError';
+  }
+}
+
+const STAMP_FILE = '.build-stamp';
+/** What the bundle is made of; a change to any of them makes the build stale. */
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'app.config.ts',
+  'index.ts',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+];
+const PROJECT_DIR = path.resolve(__dirname, '..', '..');
+
+function filesUnder(entry: string): string[] {
+  if (!fs.existsSync(entry)) return [];
+  if (!fs.statSync(entry).isDirectory()) return [entry];
+  return fs
+    .readdirSync(entry)
+    .sort()
+    .flatMap((name) => filesUnder(path.join(entry, name)));
+}
+
+/** A hash of the sources and the build settings. */
+export function buildStamp(projectDir: string, env: Record<string, string>): string {
+  const hash = crypto.createHash('sha256');
+  const settings = Object.keys(env)
+    .sort()
+    .map((name) => [name, env[name]]);
+  hash.update(JSON.stringify(settings));
+  for (const file of SOURCES.flatMap((source) => filesUnder(path.join(projectDir, source)))) {
+    hash.update(`\0${path.relative(projectDir, file)}\0`);
+    hash.update(fs.readFileSync(file));
+  }
+  return hash.digest('hex');
+}
+
+function readStamp(distDir: string): string | undefined {
+  try {
+    return fs.readFileSync(path.join(distDir, STAMP_FILE), 'utf8').trim();
+  } catch {
+    return undefined;
+  }
+}
+
+function runExport(projectDir: string, distDir: string, env: Record<string, string>): Promise<void> {
+  const cli = require.resolve('expo/bin/cli', { paths: [projectDir] });
+  const args = [cli, 'export', '-p', 'web', '--output-dir', distDir];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: projectDir,
+      env: { ...process.env, ...env, EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const keep = (chunk: Buffer) => (output += chunk.toString());
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.once('error', reject);
+    child.once('close', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new WebBuildError(`the web build failed (${signal ?? `exit code ${code}`})`, output));
+    });
+  });
+}
+
+/**
+ * Builds the web app into `distDir` unless the build there was made from the same sources and settings.
+ * The stamp is written only after a successful build, so a broken build is never taken as current.
+ */
+export async function buildWebApp(options: BuildWebAppOptions): Promise<BuildResult> {
+  const projectDir = options.projectDir ?? PROJECT_DIR;
+  const distDir = path.resolve(options.distDir);
+  const stamp = buildStamp(projectDir, options.env);
+  if (!options.force && readStamp(distDir) === stamp && fs.existsSync(path.join(distDir, 'index.html'))) {
+    return { built: false };
+  }
+  fs.rmSync(path.join(distDir, STAMP_FILE), { force: true });
+  await runExport(projectDir, distDir, options.env);
+  fs.writeFileSync(path.join(distDir, STAMP_FILE), `${stamp}\n`);
+  return { built: true };
+}
