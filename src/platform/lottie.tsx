@@ -1,11 +1,12 @@
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import playerWasm from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm';
 import { Asset } from 'expo-asset';
 import { View } from 'react-native';
 
 import type { LoopingAnimationProps } from './lottie.types';
 
 // The player's renderer is WebAssembly; it ships with the app instead of being fetched from a CDN.
-setWasmUrl(Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri);
+setWasmUrl(Asset.fromModule(playerWasm).uri);
 
 const fill = { width: '100%', height: '100%' } as const;
 
