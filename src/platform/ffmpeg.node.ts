@@ -2,8 +2,7 @@ import ffmpegInstaller from '@ffmpeg-installer/ffmpeg';
 import { spawn } from 'node:child_process';
 
 import type { CommandResult, FFmpegRunner } from './ffmpeg.types';
-import { commandText } from './ffmpegCommandText';
-import { mediaInformationFromLog } from './ffmpegProbeLog';
+import { createQueuedRunner } from './ffmpegQueue';
 
 const LOG_KEPT = 64_000;
 
@@ -31,36 +30,10 @@ function spawnFFmpeg(binary: string, args: readonly string[]): Promise<CommandRe
   });
 }
 
-/** The runner of tests and benchmarks; the same contract as the app's runners. */
-export function createNodeFFmpegRunner({ binary = ffmpegInstaller.path, echo }: NodeRunnerOptions = {}) {
-  let executions = 0;
-  let logsOn = echo !== undefined;
-  let queue: Promise<unknown> = Promise.resolve();
-
-  // One command at a time, as on a phone.
-  const enqueue = <T>(work: () => Promise<T>): Promise<T> => {
-    const run = queue.then(work);
-    queue = run.catch(() => undefined);
-    return run;
-  };
-
-  const runner: FFmpegRunner = {
-    execute(args, onComplete) {
-      const executionId = ++executions;
-      if (logsOn) echo?.(commandText(args));
-      void enqueue(() => spawnFFmpeg(binary, args)).then((result) => {
-        if (logsOn) echo?.(result.log);
-        onComplete(result);
-      });
-      return Promise.resolve(executionId);
-    },
-    async probe(path) {
-      const result = await enqueue(() => spawnFFmpeg(binary, ['-i', path]));
-      return mediaInformationFromLog(result.log);
-    },
-    disableLogs() {
-      logsOn = false;
-    },
-  };
-  return runner;
+/** The runner of tests and benchmarks: the FFmpeg command-line binary under the app's contract. */
+export function createNodeFFmpegRunner({
+  binary = ffmpegInstaller.path,
+  echo,
+}: NodeRunnerOptions = {}): FFmpegRunner {
+  return createQueuedRunner((args) => spawnFFmpeg(binary, args), echo);
 }

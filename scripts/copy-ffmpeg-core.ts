@@ -1,0 +1,29 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+// The browser build loads FFmpeg from static files beside the app: the multi-thread core and the
+// library's worker modules, copied into public/ffmpeg/ from the installed packages before each web export
+// (Metro copies public/ into the build). public/ffmpeg/thread-capped-worker.js is ours and stays.
+
+const PROJECT_DIR = path.resolve(__dirname, '..');
+
+const SOURCES = [
+  { entry: '@ffmpeg/core-mt', files: ['ffmpeg-core.js', 'ffmpeg-core.wasm', 'ffmpeg-core.worker.js'] },
+  { entry: '@ffmpeg/ffmpeg/worker', files: ['worker.js', 'const.js', 'errors.js'] },
+];
+
+/** Copies the FFmpeg core files into `<projectDir>/public/ffmpeg/`; returns that folder. */
+export function copyFFmpegCore(projectDir = PROJECT_DIR): string {
+  const target = path.join(projectDir, 'public', 'ffmpeg');
+  fs.mkdirSync(target, { recursive: true });
+  for (const { entry, files } of SOURCES) {
+    // The packages export their ES module builds only; the files sit beside the entry.
+    const folder = path.dirname(require.resolve(entry, { paths: [projectDir] }).replace('/umd/', '/esm/'));
+    for (const file of files) fs.copyFileSync(path.join(folder, file), path.join(target, file));
+  }
+  return target;
+}
+
+if (require.main === module) {
+  console.log(`FFmpeg core files in ${path.relative(process.cwd(), copyFFmpegCore())}`);
+}

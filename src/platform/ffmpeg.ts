@@ -1,0 +1,162 @@
+import { FFFSType, FFmpeg } from '@ffmpeg/ffmpeg';
+
+import type { CommandResult, FFmpegRunner } from './ffmpeg.types';
+import { createQueuedRunner } from './ffmpegQueue';
+import { appFileSystem } from './fileSystem';
+import { pathSegments } from './pathSegments';
+
+// FFmpeg in the browser: the multi-thread WebAssembly build, loaded the first time a command runs. The
+// app folders live in OPFS, so each command's inputs are mounted read-only into the FFmpeg file system
+// (remote ones fetched first), its outputs written to memory and then copied into the app folders.
+
+/** Where the build puts the core files (scripts/copy-ffmpeg-core.ts). */
+const CORE_FOLDER = 'ffmpeg/';
+/** A command that has not ended by then has hung; the instance stays usable. */
+const COMMAND_TIMEOUT_MS = 5 * 60 * 1000;
+const REMOTE = /^(https?|blob):/i;
+const JPEG = /\.jpe?g$/i;
+
+let loading: Promise<FFmpeg> | null = null;
+let commandLog: string[] = [];
+
+async function loadFFmpeg(): Promise<FFmpeg> {
+  if (!globalThis.crossOriginIsolated) {
+    throw new Error('FFmpeg needs a cross-origin isolated page (COOP same-origin and COEP headers)');
+  }
+  const base = new URL(CORE_FOLDER, document.baseURI).href;
+  const ffmpeg = new FFmpeg();
+  ffmpeg.on('log', ({ message }) => commandLog.push(message));
+  await ffmpeg.load({
+    coreURL: `${base}ffmpeg-core.js`,
+    wasmURL: `${base}ffmpeg-core.wasm`,
+    workerURL: `${base}ffmpeg-core.worker.js`,
+    // FFmpeg sizes its thread pool from hardwareConcurrency and deadlocks past the core's fixed pool of
+    // workers; this worker caps the count it reports.
+    classWorkerURL: `${base}thread-capped-worker.js`,
+  });
+  return ffmpeg;
+}
+
+function ffmpegInstance(): Promise<FFmpeg> {
+  loading ??= loadFFmpeg().catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+const withoutScheme = (path: string) => path.replace(/^file:\/\//, '');
+const isAppPath = (arg: string) => withoutScheme(arg).startsWith(`${appFileSystem.homeFolder}/`);
+const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+const folderOf = (path: string) => withoutScheme(path).slice(0, withoutScheme(path).lastIndexOf('/') + 1);
+
+interface StagedOutput {
+  folder: string;
+  target: string;
+}
+
+/** One command's corner of the FFmpeg file system, and what has to be cleared afterwards. */
+class CommandFiles {
+  private mounts: string[] = [];
+  private folders: string[] = [];
+  readonly outputs: StagedOutput[] = [];
+
+  constructor(
+    private readonly ffmpeg: FFmpeg,
+    private readonly root: string,
+  ) {}
+
+  private async folder(name: string): Promise<string> {
+    const folder = `${this.root}/${name}`;
+    await this.ffmpeg.createDir(folder);
+    this.folders.push(folder);
+    return folder;
+  }
+
+  async input(address: string, index: number): Promise<string> {
+    if (REMOTE.test(address)) {
+      const response = await fetch(address);
+      if (!response.ok) throw new Error(`${address}: HTTP ${response.status}`);
+      const name = decodeURIComponent(lastSegment(new URL(address).pathname)) || 'input';
+      const folder = await this.folder(`in${index}`);
+      await this.ffmpeg.writeFile(`${folder}/${name}`, new Uint8Array(await response.arrayBuffer()));
+      return `${folder}/${name}`;
+    }
+    if (!isAppPath(address)) return address;
+    pathSegments(address);
+    const name = lastSegment(address);
+    const folder = await this.folder(`in${index}`);
+    const data = await appFileSystem.readFile(address);
+    await this.ffmpeg.mount(FFFSType.WORKERFS, { blobs: [{ name, data }] }, folder);
+    this.mounts.push(folder);
+    return `${folder}/${name}`;
+  }
+
+  async output(target: string): Promise<string> {
+    pathSegments(target);
+    const folder = await this.folder(`out${this.outputs.length}`);
+    this.outputs.push({ folder, target });
+    return `${folder}/${lastSegment(target)}`;
+  }
+
+  /** Copies every file an output produced (one, or the pictures of a numbered pattern) into its app folder. */
+  async copyOutputs(): Promise<void> {
+    for (const { folder, target } of this.outputs) {
+      const destination = folderOf(target);
+      await appFileSystem.makeDirectory(destination);
+      for (const node of await this.ffmpeg.listDir(folder)) {
+        if (node.isDir) continue;
+        const data = await this.ffmpeg.readFile(`${folder}/${node.name}`);
+        await this.ffmpeg.deleteFile(`${folder}/${node.name}`);
+        await appFileSystem.writeFile(`${destination}${node.name}`, data as Uint8Array);
+      }
+    }
+  }
+
+  async clear(): Promise<void> {
+    const quietly = (work: Promise<unknown>) => work.catch(() => undefined);
+    for (const mount of this.mounts) await quietly(this.ffmpeg.unmount(mount));
+    for (const folder of this.folders.reverse()) {
+      for (const node of await this.ffmpeg.listDir(folder).catch(() => [])) {
+        if (!node.isDir) await quietly(this.ffmpeg.deleteFile(`${folder}/${node.name}`));
+      }
+      await quietly(this.ffmpeg.deleteDir(folder));
+    }
+    await quietly(this.ffmpeg.deleteDir(this.root));
+  }
+}
+
+let commands = 0;
+
+async function runInBrowser(args: readonly string[]): Promise<CommandResult> {
+  commandLog = [];
+  let files: CommandFiles | null = null;
+  try {
+    const ffmpeg = await ffmpegInstance();
+    const root = `/command${++commands}`;
+    await ffmpeg.createDir(root);
+    files = new CommandFiles(ffmpeg, root);
+    const mapped: string[] = ['-hide_banner'];
+    for (const [index, arg] of args.entries()) {
+      if (args[index - 1] === '-i') {
+        mapped.push(await files.input(arg, index));
+      } else if (isAppPath(arg)) {
+        // The JPEG encoder of the WebAssembly builds crashes with optimised Huffman tables.
+        if (JPEG.test(arg) && !args.includes('-huffman')) mapped.push('-huffman', 'default');
+        mapped.push(await files.output(arg));
+      } else {
+        mapped.push(arg);
+      }
+    }
+    const returnCode = await ffmpeg.exec(mapped, COMMAND_TIMEOUT_MS);
+    if (returnCode === 0) await files.copyOutputs();
+    return { returnCode, log: commandLog.join('\n') };
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    return { returnCode: -1, log: [...commandLog, message].join('\n') };
+  } finally {
+    await files?.clear();
+  }
+}
+
+export const ffmpegRunner: FFmpegRunner = createQueuedRunner(runInBrowser, (text) => console.log(text));
