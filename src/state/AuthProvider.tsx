@@ -1,20 +1,45 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { AppKey } from '../app/config';
+import { Alert, logError } from '../app/messages';
 import { useStorage } from '../app/storage';
+import { showDialog } from '../platform/dialog';
+import { setIdTokenSource } from '../services/Api/ApiClient';
+import { SIGN_IN } from '../services/Api/signIn';
 import type { User } from '../services/Api/types';
+import { signedInIdToken, signOutIdentity, type SignInResult } from '../services/identity';
+
+// Every request to the service proves who sends it with the signed-in account's ID token.
+setIdTokenSource(signedInIdToken);
+
+type EmptyRecord = Record<string, never>;
 
 /**
  * `undefined` until the stored user has been read; null when nobody is signed in; briefly the empty
  * record between a confirmed sign-out and the removal of the stored user.
  */
-export type AuthUser = User | Record<string, never> | null | undefined;
+export type AuthUser = User | EmptyRecord | null | undefined;
+
+export type LoginCompletion = (success: boolean, user?: User) => void;
 
 export interface AuthValue {
   user: AuthUser;
   fcmToken: string | undefined;
   updateFCMToken(token: string): void;
+  login(result: SignInResult, completion: LoginCompletion): void;
+  logout(completion: () => void): void;
+  /** Whether the stored push token has been read, so that an absent `fcmToken` means none is stored. */
+  fcmTokenLoaded: boolean;
 }
+
+export const LOGOUT_DIALOG = {
+  title: 'Please comfirm Logout',
+  message: 'Are you sure you want to logout from the app',
+  confirm: 'Yes, Logout',
+  cancel: 'No, Stay here',
+} as const;
+export const SIGNED_IN_TEXT = '🔥 Update Details Successfully 🔥';
+export const SIGNED_OUT_TEXT = '🔥 LogOut Successfully 🔥';
 
 const AuthContext = createContext<AuthValue | null>(null);
 
@@ -23,14 +48,34 @@ function storedToken(value: unknown): string | undefined {
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
+/** A user set by this run, shown until the store holds what was written for it (null: the removal). */
+interface PendingUser {
+  user: User | EmptyRecord;
+  storedText: string | null;
+}
+
+function isSettled(pending: PendingUser, stored: unknown): boolean {
+  if (pending.storedText === null) return stored === null;
+  return stored !== undefined && stored !== null && JSON.stringify(stored) === pending.storedText;
+}
+
+const isUserRecord = (value: unknown): value is User =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && (value as User).id !== undefined;
+
+const quietSignOut = () => signOutIdentity().catch((error) => logError(error, 'sign-out'));
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const authStore = useStorage(AppKey.auth);
   const tokenStore = useStorage(AppKey.token);
   // The token recorded in this run wins over the stored one until the store holds it too.
   const [recordedToken, setRecordedToken] = useState<string | undefined>(undefined);
+  const [pendingUser, setPendingUser] = useState<PendingUser | null>(null);
 
-  const user = authStore.storageItem as AuthUser;
+  const stored = authStore.storageItem;
+  const user =
+    pendingUser !== null && !isSettled(pendingUser, stored) ? pendingUser.user : (stored as AuthUser);
   const fcmToken = recordedToken ?? storedToken(tokenStore.storageItem);
+  const fcmTokenLoaded = recordedToken !== undefined || tokenStore.storageItem !== undefined;
 
   const { updateStorageItem: writeToken } = tokenStore;
   const updateFCMToken = useCallback(
@@ -41,7 +86,57 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [writeToken],
   );
 
-  const value = useMemo<AuthValue>(() => ({ user, fcmToken, updateFCMToken }), [user, fcmToken, updateFCMToken]);
+  const { updateStorageItem: writeUser, clearStorageItem: clearUser } = authStore;
+  const login = useCallback(
+    (result: SignInResult, completion: LoginCompletion) => {
+      const profile = {
+        uid: result.user.uid,
+        email: result.user.email,
+        token: fcmToken,
+        profile: result.user.photoURL,
+        mobile: result.user.phoneNumber,
+        first_name: result.user.displayName,
+        isNewUser: result.additionalUserInfo?.isNewUser,
+      };
+      void SIGN_IN(profile, (payload) => {
+        if (!isUserRecord(payload)) {
+          // The service did not take the account: the app is not signed in, so neither is the cloud sign-in.
+          void quietSignOut();
+          completion(false);
+          return;
+        }
+        const storedText = writeUser(payload);
+        if (storedText !== undefined) setPendingUser({ user: payload, storedText });
+        Alert(SIGNED_IN_TEXT, 'success');
+        completion(true, payload);
+      });
+    },
+    [fcmToken, writeUser],
+  );
+
+  const logout = useCallback(
+    (completion: () => void) => {
+      showDialog(LOGOUT_DIALOG.title, LOGOUT_DIALOG.message, [
+        {
+          text: LOGOUT_DIALOG.confirm,
+          onPress: () => {
+            clearUser();
+            setPendingUser({ user: {}, storedText: null });
+            Alert(SIGNED_OUT_TEXT, 'success');
+            // The completion restarts the app, so it waits until the cloud sign-in is gone as well.
+            void quietSignOut().then(completion);
+          },
+        },
+        { text: LOGOUT_DIALOG.cancel, style: 'cancel' },
+      ]);
+    },
+    [clearUser],
+  );
+
+  const value = useMemo<AuthValue>(
+    () => ({ user, fcmToken, updateFCMToken, login, logout, fcmTokenLoaded }),
+    [user, fcmToken, updateFCMToken, login, logout, fcmTokenLoaded],
+  );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 

@@ -1,0 +1,28 @@
+/** The messaging service's answer to whether the app may show push messages. */
+export type PushAuthorization = 'authorized' | 'provisional' | 'denied' | 'not-determined';
+
+/** An incoming push message, as far as the app reads it. */
+export interface PushMessage {
+  notification?: { title?: string };
+  data?: { type?: string; userId?: string };
+}
+
+export type PushListener = (message: PushMessage) => void;
+
+export interface PushService {
+  authorizationStatus(): Promise<PushAuthorization>;
+  /** Asks the user. */
+  requestPermission(): Promise<PushAuthorization>;
+  isRegisteredForRemoteMessages(): boolean;
+  registerForRemoteMessages(): Promise<void>;
+  /** The device's push token; the device must be registered. */
+  deviceToken(): Promise<string>;
+  /** The message whose notification opened the app from a closed state, if any. */
+  initialNotification(): Promise<PushMessage | null>;
+  /** Messages received while the app is in front. The returned function stops listening. */
+  onMessage(listener: PushListener): () => void;
+  /** Notifications the user tapped while the app was in the background. */
+  onNotificationOpenedApp(listener: PushListener): () => void;
+  /** Messages received while the app is in the background. */
+  setBackgroundMessageHandler(listener: PushListener): void;
+}

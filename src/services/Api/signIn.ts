@@ -1,0 +1,61 @@
+import { DEFAULT_PROFILE_PIC } from '../../app/config';
+import { logDebug } from '../../app/messages';
+import { ENDPOINTS } from './endpoints';
+import type { User } from './types';
+import { callWrapper, type FailedPayload } from './wrapperCall';
+
+type Source = string | null | undefined;
+
+/** What the signed-in state knows about a new sign-in. */
+export interface SignInProfile {
+  uid?: Source;
+  email?: Source;
+  mobile?: Source;
+  /** The device's push token. */
+  token?: Source;
+  password?: Source;
+  last_name?: Source;
+  first_name?: Source;
+  isNewUser?: boolean | null;
+  /** Picture address. */
+  profile?: Source;
+}
+
+/** Body of "/signin", members in the order the service expects. */
+export interface SignInBody {
+  uuid: string;
+  email: string;
+  mobile: string;
+  app_token: string;
+  password: string;
+  last_name: string;
+  first_name: string;
+  is_new_user: boolean | '';
+  profile_pic: string;
+}
+
+export function signInBody(profile: SignInProfile): SignInBody {
+  const text = (value: Source) => value ?? '';
+  return {
+    uuid: text(profile.uid),
+    email: text(profile.email),
+    mobile: text(profile.mobile),
+    app_token: text(profile.token),
+    password: text(profile.password),
+    last_name: text(profile.last_name),
+    first_name: text(profile.first_name),
+    is_new_user: profile.isNewUser ?? '',
+    profile_pic: profile.profile ?? DEFAULT_PROFILE_PIC,
+  };
+}
+
+/** Registers the signed-in account with the service; the completion gets its `User` record. */
+export function SIGN_IN(
+  profile: SignInProfile,
+  completion: (payload: User | FailedPayload) => void,
+): Promise<void> {
+  return callWrapper<User>(ENDPOINTS.signin, signInBody(profile), completion, ({ data }) => {
+    completion(data as User);
+    logDebug(data, 'SIGN_IN');
+  });
+}
