@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { DialogHost } from '../platform/dialog';
 import { appFonts } from '../resources/fonts';
 import { AppStateProviders } from '../state/AppStateProviders';
 import { MessageBarHost } from './messageBar';
@@ -40,6 +41,7 @@ export function App() {
           </SafeAreaView>
           <MessageBarHost />
           <ToastHost />
+          <DialogHost />
         </AppStateProviders>
       </SafeAreaProvider>
     </GestureHandlerRootView>
