@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PendingScreen } from '../../components/PendingScreen';
 import { LanguageScreen } from '../../screens/Language';
+import { ProfileScreen } from '../../screens/Profile';
 import { SplashScreen } from '../../screens/Splash';
 import { stackInitialParams as initial } from './initialParams';
 import { TabNavigator } from './TabNavigator';
@@ -24,7 +25,7 @@ export function RootNavigator() {
       <Stack.Screen name="Notifications" component={PendingScreen} />
       <Stack.Screen name="Users" component={PendingScreen} initialParams={initial.Users} />
       <Stack.Screen name="Images" component={PendingScreen} initialParams={initial.Images} />
-      <Stack.Screen name="SecProfile" component={PendingScreen} initialParams={initial.SecProfile} />
+      <Stack.Screen name="SecProfile" component={ProfileScreen} initialParams={initial.SecProfile} />
       <Stack.Screen name="Login" component={PendingScreen} />
       <Stack.Screen name="Gallery" component={PendingScreen} initialParams={initial.Gallery} />
       <Stack.Screen name="Editor" component={PendingScreen} initialParams={initial.Editor} />

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { PendingScreen } from '../../components/PendingScreen';
 import { CameraIcon, HomeIcon, ProfileIcon, SearchIcon } from '../../resources/icons';
 import type { TintedIconProps } from '../../resources/icons/types';
+import { ProfileScreen } from '../../screens/Profile';
 import { Colors } from '../config';
 import { cameraInitialParams, homeInitialParams, profileInitialParams } from './initialParams';
 import type { TabParamList } from './types';
@@ -53,7 +54,7 @@ export function TabNavigator() {
       />
       <Tab.Screen
         name="Profile"
-        component={PendingScreen}
+        component={ProfileScreen}
         initialParams={profileInitialParams}
         options={{ tabBarIcon: tabIcon(ProfileIcon, 'tab-profile'), tabBarButtonTestID: 'tab-Profile' }}
       />

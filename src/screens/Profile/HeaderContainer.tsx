@@ -1,0 +1,195 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors as BaseColors } from '../../app/config';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { MoreMenuIcon } from '../../resources/icons';
+import { Colors, Typography } from '../../resources/theme';
+import type { User } from '../../services/Api/types';
+import { Counter } from './Counter';
+import { createHeaderValues, minHeight, pictureStartLeft, type HeaderValues } from './profileScroll';
+import { compactName, profilePicture } from './profileText';
+
+const FULL_PICTURE = 145;
+
+/**
+ * The collapsing header. Its box keeps the full height and moves up by what it loses while its content
+ * moves down by as much, and the picture moves and scales from its top left corner: the header looks as
+ * if it shrank, with only transforms and opacities changing, which every animation driver can run.
+ */
+export function HeaderContainer({ details }: { details: User }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const values = useMemo(() => createHeaderValues(), []);
+  const pictureLeft = useMemo(() => pictureStartLeft(), []);
+  const motion = useMemo(() => headerMotion(values, pictureLeft), [values, pictureLeft]);
+  const hasFirstName = details.first_name !== '';
+
+  const openList = (type: 'Followers' | 'Following') =>
+    navigation.navigate('Users', { userId: details.id, type }, { pop: true });
+
+  return (
+    <Animated.View
+      style={[styles.header, { transform: [{ translateY: motion.boxShift }] }]}
+      testID="profile-header"
+    >
+      <Animated.View
+        style={{ transform: [{ translateY: motion.contentShift }] }}
+        testID="profile-header-content"
+      >
+        <View style={styles.line}>
+          <Animated.Text style={[styles.greeting, { opacity: values.topOpacity }]}>Hey,</Animated.Text>
+          <Animated.Text
+            style={[styles.compactName, { opacity: values.nameShowOpacity }]}
+            testID="profile-compact-name"
+          >
+            {compactName(details)}
+          </Animated.Text>
+          <Pressable
+            onPress={() => navigation.navigate('Setting', undefined, { pop: true })}
+            style={styles.settings}
+            testID="profile-settings"
+            accessibilityRole="button"
+            accessibilityLabel="Settings"
+          >
+            <MoreMenuIcon width={24} height={24} fill={Colors.DARK} />
+          </Pressable>
+        </View>
+
+        <View style={styles.line}>
+          <View style={styles.names}>
+            {hasFirstName ? (
+              <>
+                <Animated.Text
+                  style={[styles.name, { opacity: values.nameOpacity }]}
+                  testID="profile-first-name"
+                >
+                  {details.first_name}
+                </Animated.Text>
+                <Animated.Text
+                  style={[styles.name, { opacity: values.nameOpacity }]}
+                  testID="profile-last-name"
+                >
+                  {details.last_name}
+                </Animated.Text>
+              </>
+            ) : (
+              <Animated.Text
+                style={[styles.name, { opacity: values.aboutOpacity }]}
+                testID="profile-username"
+              >
+                {`@${details.username}`}
+              </Animated.Text>
+            )}
+            <Animated.Text style={[styles.about, { opacity: values.aboutOpacity }]} testID="profile-about">
+              {details.about}
+            </Animated.Text>
+          </View>
+          <Animated.View
+            style={[
+              styles.pictureBox,
+              {
+                left: pictureLeft,
+                transform: [{ translateX: motion.pictureShiftX }, { translateY: values.ImageTopPosition }],
+              },
+            ]}
+            testID="profile-picture-box"
+          >
+            <Animated.Image
+              source={{ uri: profilePicture(details.profile_pic) }}
+              resizeMode="cover"
+              style={[
+                styles.picture,
+                { transform: [{ scaleX: motion.pictureScaleX }, { scaleY: motion.pictureScaleY }] },
+              ]}
+              testID="profile-picture"
+            />
+          </Animated.View>
+        </View>
+
+        <Animated.View
+          style={[styles.counters, { opacity: values.counterOpacity }]}
+          testID="profile-counters"
+        >
+          <Counter title="Likes" count={details.total_likes} action={() => {}} testID="profile-likes" />
+          <Counter
+            title="Followers"
+            count={details.total_followers}
+            action={() => openList('Followers')}
+            testID="profile-followers"
+          />
+          <Counter
+            title="Following"
+            count={details.total_following}
+            action={() => openList('Following')}
+            testID="profile-following"
+          />
+        </Animated.View>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+/** The transforms that draw the header values. */
+function headerMotion(values: HeaderValues, pictureLeft: number) {
+  return {
+    boxShift: Animated.subtract(values.HeaderHeight, minHeight),
+    contentShift: Animated.subtract(minHeight, values.HeaderHeight),
+    pictureShiftX: Animated.subtract(values.ImageLeftPosition, pictureLeft),
+    pictureScaleX: Animated.divide(values.imageWidth, FULL_PICTURE),
+    pictureScaleY: Animated.divide(values.imageHeight, FULL_PICTURE),
+  };
+}
+
+const styles = StyleSheet.create({
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: minHeight,
+    paddingVertical: 50,
+    paddingHorizontal: 30,
+    backgroundColor: BaseColors.bg.light,
+    borderBottomLeftRadius: 55,
+    borderBottomRightRadius: 55,
+    borderWidth: 2,
+    borderColor: '#0001',
+    overflow: 'hidden',
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  greeting: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_24, color: Colors.DARK },
+  compactName: {
+    ...Typography.FONT_BOLD,
+    fontSize: Typography.FONT_SIZE_36,
+    color: Colors.DARK,
+    textTransform: 'capitalize',
+    position: 'absolute',
+    top: '-80%',
+    left: '35%',
+  },
+  settings: { width: 36, alignItems: 'flex-end' },
+  names: { width: '45%' },
+  name: {
+    ...Typography.FONT_BOLD,
+    fontSize: Typography.FONT_SIZE_36,
+    color: Colors.DARK,
+    textTransform: 'capitalize',
+  },
+  about: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_18, color: Colors.DARK, marginTop: 30 },
+  pictureBox: { position: 'absolute', top: 0, right: 0, marginTop: 30 },
+  picture: {
+    width: FULL_PICTURE,
+    height: FULL_PICTURE,
+    borderRadius: 150,
+    transformOrigin: 'left top',
+  },
+  counters: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 40,
+    paddingHorizontal: 20,
+  },
+});

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
+
+import { Colors, height, width } from '../../app/config';
+import type { Video } from '../../services/Api/types';
+import { VideoGrid } from './VideoGrid';
+
+type TabKey = 'users' | 'liked';
+interface TabRoute {
+  key: TabKey;
+  title: string;
+}
+
+const ROUTES: TabRoute[] = [
+  { key: 'users', title: 'Posts' },
+  { key: 'liked', title: 'liked' },
+];
+
+interface ProfileTabsProps {
+  posted: Video[];
+  liked: Video[];
+  loading: boolean;
+  /** Opens the video at `index` of `videos`, the whole list of a tab. */
+  onOpen(videos: Video[], index: number): void;
+}
+
+/** "Posts" and "liked", each a grid of the shown user's videos. */
+export function ProfileTabs({ posted, liked, loading, onOpen }: ProfileTabsProps) {
+  const [index, setIndex] = useState(0);
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+    const videos = route.key === 'users' ? posted : liked;
+    return (
+      <VideoGrid
+        videos={videos}
+        loading={loading}
+        onOpen={(at) => onOpen(videos, at)}
+        testID={`profile-tab-${route.key}`}
+      />
+    );
+  };
+
+  return (
+    <TabView
+      navigationState={{ index, routes: ROUTES }}
+      renderScene={renderScene}
+      onIndexChange={setIndex}
+      initialLayout={{ width }}
+      renderTabBar={renderTabBar}
+      style={styles.tabView}
+    />
+  );
+}
+
+function renderTabBar(props: TabBarProps<TabRoute>) {
+  return (
+    <TabBar
+      {...props}
+      style={styles.tabBar}
+      activeColor={Colors.dark}
+      inactiveColor={Colors.icons.lightInactive}
+      indicatorStyle={styles.indicator}
+      options={{
+        users: { testID: 'profile-tab-label-users' },
+        liked: { testID: 'profile-tab-label-liked' },
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tabView: { minHeight: height - 200 },
+  tabBar: { backgroundColor: '#fff', paddingVertical: 15 },
+  indicator: { backgroundColor: '#ff0062' },
+});

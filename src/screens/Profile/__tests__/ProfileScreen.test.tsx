@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as messageBar from '../../../app/messageBar';
+import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
+import type { Video } from '../../../services/Api/types';
+import { currentRoute, renderScreen, testUser } from '../../testing/socialScreenHarness';
+import { ProfileScreen } from '..';
+
+const shownUser = { ...testUser, id: 42, first_name: 'Lucas', last_name: 'Moreau', username: 'lucas.moreau' };
+
+const video = (id: number): Video => ({
+  id,
+  user_id: 42,
+  video_url: `http://media.test/${id}.mp4`,
+  thumb_url: `http://media.test/${id}.jpg`,
+  description: '',
+  total_likes: 0,
+  total_comments: 0,
+  sound_id: '',
+  sound_url: '',
+  sound_title: '',
+  user: { profile_pic: '', username: 'lucas.moreau', first_name: 'Lucas', is_liked: 0, is_followed: 0 },
+});
+
+type Answers = Record<string, ApiResult>;
+const ok = (data: unknown, status = 200): ApiResult => ({ ok: true, status, body: { data } });
+
+function answerWith(answers: Answers) {
+  return jest
+    .spyOn(ApiClient, 'post')
+    .mockImplementation(async (path: string) => answers[path] ?? { ok: false, error: `unexpected ${path}` });
+}
+
+const DEFAULT_ANSWERS: Answers = {
+  '/getDetails': ok(shownUser),
+  '/userVideos': ok({ posted_videos: [video(1), video(2), video(3)], liked_videos: [] }),
+};
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
+});
+
+describe('profile requests', () => {
+  it.each([
+    [
+      'the tab asks for the signed-in user on their own behalf',
+      { user: testUser, params: undefined },
+      { user_id: 7, my_user_id: 7 },
+    ],
+    [
+      '"SecProfile" asks for its user on behalf of the signed-in user',
+      { user: testUser, params: { userId: 42, refresh: true } },
+      { user_id: 42, my_user_id: 7 },
+    ],
+    [
+      '"SecProfile" without a signed-in user sends only the shown user',
+      { user: null, params: { userId: 42, refresh: true } },
+      { user_id: 42 },
+    ],
+  ])('%s', async (_case, { user, params }, body) => {
+    const post = answerWith(DEFAULT_ANSWERS);
+    await renderScreen('SecProfile', ProfileScreen, { user, params });
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    expect(post).toHaveBeenCalledWith('/getDetails', body);
+    expect(post).toHaveBeenCalledWith('/userVideos', body);
+  });
+
+  it('opens "Login" when nobody is signed in, and still loads the shown user', async () => {
+    answerWith(DEFAULT_ANSWERS);
+    const { navigation } = await renderScreen('SecProfile', ProfileScreen, { params: { userId: 42 } });
+    await waitFor(() => expect(currentRoute(navigation).name).toBe('Login'));
+    act(() => navigation.goBack());
+    expect(await screen.findByTestId('profile-first-name')).toHaveTextContent('Lucas');
+  });
+
+  it('shows the placeholders until the answers arrive, then the header and the grid', async () => {
+    let answerDetails: (result: ApiResult) => void = () => {};
+    jest
+      .spyOn(ApiClient, 'post')
+      .mockImplementation((path: string) =>
+        path === '/getDetails'
+          ? new Promise((resolve) => (answerDetails = resolve))
+          : Promise.resolve(DEFAULT_ANSWERS[path]),
+      );
+    await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: 42 } });
+    expect(screen.getByTestId('profile-header-loading')).toBeTruthy();
+    expect(await screen.findByTestId('profile-tab-users-video-2')).toBeTruthy();
+    // "liked" (the hidden tab) is empty while "Posts" has a grid.
+    expect(await screen.findAllByText('No Videos found.', { includeHiddenElements: true })).toHaveLength(1);
+
+    await act(async () => answerDetails(DEFAULT_ANSWERS['/getDetails']));
+    expect(screen.queryByTestId('profile-header-loading')).toBeNull();
+    expect(screen.getByTestId('profile-following-count')).toHaveTextContent('4');
+  });
+
+  it.each([
+    [
+      'a failed connection',
+      { ok: false, error: 'Network request failed' },
+      '{"error":"Network request failed"}',
+    ],
+    [
+      'an error status',
+      { ok: true, status: 500, body: { message: 'boom' } },
+      '{"status":500,"body":{"message":"boom"}}',
+    ],
+  ] as [string, ApiResult, string][])(
+    'after %s shows the error bar with the failure as JSON and keeps the placeholders',
+    async (_case, failure, text) => {
+      const bar = jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
+      answerWith({ '/getDetails': failure, '/userVideos': failure });
+      await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: 42 } });
+      await waitFor(() => expect(bar).toHaveBeenCalledWith(expect.objectContaining({ text })));
+      expect(bar).toHaveBeenCalledWith(expect.objectContaining({ backgroundColor: '#ff0062' }));
+      expect(screen.getByTestId('profile-header-loading')).toBeTruthy();
+      const loaders = await screen.findAllByTestId('profile-videos-loading', { includeHiddenElements: true });
+      expect(loaders).toHaveLength(2);
+    },
+  );
+
+  it('ignores a success status other than 200 without a message', async () => {
+    const post = answerWith({ '/getDetails': ok(shownUser, 201), '/userVideos': ok({}, 204) });
+    await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: 42 } });
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    expect(messageBar.showMessageBar).not.toHaveBeenCalled();
+    expect(screen.getByTestId('profile-header-loading')).toBeTruthy();
+  });
+
+  it('loads the new user when the stack hands it another user id', async () => {
+    const post = answerWith(DEFAULT_ANSWERS);
+    const { navigation } = await renderScreen('SecProfile', ProfileScreen, {
+      user: testUser,
+      params: { userId: 42 },
+    });
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    act(() => navigation.setParams({ userId: 43, refresh: true }));
+    await waitFor(() => expect(post).toHaveBeenCalledWith('/getDetails', { user_id: 43, my_user_id: 7 }));
+    // Only the user id matters: another `refresh` alone asks nothing.
+    act(() => navigation.setParams({ userId: 43, refresh: false }));
+    await act(async () => {});
+    expect(post).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('profile navigation', () => {
+  async function shownProfile() {
+    answerWith(DEFAULT_ANSWERS);
+    const view = await renderScreen('SecProfile', ProfileScreen, {
+      user: testUser,
+      params: { userId: 42 },
+      below: [{ name: 'Root' }],
+    });
+    await screen.findByTestId('profile-first-name');
+    return view;
+  }
+
+  it.each([
+    ['Followers', 'profile-followers', { name: 'Users', params: { userId: 42, type: 'Followers' } }],
+    ['Following', 'profile-following', { name: 'Users', params: { userId: 42, type: 'Following' } }],
+    ['the settings button', 'profile-settings', { name: 'Setting', params: undefined }],
+    [
+      'the second thumbnail',
+      'profile-tab-users-video-1',
+      { name: 'Videos', params: { videos: [video(1), video(2), video(3)], index: 1 } },
+    ],
+  ])('%s opens the right screen', async (_case, testID, route) => {
+    const { navigation } = await shownProfile();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(currentRoute(navigation)).toEqual(route);
+  });
+
+  it('"Likes" does nothing when pressed', async () => {
+    const { navigation } = await shownProfile();
+    fireEvent.press(screen.getByTestId('profile-likes'));
+    expect(currentRoute(navigation).name).toBe('SecProfile');
+  });
+});

@@ -1,0 +1,49 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ProfileParams, RootStackParamList } from '../../app/navigation/types';
+import { HeaderContainer } from './HeaderContainer';
+import { HeaderPlaceholder } from './HeaderPlaceholder';
+import { ProfileTabs } from './ProfileTabs';
+import { createScrollWriter, minHeight } from './profileScroll';
+import { useProfileData } from './useProfileData';
+
+interface ProfileScreenProps {
+  route: { params?: Partial<ProfileParams> };
+}
+
+/** One user's profile: the "Profile" tab shows the signed-in user, "SecProfile" the user it is given. */
+export function ProfileScreen({ route }: ProfileScreenProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { details, videos } = useProfileData(route.params?.userId);
+  // Each screen attaches its own handler; all of them write the one shared scroll value.
+  const onScroll = useMemo(() => createScrollWriter(), []);
+
+  return (
+    <SafeAreaView style={styles.screen} testID="screen-Profile">
+      <Animated.ScrollView
+        contentContainerStyle={styles.content}
+        scrollEventThrottle={1}
+        onScroll={onScroll}
+        nestedScrollEnabled
+        testID="profile-scroll"
+      >
+        <ProfileTabs
+          posted={videos?.posted ?? []}
+          liked={videos?.liked ?? []}
+          loading={videos === null}
+          onOpen={(list, index) => navigation.navigate('Videos', { videos: list, index }, { pop: true })}
+        />
+      </Animated.ScrollView>
+      {details === null ? <HeaderPlaceholder /> : <HeaderContainer details={details} />}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingTop: minHeight },
+});

@@ -1,0 +1,119 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { AppKey } from '../../app/config';
+import type { RootStackParamList } from '../../app/navigation/types';
+import type { User } from '../../services/Api/types';
+import { AuthProvider } from '../../state/AuthProvider';
+import { notConnectedSocket, SocketContext, type SocketBinding } from '../../state/socket/SocketContext';
+import { TranslateProvider } from '../../state/TranslateProvider';
+
+// Test support for the screen tests: the screen under test in a real stack navigator over the real
+// providers, every other route a stand-in that shows its name and parameters.
+
+type RouteName = keyof RootStackParamList;
+
+const ROUTE_NAMES: RouteName[] = [
+  'Root',
+  'Splash',
+  'LoginOthers',
+  'Sounds',
+  'Discover',
+  'Language',
+  'Chat',
+  'Messages',
+  'Videos',
+  'Notifications',
+  'Users',
+  'Images',
+  'SecProfile',
+  'Login',
+  'Gallery',
+  'Editor',
+  'Thumb',
+  'Upload',
+  'UpdateProfile',
+  'Setting',
+];
+
+function StandIn() {
+  const route = useRoute();
+  return <Text testID={`stand-in-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+export const testUser: User = {
+  id: 7,
+  first_name: 'Maya',
+  last_name: 'Okafor',
+  username: 'maya.okafor',
+  about: 'Dancer, dog person, sunrise chaser.',
+  profile_pic: 'http://pictures.test/maya.png',
+  mobile: '+15550100',
+  email: 'maya@example.com',
+  fb_id: 'maya.fb',
+  total_likes: 12,
+  total_followers: 3,
+  total_following: 4,
+};
+
+export interface ScreenOptions {
+  /** The signed-in user; null (the default) when nobody is signed in. */
+  user?: User | null;
+  /** Routes pushed below the screen under test, oldest first. */
+  below?: { name: RouteName; params?: object }[];
+  params?: object;
+  socket?: SocketBinding;
+  language?: string;
+}
+
+/** Renders `component` as the route `name`, once the stored user and language have been read. */
+export async function renderScreen(
+  name: RouteName,
+  component: ComponentType<never>,
+  options: ScreenOptions = {},
+) {
+  await AsyncStorage.clear();
+  if (options.user) await AsyncStorage.setItem(AppKey.auth, JSON.stringify(options.user));
+  if (options.language)
+    await AsyncStorage.setItem(AppKey.language, JSON.stringify({ language: options.language }));
+
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const history = [...(options.below ?? []), { name, params: options.params }];
+  const initialState = { index: history.length - 1, routes: history.map((entry) => ({ ...entry })) };
+
+  const view = render(
+    <TranslateProvider>
+      <AuthProvider>
+        <SocketContext.Provider value={options.socket ?? notConnectedSocket}>
+          <NavigationContainer ref={navigation} initialState={initialState}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              {ROUTE_NAMES.map((route) => (
+                <Stack.Screen
+                  key={route}
+                  name={route}
+                  component={(route === name ? component : StandIn) as ComponentType<object>}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SocketContext.Provider>
+      </AuthProvider>
+    </TranslateProvider>,
+  );
+  // Let the providers read the store.
+  await act(async () => {});
+  return { ...view, navigation };
+}
+
+/** The route shown now, with its parameters. */
+export function currentRoute(
+  navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>,
+) {
+  const route = navigation.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
+}
