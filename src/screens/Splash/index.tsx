@@ -1,11 +1,15 @@
-import { useEffect } from 'react';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useCallback, useEffect, useRef } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { height, POWERED_BY_URL, width } from '../../app/config';
+import splashClip from '../../../assets/splash.mp4';
 import { appDescriptor } from '../../app/appDescriptor';
+import { height, POWERED_BY_URL, width } from '../../app/config';
 import { Alert, Debug } from '../../app/messages';
 import type { StackScreenProps } from '../../app/navigation/types';
 import { Typography } from '../../resources/theme';
+import { getToken, NotificationHandler } from '../../services/push';
+import { useAuth } from '../../state/AuthProvider';
 import { useSocket } from '../../state/socket/SocketContext';
 import { TranslatedText } from '../../state/TranslatedText';
 
@@ -19,8 +23,16 @@ export async function openMakerLink(): Promise<void> {
   }
 }
 
+const logTokenFailure = (error: unknown) => console.log('getToken', error);
+
 export function SplashScreen({ navigation }: StackScreenProps<'Splash'>) {
   const { connect } = useSocket();
+  const { fcmToken, fcmTokenLoaded, updateFCMToken } = useAuth();
+  const player = useVideoPlayer(splashClip, (clip) => {
+    clip.loop = true;
+    clip.muted = true;
+    clip.play();
+  });
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -34,8 +46,48 @@ export function SplashScreen({ navigation }: StackScreenProps<'Splash'>) {
     connect();
   }, [connect]);
 
+  // Push messages can open a profile for the rest of the run once this device has a push token.
+  const handlersInstalled = useRef(false);
+  const installHandlers = useCallback(() => {
+    if (handlersInstalled.current) return;
+    handlersInstalled.current = true;
+    NotificationHandler(navigation);
+  }, [navigation]);
+
+  useEffect(() => {
+    if (fcmToken !== undefined) installHandlers();
+  }, [fcmToken, installHandlers]);
+
+  // A known token is refreshed on every start.
+  useEffect(() => {
+    if (fcmToken === undefined) return;
+    getToken().then((token) => {
+      if (token !== null && token !== fcmToken) updateFCMToken(token);
+    }, logTokenFailure);
+  }, [fcmToken, updateFCMToken]);
+
+  // A device without a token gets its first one here, so that the sign-in can hand it to the service.
+  // The answer may come after this screen has gone (the user takes time over the permission question).
+  useEffect(() => {
+    if (!fcmTokenLoaded || fcmToken !== undefined) return;
+    getToken().then((token) => {
+      if (token === null) return;
+      updateFCMToken(token);
+      installHandlers();
+    }, logTokenFailure);
+  }, [fcmTokenLoaded, fcmToken, updateFCMToken, installHandlers]);
+
   return (
     <View style={styles.screen} testID="screen-Splash">
+      <View style={styles.background} pointerEvents="none">
+        <VideoView
+          player={player}
+          style={styles.clip}
+          contentFit="cover"
+          nativeControls={false}
+          testID="splash-clip"
+        />
+      </View>
       <View style={styles.titleBox}>
         <Text style={styles.title}>{appDescriptor.displayName}</Text>
       </View>
@@ -43,7 +95,11 @@ export function SplashScreen({ navigation }: StackScreenProps<'Splash'>) {
         <TranslatedText style={[styles.creditText, styles.light]} testID="splash-powered-by">
           {'Powered by '}
         </TranslatedText>
-        <TranslatedText style={[styles.creditText, styles.maker]} onPress={openMakerLink} testID="splash-maker">
+        <TranslatedText
+          style={[styles.creditText, styles.maker]}
+          onPress={openMakerLink}
+          testID="splash-maker"
+        >
           Kestrane
         </TranslatedText>
       </View>
@@ -53,6 +109,8 @@ export function SplashScreen({ navigation }: StackScreenProps<'Splash'>) {
 
 const styles = StyleSheet.create({
   screen: { width, height, backgroundColor: '#000', justifyContent: 'space-between' },
+  background: StyleSheet.absoluteFill,
+  clip: { width, height },
   titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_48, color: '#fff' },
   credit: { flexDirection: 'row', justifyContent: 'center', paddingBottom: height * 0.08 },
