@@ -155,6 +155,12 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<A
     }
   };
 
+  // Should this process end without stopping the emulator, the emulator must not outlive it.
+  const killOnExit = () => {
+    if (!ended) signalGroup('SIGKILL');
+  };
+  process.once('exit', killOnExit);
+
   let stopping: Promise<void> | undefined;
   const stop = () => {
     stopping ??= (async () => {
@@ -168,6 +174,7 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<A
       }
       // Anything the CLI left behind in its group goes with it.
       signalGroup('SIGKILL');
+      process.off('exit', killOnExit);
       fs.rmSync(runtime.root, { recursive: true, force: true });
     })();
     return stopping;
