@@ -53,6 +53,8 @@ export function createApiApp(deps: ApiDeps): express.Express {
 
   const app = express();
   app.disable('x-powered-by');
+  // Every answer is to a POST, which nothing caches; hashing each body for an ETag would be wasted work.
+  app.disable('etag');
   app.use(collapseLeadingSlashes, allowCrossOrigin, express.json({ limit: BODY_LIMIT }));
   for (const endpoint of endpoints) {
     app.post(`/${endpoint.path}`, async (req, res) => {
