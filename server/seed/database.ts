@@ -91,7 +91,7 @@ class Seeder {
     return SEED_PEOPLE.map((person, index) =>
       this.store.users.insert({
         ...person,
-        // Seeded people have no sign-in account; their uuid can never match a Firebase uid.
+        // Also the uid of the person's account in the Auth Emulator, so the demo sign-in signs in as them.
         uuid: `seed:${person.username}`,
         email: `${person.username}@example.com`,
         profile_pic: this.url(avatars[index % avatars.length]),
