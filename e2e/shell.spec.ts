@@ -15,10 +15,11 @@ test('opens on the splash screen, then the Home tab with its four-icon tab bar',
   }
 });
 
+// Signed out, the Camera and Profile tabs hand over to "Login"; Search and Home are open to everyone.
 test('the tab bar switches tabs', async ({ page }) => {
   await page.goto('/');
   await reachHome(page);
-  for (const tab of ['Search', 'Camera', 'Profile', 'Home']) {
+  for (const tab of ['Search', 'Home']) {
     await page.getByTestId(`tab-${tab}`).click();
     await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
   }

@@ -21,7 +21,13 @@ export function LanguageScreen({ navigation }: StackScreenProps<'Language'>) {
       <ScreenHeader title="Language" onBack={() => navigation.popTo('Root', { screen: 'Home' })} />
       <ScrollView style={styles.list}>
         {LANGUAGES.map(({ code, Icon, title }) => (
-          <LanguageEntry key={code} Icon={Icon} title={title} current={code} onPress={() => changeLanguage(code)} />
+          <LanguageEntry
+            key={code}
+            Icon={Icon}
+            title={title}
+            current={code}
+            onPress={() => changeLanguage(code)}
+          />
         ))}
       </ScrollView>
     </SafeAreaView>

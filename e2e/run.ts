@@ -1,0 +1,76 @@
+import { spawn } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { appBuildEnv, apiBaseUrl, loadConfig, storeBaseUrl } from '../server/config';
+import { startNetwork } from '../server/network';
+import { buildWebApp } from '../server/web/build';
+import { freePorts } from '../server/test-support/free-port';
+import { findChromium } from './chromium';
+
+// Runs the browser suite: a fresh reference network on free ports, the web app built to point at it,
+// then Playwright. Extra arguments go to Playwright (a spec file, --grep ...).
+
+const root = path.resolve(__dirname, '..');
+const workDir = path.join(root, '.e2e');
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function main(): Promise<number> {
+  const chromium = findChromium();
+  if (!chromium) {
+    const required = process.env.TOVIRA_E2E_REQUIRED === '1';
+    console.log(
+      `e2e: no Chromium found on PATH or in CHROME_PATH; the browser suite ${required ? 'cannot run' : 'is skipped'}`,
+    );
+    return required ? 1 : 0;
+  }
+
+  const [app, api, store, auth, chat] = await freePorts(5);
+  const dataDir = path.join(workDir, 'data');
+  rmSync(dataDir, { recursive: true, force: true });
+  mkdirSync(dataDir, { recursive: true });
+  const config = loadConfig({
+    ...process.env,
+    TOVIRA_DATA_DIR: dataDir,
+    TOVIRA_APP_PORT: String(app),
+    TOVIRA_API_PORT: String(api),
+    TOVIRA_STORE_PORT: String(store),
+    TOVIRA_AUTH_PORT: String(auth),
+    TOVIRA_CHAT_PORT: String(chat),
+  });
+
+  const distDir = path.join(workDir, 'dist');
+  console.log('e2e: building the web app for this run');
+  await buildWebApp({ distDir, env: appBuildEnv(config) });
+
+  const network = await startNetwork({ config, distDir, quiet: true, mediaCacheDir: path.join(workDir, 'media') });
+  try {
+    return await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+      ...process.env,
+      CHROME_PATH: chromium,
+      TOVIRA_E2E_APP_URL: network.urls.app,
+      TOVIRA_E2E_API_URL: apiBaseUrl(config),
+      TOVIRA_E2E_STORE_URL: storeBaseUrl(config),
+      TOVIRA_E2E_AUTH_URL: network.urls.auth,
+      TOVIRA_E2E_CHAT_URL: network.urls.chat,
+      TOVIRA_E2E_PROJECT_ID: config.projectId,
+    });
+  } finally {
+    await network.stop();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error('e2e:', error);
+    process.exit(1);
+  },
+);

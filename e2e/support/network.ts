@@ -1,0 +1,51 @@
+// Addresses of the reference network that e2e/run.ts started for this run.
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser suite through \`npm run test:e2e\``);
+  return value;
+}
+
+export const network = {
+  app: required('TOVIRA_E2E_APP_URL'),
+  api: required('TOVIRA_E2E_API_URL'),
+  store: required('TOVIRA_E2E_STORE_URL'),
+  auth: required('TOVIRA_E2E_AUTH_URL'),
+  chat: required('TOVIRA_E2E_CHAT_URL'),
+  projectId: required('TOVIRA_E2E_PROJECT_ID'),
+};
+
+/** Posts to the REST service as the app does, optionally as a signed-in account. */
+export async function apiPost<T = unknown>(
+  path: string,
+  body: object,
+  idToken?: string,
+): Promise<{ status: number; body: T }> {
+  const response = await fetch(`${network.api}/${path.replace(/^\/+/, '')}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as T };
+}
+
+/** The phone codes the Auth Emulator has sent, newest last. */
+export async function verificationCodes(): Promise<{ phoneNumber: string; code: string }[]> {
+  const response = await fetch(`${network.auth}/emulator/v1/projects/${network.projectId}/verificationCodes`);
+  const body = (await response.json()) as { verificationCodes?: { phoneNumber: string; code: string }[] };
+  return body.verificationCodes ?? [];
+}
+
+/** A fresh account of the Auth Emulator, signed up as the app's phone sign-in would. */
+export async function createAccount(): Promise<{ uid: string; idToken: string }> {
+  const response = await fetch(`${network.auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ returnSecureToken: true }),
+  });
+  const body = (await response.json()) as { localId: string; idToken: string };
+  return { uid: body.localId, idToken: body.idToken };
+}
