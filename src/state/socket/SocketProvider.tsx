@@ -1,7 +1,35 @@
-import type { ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 
-import { notConnectedSocket, SocketContext } from './SocketContext';
+import { CHAT_SERVER_URL } from '../../app/config';
+import { signedInIdToken } from '../../services/identity';
+import { isSignedIn, useAuth } from '../AuthProvider';
+import { createConnectedSocket, type IdTokenSource } from './connectedSocket';
+import { notConnectedSocket, SocketContext, type SocketBinding } from './SocketContext';
 
-export function SocketProvider({ children }: { children: ReactNode }) {
-  return <SocketContext.Provider value={notConnectedSocket}>{children}</SocketContext.Provider>;
+interface SocketProviderProps {
+  children: ReactNode;
+  /** The chat server; without one the binding is the not-connected one. */
+  url?: string;
+  idToken?: IdTokenSource;
+}
+
+/** The socket binding of the whole app: connected to the chat server when one is configured. */
+export function SocketProvider({
+  children,
+  url = CHAT_SERVER_URL,
+  idToken = signedInIdToken,
+}: SocketProviderProps) {
+  const { user } = useAuth();
+  const [binding] = useState(() => (url ? createConnectedSocket(url, idToken) : null));
+  const accountId = isSignedIn(user) ? String(user.id) : null;
+
+  // Before the screens' own effects, so that what they send on a change of user goes out as that user.
+  useLayoutEffect(() => {
+    binding?.setAccount(accountId);
+  }, [binding, accountId]);
+
+  useEffect(() => () => binding?.closeSocket(), [binding]);
+
+  const value: SocketBinding = binding ?? notConnectedSocket;
+  return <SocketContext.Provider value={value}>{children}</SocketContext.Provider>;
 }
