@@ -2,6 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PendingScreen } from '../../components/PendingScreen';
 import { LanguageScreen } from '../../screens/Language';
+import { LoginScreen } from '../../screens/Login';
+import { LoginOthersScreen } from '../../screens/LoginOthers';
 import { ProfileScreen } from '../../screens/Profile';
 import { SplashScreen } from '../../screens/Splash';
 import { stackInitialParams as initial } from './initialParams';
@@ -15,7 +17,7 @@ export function RootNavigator() {
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Root" component={TabNavigator} />
       <Stack.Screen name="Splash" component={SplashScreen} />
-      <Stack.Screen name="LoginOthers" component={PendingScreen} />
+      <Stack.Screen name="LoginOthers" component={LoginOthersScreen} />
       <Stack.Screen name="Sounds" component={PendingScreen} />
       <Stack.Screen name="Discover" component={PendingScreen} />
       <Stack.Screen name="Language" component={LanguageScreen} />
@@ -26,7 +28,7 @@ export function RootNavigator() {
       <Stack.Screen name="Users" component={PendingScreen} initialParams={initial.Users} />
       <Stack.Screen name="Images" component={PendingScreen} initialParams={initial.Images} />
       <Stack.Screen name="SecProfile" component={ProfileScreen} initialParams={initial.SecProfile} />
-      <Stack.Screen name="Login" component={PendingScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Gallery" component={PendingScreen} initialParams={initial.Gallery} />
       <Stack.Screen name="Editor" component={PendingScreen} initialParams={initial.Editor} />
       <Stack.Screen name="Thumb" component={PendingScreen} initialParams={initial.Thumb} />

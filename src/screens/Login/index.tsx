@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
+
+import { Alert, Debug } from '../../app/messages';
+import type { StackScreenProps } from '../../app/navigation/types';
+import { LoadingPlaceholder } from '../../components/loading';
+import { SignInFrame } from '../../components/signIn/SignInFrame';
+import { Colors, Typography } from '../../resources/theme';
+import { sendOtp, type ConfirmationHandle } from '../../services/identity';
+import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { CodeEntry } from './CodeEntry';
+import { DEFAULT_COUNTRY } from './countries';
+import { NumberEntry } from './NumberEntry';
+import { isValidCode, isValidCountryCode, isValidMobile } from './validation';
+
+export const CODE_NOT_SENT_TEXT = 'The code could not be sent. Check the number and try again.';
+
+export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
+  const { user, login } = useAuth();
+  // Read when a button is pressed; typing does not redraw the screen.
+  const countryCode = useRef(DEFAULT_COUNTRY.dial_code);
+  const mobile = useRef('');
+  const code = useRef('');
+  const confirmation = useRef<ConfirmationHandle | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [codeSent, setCodeSent] = useState(false);
+
+  useEffect(() => {
+    if (isSignedIn(user)) navigation.popTo('Root', { screen: 'Home' });
+  }, [user, login, navigation]);
+
+  const sendCode = async () => {
+    if (!isValidMobile(mobile.current) || !isValidCountryCode(countryCode.current)) return;
+    Keyboard.dismiss();
+    setBusy(true);
+    const handle = await sendOtp(`${countryCode.current}${mobile.current}`);
+    confirmation.current = handle ?? null;
+    // Without a handle no code went out, and a code entry could confirm nothing.
+    if (handle) setCodeSent(true);
+    else Alert(CODE_NOT_SENT_TEXT, 'error');
+    setBusy(false);
+  };
+
+  const verify = async () => {
+    const handle = confirmation.current;
+    if (!isValidCode(code.current) || !handle) return;
+    let result;
+    try {
+      result = await handle.confirm(code.current);
+    } catch (error) {
+      Debug.error(error);
+      return;
+    }
+    login(result, (success) => {
+      if (success) {
+        navigation.popTo('Root', { screen: 'Home' });
+        return;
+      }
+      confirmation.current = null;
+      code.current = '';
+      setCodeSent(false);
+    });
+  };
+
+  return (
+    <>
+      <SignInFrame
+        backColor={Colors.BLACK}
+        titleStyle={styles.title}
+        headingStyle={styles.heading}
+        subtitle="with your mobile"
+        onBack={() => navigation.popTo('Root', { screen: 'Home' })}
+      >
+        {codeSent ? (
+          <CodeEntry onCodeChange={(text) => (code.current = text)} onVerify={verify} />
+        ) : (
+          <NumberEntry
+            onCountryChange={(country) => (countryCode.current = country.dial_code)}
+            onMobileChange={(text) => (mobile.current = text)}
+            onOtherWays={() => navigation.popTo('LoginOthers')}
+            onSendOtp={sendCode}
+          />
+        )}
+      </SignInFrame>
+      {busy && LoadingPlaceholder}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: Colors.DARK, fontSize: Typography.FONT_SIZE_32 },
+  heading: { color: Colors.DARK, fontSize: Typography.FONT_SIZE_18 },
+});

@@ -1,0 +1,100 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { StackScreenProps } from '../../app/navigation/types';
+import { LoadingPlaceholder } from '../../components/loading';
+import { SignInFrame } from '../../components/signIn/SignInFrame';
+import {
+  AppleSocialIcon,
+  FacebookSocialIcon,
+  GoogleSocialIcon,
+  LinkednSocialIcon,
+  TwitterSocialIcon,
+  type FixedIconProps,
+} from '../../resources/icons';
+import { Colors, Typography } from '../../resources/theme';
+import { signInWithGoogle } from '../../services/identity';
+import { Alert } from '../../services/serviceAlert';
+import { isSignedIn, useAuth } from '../../state/AuthProvider';
+
+interface ServiceButton {
+  name: string;
+  Icon: ComponentType<FixedIconProps>;
+}
+
+const FIRST_ROW: ServiceButton[] = [
+  { name: 'google', Icon: GoogleSocialIcon },
+  { name: 'facebook', Icon: FacebookSocialIcon },
+  { name: 'twitter', Icon: TwitterSocialIcon },
+];
+const SECOND_ROW: ServiceButton[] = [
+  { name: 'apple', Icon: AppleSocialIcon },
+  { name: 'linkedin', Icon: LinkednSocialIcon },
+];
+
+export function LoginOthersScreen({ navigation }: StackScreenProps<'LoginOthers'>) {
+  const { user, login } = useAuth();
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    if (isSignedIn(user)) navigation.popTo('Root', { screen: 'Home' });
+  }, [user, login, navigation]);
+
+  const signInGoogle = async () => {
+    setBusy(true);
+    let result;
+    try {
+      result = await signInWithGoogle();
+    } catch (error) {
+      // The cover goes, so that the user can try again or go back.
+      setBusy(false);
+      Alert(JSON.stringify(error), 'error');
+      return;
+    }
+    login(result, (success) => {
+      if (success) navigation.popTo('Root', { screen: 'Home' });
+      setBusy(false);
+    });
+  };
+
+  const row = (buttons: ServiceButton[]) => (
+    <View style={styles.row}>
+      {buttons.map(({ name, Icon }) => (
+        <Pressable
+          key={name}
+          style={styles.button}
+          onPress={name === 'google' ? signInGoogle : undefined}
+          testID={`login-${name}`}
+        >
+          <Icon width={65} height={65} />
+        </Pressable>
+      ))}
+    </View>
+  );
+
+  return (
+    <>
+      <SignInFrame
+        backColor={Colors.DARK}
+        titleStyle={styles.title}
+        headingStyle={styles.heading}
+        subtitle="with your social platform"
+        onBack={() => navigation.popTo('Root', { screen: 'Home' })}
+      >
+        <View style={styles.buttons}>
+          {row(FIRST_ROW)}
+          {row(SECOND_ROW)}
+        </View>
+      </SignInFrame>
+      {busy && LoadingPlaceholder}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: '#000', fontFamily: 'Asap-Bold', fontSize: Typography.FONT_SIZE_32 },
+  heading: { ...Typography.FONT_BOLD, color: Colors.DARK, fontSize: Typography.FONT_SIZE_18 },
+  buttons: { alignItems: 'center', marginTop: 32 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  button: { width: 65, height: 65, margin: 12 },
+});
