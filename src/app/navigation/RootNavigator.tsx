@@ -6,6 +6,7 @@ import { LoginScreen } from '../../screens/Login';
 import { LoginOthersScreen } from '../../screens/LoginOthers';
 import { ProfileScreen } from '../../screens/Profile';
 import { SplashScreen } from '../../screens/Splash';
+import { UsersScreen } from '../../screens/Users';
 import { stackInitialParams as initial } from './initialParams';
 import { TabNavigator } from './TabNavigator';
 import type { RootStackParamList } from './types';
@@ -25,7 +26,7 @@ export function RootNavigator() {
       <Stack.Screen name="Messages" component={PendingScreen} />
       <Stack.Screen name="Videos" component={PendingScreen} initialParams={initial.Videos} />
       <Stack.Screen name="Notifications" component={PendingScreen} />
-      <Stack.Screen name="Users" component={PendingScreen} initialParams={initial.Users} />
+      <Stack.Screen name="Users" component={UsersScreen} initialParams={initial.Users} />
       <Stack.Screen name="Images" component={PendingScreen} initialParams={initial.Images} />
       <Stack.Screen name="SecProfile" component={ProfileScreen} initialParams={initial.SecProfile} />
       <Stack.Screen name="Login" component={LoginScreen} />

@@ -1,0 +1,36 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DEFAULT_PROFILE_PIC } from '../../app/config';
+import type { User } from '../../services/Api/types';
+
+interface UserEntryProps {
+  user: User;
+  onPress(): void;
+}
+
+/** One person of a follow list: picture, full name and user name. */
+export function UserEntry({ user, onPress }: UserEntryProps) {
+  return (
+    <Pressable onPress={onPress} style={styles.entry} testID={`user-${user.id}`} accessibilityRole="button">
+      <Image source={{ uri: user.profile_pic || DEFAULT_PROFILE_PIC }} style={styles.picture} />
+      <View style={styles.texts}>
+        <Text style={styles.fullName}>{`${user.first_name}${user.last_name}`}</Text>
+        <Text>{user.username}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    flexDirection: 'row',
+    paddingVertical: '2%',
+    paddingHorizontal: '3%',
+    borderBottomWidth: 1,
+    borderBottomColor: '#0005',
+    marginBottom: '2%',
+  },
+  picture: { width: 75, height: 75, borderRadius: 37.5 },
+  texts: { marginLeft: '5%', justifyContent: 'center' },
+  fullName: { fontSize: 18, fontWeight: '900' },
+});

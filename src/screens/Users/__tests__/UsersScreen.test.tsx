@@ -1,0 +1,67 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { stackInitialParams } from '../../../app/navigation/initialParams';
+import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
+import { currentRoute, renderScreen, testUser } from '../../testing/socialScreenHarness';
+import { UsersScreen } from '..';
+
+const lucas = { ...testUser, id: 42, first_name: 'Lucas', last_name: 'Moreau', username: 'lucas.moreau' };
+
+function answer(result: ApiResult) {
+  return jest.spyOn(ApiClient, 'post').mockResolvedValue(result);
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('follow list', () => {
+  it.each([
+    ['"Followers"', '/getFollowers', { type: 'Followers', userId: 7 }, 'Followers'],
+    ['"Following"', '/getFollowing', { type: 'Following', userId: 7 }, 'Following'],
+    ['another text', '/getFollowers', { type: 'Fans', userId: 7 }, 'Fans'],
+    ['an empty type', '/getFollowers', { type: '', userId: 7 }, 'Followers'],
+    ['the initial parameters', '/getFollowing', stackInitialParams.Users, 'Following'],
+  ])('opened with %s asks %s under its heading', async (_case, path, params, heading) => {
+    const post = answer({ ok: true, status: 200, body: { data: [] } });
+    await renderScreen('Users', UsersScreen, { params });
+    await waitFor(() => expect(post).toHaveBeenCalledWith(path, { user_id: params.userId }));
+    expect(screen.getByTestId('users-heading')).toHaveTextContent(heading);
+  });
+
+  it('shows each user with first and last name run together, and opens their profile', async () => {
+    answer({ ok: true, status: 200, body: { data: [lucas, { ...testUser, profile_pic: '' }] } });
+    const { navigation } = await renderScreen('Users', UsersScreen, {
+      params: { type: 'Followers', userId: 7 },
+      below: [{ name: 'SecProfile', params: { userId: 7 } }],
+    });
+    expect(await screen.findByText('LucasMoreau')).toBeTruthy();
+    expect(screen.getByText('lucas.moreau')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('user-42'));
+    // The stack returns to the profile below with the new user.
+    expect(currentRoute(navigation)).toEqual({ name: 'SecProfile', params: { userId: 42, refresh: true } });
+    expect(navigation.getRootState()?.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty list', { ok: true, status: 200, body: { data: [] } }],
+    ['a failed request', { ok: false, error: 'Network request failed' }],
+    ['another success status', { ok: true, status: 201, body: { data: [lucas] } }],
+  ] as [string, ApiResult][])('after %s shows the type followed by " Not Found"', async (_case, result) => {
+    const post = answer(result);
+    await renderScreen('Users', UsersScreen, { params: { type: 'Following', userId: 7 } });
+    await waitFor(() => expect(post).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.getByTestId('users-empty')).toHaveTextContent('Following Not Found');
+  });
+
+  it('asks again when the stack hands it another user', async () => {
+    const post = answer({ ok: true, status: 200, body: { data: [] } });
+    const { navigation } = await renderScreen('Users', UsersScreen, {
+      params: { type: 'Followers', userId: 7 },
+    });
+    act(() => navigation.setParams({ type: 'Followers', userId: 42 }));
+    await waitFor(() => expect(post).toHaveBeenLastCalledWith('/getFollowers', { user_id: 42 }));
+  });
+});
