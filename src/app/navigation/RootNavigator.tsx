@@ -1,12 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PendingScreen } from '../../components/PendingScreen';
+import { DiscoverScreen } from '../../screens/Discover';
 import { LanguageScreen } from '../../screens/Language';
 import { LoginScreen } from '../../screens/Login';
 import { LoginOthersScreen } from '../../screens/LoginOthers';
 import { ProfileScreen } from '../../screens/Profile';
 import { SplashScreen } from '../../screens/Splash';
 import { UsersScreen } from '../../screens/Users';
+import { VideosScreen } from '../../screens/Videos';
 import { stackInitialParams as initial } from './initialParams';
 import { TabNavigator } from './TabNavigator';
 import type { RootStackParamList } from './types';
@@ -20,11 +22,11 @@ export function RootNavigator() {
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="LoginOthers" component={LoginOthersScreen} />
       <Stack.Screen name="Sounds" component={PendingScreen} />
-      <Stack.Screen name="Discover" component={PendingScreen} />
+      <Stack.Screen name="Discover" component={DiscoverScreen} />
       <Stack.Screen name="Language" component={LanguageScreen} />
       <Stack.Screen name="Chat" component={PendingScreen} initialParams={initial.Chat} />
       <Stack.Screen name="Messages" component={PendingScreen} />
-      <Stack.Screen name="Videos" component={PendingScreen} initialParams={initial.Videos} />
+      <Stack.Screen name="Videos" component={VideosScreen} initialParams={initial.Videos} />
       <Stack.Screen name="Notifications" component={PendingScreen} />
       <Stack.Screen name="Users" component={UsersScreen} initialParams={initial.Users} />
       <Stack.Screen name="Images" component={PendingScreen} initialParams={initial.Images} />

@@ -5,7 +5,9 @@ import { StyleSheet } from 'react-native';
 import { PendingScreen } from '../../components/PendingScreen';
 import { CameraIcon, HomeIcon, ProfileIcon, SearchIcon } from '../../resources/icons';
 import type { TintedIconProps } from '../../resources/icons/types';
+import { HomeScreen } from '../../screens/Home';
 import { ProfileScreen } from '../../screens/Profile';
+import { SearchScreen } from '../../screens/Search';
 import { Colors } from '../config';
 import { cameraInitialParams, homeInitialParams, profileInitialParams } from './initialParams';
 import type { TabParamList } from './types';
@@ -33,13 +35,13 @@ export function TabNavigator() {
     >
       <Tab.Screen
         name="Home"
-        component={PendingScreen}
+        component={HomeScreen}
         initialParams={homeInitialParams}
         options={{ tabBarIcon: tabIcon(HomeIcon, 'tab-home'), tabBarButtonTestID: 'tab-Home' }}
       />
       <Tab.Screen
         name="Search"
-        component={PendingScreen}
+        component={SearchScreen}
         options={{ tabBarIcon: tabIcon(SearchIcon, 'tab-search'), tabBarButtonTestID: 'tab-Search' }}
       />
       <Tab.Screen

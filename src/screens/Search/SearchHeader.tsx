@@ -1,0 +1,128 @@
+import { useMemo } from 'react';
+import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { heightPercentageToDP, widthPercentageToDP } from 'react-native-responsive-screen';
+
+import { Colors as BaseColors, width } from '../../app/config';
+import { BackIcon, DiscoverIcon, SearchIcon } from '../../resources/icons';
+import { Colors, Typography } from '../../resources/theme';
+import { TranslatedText } from '../../state/TranslatedText';
+import { createSearchHeaderValues, minHeight } from './searchScroll';
+import { softShadow } from './softShadow';
+
+interface SearchHeaderProps {
+  query: string;
+  onChangeQuery(query: string): void;
+  onSearch(): void;
+  onBack(): void;
+  onDiscover(): void;
+}
+
+/**
+ * The collapsing search header. As on the profile, the box keeps its full height and moves up by what
+ * the header loses while its content moves back down, so only transforms and opacities change.
+ */
+export function SearchHeader({ query, onChangeQuery, onSearch, onBack, onDiscover }: SearchHeaderProps) {
+  const values = useMemo(() => createSearchHeaderValues(), []);
+  const motion = useMemo(
+    () => ({
+      boxShift: Animated.subtract(values.HeaderHeight, minHeight),
+      contentShift: Animated.subtract(minHeight, values.HeaderHeight),
+    }),
+    [values],
+  );
+  const sizes = useMemo(() => windowSizes(), []);
+
+  return (
+    <Animated.View
+      style={[styles.header, sizes.header, { transform: [{ translateY: motion.boxShift }] }]}
+      testID="search-header"
+    >
+      <Animated.View style={{ transform: [{ translateY: motion.contentShift }] }}>
+        <View style={styles.bar}>
+          <Pressable
+            onPress={onBack}
+            testID="search-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+          >
+            <BackIcon width={30} height={30} fill={Colors.DARK} />
+          </Pressable>
+          <TranslatedText style={[styles.heading, sizes.heading]}>Search</TranslatedText>
+          <Pressable
+            onPress={onDiscover}
+            testID="search-discover"
+            accessibilityRole="button"
+            accessibilityLabel="Discover"
+          >
+            <DiscoverIcon width={24} height={24} fill={Colors.DARK} />
+          </Pressable>
+        </View>
+        <Animated.View style={[styles.searchBox, { opacity: values.searchOpacity }]} testID="search-box">
+          <View style={[styles.field, sizes.field]}>
+            <TextInput
+              value={query}
+              onChangeText={onChangeQuery}
+              placeholder="Search..."
+              style={styles.input}
+              testID="search-input"
+            />
+            <Pressable
+              onPress={onSearch}
+              testID="search-button"
+              accessibilityRole="button"
+              accessibilityLabel="Search"
+            >
+              <SearchIcon width={24} height={24} fill={BaseColors.icons.dark} />
+            </Pressable>
+          </View>
+        </Animated.View>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+/** The parts of the header sized by percentages of the window, in layout units. */
+function windowSizes() {
+  return {
+    header: {
+      paddingTop: heightPercentageToDP(7.638),
+      paddingBottom: heightPercentageToDP(3.525),
+      paddingHorizontal: widthPercentageToDP(7.639),
+    },
+    heading: { fontSize: heightPercentageToDP(4.23) },
+    field: { height: heightPercentageToDP(7.63) },
+  };
+}
+
+const styles = StyleSheet.create({
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: minHeight,
+    backgroundColor: BaseColors.bg.light,
+    borderBottomLeftRadius: 55,
+    borderBottomRightRadius: 55,
+    overflow: 'hidden',
+  },
+  bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  heading: { ...Typography.FONT_BOLD, color: Colors.DARK, textTransform: 'capitalize' },
+  searchBox: {
+    width: width - 62,
+    height: 65,
+    borderRadius: 18,
+    marginTop: 45,
+    justifyContent: 'center',
+    ...softShadow,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    borderRadius: 18,
+    paddingHorizontal: 15,
+  },
+  input: { ...Typography.FONT_BOLD, fontSize: 18, width: '80%', color: Colors.DARK },
+});

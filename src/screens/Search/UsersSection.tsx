@@ -1,0 +1,44 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DEFAULT_PROFILE_PIC } from '../../app/config';
+import { Colors, Typography } from '../../resources/theme';
+import type { User } from '../../services/Api/types';
+import { SectionTitle } from './SectionTitle';
+
+interface UsersSectionProps {
+  users: User[];
+  onOpen(user: User): void;
+}
+
+/** The top users as a strip of pictures; a press opens that profile. */
+export function UsersSection({ users, onOpen }: UsersSectionProps) {
+  return (
+    <View>
+      <SectionTitle>Top Users</SectionTitle>
+      {users.length === 0 ? (
+        <Text style={styles.empty}>No Users Found</Text>
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="search-users">
+          {users.map((user) => (
+            <Pressable
+              key={String(user.id)}
+              onPress={() => onOpen(user)}
+              style={styles.slot}
+              testID={`search-user-${user.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={user.username}
+            >
+              <Image source={{ uri: user.profile_pic || DEFAULT_PROFILE_PIC }} style={styles.picture} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { height: 100, marginRight: 30, justifyContent: 'center' },
+  picture: { width: 80, height: 80, borderRadius: 40, resizeMode: 'cover' },
+  empty: { ...Typography.FONT_REGULAR, color: Colors.DARK },
+});

@@ -1,0 +1,42 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { width } from '../../app/config';
+import { Colors, Typography } from '../../resources/theme';
+import type { Video } from '../../services/Api/types';
+import { SectionTitle } from './SectionTitle';
+
+interface VideosSectionProps {
+  videos: Video[];
+  onOpen(index: number): void;
+}
+
+/** The most viewed videos, two across. */
+export function VideosSection({ videos, onOpen }: VideosSectionProps) {
+  return (
+    <View>
+      <SectionTitle>Most Viewed Videos</SectionTitle>
+      {videos.length === 0 ? (
+        <Text style={styles.empty}>No Videos Found</Text>
+      ) : (
+        <View style={styles.grid}>
+          {videos.map((video, index) => (
+            <Pressable
+              key={String(video.id)}
+              onPress={() => onOpen(index)}
+              testID={`search-video-${index}`}
+              accessibilityRole="button"
+            >
+              <Image source={{ uri: video.thumb_url }} style={styles.thumb} resizeMode="contain" />
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', width: width - 60 },
+  thumb: { width: (width - 90) / 2, height: 170, borderRadius: 32, marginBottom: 16 },
+  empty: { ...Typography.FONT_REGULAR, color: Colors.DARK, marginBottom: 20 },
+});

@@ -1,0 +1,133 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
+import type { SearchResult, Video } from '../../../services/Api/types';
+import { createTranslator } from '../../../state/TranslateProvider';
+import { currentRoute, renderScreen, testUser } from '../../testing/socialScreenHarness';
+import { SearchScreen } from '..';
+import { createSearchHeaderValues } from '../searchScroll';
+
+const video = (id: number) => ({ id, thumb_url: `http://media.test/${id}.jpg` }) as Video;
+const FIVE = [1, 2, 3, 4, 5].map(video);
+
+const answer = (data: Partial<SearchResult>, status = 200): ApiResult => ({
+  ok: true,
+  status,
+  body: { data },
+});
+const DEFAULT = answer({ videos: FIVE, users: [{ ...testUser, id: 42 }], hashtag: [{ hashtag: 'dance' }] });
+
+function answerWith(...results: ApiResult[]) {
+  const post = jest.spyOn(ApiClient, 'post');
+  results.forEach((result) => post.mockResolvedValueOnce(result));
+  return post;
+}
+
+async function searchFor(query: string) {
+  fireEvent.changeText(screen.getByTestId('search-input'), query);
+  fireEvent.press(screen.getByTestId('search-button'));
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('search screen', () => {
+  it('loads the default content once with an empty body', async () => {
+    const post = answerWith(DEFAULT);
+    await renderScreen('Root', SearchScreen);
+    expect(await screen.findByText('#dance')).toBeTruthy();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith('/search', undefined);
+  });
+
+  it.each([
+    ['an empty query sends nothing', '', []],
+    ['a query of blanks is sent unchanged', '   ', [['/search', { search: '   ' }]]],
+    ['a query with blanks around it is not trimmed', ' maya ', [['/search', { search: ' maya ' }]]],
+  ])('%s', async (_case, query, calls) => {
+    const post = answerWith(DEFAULT, answer({ videos: [], users: [], hashtag: [] }));
+    await renderScreen('Root', SearchScreen);
+    await screen.findByText('#dance');
+    await searchFor(query);
+    expect(post.mock.calls.slice(1)).toEqual(calls);
+  });
+
+  it('replaces all three lists with the results; three empty lists show the three empty texts', async () => {
+    answerWith(DEFAULT, answer({ videos: [], users: [], hashtag: [] }));
+    await renderScreen('Root', SearchScreen);
+    await screen.findByText('#dance');
+    await searchFor('nobody');
+    for (const empty of ['No Tags Found', 'No Users Found', 'No Videos Found']) {
+      expect(screen.getByText(empty)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['another success status', answer({ videos: [], users: [], hashtag: [] }, 201)],
+    ['a failure', { ok: false, error: 'Network request failed' } as ApiResult],
+  ])('keeps the lists after %s of a search', async (_case, result) => {
+    answerWith(DEFAULT, result);
+    await renderScreen('Root', SearchScreen);
+    await screen.findByText('#dance');
+    await searchFor('maya');
+    expect(screen.getByText('#dance')).toBeTruthy();
+    expect(screen.getByTestId('search-video-4')).toBeTruthy();
+  });
+
+  it('takes users and tags but not videos from a first answer with another success status', async () => {
+    answerWith(
+      answer({ videos: FIVE, users: [{ ...testUser, id: 42 }], hashtag: [{ hashtag: 'dance' }] }, 201),
+    );
+    await renderScreen('Root', SearchScreen);
+    expect(await screen.findByText('#dance')).toBeTruthy();
+    expect(screen.getByTestId('search-user-42')).toBeTruthy();
+    expect(screen.getByText('No Videos Found')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'the third of five thumbnails',
+      'search-video-2',
+      { name: 'Videos', params: { videos: FIVE, index: 2 } },
+    ],
+    ['a user picture', 'search-user-42', { name: 'SecProfile', params: { userId: 42, refresh: true } }],
+    ['the discover button', 'search-discover', { name: 'Discover', params: undefined }],
+  ])('%s opens the right screen', async (_case, testID, route) => {
+    answerWith(DEFAULT);
+    const { navigation } = await renderScreen('Root', SearchScreen);
+    await screen.findByText('#dance');
+    fireEvent.press(screen.getByTestId(testID));
+    expect(currentRoute(navigation)).toEqual(route);
+  });
+
+  it('shows the section titles in the current language', async () => {
+    answerWith(DEFAULT);
+    await renderScreen('Root', SearchScreen, { language: 'fr' });
+    const french = createTranslator('fr');
+    expect(french('Popular Tags')).not.toBe('popular tags');
+    for (const title of ['Search', 'Popular Tags', 'Top Users', 'Most Viewed Videos']) {
+      expect(await screen.findByText(french(title))).toBeTruthy();
+    }
+  });
+});
+
+describe('search header values', () => {
+  const current = (value: Animated.AnimatedInterpolation<number>) =>
+    (value as unknown as { __getValue(): number }).__getValue();
+
+  it.each([
+    [0, 260, 1],
+    [40, 224.8, 0.5],
+    [80, 189.6, 0],
+    [125, 150, 0],
+    [400, 150, 0],
+  ])('at offset %p the header is %p high and the search box at opacity %p', (offset, height, opacity) => {
+    const values = createSearchHeaderValues(new Animated.Value(offset));
+    expect(current(values.HeaderHeight)).toBeCloseTo(height, 3);
+    expect(current(values.searchOpacity)).toBeCloseTo(opacity, 3);
+  });
+});
