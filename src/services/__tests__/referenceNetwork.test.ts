@@ -1,0 +1,395 @@
+/**
+ * @jest-environment node
+ */
+// The app's server, upload and identity clients against the reference network: the REST service on
+// SQLite, the signature-checking object store and the Firebase Auth Emulator, all real and on free ports.
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { JSDOM } from 'jsdom';
+
+import { createIdTokenVerifier } from '../../../server/auth/verify';
+import { storeBaseUrl } from '../../../server/config';
+import { closeServer, listen } from '../../../server/lib/listen';
+import { createStoreApp } from '../../../server/store/app';
+import { freePort } from '../../../server/test-support/free-port';
+import { startTestNetwork, type SignedInUser, type TestNetwork } from '../../../server/test-support/network';
+import { postVideo } from '../../../server/test-support/posts';
+
+type ApiModule = typeof import('../Api');
+type UploadModule = typeof import('../upload');
+type IdentityModule = typeof import('../identity');
+type AlertModule = typeof import('../serviceAlert');
+
+interface Client {
+  api: ApiModule;
+  upload: UploadModule;
+  identity: IdentityModule;
+  alertModule: AlertModule;
+}
+
+// The app's runtime polyfills replace fetch with the phone's; these tests talk to real servers.
+const globals = globalThis as unknown as { fetch: typeof fetch; originalfetch?: typeof fetch };
+if (globals.originalfetch) globals.fetch = globals.originalfetch;
+
+jest.setTimeout(120_000);
+
+// Google sign-in yields the ID token the local account chooser would give; the rest of the operation is real.
+const mockChosenGoogleToken = { current: '' };
+jest.mock('../../platform/googleSignIn', () => ({
+  googleSignIn: {
+    configure() {},
+    signIn: () =>
+      mockChosenGoogleToken.current
+        ? Promise.resolve(mockChosenGoogleToken.current)
+        : Promise.reject({ code: 'SIGN_IN_CANCELLED' }),
+    signOut: () => Promise.resolve(),
+  },
+}));
+
+// The upload's file part is read from disk into the same browser realm as its XMLHttpRequest.
+const mockDom = new JSDOM('', { url: 'http://localhost/' });
+const mockReadFile = (file: string) => fs.readFileSync(file);
+jest.mock('../../platform/formFile', () => ({
+  appendFormFile: async (form: FormData, file: { uri: string; name: string; type: string }) => {
+    const window = mockDom.window as unknown as typeof globalThis;
+    form.append('file', new window.Blob([mockReadFile(file.uri)], { type: file.type }), file.name);
+  },
+}));
+
+let network: TestNetwork;
+let storeServer: http.Server;
+let verifier: ReturnType<typeof createIdTokenVerifier>;
+let storeUrl: string;
+
+/** Loads the client modules afresh with the settings a build for these addresses would carry. */
+function loadClient(settings: Record<string, string>): Client {
+  Object.assign(process.env, settings);
+  let client: Client | undefined;
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry reads the settings anew */
+    client = {
+      api: require('../Api'),
+      upload: require('../upload'),
+      identity: require('../identity'),
+      alertModule: require('../serviceAlert'),
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return client!;
+}
+
+/** The service bars shown, and the completions, in the order they happened. */
+function watchOrder(client: Client) {
+  const order: string[] = [];
+  jest
+    .spyOn(client.alertModule, 'Alert')
+    .mockImplementation((message: string, kind?: string) => void order.push(`alert ${message} ${kind}`));
+  const completion = (value?: unknown) => void order.push(`completion ${JSON.stringify(value)}`);
+  return { order, completion };
+}
+
+function networkSettings(): Record<string, string> {
+  return {
+    TOVIRA_API_URL: network.apiUrl,
+    TOVIRA_AUTH_EMULATOR_URL: network.emulatorUrl,
+    TOVIRA_FIREBASE_PROJECT_ID: network.config.projectId,
+    TOVIRA_UPLOAD_POLICY_URL: `${storeUrl}/upload-policy`,
+    TOVIRA_DEFAULT_PROFILE_PIC: network.mediaUrl('defaults/profile.png'),
+  };
+}
+
+/** Every request the client sends, as it leaves: the address and the JSON text of the body. */
+function recordRequests() {
+  const sent: { url: string; body: string | undefined; authorization: string | undefined }[] = [];
+  const realFetch = globals.fetch;
+  const spy = jest.spyOn(globals, 'fetch').mockImplementation((input, init) => {
+    const headers = (init?.headers ?? {}) as Record<string, string>;
+    sent.push({
+      url: String(input),
+      body: init?.body as string | undefined,
+      authorization: headers.Authorization,
+    });
+    return realFetch(input, init);
+  });
+  return { sent, restore: () => spy.mockRestore() };
+}
+
+beforeAll(async () => {
+  network = await startTestNetwork();
+  verifier = createIdTokenVerifier(network.config);
+  storeServer = await listen(
+    createStoreApp({ config: network.config, verifier }),
+    network.config.ports.store,
+    '127.0.0.1',
+  );
+  storeUrl = storeBaseUrl(network.config);
+});
+
+afterAll(async () => {
+  if (storeServer) await closeServer(storeServer);
+  await verifier?.close();
+  await network?.close();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the server wrappers on the wire', () => {
+  let client: Client;
+  let author: SignedInUser;
+
+  beforeAll(async () => {
+    client = loadClient(networkSettings());
+    author = await network.signIn();
+    await postVideo(network, author, { description: 'first clip' });
+  });
+
+  it('SIGN_IN sends its members in order, empty texts for what is missing and the default picture', async () => {
+    const account = await fetch(
+      `${network.emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ returnSecureToken: true }),
+      },
+    ).then((response) => response.json() as Promise<{ localId: string; idToken: string }>);
+    client.api.setIdTokenSource(async () => account.idToken);
+    const requests = recordRequests();
+    const completion = jest.fn();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { order } = watchOrder(client);
+
+    await client.api.SIGN_IN({ uid: account.localId, mobile: '+15550001111', isNewUser: true }, completion);
+
+    expect(requests.sent).toHaveLength(1);
+    expect(requests.sent[0].url).toBe(`${network.apiUrl}/signin`);
+    expect(requests.sent[0].authorization).toBe(`Bearer ${account.idToken}`);
+    const defaultPic = network.mediaUrl('defaults/profile.png');
+    expect(requests.sent[0].body).toBe(
+      JSON.stringify({
+        uuid: account.localId,
+        email: '',
+        mobile: '+15550001111',
+        app_token: '',
+        password: '',
+        last_name: '',
+        first_name: '',
+        is_new_user: true,
+        profile_pic: defaultPic,
+      }),
+    );
+    expect(completion).toHaveBeenCalledTimes(1);
+    const user = completion.mock.calls[0][0];
+    expect(user).toMatchObject({ mobile: '+15550001111', first_name: '', profile_pic: defaultPic });
+    expect(log).toHaveBeenCalledWith('SIGN_IN', JSON.stringify(user));
+    expect(order).toEqual([]);
+  });
+
+  it('GET_VIDEOS posts user_id null when nobody is signed in and hands on the feed', async () => {
+    client.api.setIdTokenSource(async () => null);
+    const requests = recordRequests();
+    const completion = jest.fn();
+
+    await client.api.GET_VIDEOS({ user_id: null, type: 'trending' }, completion);
+
+    expect(requests.sent[0].body).toBe('{"user_id":null,"type":"trending"}');
+    expect(requests.sent[0].authorization).toBeUndefined();
+    expect(completion).toHaveBeenCalledTimes(1);
+    expect(completion.mock.calls[0][0].map((video: { description: string }) => video.description)).toEqual([
+      'first clip',
+    ]);
+  });
+
+  it('"updateProfile" and "/updateProfile" reach the same address, with the Bearer token', async () => {
+    client.api.setIdTokenSource(async () => author.token);
+    const requests = recordRequests();
+    const first = await client.api.ApiClient.post('updateProfile', {
+      user_id: author.user.id,
+      first_name: 'One',
+    });
+    const second = await client.api.ApiClient.post('/updateProfile', {
+      user_id: author.user.id,
+      first_name: 'Two',
+    });
+
+    expect(requests.sent.map((request) => request.url)).toEqual([
+      `${network.apiUrl}/updateProfile`,
+      `${network.apiUrl}/updateProfile`,
+    ]);
+    expect([first, second].map((result) => result.ok && result.status)).toEqual([200, 200]);
+    const details = await network.post('getDetails', { user_id: author.user.id });
+    expect(details.body.data.first_name).toBe('Two');
+  });
+
+  it('ADD_COMMENT posts the comment, shows the black bar and completes with no value', async () => {
+    client.api.setIdTokenSource(async () => author.token);
+    const [video] = (await network.post('videos', { user_id: null, type: 'trending' })).body.data;
+    const { order, completion } = watchOrder(client);
+
+    await client.api.ADD_COMMENT(
+      { user_id: author.user.id, video_id: video.id, comment: 'nice' },
+      completion,
+    );
+
+    expect(order).toEqual([`alert ${client.api.COMMENT_POSTED_TEXT} undefined`, 'completion undefined']);
+    const comments = await network.post('getComments', { video_id: video.id });
+    expect(comments.body.data.map((comment: { comment: string }) => comment.comment)).toEqual(['nice']);
+  });
+
+  it.each([
+    [
+      'a sign-in the service refuses without a token (401)',
+      (api: ApiModule, done: (value: unknown) => void) => api.SIGN_IN({ uid: 'someone' }, done),
+    ],
+    [
+      'a request the service finds malformed (400)',
+      (api: ApiModule, done: (value: unknown) => void) => api.GET_COMMENTS({ video_id: 'not-an-id' }, done),
+    ],
+  ])('%s gives the empty list first, then the pink bar', async (_case, call) => {
+    client.api.setIdTokenSource(async () => null);
+    const { order, completion } = watchOrder(client);
+
+    await call(client.api, completion);
+
+    expect(order).toEqual(['completion []', 'alert Something went wrong API error']);
+  });
+});
+
+describe('wrapper failures that the reference network never gives', () => {
+  let answering201: http.Server;
+  let port201: number;
+
+  beforeAll(async () => {
+    port201 = await freePort();
+    answering201 = await listen(
+      (_req, res) => res.writeHead(201, { 'content-type': 'application/json' }).end('{"data":[{"id":1}]}'),
+      port201,
+      '127.0.0.1',
+    );
+  });
+  afterAll(() => closeServer(answering201));
+
+  it('a 201 answer to "/videos" gives "Something went wrong API" and an empty feed', async () => {
+    const client = loadClient({ ...networkSettings(), TOVIRA_API_URL: `http://127.0.0.1:${port201}` });
+    const { order, completion } = watchOrder(client);
+
+    await client.api.GET_VIDEOS({ user_id: null, type: 'following' }, completion);
+
+    expect(order).toEqual(['completion []', 'alert Something went wrong API error']);
+  });
+
+  it('a connection that fails gives the empty list, then the error message', async () => {
+    const closedPort = await freePort();
+    const client = loadClient({ ...networkSettings(), TOVIRA_API_URL: `http://127.0.0.1:${closedPort}` });
+    const { order, completion } = watchOrder(client);
+
+    await client.api.GET_CATEGORIES(completion);
+
+    expect(order).toEqual(['completion []', expect.stringMatching(/^alert .*fetch failed.* error$/)]);
+  });
+});
+
+describe('uploads into the object store', () => {
+  let client: Client;
+  let folder: string;
+  let clip: string;
+
+  beforeAll(async () => {
+    client = loadClient(networkSettings());
+    mockChosenGoogleToken.current = JSON.stringify({
+      sub: '900800700',
+      email: 'up@example.com',
+      email_verified: true,
+    });
+    await client.identity.signInWithGoogle();
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-upload-'));
+    clip = path.join(folder, 'clip.mp4');
+    fs.writeFileSync(clip, Buffer.alloc(256 * 1024, 7));
+  });
+  afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  beforeEach(() => {
+    const window = mockDom.window as unknown as typeof globalThis;
+    Object.assign(globalThis, { XMLHttpRequest: window.XMLHttpRequest, FormData: window.FormData });
+  });
+
+  const file = (name: string) => ({ uri: clip, name, type: 'video/mp4' });
+
+  it('passes the policy check with fields from the upload-policy endpoint, reporting progress', async () => {
+    const progress: number[] = [];
+    const result = await client.upload.put(
+      file('first.mp4'),
+      client.upload.uploadOptions('video'),
+      ({ loaded }) => progress.push(loaded),
+    );
+
+    expect(result.status).toBe(201);
+    expect(client.upload.isUploaded(result)).toBe(true);
+    expect(result.body.postResponse.location).toBe(network.mediaUrl('uploads/videos/first.mp4'));
+    // This XMLHttpRequest reports that bytes went out, but not how many.
+    expect(progress.length).toBeGreaterThan(0);
+    const stored = await fetch(result.body.postResponse.location);
+    expect(Buffer.from(await stored.arrayBuffer()).equals(fs.readFileSync(clip))).toBe(true);
+  });
+
+  it('signs in the app when the deployment configures keys, and the store refuses a wrong secret', async () => {
+    const { config } = network;
+    const signing = {
+      storageBucket: config.bucket,
+      storageRegion: config.region,
+      storageAccessKey: config.accessKeyId,
+      storageEndpoint: `${storeUrl}/${config.bucket}`,
+    };
+    const good = client.upload.uploadOptions('poster', {
+      ...signing,
+      storageSecretKey: config.secretAccessKey,
+    });
+    const wrong = client.upload.uploadOptions('poster', { ...signing, storageSecretKey: 'not-the-secret' });
+    expect(JSON.stringify(good)).not.toContain(config.secretAccessKey);
+
+    const accepted = await client.upload.put({ ...file('cover.jpg'), type: 'image/jpeg' }, good);
+    const refused = await client.upload.put({ ...file('cover.jpg'), type: 'image/jpeg' }, wrong);
+
+    expect(client.upload.isUploaded(accepted)).toBe(true);
+    expect(accepted.body.postResponse.location).toBe(network.mediaUrl('uploads/posters/cover.jpg'));
+    expect(refused.status).toBe(403);
+    expect(client.upload.isUploaded(refused)).toBe(false);
+  });
+
+  it('gets no signed form once signed out', async () => {
+    await client.identity.signOutIdentity();
+    await expect(client.upload.put(file('x.mp4'), client.upload.uploadOptions('video'))).rejects.toThrow(
+      'Sign in to upload',
+    );
+  });
+});
+
+describe('Google sign-in through the Auth Emulator', () => {
+  it('signs in with the chosen account, knows it again, and fails when the chooser is cancelled', async () => {
+    const client = loadClient(networkSettings());
+    mockChosenGoogleToken.current = JSON.stringify({
+      sub: '100200300400500600700',
+      email: 'ada@example.com',
+      email_verified: true,
+      name: 'Ada',
+      picture: network.mediaUrl('defaults/profile.png'),
+    });
+
+    const first = await client.identity.signInWithGoogle();
+    const again = await client.identity.signInWithGoogle();
+
+    expect(first.user).toMatchObject({ email: 'ada@example.com', displayName: 'Ada', phoneNumber: null });
+    expect(first.additionalUserInfo.isNewUser).toBe(true);
+    expect(again.user.uid).toBe(first.user.uid);
+    expect(again.additionalUserInfo.isNewUser).toBe(false);
+    const token = await client.identity.signedInIdToken();
+    expect((await verifier.verify(token!)).uid).toBe(first.user.uid);
+
+    await client.identity.signOutIdentity();
+    mockChosenGoogleToken.current = '';
+    await expect(client.identity.signInWithGoogle()).rejects.toEqual({ code: 'SIGN_IN_CANCELLED' });
+    expect(await client.identity.signedInIdToken()).toBeNull();
+  });
+});

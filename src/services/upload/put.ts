@@ -1,0 +1,26 @@
+import { appendFormFile } from '../../platform/formFile';
+import { signsInApp, type UploadOptions } from './options';
+import { fetchSignedForm } from './policyEndpoint';
+import { uploadResult } from './postResponse';
+import { sendForm } from './sendForm';
+import { signPostPolicy } from './signPolicy';
+import type { UploadFile, UploadProgress, UploadResult } from './types';
+
+/**
+ * One browser form upload into the object store: the signed fields first, the file last. Completes with
+ * the store's answer whatever its status; fails when no signed form can be had or the transfer breaks.
+ */
+export async function put(
+  file: UploadFile,
+  options: UploadOptions,
+  onProgress?: (progress: UploadProgress) => void,
+): Promise<UploadResult> {
+  const signed = signsInApp(options)
+    ? await signPostPolicy(options, `${options.keyPrefix}${file.name}`, file.type)
+    : await fetchSignedForm(options.kind, file.name, file.type);
+  const form = new FormData();
+  for (const [name, value] of Object.entries(signed.fields)) form.append(name, value);
+  await appendFormFile(form, file);
+  const answer = await sendForm(signed.url, form, onProgress);
+  return uploadResult(answer.status, answer.text);
+}
