@@ -1,0 +1,34 @@
+import MultiSlider from '@ptomasroos/react-native-multi-slider';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+const MARKER = '#4b7bec';
+
+export function WhiteBalanceSlider({
+  values,
+  onChange,
+}: {
+  values: number[];
+  onChange(values: number[]): void;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.box} testID="camera-white-balance">
+      <MultiSlider
+        values={values}
+        min={0}
+        max={5}
+        step={1}
+        snapped
+        sliderLength={width - 80}
+        onValuesChange={onChange}
+        selectedStyle={{ backgroundColor: MARKER }}
+        unselectedStyle={{ backgroundColor: '#4a4a4a' }}
+        markerStyle={{ backgroundColor: MARKER }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', bottom: 150, left: 0, right: 0, alignItems: 'center' },
+});

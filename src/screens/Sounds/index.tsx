@@ -1,0 +1,111 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import TextTicker from 'react-native-text-ticker';
+
+import { Colors, height } from '../../app/config';
+import type { StackScreenProps } from '../../app/navigation/types';
+import { ApiClient } from '../../services/Api';
+import type { Sound } from '../../services/Api/types';
+import { BackIcon } from '../../resources/icons';
+import { AudioIcon } from './AudioIcon';
+import { scrolls, shownSecondPart, soundTitleParts } from './soundTitle';
+
+function TitlePart({ text, measured }: { text: string; measured: string }) {
+  if (!scrolls(measured)) return <Text style={styles.title}>{text}</Text>;
+  return (
+    <TextTicker style={styles.title} duration={3000} loop bounce repeatSpacer={50} marqueeDelay={1000}>
+      {text}
+    </TextTicker>
+  );
+}
+
+function SoundRow({ sound, index, onSelect }: { sound: Sound; index: number; onSelect(): void }) {
+  const { first, second } = soundTitleParts(sound.title);
+  return (
+    <View style={styles.row}>
+      <View style={styles.picture}>
+        <Image source={{ uri: sound.image }} style={StyleSheet.absoluteFill} />
+        <View style={styles.pictureLayer}>
+          <AudioIcon audio={sound.sound_url} testID={`sound-play-${index}`} />
+        </View>
+      </View>
+      <View style={styles.titleBlock}>
+        <TitlePart text={first} measured={first} />
+        {second !== null && <TitlePart text={shownSecondPart(second)} measured={second} />}
+      </View>
+      <Pressable style={styles.select} onPress={onSelect} testID={`sound-select-${index}`}>
+        <Text style={styles.selectText}>Select</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function SoundsScreen({ navigation }: StackScreenProps<'Sounds'>) {
+  const [sounds, setSounds] = useState<Sound[]>([]);
+
+  useEffect(() => {
+    void ApiClient.post<{ data?: Sound[] }>('/musics').then((result) => {
+      if (result.ok && result.status === 200) {
+        const list = Array.isArray(result.body?.data) ? result.body.data : [];
+        console.log(list);
+        setSounds(list);
+      } else {
+        console.log('Error in Api showAllSounds ', result.ok ? result.status : result.error);
+      }
+    });
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="screen-Sounds">
+      <View style={styles.header}>
+        <Pressable onPress={() => navigation.goBack()} testID="sounds-back" style={styles.back}>
+          <BackIcon width={24} height={24} fill={Colors.icons.dark} />
+        </Pressable>
+        <Text style={styles.heading}>Discover Music</Text>
+      </View>
+      <FlatList
+        data={sounds}
+        keyExtractor={(sound, index) => `${sound.sound_url}#${index}`}
+        ItemSeparatorComponent={() => <View style={styles.rule} />}
+        renderItem={({ item, index }) => (
+          <SoundRow
+            sound={item}
+            index={index}
+            onSelect={() =>
+              navigation.popTo('Root', { screen: 'Camera', params: { audioSource: item.sound_url } })
+            }
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: {
+    backgroundColor: Colors.bg.light,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    paddingTop: 40,
+    paddingBottom: 16,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  back: { padding: 6, marginRight: 12 },
+  heading: { fontFamily: 'Asap-Bold', fontSize: height * 0.0423, color: Colors.dark },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  picture: { width: 80, height: 80, borderRadius: 30, overflow: 'hidden' },
+  pictureLayer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#00000060',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleBlock: { width: '40%', marginHorizontal: 14, overflow: 'hidden' },
+  title: { fontFamily: 'Asap-Bold', fontSize: 18, color: Colors.dark },
+  select: { backgroundColor: '#ff006280', borderRadius: 14, paddingHorizontal: 16, paddingVertical: 8 },
+  selectText: { color: '#fff' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border, marginHorizontal: 16 },
+});
