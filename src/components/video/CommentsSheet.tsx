@@ -1,0 +1,140 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { height } from '../../app/config';
+import { ADD_COMMENT, GET_COMMENTS } from '../../services/Api';
+import type { Comment, Id } from '../../services/Api/types';
+import { Cross } from '../../resources/icons';
+import { keyboardOffsetFor } from './keyboardOffset';
+import { timeAgo } from './relativeTime';
+
+export interface CommentsSheetProps {
+  videoId: Id;
+  /** The viewer, who writes the new comment. */
+  userId: Id | null;
+  handleHideComments: () => void;
+}
+
+const NAME_LIMIT = 15;
+const writerName = (name: string | undefined) =>
+  name && name.length > NAME_LIMIT ? `${name.slice(0, NAME_LIMIT)}...` : (name ?? '');
+
+function CommentRow({ comment }: { comment: Comment }) {
+  return (
+    <View style={styles.row}>
+      <Image source={{ uri: comment.profile_pic }} style={styles.picture} />
+      <View style={styles.rowText}>
+        <Text style={styles.writer}>{writerName(comment.username)}</Text>
+        <Text style={styles.comment}>{comment.comment}</Text>
+        <Text style={styles.time}>{timeAgo(comment.created_date)}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The comments of one video in a panel rising from the bottom, with a field to write a new one. */
+export function CommentsSheet({ videoId, userId, handleHideComments }: CommentsSheetProps) {
+  const [comments, setComments] = useState<Comment[]>([]);
+  const [typed, setTyped] = useState('');
+  const [keyboardOffset, setKeyboardOffset] = useState(0);
+
+  useEffect(() => {
+    GET_COMMENTS({ video_id: videoId }, setComments);
+  }, [videoId]);
+
+  useEffect(() => {
+    const follow = (event: { endCoordinates: { height: number } }) =>
+      setKeyboardOffset(keyboardOffsetFor(event.endCoordinates.height));
+    const shown = Keyboard.addListener('keyboardDidShow', follow);
+    const hidden = Keyboard.addListener('keyboardDidHide', follow);
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const send = () => {
+    if (typed !== '' && userId !== null) {
+      ADD_COMMENT({ user_id: userId, video_id: videoId, comment: typed }, () => Keyboard.dismiss());
+    }
+    handleHideComments();
+  };
+
+  return (
+    <View style={styles.backdrop} testID="comments-sheet">
+      <View
+        style={[styles.panel, { bottom: keyboardOffset, height: height * 0.75 - keyboardOffset }]}
+        testID="comments-panel"
+      >
+        <View style={styles.header}>
+          <Text style={styles.title} testID="comments-title">
+            {`${comments.length} Comments`}
+          </Text>
+          <Pressable onPress={handleHideComments} hitSlop={12} testID="comments-close">
+            <Cross style={styles.cross} />
+          </Pressable>
+        </View>
+        <FlatList
+          data={comments}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <CommentRow comment={item} />}
+          nestedScrollEnabled
+          style={keyboardOffset === 0 ? styles.listFill : { height: keyboardOffset, flexGrow: 0 }}
+          testID="comments-list"
+        />
+        <TextInput
+          value={typed}
+          onChangeText={setTyped}
+          onSubmitEditing={send}
+          placeholder="Comment"
+          style={styles.input}
+          returnKeyType="send"
+          testID="comments-input"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 50,
+    backgroundColor: '#00000080',
+    zIndex: 50,
+  },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: '#fefdfe',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 10,
+  },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
+  title: { color: '#000', fontFamily: 'Asap-Bold', fontSize: 20 },
+  cross: { width: 18, height: 18, color: '#000' },
+  listFill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  picture: { width: 75, height: 75, borderRadius: 37.5, borderWidth: 2, borderColor: '#3a3a3a' },
+  rowText: { flex: 1, marginLeft: 12 },
+  writer: { color: '#000', fontFamily: 'Asap-Bold', fontSize: 18 },
+  comment: { color: '#4a4a4a' },
+  time: { color: '#4a4a4a50', fontSize: 14 },
+  input: {
+    backgroundColor: '#fff',
+    color: '#36425a',
+    borderWidth: 3,
+    borderColor: '#3a3a3a',
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginTop: 10,
+  },
+});

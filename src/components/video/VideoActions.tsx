@@ -1,0 +1,176 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors, width } from '../../app/config';
+import { Debug } from '../../app/messages';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { toast } from '../../app/toast';
+import { CommentIcon, LikeIcon, MessagesIcon, ShareIcon } from '../../resources/icons';
+import { ApiClient, type ApiResult } from '../../services/Api/ApiClient';
+import type { Id, VideoAuthor } from '../../services/Api/types';
+import { useAuth } from '../../state/AuthProvider';
+import { likeCountAfter } from './likeCount';
+import { shareVideo } from './shareVideo';
+import { VideoCaption } from './VideoCaption';
+import { flagSet, sameId, viewerIdOf } from './viewer';
+
+export interface VideoActionsProps {
+  videoId: Id;
+  userId: Id;
+  userInfo: VideoAuthor;
+  url: string;
+  total_likes: number;
+  total_comments: number;
+  description: string;
+  sound_title: string;
+  sound_id: Id;
+  sound_url: string;
+  onShare: (covered: boolean) => void;
+  handleCommentOpened: () => void;
+}
+
+type Reply = ApiResult<{ message?: unknown } | null>;
+
+function showMessage(reply: { body: { message?: unknown } | null }): void {
+  const message = reply.body?.message;
+  if (typeof message === 'string' && message !== '') toast(message);
+}
+
+/** The failure a reply stands for: its body as JSON text, or the request's own error. */
+const failureOf = (reply: Reply) => (reply.ok ? JSON.stringify(reply.body) : reply.error);
+
+function RailButton({
+  onPress,
+  testID,
+  children,
+}: {
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable onPress={onPress} style={styles.button} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
+/** The like, comment, chat and share buttons of a video page; it also owns the follow action. */
+export function VideoActions(props: VideoActionsProps) {
+  const { videoId, userId, userInfo, total_likes, onShare, handleCommentOpened } = props;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const viewerId = viewerIdOf(useAuth().user);
+  const [liked, setLiked] = useState(() => flagSet(userInfo?.is_liked));
+  const [likeCount, setLikeCount] = useState(total_likes);
+  const [followed, setFollowed] = useState(() => flagSet(userInfo?.is_followed));
+
+  /** Runs the action for a signed-in viewer; anyone else is sent to sign in first. */
+  const signedIn = (action: (viewer: Id) => void) => () => {
+    if (viewerId === null) navigation.popTo('Login');
+    else action(viewerId);
+  };
+
+  // Each reply sets the state opposite to what it was when its tap was made.
+  const toggleLike = signedIn(async (viewer) => {
+    const wasLiked = liked;
+    const reply: Reply = await ApiClient.post(wasLiked ? '/unlike' : '/like', {
+      user_id: viewer,
+      video_id: videoId,
+    });
+    if (!reply.ok || reply.status !== 200 || reply.body === null || reply.body === undefined) {
+      Debug.error(failureOf(reply));
+      return;
+    }
+    setLiked(!wasLiked);
+    setLikeCount(likeCountAfter(total_likes, flagSet(userInfo?.is_liked), !wasLiked));
+    showMessage(reply);
+  });
+
+  const toggleFollow = signedIn(async (viewer) => {
+    const wasFollowed = followed;
+    const reply: Reply = await ApiClient.post(wasFollowed ? '/unfollow' : '/follow', {
+      user_id: userId,
+      follower_id: viewer,
+    });
+    if (!reply.ok || reply.status !== 200) {
+      Debug.error(failureOf(reply));
+      return;
+    }
+    setFollowed(!wasFollowed);
+    showMessage(reply);
+    console.log('Follow Response', reply.body?.message);
+  });
+
+  const openComments = signedIn(() => handleCommentOpened());
+  const openChat = signedIn(() => navigation.popTo('Chat', { userId, userInfo, roomName: null }));
+
+  return (
+    <>
+      <View style={styles.rail}>
+        <RailButton onPress={toggleLike} testID="action-like">
+          <LikeIcon
+            width={24}
+            height={24}
+            fill={liked ? Colors.like : Colors.icons.light}
+            testID="action-like-icon"
+          />
+        </RailButton>
+        <RailButton onPress={openComments} testID="action-comment">
+          <CommentIcon width={30} height={30} fill={Colors.icons.light} />
+        </RailButton>
+        {!sameId(userId, viewerId) ? (
+          <RailButton onPress={openChat} testID="action-chat">
+            <View style={styles.chatDisc}>
+              <MessagesIcon style={styles.chatIcon} />
+            </View>
+          </RailButton>
+        ) : null}
+        <RailButton onPress={() => void shareVideo(props.url, onShare)} testID="action-share">
+          <ShareIcon width={36} height={36} fill={Colors.icons.light} />
+        </RailButton>
+      </View>
+      <VideoCaption
+        follow={followed}
+        userInfo={userInfo}
+        total_likes={likeCount}
+        description={props.description}
+        userId={userId}
+        sound_id={props.sound_id}
+        sound_title={props.sound_title}
+        sound_url={props.sound_url}
+        handleFollow={toggleFollow}
+        total_comments={props.total_comments}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  rail: {
+    position: 'absolute',
+    right: width * 0.05,
+    bottom: 50 + width * 0.58,
+    width: width / 5,
+    alignItems: 'center',
+    gap: 16,
+  },
+  button: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chatDisc: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#fff5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chatIcon: { width: 20, height: 20, color: Colors.icons.light },
+});

@@ -1,0 +1,132 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import TextTicker from 'react-native-text-ticker';
+
+import { Colors, height, width } from '../../app/config';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { CommentIcon, LikeIcon, Music } from '../../resources/icons';
+import type { Id, VideoAuthor } from '../../services/Api/types';
+import { authorName, descriptionShown, soundLine } from './captionText';
+
+export interface VideoCaptionProps {
+  userInfo: VideoAuthor | undefined;
+  userId: Id;
+  follow: boolean;
+  handleFollow: () => void;
+  total_likes: number;
+  total_comments: number;
+  description: string | undefined;
+  sound_title: string | undefined;
+  sound_id: Id;
+  sound_url: string;
+}
+
+/** The author, the counters, the description and the sound of a video page, at its bottom left. */
+export function VideoCaption(props: VideoCaptionProps) {
+  const { userInfo, userId, follow, handleFollow, total_likes, total_comments, description } = props;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [expanded, setExpanded] = useState(false);
+  const shown = descriptionShown(description);
+
+  const openAuthor = () => navigation.popTo('SecProfile', { userId, refresh: true });
+  const recordWithSound = () =>
+    navigation.popTo('Root', {
+      screen: 'Camera',
+      params: { audioSource: props.sound_url, audioId: props.sound_id },
+    });
+
+  return (
+    <View style={styles.block}>
+      <View style={styles.authorLine}>
+        <Pressable onPress={openAuthor} testID="caption-picture">
+          <Image source={{ uri: userInfo?.profile_pic }} style={styles.picture} />
+        </Pressable>
+        <View style={styles.authorColumn}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} onPress={openAuthor} numberOfLines={1} testID="caption-name">
+              {authorName(userInfo?.username)}
+            </Text>
+            <Pressable
+              onPress={handleFollow}
+              style={[styles.followButton, { backgroundColor: follow ? Colors.dark : Colors.like }]}
+              testID="caption-follow"
+            >
+              <Text style={styles.followText}>{follow ? 'Followed' : 'Follow'}</Text>
+            </Pressable>
+          </View>
+          <View style={styles.counters}>
+            <LikeIcon width={15} height={15} fill={Colors.light} />
+            <Text style={styles.count} testID="caption-likes">
+              {total_likes}
+            </Text>
+            <CommentIcon width={18} height={18} fill={Colors.light} />
+            <Text style={styles.count} testID="caption-comments">
+              {total_comments}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <Text style={styles.description} testID="caption-description">
+        {!shown.cut ? shown.text : null}
+        {shown.cut && !expanded ? `${shown.text} ` : null}
+        {shown.cut && expanded ? `${description}\u00a0` : null}
+        {shown.cut ? (
+          <Text style={styles.toggle} onPress={() => setExpanded(!expanded)} testID="caption-toggle">
+            {expanded ? 'less' : 'more...'}
+          </Text>
+        ) : null}
+      </Text>
+      <Pressable style={styles.soundLine} onPress={recordWithSound} testID="caption-sound">
+        <Music width={20} height={20} fill={Colors.icons.light} />
+        <TextTicker
+          style={styles.soundText}
+          duration={3000}
+          marqueeDelay={1000}
+          repeatSpacer={50}
+          bounce
+          loop
+          testID="caption-sound-title"
+        >
+          {soundLine(props.sound_title)}
+        </TextTicker>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { position: 'absolute', left: width * 0.08, bottom: 50 + height * 0.18, width: width * 0.7 },
+  authorLine: { flexDirection: 'row', alignItems: 'center' },
+  picture: {
+    width: height * 0.1,
+    height: height * 0.1,
+    borderRadius: height * 0.05,
+    borderWidth: 5,
+    borderColor: Colors.border,
+  },
+  authorColumn: { flex: 1, marginLeft: 10 },
+  nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  name: {
+    flexShrink: 1,
+    color: Colors.light,
+    fontFamily: 'Asap-Bold',
+    fontSize: height * 0.02,
+    textTransform: 'capitalize',
+  },
+  followButton: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 6 },
+  followText: { color: '#fff', fontFamily: 'Asap-Bold', fontSize: 12 },
+  counters: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 6 },
+  count: { color: Colors.light, fontSize: height * 0.02, marginRight: 10 },
+  description: {
+    marginTop: 10,
+    color: Colors.light,
+    fontFamily: 'Asap-Medium',
+    fontSize: height * 0.018,
+    lineHeight: height * 0.03,
+  },
+  toggle: { fontFamily: 'Asap-Bold', color: Colors.border },
+  soundLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 8 },
+  soundText: { color: Colors.light, fontFamily: 'Asap-Bold', fontSize: 16 },
+});

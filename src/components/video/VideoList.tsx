@@ -1,0 +1,91 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { height, width } from '../../app/config';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { VerticalPager } from '../../platform/pager';
+import type { VerticalPagerHandle } from '../../platform/pager.types';
+import { GET_VIDEOS, type FeedKind } from '../../services/Api';
+import type { Video } from '../../services/Api/types';
+import { useAuth } from '../../state/AuthProvider';
+import { PlaceholderLoading } from '../loading';
+import { EmptyPage } from './EmptyPage';
+import { FeedSwitch } from './FeedSwitch';
+import { VideoPage } from './VideoPage';
+import { viewerIdOf } from './viewer';
+
+export interface VideoListProps {
+  reload?: boolean;
+  uploading?: boolean;
+}
+
+/** The feed: the Following/Trending switch over a full-screen pager of videos. */
+export function VideoList({ reload, uploading }: VideoListProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const focused = useIsFocused();
+  const viewerId = viewerIdOf(useAuth().user);
+  const [videos, setVideos] = useState<Video[]>([]);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [feedType, setFeedType] = useState<FeedKind>('trending');
+  const [isCommentOpened, setIsCommentOpened] = useState(false);
+  const [forcePaused, setForcePaused] = useState(false);
+  const pager = useRef<VerticalPagerHandle>(null);
+
+  // Every page move and every closing of a comments sheet fetches again, so counters follow the server.
+  // Answers are taken in the order they arrive: the last one wins.
+  useEffect(() => {
+    console.log('VideoList Effect Runs');
+    console.log('user_id', viewerId);
+    GET_VIDEOS({ user_id: viewerId, type: feedType }, setVideos);
+  }, [uploading, feedType, reload, viewerId, isCommentOpened, currentIndex]);
+
+  const chooseFeed = (next: FeedKind) => {
+    if (viewerId === null) navigation.popTo('Login');
+    else setFeedType(next);
+  };
+
+  const onEnd = () => pager.current?.setPage(currentIndex + 1);
+
+  return (
+    <View style={styles.screen}>
+      <VerticalPager
+        // A switch of feed builds the pager anew, on its first page.
+        key={feedType}
+        ref={pager}
+        pageCount={Math.max(videos.length, 1)}
+        initialPage={0}
+        scrollEnabled={!isCommentOpened && focused}
+        onPageSelected={setCurrentIndex}
+        pageWidth={width}
+        pageHeight={height}
+        testID="feed-pager"
+        renderPage={(index) =>
+          videos.length === 0 ? (
+            <EmptyPage text={`${feedType} Videos Not Found`} />
+          ) : (
+            <VideoPage
+              video={videos[index]}
+              index={index}
+              currentIndex={currentIndex}
+              viewerId={viewerId}
+              onEnd={onEnd}
+              forcePaused={forcePaused}
+              setForcePaused={setForcePaused}
+              isCommentOpened={isCommentOpened}
+              setIsCommentOpened={setIsCommentOpened}
+              uploading={uploading === true}
+            />
+          )
+        }
+      />
+      <FeedSwitch feedType={feedType} onChoose={chooseFeed} />
+      {forcePaused ? <PlaceholderLoading /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { width, height, backgroundColor: '#000' },
+});

@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+
+import { height, width } from '../../app/config';
+import type { Id, Video } from '../../services/Api/types';
+import { UploadLoading } from '../loading';
+import { BackgroundOverLay } from './BackgroundOverLay';
+import { VideoPlayer } from './VideoPlayer';
+
+export interface VideoPageProps {
+  video: Video;
+  index: number;
+  currentIndex: number;
+  viewerId: Id | null;
+  onEnd: () => void;
+  forcePaused: boolean;
+  setForcePaused: (covered: boolean) => void;
+  isCommentOpened: boolean;
+  setIsCommentOpened: (opened: boolean) => void;
+  uploading?: boolean;
+}
+
+/** One page of a video pager: the player, the overlay over it and, during an upload, its indicator. */
+export function VideoPage({
+  video,
+  index,
+  currentIndex,
+  viewerId,
+  onEnd,
+  forcePaused,
+  uploading,
+  ...host
+}: VideoPageProps) {
+  return (
+    <View style={styles.page} testID={`video-page-${index}`}>
+      <VideoPlayer
+        index={index}
+        currentIndex={currentIndex}
+        videoUrl={video.video_url}
+        posterUrl={video.thumb_url}
+        onEnd={onEnd}
+        forcePaused={forcePaused}
+      />
+      {/* A different video arriving at this position starts with its own like and follow state. */}
+      <BackgroundOverLay
+        key={String(video.id)}
+        video={video}
+        user_id={viewerId}
+        handleShare={host.setForcePaused}
+        isCommentOpened={host.isCommentOpened}
+        setIsCommentOpened={host.setIsCommentOpened}
+      />
+      {uploading ? <UploadLoading /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { width, height, backgroundColor: '#4a4a4a' },
+});

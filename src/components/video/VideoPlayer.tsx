@@ -1,0 +1,107 @@
+import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useEventListener } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors, height, width } from '../../app/config';
+import { useSoundAllowed } from '../../platform/autoplay';
+import { videoCache } from '../../platform/videoCache';
+import { PlayIcon } from '../../resources/icons';
+import { applyPlayback, restartAtEnd } from './playback';
+import { shouldPlay } from './playDecision';
+import { useAppState } from './useAppState';
+
+export interface VideoPlayerProps {
+  index: number;
+  currentIndex: number;
+  videoUrl: string;
+  posterUrl: string;
+  onEnd: () => void;
+  forcePaused: boolean;
+}
+
+const FULLSCREEN = { enable: false, orientation: 'portrait', autoExitOnRotate: false } as const;
+
+/** One full-screen video of a pager page; it decides by itself whether it plays. */
+export function VideoPlayer({
+  index,
+  currentIndex,
+  videoUrl,
+  posterUrl,
+  onEnd,
+  forcePaused,
+}: VideoPlayerProps) {
+  const routeName = useRoute().name;
+  const focused = useIsFocused();
+  const appState = useAppState();
+  const soundAllowed = useSoundAllowed();
+
+  const source = useMemo(() => videoCache.playerSource(videoUrl), [videoUrl]);
+  const player = useVideoPlayer(source, (created) => {
+    created.muted = true;
+  });
+
+  const [loadedPlayer, setLoadedPlayer] = useState<typeof player | null>(null);
+  const loaded = loadedPlayer === player;
+  useEventListener(player, 'statusChange', ({ status }) => {
+    if (status === 'readyToPlay') setLoadedPlayer(player);
+  });
+
+  const play = shouldPlay({ routeName, index, currentIndex, appState, loaded, focused, forcePaused });
+  // Any change of what the decision looks at makes it again, overriding an earlier tap.
+  const decisionInputs = [routeName, index, currentIndex, appState, loaded, focused, forcePaused].join('|');
+  const [decidedFor, setDecidedFor] = useState(decisionInputs);
+  const [tapPaused, setTapPaused] = useState<boolean | null>(null);
+  if (decidedFor !== decisionInputs) {
+    setDecidedFor(decisionInputs);
+    setTapPaused(null);
+  }
+  const paused = tapPaused ?? !play;
+
+  useEffect(() => {
+    console.log('Video Effect Runs');
+  }, [decisionInputs]);
+
+  useEffect(() => {
+    applyPlayback(player, paused, soundAllowed);
+  }, [player, paused, soundAllowed]);
+
+  // Repeat is done here rather than by the player's loop, so that every end is reported on every platform.
+  useEventListener(player, 'playToEnd', () => {
+    restartAtEnd(player, paused);
+    onEnd();
+  });
+
+  return (
+    <View style={styles.frame}>
+      <VideoView
+        player={player}
+        style={styles.frame}
+        contentFit="cover"
+        nativeControls={false}
+        allowsPictureInPicture={false}
+        fullscreenOptions={FULLSCREEN}
+        testID={`video-${index}`}
+      />
+      {!loaded && posterUrl ? (
+        <Image source={{ uri: posterUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      ) : null}
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.tapArea]}
+        onPress={() => setTapPaused(!paused)}
+        testID={`video-tap-${index}`}
+        accessibilityLabel={paused ? 'Play' : 'Pause'}
+      >
+        {paused ? (
+          <PlayIcon width={48} height={48} fill={Colors.icons.light} testID={`video-paused-${index}`} />
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width, height },
+  tapArea: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,26 @@
+// Texts of the caption. Lengths count UTF-16 code units, as JavaScript strings do.
+
+export const NAME_LIMIT = 8;
+export const DESCRIPTION_LIMIT = 15;
+/** Where a sound title separates the song from its second part, usually the artist. */
+export const SOUND_SEPARATOR = '&#8226;';
+const NO_BREAK_SPACE = '\u00a0';
+
+/** The author's name after "@", cut to its first 8 units and "..." when longer. */
+export function authorName(username: string | null | undefined): string {
+  const name = username ?? '';
+  return `@${name.length > NAME_LIMIT ? `${name.slice(0, NAME_LIMIT)}...` : name}`;
+}
+
+/** A description longer than 15 units is shown cut to its first 15 until the reader expands it. */
+export function descriptionShown(description: string | null | undefined): { text: string; cut: boolean } {
+  const text = description ?? '';
+  if (text.length <= DESCRIPTION_LIMIT) return { text, cut: false };
+  return { text: text.slice(0, DESCRIPTION_LIMIT), cut: true };
+}
+
+/** The song, a spaced "⚬", and the second part of the title; parts after a second separator are left out. */
+export function soundLine(soundTitle: string | null | undefined): string {
+  const [song = '', second = ''] = (soundTitle ?? '').split(SOUND_SEPARATOR);
+  return `${song}${NO_BREAK_SPACE}⚬${NO_BREAK_SPACE}${second}`;
+}

@@ -1,0 +1,3 @@
+import type { UseSoundAllowed } from './autoplay.types';
+
+export const useSoundAllowed: UseSoundAllowed = () => true;

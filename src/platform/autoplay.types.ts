@@ -1,0 +1,5 @@
+/**
+ * Whether a video may play with its sound now. Browsers refuse to start sound before the person has
+ * touched the page; phones always allow it. Redraws the caller when the answer changes.
+ */
+export type UseSoundAllowed = () => boolean;
