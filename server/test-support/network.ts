@@ -14,7 +14,6 @@ import { makeTestConfig } from './test-config';
 export interface ApiResponse {
   status: number;
   // Tests read whatever came back; the assertions say what it must be.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
 }
 
