@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
 
+import { freePorts } from '../lib/free-port';
 import { waitUntil } from '../lib/wait-until';
 
 export interface AuthEmulatorOptions {
@@ -42,13 +43,19 @@ const FIREBASE_CLI = path.join(
   'lib/bin/firebase.js',
 );
 const OUTPUT_LINES_KEPT = 60;
+/** Printed once the accounts are imported; the port answers before that. */
+const READY_LINE = /All emulators ready/;
 
-function emulatorConfig(host: string, port: number) {
+/**
+ * The hub and the logging emulator get free ports of their own: left to themselves they all probe from
+ * 4400 and 4500 upwards, and emulators starting side by side then race for the same port.
+ */
+function emulatorConfig(host: string, port: number, [hubPort, loggingPort]: number[]) {
   return {
     emulators: {
       auth: { host, port },
-      hub: { host },
-      logging: { host },
+      hub: { host, port: hubPort },
+      logging: { host, port: loggingPort },
       ui: { enabled: false },
       singleProjectMode: true,
     },
@@ -60,13 +67,14 @@ function emulatorConfig(host: string, port: number) {
  * reading a developer's login, from update checks, and from meeting another running emulator's hub
  * (the hub announces itself with a file in the temp folder, named after the project only).
  */
-function makeRuntimeDir(host: string, port: number) {
+async function makeRuntimeDir(host: string, port: number) {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-auth-'));
   const tmp = path.join(root, 'tmp');
   const home = path.join(root, 'home');
   fs.mkdirSync(tmp);
   fs.mkdirSync(home);
-  fs.writeFileSync(path.join(root, 'firebase.json'), JSON.stringify(emulatorConfig(host, port), null, 2));
+  const config = emulatorConfig(host, port, await freePorts(2));
+  fs.writeFileSync(path.join(root, 'firebase.json'), JSON.stringify(config, null, 2));
   return { root, tmp, home };
 }
 
@@ -110,7 +118,7 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<A
     throw new Error(`the Auth Emulator runs offline only with a "demo-" project id, got "${projectId}"`);
   }
   const url = `http://${host}:${port}`;
-  const runtime = makeRuntimeDir(host, port);
+  const runtime = await makeRuntimeDir(host, port);
   const args = [FIREBASE_CLI, 'emulators:start', '--only', 'auth', '--project', projectId];
   if (dataDir) {
     const accountsDir = path.join(dataDir, 'auth');
@@ -127,9 +135,11 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<A
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const recentOutput: string[] = [];
+  let announcedReady = false;
   for (const stream of [child.stdout, child.stderr]) {
     readline.createInterface({ input: stream }).on('line', (line) => {
       recentOutput.push(line);
+      if (READY_LINE.test(line)) announcedReady = true;
       if (recentOutput.length > OUTPUT_LINES_KEPT) recentOutput.shift();
       if (logPrefix !== undefined) process.stdout.write(`${logPrefix}${line}\n`);
     });
@@ -185,6 +195,7 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<A
     const outcome = await waitUntil(
       async () => {
         if (ended) return 'exited' as const;
+        if (!announcedReady) return undefined;
         return (await isOwnEmulatorReady(hubLocatorFile, url, port)) ? ('ready' as const) : undefined;
       },
       { timeoutMs: options.startTimeoutMs ?? 60_000, intervalMs: 200, what: `the Auth Emulator on ${url}` },
