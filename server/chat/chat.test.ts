@@ -132,6 +132,25 @@ describe('chat server', () => {
     assert.equal(cySocket.count('chat:private'), 0);
   });
 
+  it('gives a pair its own room when the name it proposes belongs to another pair', async () => {
+    const dan = await network.signIn({ first_name: 'Dan' });
+    const eve = await network.signIn({ first_name: 'Eve' });
+    const danSocket = await connect(dan);
+    const eveSocket = await connect(eve);
+    const taken = 'x'.repeat(100);
+    join(danSocket, dan, eve, taken);
+    const danRoom = await danSocket.next<string>('chat:room');
+    join(eveSocket, eve, cy, taken);
+    const eveRoom = await eveSocket.next<string>('chat:room');
+    assert.equal(danRoom, taken);
+    assert.notEqual(eveRoom, taken);
+    assert.ok(eveRoom.length <= 100);
+    send(eveSocket, eve, cy, eveRoom, 'hi Cy');
+    assert.equal((await eveSocket.next<ChatMessage>('chat:private')).message, 'hi Cy');
+    await settle(danSocket, dan);
+    assert.equal(danSocket.count('chat:private'), 0);
+  });
+
   it('ignores requests that name another user or a room of others, answering "chat:error"', async () => {
     const annSocket = await connect(ann);
     const boSocket = await connect(bo);

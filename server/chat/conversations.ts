@@ -10,6 +10,7 @@ import type { ChatRecordMapper } from './records';
 
 const MAX_MESSAGE_LENGTH = 2000;
 const MAX_ROOM_NAME_LENGTH = 100;
+const ROOM_SUFFIX_BYTES = 4;
 
 /** Socket.IO rooms of conversations, apart from the rooms Socket.IO keeps per socket id. */
 const conversationRoom = (roomName: string) => `conversation:${roomName}`;
@@ -78,7 +79,9 @@ export function handleConversations(
       me,
       preferred,
       nowDbDate(),
-      () => `${preferred}-${randomBytes(4).toString('hex')}`,
+      // Another pair has the name: keep it recognisable, make it unique, stay within the length limit.
+      () =>
+        `${preferred.slice(0, MAX_ROOM_NAME_LENGTH - 1 - 2 * ROOM_SUFFIX_BYTES)}-${randomBytes(ROOM_SUFFIX_BYTES).toString('hex')}`,
     );
     void socket.join(conversationRoom(room.room_name));
     socket.emit('chat:room', room.room_name);
