@@ -2,11 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PendingScreen } from '../../components/PendingScreen';
 import { DiscoverScreen } from '../../screens/Discover';
+import { EditorScreen } from '../../screens/Editor';
+import { GalleryScreen } from '../../screens/Gallery';
 import { LanguageScreen } from '../../screens/Language';
 import { LoginScreen } from '../../screens/Login';
 import { LoginOthersScreen } from '../../screens/LoginOthers';
 import { ProfileScreen } from '../../screens/Profile';
+import { SoundsScreen } from '../../screens/Sounds';
 import { SplashScreen } from '../../screens/Splash';
+import { ThumbScreen } from '../../screens/Thumb';
 import { UsersScreen } from '../../screens/Users';
 import { VideosScreen } from '../../screens/Videos';
 import { stackInitialParams as initial } from './initialParams';
@@ -21,7 +25,7 @@ export function RootNavigator() {
       <Stack.Screen name="Root" component={TabNavigator} />
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="LoginOthers" component={LoginOthersScreen} />
-      <Stack.Screen name="Sounds" component={PendingScreen} />
+      <Stack.Screen name="Sounds" component={SoundsScreen} />
       <Stack.Screen name="Discover" component={DiscoverScreen} />
       <Stack.Screen name="Language" component={LanguageScreen} />
       <Stack.Screen name="Chat" component={PendingScreen} initialParams={initial.Chat} />
@@ -32,9 +36,9 @@ export function RootNavigator() {
       <Stack.Screen name="Images" component={PendingScreen} initialParams={initial.Images} />
       <Stack.Screen name="SecProfile" component={ProfileScreen} initialParams={initial.SecProfile} />
       <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Gallery" component={PendingScreen} initialParams={initial.Gallery} />
-      <Stack.Screen name="Editor" component={PendingScreen} initialParams={initial.Editor} />
-      <Stack.Screen name="Thumb" component={PendingScreen} initialParams={initial.Thumb} />
+      <Stack.Screen name="Gallery" component={GalleryScreen} initialParams={initial.Gallery} />
+      <Stack.Screen name="Editor" component={EditorScreen} initialParams={initial.Editor} />
+      <Stack.Screen name="Thumb" component={ThumbScreen} initialParams={initial.Thumb} />
       <Stack.Screen name="Upload" component={PendingScreen} initialParams={initial.Upload} />
       <Stack.Screen
         name="UpdateProfile"

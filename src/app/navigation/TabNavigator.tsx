@@ -2,9 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { PendingScreen } from '../../components/PendingScreen';
 import { CameraIcon, HomeIcon, ProfileIcon, SearchIcon } from '../../resources/icons';
 import type { TintedIconProps } from '../../resources/icons/types';
+import { CameraScreen } from '../../screens/Camera';
 import { HomeScreen } from '../../screens/Home';
 import { ProfileScreen } from '../../screens/Profile';
 import { SearchScreen } from '../../screens/Search';
@@ -46,7 +46,7 @@ export function TabNavigator() {
       />
       <Tab.Screen
         name="Camera"
-        component={PendingScreen}
+        component={CameraScreen}
         initialParams={cameraInitialParams}
         options={{
           title: 'Camera',

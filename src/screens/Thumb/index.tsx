@@ -1,0 +1,118 @@
+import MultiSlider from '@ptomasroos/react-native-multi-slider';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { dirPoster } from '../../app/config';
+import { stackInitialParams } from '../../app/navigation/initialParams';
+import type { StackScreenProps } from '../../app/navigation/types';
+import { toast } from '../../app/toast';
+import { usePlayableUri } from '../../components/media/usePlayableUri';
+import { ffmpegRunner } from '../../platform/ffmpeg';
+import { appFileSystem } from '../../platform/fileSystem';
+import { Next } from '../../resources/icons';
+import { clipStills, fileUri, stillsCommandFor, type StillEntry } from './stills';
+
+export function ThumbScreen({ navigation, route }: StackScreenProps<'Thumb'>) {
+  const params = { ...stackInitialParams.Thumb, ...route.params };
+  const { width } = useWindowDimensions();
+  const [values, setValues] = useState([0]);
+  const [stills, setStills] = useState<StillEntry[]>([]);
+
+  const makeStills = useEffectEvent(() => {
+    ffmpegRunner.disableLogs();
+    if (params.video === '' || params.poster === '' || !params.video) {
+      navigation.popTo('Root', { screen: 'Camera' });
+      if (!params.video) return;
+    }
+    const video = params.video;
+    void ffmpegRunner.execute(stillsCommandFor(video, dirPoster), async ({ returnCode }) => {
+      if (returnCode !== 0) {
+        toast('Thumbnails Genration Not Completed');
+        return;
+      }
+      try {
+        const names = await appFileSystem.readDirectory(dirPoster);
+        if (names.length === 0) return;
+        setStills(clipStills(names, dirPoster, video));
+        toast('Thumbnails Genration Complete');
+      } catch (error) {
+        toast('Unable to get thumbnails');
+        console.log('error=> ', error instanceof Error ? error.message : error);
+      }
+    });
+  });
+
+  // Once, after the first drawing.
+  useEffect(() => {
+    const arrival = setTimeout(makeStills, 0);
+    return () => clearTimeout(arrival);
+  }, []);
+
+  const chosen = stills.length > 0 ? stills[Math.min(values[0], stills.length - 1)] : null;
+  // Until the stills are there, the provisional cover stands for the clip.
+  const shown = usePlayableUri(chosen?.path ?? params.poster);
+  const poster = usePlayableUri(params.poster);
+
+  const next = () =>
+    navigation.popTo('Upload', {
+      video: params.video,
+      poster: chosen ? fileUri(chosen.path) : params.poster,
+      audio: params.audio,
+      audioId: params.audioId,
+    });
+
+  return (
+    <View style={styles.screen} testID="screen-Thumb">
+      {shown && (
+        <Image
+          source={{ uri: shown }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          testID="thumb-picture"
+        />
+      )}
+      <Pressable style={styles.next} onPress={next} testID="thumb-next" accessibilityLabel="Next">
+        <Next style={styles.nextIcon} strokeWidth={3} />
+      </Pressable>
+      <View style={styles.panel} testID="thumb-slider">
+        <ImageBackground
+          source={poster ? { uri: poster } : undefined}
+          style={styles.track}
+          resizeMode="cover"
+        >
+          <MultiSlider
+            values={values}
+            min={0}
+            max={stills.length > 0 ? stills.length - 1 : 1}
+            step={1}
+            snapped
+            enabledOne={stills.length > 1}
+            sliderLength={width - 80}
+            onValuesChange={setValues}
+            selectedStyle={{ backgroundColor: '#7646f9' }}
+            unselectedStyle={{ backgroundColor: '#00000030' }}
+            markerStyle={{ backgroundColor: '#4a4a4a' }}
+          />
+        </ImageBackground>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  next: { position: 'absolute', top: 40, right: 20 },
+  nextIcon: { width: 45, height: 45, color: '#fff' },
+  panel: {
+    position: 'absolute',
+    bottom: 40,
+    left: 20,
+    right: 20,
+    borderRadius: 20,
+    backgroundColor: '#fefdfebb',
+    alignItems: 'center',
+    paddingVertical: 10,
+    overflow: 'hidden',
+  },
+  track: { alignItems: 'center' },
+});
