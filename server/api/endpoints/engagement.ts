@@ -13,26 +13,22 @@ export function engagementEndpoints({ store, records, activity }: ApiContext): E
   const visibleVideo = (videoId: number, reader: number | null) =>
     found(videos.accessible(videoId, reader), 'video');
 
-  /** Applies a like or an unlike once; a repeat changes nothing and tells nobody. */
-  const setLiked = db.transaction((actor: UserRow, videoId: number, authorId: number, liked: boolean) => {
-    const event: ActivityEvent = { type: 'like', actor, recipientId: authorId, videoId };
-    const date = nowDbDate();
-    const changed = liked ? social.like(actor.id, videoId, date) : social.unlike(actor.id, videoId);
-    if (changed && liked) activity.record(event, date);
-    if (changed && !liked) activity.withdraw(event);
-    return changed ? event : undefined;
-  });
-
-  const setFollowing = db.transaction((actor: UserRow, followedId: number, following: boolean) => {
-    const event: ActivityEvent = { type: 'follow', actor, recipientId: followedId, videoId: null };
-    const date = nowDbDate();
-    const changed = following
-      ? social.follow(actor.id, followedId, date)
-      : social.unfollow(actor.id, followedId);
-    if (changed && following) activity.record(event, date);
-    if (changed && !following) activity.withdraw(event);
-    return changed ? event : undefined;
-  });
+  /**
+   * Makes a like or follow (`on`) or takes it back, with its notice, in one transaction. A repeat changes
+   * nothing and tells nobody; the push message goes out only for a new act, after the commit.
+   */
+  const applyOnce = (event: ActivityEvent, on: boolean, change: (date: string) => boolean) => {
+    const changed = db
+      .transaction(() => {
+        const date = nowDbDate();
+        const changedRow = change(date);
+        if (changedRow && on) activity.record(event, date);
+        if (changedRow && !on) activity.withdraw(event);
+        return changedRow;
+      })
+      .immediate();
+    if (changed && on) activity.announce(event);
+  };
 
   const addComment = db.transaction((actor: UserRow, videoId: number, authorId: number, text: string) => {
     const date = nowDbDate();
@@ -50,8 +46,9 @@ export function engagementEndpoints({ store, records, activity }: ApiContext): E
       const videoId = body.id('video_id');
       const actor = await access.actingAs(userId);
       const video = visibleVideo(videoId, actor.id);
-      const event = setLiked.immediate(actor, videoId, video.user_id, liked);
-      if (event && liked) activity.announce(event);
+      applyOnce({ type: 'like', actor, recipientId: video.user_id, videoId }, liked, (date) =>
+        liked ? social.like(actor.id, videoId, date) : social.unlike(actor.id, videoId),
+      );
       const row = found(videos.single(videoId, { viewer: actor.id, reader: actor.id }), 'video');
       return { data: records.video(row), message: liked ? 'Liked successfully' : 'Unliked successfully' };
     },
@@ -66,8 +63,9 @@ export function engagementEndpoints({ store, records, activity }: ApiContext): E
       const actor = await access.actingAs(followerId);
       const followed = found(users.byId(followedId), 'user');
       if (followed.id === actor.id) throw badRequest('you cannot follow yourself');
-      const event = setFollowing.immediate(actor, followedId, following);
-      if (event && following) activity.announce(event);
+      applyOnce({ type: 'follow', actor, recipientId: followedId, videoId: null }, following, (date) =>
+        following ? social.follow(actor.id, followedId, date) : social.unfollow(actor.id, followedId),
+      );
       return {
         data: { user_id: followedId, is_followed: social.isFollowing(actor.id, followedId) ? 1 : 0 },
         message: following
