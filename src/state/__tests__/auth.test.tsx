@@ -1,0 +1,187 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppKey } from '../../app/config';
+import * as messages from '../../app/messages';
+import { DialogHost } from '../../platform/dialog';
+import { ApiClient, type ApiResult } from '../../services/Api/ApiClient';
+import { signOutIdentity, type SignInResult } from '../../services/identity';
+import * as serviceAlert from '../../services/serviceAlert';
+import {
+  AuthProvider,
+  LOGOUT_DIALOG,
+  SIGNED_IN_TEXT,
+  SIGNED_OUT_TEXT,
+  useAuth,
+  type AuthValue,
+} from '../AuthProvider';
+
+// The browser's confirmation dialog, which the app draws itself, so the test can press its buttons.
+jest.mock('../../platform/dialog', () => jest.requireActual('../../platform/dialog.tsx'));
+jest.mock('../../services/identity', () => ({
+  signedInIdToken: jest.fn(async () => null),
+  signOutIdentity: jest.fn(async () => {}),
+}));
+
+const account = { id: 7, first_name: 'Ada', username: 'ada' };
+
+const phoneSignIn: SignInResult = {
+  user: { uid: 'uid-1', email: null, photoURL: null, phoneNumber: '+919876543210', displayName: null },
+  additionalUserInfo: { isNewUser: true },
+};
+
+let auth: AuthValue;
+function Probe() {
+  const value = useAuth();
+  useEffect(() => {
+    auth = value;
+  });
+  return null;
+}
+
+async function start(stored: Record<string, unknown> = {}) {
+  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, JSON.stringify(value));
+  render(
+    <AuthProvider>
+      <Probe />
+      <DialogHost />
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(auth.user).not.toBeUndefined());
+}
+
+const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+
+function answerSignIn(result: ApiResult) {
+  return jest.spyOn(ApiClient, 'post').mockResolvedValue(result);
+}
+
+let alerts: jest.SpyInstance;
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  jest.mocked(signOutIdentity).mockClear();
+  await AsyncStorage.clear();
+  alerts = jest.spyOn(messages, 'Alert').mockImplementation(() => {});
+});
+
+describe('start', () => {
+  it('a new device: nobody signed in, no push token, and the token store known to be empty', async () => {
+    await start();
+    expect(auth.user).toBeNull();
+    expect(auth.fcmToken).toBeUndefined();
+    expect(auth.fcmTokenLoaded).toBe(true);
+  });
+
+  it('after a sign-in the stored record is the user, without any server call', async () => {
+    const post = jest.spyOn(ApiClient, 'post');
+    await start({ [AppKey.auth]: account, [AppKey.token]: { token: 'device-1' } });
+    expect(auth.user).toEqual(account);
+    expect(auth.fcmToken).toBe('device-1');
+    expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('login', () => {
+  it('registers the account with the known push token, stores the record and reports success', async () => {
+    const post = answerSignIn({ ok: true, status: 200, body: { data: account } });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await start({ [AppKey.token]: { token: 'device-1' } });
+    const completion = jest.fn();
+
+    act(() => auth.login(phoneSignIn, completion));
+
+    await waitFor(() => expect(completion).toHaveBeenCalledWith(true, account));
+    const [path, body] = post.mock.calls[0];
+    expect(path).toBe('/signin');
+    expect(body).toMatchObject({
+      uuid: 'uid-1',
+      mobile: '+919876543210',
+      app_token: 'device-1',
+      first_name: '',
+    });
+    expect(body).toMatchObject({ is_new_user: true, email: '' });
+    expect(auth.user).toEqual(account);
+    expect(await stored(AppKey.auth)).toEqual(account);
+    expect(alerts).toHaveBeenCalledWith(SIGNED_IN_TEXT, 'success');
+  });
+
+  it('without a push token sends app_token as the empty text', async () => {
+    const post = answerSignIn({ ok: true, status: 200, body: { data: account } });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await start();
+    const completion = jest.fn();
+    act(() => auth.login(phoneSignIn, completion));
+    await waitFor(() => expect(completion).toHaveBeenCalled());
+    expect(post.mock.calls[0][1]).toMatchObject({ app_token: '' });
+  });
+
+  it('a sign-in the service refuses changes nothing and ends the cloud sign-in too', async () => {
+    answerSignIn({ ok: true, status: 401, body: { error: 'no' } });
+    jest.spyOn(serviceAlert, 'Alert').mockImplementation(() => {});
+    await start();
+    const completion = jest.fn();
+
+    act(() => auth.login(phoneSignIn, completion));
+
+    await waitFor(() => expect(completion).toHaveBeenCalledWith(false));
+    expect(auth.user).toBeNull();
+    expect(await AsyncStorage.getItem(AppKey.auth)).toBeNull();
+    expect(alerts).not.toHaveBeenCalled();
+    expect(signOutIdentity).toHaveBeenCalled();
+  });
+});
+
+describe('logout', () => {
+  it('"No, Stay here" keeps the user signed in and shows no bar', async () => {
+    await start({ [AppKey.auth]: account });
+    const completion = jest.fn();
+    act(() => auth.logout(completion));
+
+    expect(screen.getByText(LOGOUT_DIALOG.title)).toBeTruthy();
+    expect(screen.getByText(LOGOUT_DIALOG.message)).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual([
+      'dialog-button-Yes, Logout',
+      'dialog-button-No, Stay here',
+    ]);
+    fireEvent.press(screen.getByText(LOGOUT_DIALOG.cancel));
+
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(auth.user).toEqual(account);
+    expect(await stored(AppKey.auth)).toEqual(account);
+    expect(alerts).not.toHaveBeenCalled();
+    expect(completion).not.toHaveBeenCalled();
+  });
+
+  it('"Yes, Logout" empties the user, then removes the stored user and keeps the push token', async () => {
+    await start({ [AppKey.auth]: account, [AppKey.token]: { token: 'device-1' } });
+    const completion = jest.fn();
+    const removeItem = AsyncStorage.removeItem;
+    let finishRemoval = () => {};
+    jest
+      .spyOn(AsyncStorage, 'removeItem')
+      .mockImplementationOnce(
+        (key) => new Promise((resolve) => (finishRemoval = () => void removeItem(key).then(resolve))),
+      );
+    act(() => auth.logout(completion));
+
+    fireEvent.press(screen.getByText(LOGOUT_DIALOG.confirm));
+
+    // Until the store has removed the user, the user is the empty record.
+    expect(auth.user).toEqual({});
+    await act(async () => finishRemoval());
+    await waitFor(() => expect(auth.user).toBeNull());
+    await waitFor(() => expect(completion).toHaveBeenCalled());
+    expect(alerts).toHaveBeenCalledWith(SIGNED_OUT_TEXT, 'success');
+    expect(signOutIdentity).toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(AppKey.auth)).toBeNull();
+    expect(await stored(AppKey.token)).toEqual({ token: 'device-1' });
+  });
+});
+
+it('updateFCMToken stores the token as a record with one member', async () => {
+  await start();
+  act(() => auth.updateFCMToken('device-2'));
+  expect(auth.fcmToken).toBe('device-2');
+  await waitFor(async () => expect(await stored(AppKey.token)).toEqual({ token: 'device-2' }));
+});
