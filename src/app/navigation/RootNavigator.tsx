@@ -9,6 +9,7 @@ import { LoginScreen } from '../../screens/Login';
 import { LoginOthersScreen } from '../../screens/LoginOthers';
 import { ProfileScreen } from '../../screens/Profile';
 import { SoundsScreen } from '../../screens/Sounds';
+import { SettingScreen } from '../../screens/Setting';
 import { SplashScreen } from '../../screens/Splash';
 import { ThumbScreen } from '../../screens/Thumb';
 import { UsersScreen } from '../../screens/Users';
@@ -46,7 +47,7 @@ export function RootNavigator() {
         initialParams={initial.UpdateProfile}
         options={{ headerShown: true, title: 'Edit Profile', headerTitleAlign: 'center' }}
       />
-      <Stack.Screen name="Setting" component={PendingScreen} />
+      <Stack.Screen name="Setting" component={SettingScreen} />
     </Stack.Navigator>
   );
 }

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AppKey } from '../../app/config';
 import type { RootStackParamList } from '../../app/navigation/types';
 import type { User } from '../../services/Api/types';
-import { AuthProvider } from '../../state/AuthProvider';
+import { AuthProvider, useAuth } from '../../state/AuthProvider';
 import { notConnectedSocket, SocketContext, type SocketBinding } from '../../state/socket/SocketContext';
 import { TranslateProvider } from '../../state/TranslateProvider';
 
@@ -40,6 +40,11 @@ const ROUTE_NAMES: RouteName[] = [
   'Setting',
 ];
 
+/** Screens are first shown after the splash screen, by which time the stored user has been read. */
+function AfterStoreRead({ children }: { children: ReactNode }) {
+  return useAuth().user === undefined ? null : children;
+}
+
 function StandIn() {
   const route = useRoute();
   return <Text testID={`stand-in-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
@@ -70,7 +75,7 @@ export interface ScreenOptions {
   language?: string;
 }
 
-/** Renders `component` as the route `name`, once the stored user and language have been read. */
+/** Renders `component` as the route `name`, once the stored user has been read. */
 export async function renderScreen(
   name: RouteName,
   component: ComponentType<never>,
@@ -90,17 +95,19 @@ export async function renderScreen(
     <TranslateProvider>
       <AuthProvider>
         <SocketContext.Provider value={options.socket ?? notConnectedSocket}>
-          <NavigationContainer ref={navigation} initialState={initialState}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              {ROUTE_NAMES.map((route) => (
-                <Stack.Screen
-                  key={route}
-                  name={route}
-                  component={(route === name ? component : StandIn) as ComponentType<object>}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <AfterStoreRead>
+            <NavigationContainer ref={navigation} initialState={initialState}>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                {ROUTE_NAMES.map((route) => (
+                  <Stack.Screen
+                    key={route}
+                    name={route}
+                    component={(route === name ? component : StandIn) as ComponentType<object>}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </AfterStoreRead>
         </SocketContext.Provider>
       </AuthProvider>
     </TranslateProvider>,

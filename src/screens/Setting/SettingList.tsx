@@ -1,0 +1,40 @@
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ListEntry } from '../../components/settings/ListEntry';
+import { BackIcon } from '../../resources/icons';
+import type { StyleIconProps } from '../../resources/icons/types';
+import { Colors, Typography } from '../../resources/theme';
+import { TranslatedText } from '../../state/TranslatedText';
+
+interface SettingListProps {
+  Icon: ComponentType<StyleIconProps>;
+  title: string;
+  onPress(): void;
+  testID: string;
+}
+
+/** One settings entry: its icon and title, with a forward arrow at the end. */
+export function SettingList({ Icon, title, onPress, testID }: SettingListProps) {
+  return (
+    <ListEntry
+      onPress={onPress}
+      testID={testID}
+      trailing={<BackIcon width={24} height={24} fill={Colors.DARK} style={styles.forward} />}
+    >
+      <Icon style={styles.icon} />
+      <TranslatedText style={styles.title}>{title}</TranslatedText>
+    </ListEntry>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 36, height: 36, color: Colors.DARK },
+  title: {
+    ...Typography.FONT_REGULAR,
+    fontSize: Typography.FONT_SIZE_24,
+    marginLeft: '5%',
+    textTransform: 'capitalize',
+  },
+  forward: { transform: [{ rotate: '180deg' }] },
+});
