@@ -1,0 +1,101 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppKey } from '../../../app/config';
+import type { StackScreenProps } from '../../../app/navigation/types';
+import { getToken, NotificationHandler } from '../../../services/push';
+import { AuthProvider } from '../../../state/AuthProvider';
+import { notConnectedSocket, SocketContext } from '../../../state/socket/SocketContext';
+import { TranslateProvider } from '../../../state/TranslateProvider';
+import { SPLASH_DURATION_MS, SplashScreen } from '..';
+
+jest.mock('expo-video', () => ({
+  useVideoPlayer: (_source: unknown, setup: (player: object) => void) => {
+    const player = { loop: false, muted: false, play: jest.fn() };
+    setup(player);
+    return player;
+  },
+  VideoView: () => null,
+}));
+jest.mock('../../../services/push', () => ({ getToken: jest.fn(), NotificationHandler: jest.fn() }));
+jest.mock('../../../services/identity', () => ({
+  signedInIdToken: async () => null,
+  signOutIdentity: async () => {},
+}));
+
+const tokenOfDevice = jest.mocked(getToken);
+
+function showSplash() {
+  const navigation = { replace: jest.fn(), popTo: jest.fn() };
+  const connect = jest.fn();
+  render(
+    <TranslateProvider>
+      <AuthProvider>
+        <SocketContext.Provider value={{ ...notConnectedSocket, connect }}>
+          <SplashScreen {...({ navigation } as unknown as StackScreenProps<'Splash'>)} />
+        </SocketContext.Provider>
+      </AuthProvider>
+    </TranslateProvider>,
+  );
+  return { navigation, connect };
+}
+
+const storedToken = async () => JSON.parse((await AsyncStorage.getItem(AppKey.token)) ?? 'null');
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+it('shows the title and credit, connects once, and replaces itself with the Home tab after 3000 ms', async () => {
+  jest.useFakeTimers();
+  tokenOfDevice.mockResolvedValue(null);
+  const { navigation, connect } = showSplash();
+  expect(screen.getByText('ToviraApp')).toBeTruthy();
+  expect(screen.getByTestId('splash-maker')).toHaveTextContent('Kestrane');
+  expect(connect).toHaveBeenCalledTimes(1);
+
+  act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS - 1));
+  expect(navigation.replace).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(1));
+  expect(navigation.replace).toHaveBeenCalledWith('Root', { screen: 'Home' });
+  jest.useRealTimers();
+});
+
+describe('push token', () => {
+  it.each([
+    ['a stored token equal to the device token writes nothing', 'device-1', 'device-1', 'device-1'],
+    ['a stored token that changed is replaced', 'device-1', 'device-2', 'device-2'],
+    ['a device without permission keeps the stored token', 'device-1', null, 'device-1'],
+  ])('%s, and the handlers are installed once', async (_case, stored, current, expected) => {
+    await AsyncStorage.setItem(AppKey.token, JSON.stringify({ token: stored }));
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    tokenOfDevice.mockResolvedValue(current);
+
+    const { navigation } = showSplash();
+
+    await waitFor(() => expect(NotificationHandler).toHaveBeenCalledWith(navigation));
+    await waitFor(async () => expect(await storedToken()).toEqual({ token: expected }));
+    expect(setItem).toHaveBeenCalledTimes(expected === stored ? 0 : 1);
+    expect(NotificationHandler).toHaveBeenCalledTimes(1);
+  });
+
+  it('a device without a token gets its first one, records it and installs the handlers', async () => {
+    tokenOfDevice.mockResolvedValue('device-1');
+    const { navigation } = showSplash();
+
+    await waitFor(async () => expect(await storedToken()).toEqual({ token: 'device-1' }));
+    await waitFor(() => expect(NotificationHandler).toHaveBeenCalledWith(navigation));
+    expect(NotificationHandler).toHaveBeenCalledTimes(1);
+  });
+
+  it('a device that may not receive push messages records nothing and installs no handlers', async () => {
+    tokenOfDevice.mockResolvedValue(null);
+    showSplash();
+    await waitFor(() => expect(tokenOfDevice).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(await AsyncStorage.getItem(AppKey.token)).toBeNull();
+    expect(NotificationHandler).not.toHaveBeenCalled();
+  });
+});
