@@ -7,6 +7,7 @@ import { GalleryScreen } from '../../screens/Gallery';
 import { LanguageScreen } from '../../screens/Language';
 import { LoginScreen } from '../../screens/Login';
 import { LoginOthersScreen } from '../../screens/LoginOthers';
+import { NotificationsScreen } from '../../screens/Notifications';
 import { ProfileScreen } from '../../screens/Profile';
 import { SoundsScreen } from '../../screens/Sounds';
 import { SettingScreen } from '../../screens/Setting';
@@ -32,7 +33,7 @@ export function RootNavigator() {
       <Stack.Screen name="Chat" component={PendingScreen} initialParams={initial.Chat} />
       <Stack.Screen name="Messages" component={PendingScreen} />
       <Stack.Screen name="Videos" component={VideosScreen} initialParams={initial.Videos} />
-      <Stack.Screen name="Notifications" component={PendingScreen} />
+      <Stack.Screen name="Notifications" component={NotificationsScreen} />
       <Stack.Screen name="Users" component={UsersScreen} initialParams={initial.Users} />
       <Stack.Screen name="Images" component={PendingScreen} initialParams={initial.Images} />
       <Stack.Screen name="SecProfile" component={ProfileScreen} initialParams={initial.SecProfile} />

@@ -1,0 +1,101 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as messageBar from '../../../app/messageBar';
+import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
+import type { NotificationRecord } from '../../../services/Api/types';
+import { createTranslator } from '../../../state/TranslateProvider';
+import { currentRoute, renderScreen, testUser } from '../../testing/socialScreenHarness';
+import { NotificationsScreen } from '..';
+import { typePhrase } from '../typePhrase';
+
+const minutesAgo = (minutes: number) =>
+  new Date(Date.now() - minutes * 60_000).toISOString().slice(0, 19).replace('T', ' ');
+
+const record = (type: string, from = 42): NotificationRecord => ({
+  notification_from: from,
+  first_name: 'Lucas',
+  profile_pic: 'http://pictures.test/lucas.png',
+  type,
+  created_date: minutesAgo(5),
+});
+
+const answer = (data: unknown): ApiResult => ({ ok: true, status: 200, body: { data } });
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
+});
+
+describe('type phrases', () => {
+  it.each([
+    ['like', ' liked your tovira.'],
+    ['follow', ' started following you.'],
+    ['comment', ' commented on your tovira.'],
+    ['share', ' liked your tovira.'],
+    ['', ' liked your tovira.'],
+    ['toString', ' liked your tovira.'],
+  ])('%p reads %p', (type, phrase) => {
+    expect(typePhrase(type)).toBe(phrase);
+  });
+});
+
+describe('notifications screen', () => {
+  it('asks for the signed-in user and shows who did what, how long ago', async () => {
+    const post = jest
+      .spyOn(ApiClient, 'post')
+      .mockResolvedValue(answer([record('follow'), record('poke', 43)]));
+    await renderScreen('Notifications', NotificationsScreen, { user: testUser });
+    expect(post).toHaveBeenCalledWith('/notifications', { user_id: 7 });
+    expect(await screen.findByTestId('activity-0-text')).toHaveTextContent('Lucas started following you.');
+    expect(screen.getByTestId('activity-1-text')).toHaveTextContent('Lucas liked your tovira.');
+    expect(screen.getAllByText('5 minutes ago')).toHaveLength(2);
+  });
+
+  it("opens the profile of the one who acted, not the signed-in user's", async () => {
+    jest.spyOn(ApiClient, 'post').mockResolvedValue(answer([record('like', 42)]));
+    const { navigation } = await renderScreen('Notifications', NotificationsScreen, { user: testUser });
+    fireEvent.press(await screen.findByTestId('activity-0'));
+    expect(currentRoute(navigation)).toEqual({ name: 'SecProfile', params: { userId: 42, refresh: true } });
+  });
+
+  it('greets with the two welcome lines when there is no activity', async () => {
+    jest.spyOn(ApiClient, 'post').mockResolvedValue(answer([]));
+    await renderScreen('Notifications', NotificationsScreen, { user: testUser });
+    expect(await screen.findByText('welcome to tovira')).toBeTruthy();
+    expect(screen.getByText("you don't have any notification yet.")).toBeTruthy();
+  });
+
+  it('switches the heading and welcome lines to the chosen language, never the activity lines', async () => {
+    jest.spyOn(ApiClient, 'post').mockResolvedValue(answer([record('comment')]));
+    await renderScreen('Notifications', NotificationsScreen, { user: testUser, language: 'fr' });
+    expect(await screen.findByTestId('activity-0-text')).toHaveTextContent('Lucas commented on your tovira.');
+    expect(screen.getByText(createTranslator('fr')('Notifications'))).toBeTruthy();
+    expect(screen.getByText('5 minutes ago')).toBeTruthy();
+  });
+
+  it('opens the Home tab and sends nothing when nobody is signed in', async () => {
+    const post = jest.spyOn(ApiClient, 'post');
+    const { navigation } = await renderScreen('Notifications', NotificationsScreen, {
+      below: [{ name: 'Root' }, { name: 'Setting' }],
+    });
+    await waitFor(() => expect(currentRoute(navigation).name).toBe('Root'));
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed connection', { ok: false, error: 'Network request failed' }, 'Network request failed'],
+    ['an error status', { ok: true, status: 401, body: { message: 'sign in first' } }, 'sign in first'],
+  ] as [string, ApiResult, string][])(
+    'after %s shows the bar without a kind and keeps the welcome',
+    async (_case, result, text) => {
+      jest.spyOn(ApiClient, 'post').mockResolvedValue(result);
+      await renderScreen('Notifications', NotificationsScreen, { user: testUser });
+      await waitFor(() =>
+        expect(messageBar.showMessageBar).toHaveBeenCalledWith(
+          expect.objectContaining({ text, backgroundColor: '#000' }),
+        ),
+      );
+      expect(screen.getByTestId('notifications-welcome')).toBeTruthy();
+    },
+  );
+});
