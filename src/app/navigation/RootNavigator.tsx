@@ -13,6 +13,7 @@ import { SoundsScreen } from '../../screens/Sounds';
 import { SettingScreen } from '../../screens/Setting';
 import { SplashScreen } from '../../screens/Splash';
 import { ThumbScreen } from '../../screens/Thumb';
+import { UploadScreen } from '../../screens/Upload';
 import { UsersScreen } from '../../screens/Users';
 import { VideosScreen } from '../../screens/Videos';
 import { stackInitialParams as initial } from './initialParams';
@@ -41,7 +42,7 @@ export function RootNavigator() {
       <Stack.Screen name="Gallery" component={GalleryScreen} initialParams={initial.Gallery} />
       <Stack.Screen name="Editor" component={EditorScreen} initialParams={initial.Editor} />
       <Stack.Screen name="Thumb" component={ThumbScreen} initialParams={initial.Thumb} />
-      <Stack.Screen name="Upload" component={PendingScreen} initialParams={initial.Upload} />
+      <Stack.Screen name="Upload" component={UploadScreen} initialParams={initial.Upload} />
       <Stack.Screen
         name="UpdateProfile"
         component={PendingScreen}

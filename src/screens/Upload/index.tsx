@@ -1,0 +1,178 @@
+import { Picker } from '@react-native-picker/picker';
+import { useEffect, useEffectEvent, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { logDebug } from '../../app/messages';
+import { stackInitialParams } from '../../app/navigation/initialParams';
+import type { StackScreenProps } from '../../app/navigation/types';
+import { usePlayableUri } from '../../components/media/usePlayableUri';
+import { mediaLibrary } from '../../platform/mediaLibrary';
+import { GET_CATEGORIES } from '../../services/Api';
+import type { Category, Id } from '../../services/Api/types';
+import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { runUploadSequence } from './uploadSequence';
+
+const DESCRIPTION_LIMIT = 80;
+
+function SwitchRow({
+  label,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  value: boolean;
+  onChange(value: boolean): void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.label}>{label}</Text>
+      <Switch value={value} onValueChange={onChange} testID={testID} />
+    </View>
+  );
+}
+
+export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) {
+  const params = { ...stackInitialParams.Upload, ...route.params };
+  const { user } = useAuth();
+  const userId = isSignedIn(user) ? user.id : null;
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [description, setDescription] = useState('');
+  const [categoryId, setCategoryId] = useState<Id>(0);
+  const [followersOnly, setFollowersOnly] = useState(false);
+  const [allowComments, setAllowComments] = useState(true);
+  const [saveToAlbum, setSaveToAlbum] = useState(true);
+  const poster = usePlayableUri(params.poster);
+
+  logDebug(userId, 'User Id for Video Upload.');
+  logDebug(params.video, 'Video for Upload');
+  logDebug(params.poster, 'Poster for Upload');
+  logDebug(params.audio, 'Audio for Upload');
+
+  const arrive = useEffectEvent(() => {
+    if (userId === null) navigation.popTo('Login');
+    if (params.video === '' || params.poster === '') navigation.popTo('Root', { screen: 'Camera' });
+    void GET_CATEGORIES(setCategories);
+  });
+  useEffect(() => {
+    const arrival = setTimeout(arrive, 0);
+    return () => clearTimeout(arrival);
+  }, []);
+
+  const publish = () => {
+    if (description === '' || String(categoryId) === '0' || userId === null) return;
+    void runUploadSequence(
+      {
+        userId,
+        video: params.video ?? '',
+        poster: params.poster ?? '',
+        audio: params.audio,
+        audioId: params.audioId,
+        description,
+        categoryId,
+        followersOnly,
+        allowComments,
+        saveToAlbum,
+      },
+      {
+        toFeed: (upload) => navigation.popTo('Root', { screen: 'Home', params: { upload } }),
+        saveToAlbum: (path) => mediaLibrary.saveToLibrary(path),
+      },
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior="padding" testID="screen-Upload">
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>Post Video</Text>
+        <View style={styles.top}>
+          <TextInput
+            style={styles.description}
+            multiline
+            numberOfLines={2}
+            maxLength={DESCRIPTION_LIMIT}
+            spellCheck
+            placeholder="Describe your video"
+            value={description}
+            onChangeText={setDescription}
+            testID="upload-description"
+          />
+          {poster && (
+            <Image source={{ uri: poster }} style={styles.cover} resizeMode="cover" testID="upload-cover" />
+          )}
+        </View>
+        <View style={styles.divider} />
+        <Text style={styles.label}>What&apos;s your video category</Text>
+        <Picker
+          selectedValue={categoryId}
+          onValueChange={(value) => setCategoryId(value)}
+          style={styles.picker}
+          testID="upload-category"
+        >
+          <Picker.Item label="Select Category" value={0} />
+          {categories.map((category) => (
+            <Picker.Item key={String(category.id)} label={category.title} value={category.id} />
+          ))}
+        </Picker>
+        <SwitchRow
+          label="Only for followers"
+          value={followersOnly}
+          onChange={setFollowersOnly}
+          testID="upload-followers-only"
+        />
+        <SwitchRow
+          label="Allow Comments"
+          value={allowComments}
+          onChange={setAllowComments}
+          testID="upload-allow-comments"
+        />
+        <SwitchRow
+          label="Save to album"
+          value={saveToAlbum}
+          onChange={setSaveToAlbum}
+          testID="upload-save-to-album"
+        />
+        <Pressable style={styles.button} onPress={publish} testID="upload-submit">
+          <Text style={styles.buttonText}>Upload</Text>
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  form: { padding: 20, paddingTop: 50 },
+  heading: { fontFamily: 'Asap-Bold', fontSize: 28, color: '#434346', marginBottom: 20 },
+  top: { flexDirection: 'row', gap: 12 },
+  description: { flex: 1, minHeight: 60, textAlignVertical: 'top', fontSize: 16, color: '#434346' },
+  cover: { width: 100, aspectRatio: 0.5625, borderRadius: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#848484', marginVertical: 16 },
+  label: { fontSize: 16, color: '#434346', marginBottom: 8 },
+  picker: { width: 200, height: 50, marginBottom: 16 },
+  switchRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginVertical: 8,
+  },
+  button: {
+    marginTop: 24,
+    backgroundColor: '#6C63FF',
+    borderRadius: 14,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  buttonText: { color: '#fff', fontFamily: 'Asap-Bold', fontSize: 18 },
+});

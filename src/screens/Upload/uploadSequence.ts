@@ -1,0 +1,185 @@
+import { errorMessage, logDebug, logError } from '../../app/messages';
+import { toast } from '../../app/toast';
+import { ApiClient } from '../../services/Api';
+import type { Id } from '../../services/Api/types';
+import { isUploaded, put, uploadOptions, type UploadFile } from '../../services/upload';
+
+/** Everything a post sends, as it was when "Upload" was pressed. */
+export interface PostDraft {
+  userId: Id;
+  video: string;
+  poster: string;
+  audio: string | null | undefined;
+  audioId: Id;
+  description: string;
+  categoryId: Id;
+  followersOnly: boolean;
+  allowComments: boolean;
+  saveToAlbum: boolean;
+}
+
+export interface SequenceActions {
+  /** Shows the feed with its upload indicator on or off. */
+  toFeed(upload: boolean): void;
+  /** Keeps the published clip in the device's media library. */
+  saveToAlbum(path: string): Promise<void>;
+}
+
+export type FailedStep = 'video' | 'cover' | 'sound' | 'registration';
+
+class StepFailure extends Error {
+  constructor(
+    readonly step: FailedStep,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+const onShared = (path: string) => path.replace('/storage', 'file:///storage');
+
+export const uploadFiles = {
+  video: (path: string): UploadFile => ({
+    uri: path.includes('file://') ? path : onShared(path),
+    name: lastSegment(path),
+    type: 'video/mp4',
+  }),
+  cover: (uri: string): UploadFile => ({ uri, name: lastSegment(uri), type: 'image/jpeg' }),
+  sound: (path: string): UploadFile => ({ uri: onShared(path), name: lastSegment(path), type: 'audio/mp3' }),
+};
+
+const progressLog = ({ loaded, total }: { loaded: number; total: number }) =>
+  console.log((loaded / total) * 100);
+
+/** One upload under the success test; its failure carries the text of its kind. */
+async function upload(
+  step: FailedStep,
+  kind: string,
+  file: UploadFile,
+  failure: string,
+  withProgress: boolean,
+) {
+  let result;
+  try {
+    result = await put(file, uploadOptions(kind), withProgress ? progressLog : undefined);
+  } catch (error) {
+    throw new StepFailure(step, errorMessage(error));
+  }
+  if (!isUploaded(result)) throw new StepFailure(step, failure);
+  return result;
+}
+
+/** The registration bodies, member for member in the service's order. */
+export function registration(draft: PostDraft, video: string, cover: string, sound: string | null) {
+  const privacy_type = draft.followersOnly ? 'private' : 'public';
+  const sound_id = String(draft.audioId) !== '' ? draft.audioId : '';
+  if (sound !== null) {
+    return {
+      path: 'upload',
+      body: {
+        user_id: draft.userId,
+        video_url: video,
+        thumb_url: cover,
+        description: draft.description,
+        category_id: draft.categoryId,
+        privacy_type,
+        allow_comments: draft.allowComments ? '1' : '0',
+        sound_id,
+        sound_url: sound,
+      },
+    };
+  }
+  return {
+    path: 'uploadVideo',
+    body: {
+      user_id: draft.userId,
+      video_url: video,
+      thumb: cover,
+      description: draft.description,
+      privacy_type,
+      allow_comments: true,
+      sound_id,
+      sound_url: '',
+    },
+  };
+}
+
+async function register(path: string, body: object): Promise<void> {
+  logDebug(body, 'UploadVideo Params');
+  const result = await ApiClient.post<{ msg?: unknown } | null>(path, body);
+  if (!result.ok) throw new StepFailure('registration', result.error);
+  const msg = result.body?.msg;
+  const answered = result.status === 200 && (path === 'upload' || (Array.isArray(msg) && msg.length > 0));
+  if (!answered) throw new StepFailure('registration', JSON.stringify(result.body));
+  if (Array.isArray(msg)) msg.forEach((line) => console.log(line));
+}
+
+const FAILURE_LOG_LABELS: Partial<Record<FailedStep, string>> = {
+  video: 'Unable upload video in AWS',
+  cover: '‼️ Error in Image Upload AWS❗️',
+  registration: '‼️ uploadVideo Got Error❗️',
+};
+
+const FAILURE_TOASTS: Record<FailedStep, string> = {
+  video: 'Video upload failed',
+  cover: 'Cover upload failed',
+  sound: 'Sound upload failed',
+  registration: 'Publishing the post failed',
+};
+
+/**
+ * Uploads video, cover and sound one after another, then registers the post. Any failed step stops
+ * the sequence, clears the feed's upload indicator and says what failed, so the feed never waits for
+ * ever. Resolves with the failed step, or null when the post is published.
+ */
+export async function runUploadSequence(
+  draft: PostDraft,
+  actions: SequenceActions,
+): Promise<FailedStep | null> {
+  actions.toFeed(true);
+  try {
+    const video = await upload(
+      'video',
+      'video',
+      uploadFiles.video(draft.video),
+      'Failed to upload Video to S3',
+      true,
+    );
+    logDebug(video, 'AWS Video Upload Data 🎉');
+    const cover = await upload(
+      'cover',
+      'poster',
+      uploadFiles.cover(draft.poster),
+      'Failed to upload image to S3',
+      true,
+    );
+    logDebug(cover, 'AWS Thumbnail Data 🎉');
+    const sound = draft.audio
+      ? await upload('sound', 'audio', uploadFiles.sound(draft.audio), 'Failed to upload Audio to S3', false)
+      : null;
+    const { path, body } = registration(
+      draft,
+      video.body.postResponse.location,
+      cover.body.postResponse.location,
+      sound && sound.body.postResponse.location,
+    );
+    await register(path, body);
+  } catch (error) {
+    const failure =
+      error instanceof StepFailure ? error : new StepFailure('registration', errorMessage(error));
+    const label = FAILURE_LOG_LABELS[failure.step];
+    if (label) logError(failure.message, label);
+    actions.toFeed(false);
+    toast(`${FAILURE_TOASTS[failure.step]}: ${failure.message}`);
+    return failure.step;
+  }
+  actions.toFeed(false);
+  toast('Video Successfully Uploaded');
+  if (draft.saveToAlbum) {
+    await actions
+      .saveToAlbum(draft.video)
+      .catch((error: unknown) => logError(errorMessage(error), 'Save to album'));
+  }
+  return null;
+}
