@@ -1,0 +1,189 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppKey } from '../../../app/config';
+import * as messageBar from '../../../app/messageBar';
+import * as messages from '../../../app/messages';
+import type { StackScreenProps } from '../../../app/navigation/types';
+import { ApiClient } from '../../../services/Api/ApiClient';
+import { sendOtp, type ConfirmationHandle, type SignInResult } from '../../../services/identity';
+import * as serviceAlert from '../../../services/serviceAlert';
+import { AuthProvider } from '../../../state/AuthProvider';
+import { CODE_NOT_SENT_TEXT, LoginScreen } from '..';
+import { COUNTRIES, DEFAULT_COUNTRY } from '../countries';
+
+jest.mock('../../../services/identity', () => ({
+  sendOtp: jest.fn(),
+  signedInIdToken: async () => null,
+  signOutIdentity: async () => {},
+}));
+
+const account = { id: 7, first_name: '', username: 'user7' };
+const signInResult: SignInResult = {
+  user: { uid: 'uid-7', email: null, photoURL: null, phoneNumber: '+919876543210', displayName: null },
+  additionalUserInfo: { isNewUser: true },
+};
+const requestCode = jest.mocked(sendOtp);
+
+let alerts: jest.SpyInstance;
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  requestCode.mockReset();
+  await AsyncStorage.clear();
+  alerts = jest.spyOn(messages, 'Alert').mockImplementation(() => {});
+  jest.spyOn(serviceAlert, 'Alert').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+async function showLogin() {
+  const navigation = { popTo: jest.fn() };
+  render(
+    <AuthProvider>
+      <LoginScreen {...({ navigation } as unknown as StackScreenProps<'Login'>)} />
+    </AuthProvider>,
+  );
+  await act(async () => {});
+  return navigation;
+}
+
+function typeNumber(mobile: string, region?: string) {
+  if (region) fireEvent(screen.getByTestId('login-country'), 'valueChange', region);
+  fireEvent.changeText(screen.getByTestId('login-mobile'), mobile);
+  fireEvent.press(screen.getByText('Send OTP'));
+}
+
+function handle(confirm: ConfirmationHandle['confirm']): ConfirmationHandle {
+  return { confirm: jest.fn(confirm) };
+}
+
+async function reachCodeEntry(confirmation: ConfirmationHandle) {
+  requestCode.mockResolvedValue(confirmation);
+  const navigation = await showLogin();
+  typeNumber('9876543210');
+  await screen.findByText('Verify');
+  return navigation;
+}
+
+describe('number entry', () => {
+  it('lists every region with its dialling code, India (+91) chosen', async () => {
+    await showLogin();
+    expect(COUNTRIES.length).toBeGreaterThan(230);
+    expect(COUNTRIES.find((country) => country.code === 'FR')).toEqual({
+      code: 'FR',
+      name: 'France',
+      dial_code: '+33',
+    });
+    expect(DEFAULT_COUNTRY).toEqual({ code: 'IN', name: 'India', dial_code: '+91' });
+  });
+
+  it('sends "+91" followed directly by the number, showing the busy cover meanwhile', async () => {
+    let finish: (value: ConfirmationHandle) => void = () => {};
+    requestCode.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await showLogin();
+
+    typeNumber('9876543210');
+
+    expect(requestCode).toHaveBeenCalledWith('+919876543210');
+    expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
+    await act(async () => finish(handle(async () => signInResult)));
+    expect(screen.queryByTestId('loading-placeholder')).toBeNull();
+    expect(screen.getByText('Verify')).toBeTruthy();
+  });
+
+  it.each([
+    ['four digits', '9876', undefined],
+    ['a blank inside', '98765 43210', undefined],
+    ['a leading "+"', '+9876543210', undefined],
+    ['fifteen digits', '987654321012345', undefined],
+    ['a dialling code of four characters (Bangladesh, +880)', '1712345678', 'BD'],
+  ])('refuses %s without a message', async (_case, mobile, region) => {
+    await showLogin();
+    typeNumber(mobile, region);
+    await act(async () => {});
+    expect(requestCode).not.toHaveBeenCalled();
+    expect(alerts).not.toHaveBeenCalled();
+    expect(screen.getByText('Send OTP')).toBeTruthy();
+  });
+
+  it('another region changes the dialling code sent', async () => {
+    requestCode.mockResolvedValue(undefined);
+    await showLogin();
+    typeNumber('612345678', 'FR');
+    await act(async () => {});
+    expect(requestCode).toHaveBeenCalledWith('+33612345678');
+  });
+
+  it('a code that was not sent is told and the number entry stays', async () => {
+    requestCode.mockResolvedValue(undefined);
+    await showLogin();
+    typeNumber('9876543210');
+    await act(async () => {});
+    expect(alerts).toHaveBeenCalledWith(CODE_NOT_SENT_TEXT, 'error');
+    expect(screen.getByText('Send OTP')).toBeTruthy();
+    expect(screen.queryByText('Verify')).toBeNull();
+    expect(screen.queryByTestId('loading-placeholder')).toBeNull();
+  });
+
+  it('leads to the other sign-in ways and back to the feed', async () => {
+    const navigation = await showLogin();
+    fireEvent.press(screen.getByText('Go with Other Sign in ways'));
+    fireEvent.press(screen.getByTestId('signin-back'));
+    expect(navigation.popTo.mock.calls).toEqual([['LoginOthers'], ['Root', { screen: 'Home' }]]);
+  });
+});
+
+describe('code entry', () => {
+  it.each([
+    ['five digits', '12345'],
+    ['a letter', '12a456'],
+  ])('does nothing on "Verify" with %s', async (_case, code) => {
+    const confirmation = handle(async () => signInResult);
+    await reachCodeEntry(confirmation);
+    fireEvent.changeText(screen.getByTestId('login-code'), code);
+    fireEvent.press(screen.getByText('Verify'));
+    expect(confirmation.confirm).not.toHaveBeenCalled();
+  });
+
+  it('a refused code shows the error bar and keeps the code entry', async () => {
+    const bars = jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
+    await reachCodeEntry(handle(async () => Promise.reject(new Error('The SMS code has expired.'))));
+    fireEvent.changeText(screen.getByTestId('login-code'), '123456');
+    fireEvent.press(screen.getByText('Verify'));
+    await waitFor(() =>
+      expect(bars).toHaveBeenCalledWith(
+        expect.objectContaining({ text: 'The SMS code has expired.', backgroundColor: '#ff0062' }),
+      ),
+    );
+    expect(screen.getByText('Verify')).toBeTruthy();
+  });
+
+  it('a confirmed code signs in and opens the feed', async () => {
+    jest.spyOn(ApiClient, 'post').mockResolvedValue({ ok: true, status: 200, body: { data: account } });
+    const confirmation = handle(async () => signInResult);
+    const navigation = await reachCodeEntry(confirmation);
+
+    fireEvent.changeText(screen.getByTestId('login-code'), '654321');
+    fireEvent.press(screen.getByText('Verify'));
+
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Root', { screen: 'Home' }));
+    expect(confirmation.confirm).toHaveBeenCalledWith('654321');
+    expect(JSON.parse((await AsyncStorage.getItem(AppKey.auth))!)).toEqual(account);
+  });
+
+  it('a sign-in the service refuses returns to the number entry', async () => {
+    jest.spyOn(ApiClient, 'post').mockResolvedValue({ ok: true, status: 500, body: null });
+    const navigation = await reachCodeEntry(handle(async () => signInResult));
+
+    fireEvent.changeText(screen.getByTestId('login-code'), '654321');
+    fireEvent.press(screen.getByText('Verify'));
+
+    expect(await screen.findByText('Send OTP')).toBeTruthy();
+    expect(navigation.popTo).not.toHaveBeenCalled();
+  });
+});
+
+it('a signed-in user who opens the screen is taken to the feed at once', async () => {
+  await AsyncStorage.setItem(AppKey.auth, JSON.stringify(account));
+  const navigation = await showLogin();
+  await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Root', { screen: 'Home' }));
+});
