@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import * as messages from '../../../app/messages';
+import type { StackScreenProps } from '../../../app/navigation/types';
+import { GoogleSignInError, SIGN_IN_CANCELLED } from '../../../platform/googleSignIn.types';
+import { ApiClient } from '../../../services/Api/ApiClient';
+import { signInWithGoogle, type SignInResult } from '../../../services/identity';
+import * as serviceAlert from '../../../services/serviceAlert';
+import { AuthProvider } from '../../../state/AuthProvider';
+import { LoginOthersScreen } from '..';
+
+jest.mock('../../../services/identity', () => ({
+  signInWithGoogle: jest.fn(),
+  signedInIdToken: async () => null,
+  signOutIdentity: async () => {},
+}));
+
+const google = jest.mocked(signInWithGoogle);
+const account = { id: 9, first_name: 'Ada', username: 'ada' };
+const googleResult: SignInResult = {
+  user: { uid: 'g-1', email: 'ada@example.com', photoURL: null, phoneNumber: null, displayName: 'Ada' },
+  additionalUserInfo: { isNewUser: false },
+};
+
+let serviceBars: jest.SpyInstance;
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  google.mockReset();
+  await AsyncStorage.clear();
+  serviceBars = jest.spyOn(serviceAlert, 'Alert').mockImplementation(() => {});
+  jest.spyOn(messages, 'Alert').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+async function showScreen() {
+  const navigation = { popTo: jest.fn() };
+  render(
+    <AuthProvider>
+      <LoginOthersScreen {...({ navigation } as unknown as StackScreenProps<'LoginOthers'>)} />
+    </AuthProvider>,
+  );
+  await act(async () => {});
+  return navigation;
+}
+
+it('a failed Google sign-in shows the error as JSON text and takes the busy cover away', async () => {
+  let fail: (error: unknown) => void = () => {};
+  google.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+  await showScreen();
+
+  fireEvent.press(screen.getByTestId('login-google'));
+  expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
+  await act(async () => fail(new GoogleSignInError(SIGN_IN_CANCELLED, 'Google sign-in was cancelled')));
+
+  expect(serviceBars).toHaveBeenCalledWith(expect.stringContaining('"code":"SIGN_IN_CANCELLED"'), 'error');
+  expect(screen.queryByTestId('loading-placeholder')).toBeNull();
+});
+
+it('a Google sign-in registers the account and opens the feed', async () => {
+  const post = jest
+    .spyOn(ApiClient, 'post')
+    .mockResolvedValue({ ok: true, status: 200, body: { data: account } });
+  google.mockResolvedValue(googleResult);
+  const navigation = await showScreen();
+
+  fireEvent.press(screen.getByTestId('login-google'));
+
+  await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Root', { screen: 'Home' }));
+  expect(post.mock.calls[0][1]).toMatchObject({
+    email: 'ada@example.com',
+    first_name: 'Ada',
+    is_new_user: false,
+  });
+  await waitFor(() => expect(screen.queryByTestId('loading-placeholder')).toBeNull());
+});
+
+it('a sign-in the service refuses takes the busy cover away and stays', async () => {
+  jest.spyOn(ApiClient, 'post').mockResolvedValue({ ok: true, status: 500, body: null });
+  google.mockResolvedValue(googleResult);
+  const navigation = await showScreen();
+
+  fireEvent.press(screen.getByTestId('login-google'));
+
+  await waitFor(() => expect(serviceBars).toHaveBeenCalledWith('Something went wrong API', 'error'));
+  await waitFor(() => expect(screen.queryByTestId('loading-placeholder')).toBeNull());
+  expect(navigation.popTo).not.toHaveBeenCalled();
+});
+
+it.each(['facebook', 'twitter', 'apple', 'linkedin'])('tapping %s changes nothing', async (name) => {
+  const navigation = await showScreen();
+  fireEvent.press(screen.getByTestId(`login-${name}`));
+  await act(async () => {});
+  expect(google).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('loading-placeholder')).toBeNull();
+  expect(navigation.popTo).not.toHaveBeenCalled();
+});
+
+it('a signed-in user who opens the screen is taken to the feed at once', async () => {
+  await AsyncStorage.setItem('Tovira@login', JSON.stringify(account));
+  const navigation = await showScreen();
+  await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Root', { screen: 'Home' }));
+});
