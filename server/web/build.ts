@@ -94,9 +94,22 @@ function runExport(projectDir: string, distDir: string, env: Record<string, stri
   });
 }
 
+/** A hidden working folder next to the build, on the same disk so that a rename swaps them. */
+const besideBuild = (distDir: string, role: string) =>
+  path.join(path.dirname(distDir), `.${path.basename(distDir)}.${role}-${process.pid}`);
+
+/** Puts a finished build in place of the old one, which is removed afterwards. */
+function replaceBuild(fresh: string, distDir: string): void {
+  const old = besideBuild(distDir, 'old');
+  fs.rmSync(old, { recursive: true, force: true });
+  if (fs.existsSync(distDir)) fs.renameSync(distDir, old);
+  fs.renameSync(fresh, distDir);
+  fs.rmSync(old, { recursive: true, force: true });
+}
+
 /**
  * Builds the web app into `distDir` unless the build there was made from the same sources and settings.
- * The stamp is written only after a successful build, so a broken build is never taken as current.
+ * The bundler writes into a folder beside it, so a failed build leaves the last good one in place.
  */
 export async function buildWebApp(options: BuildWebAppOptions): Promise<BuildResult> {
   const projectDir = options.projectDir ?? PROJECT_DIR;
@@ -105,8 +118,14 @@ export async function buildWebApp(options: BuildWebAppOptions): Promise<BuildRes
   if (!options.force && readStamp(distDir) === stamp && fs.existsSync(path.join(distDir, 'index.html'))) {
     return { built: false };
   }
-  fs.rmSync(path.join(distDir, STAMP_FILE), { force: true });
-  await runExport(projectDir, distDir, options.env);
-  fs.writeFileSync(path.join(distDir, STAMP_FILE), `${stamp}\n`);
+  const fresh = besideBuild(distDir, 'building');
+  fs.rmSync(fresh, { recursive: true, force: true });
+  try {
+    await runExport(projectDir, fresh, options.env);
+    fs.writeFileSync(path.join(fresh, STAMP_FILE), `${stamp}\n`);
+    replaceBuild(fresh, distDir);
+  } finally {
+    fs.rmSync(fresh, { recursive: true, force: true });
+  }
   return { built: true };
 }

@@ -9,7 +9,7 @@ import { startAuthEmulator, type AuthEmulator } from '../auth/emulator';
 import { closeServer, listen } from '../lib/listen';
 import { makeTestConfig, type TestConfig } from '../test-support/test-config';
 import { createWebApp } from './app';
-import { buildStamp, buildWebApp } from './build';
+import { buildStamp, buildWebApp, WebBuildError } from './build';
 import type { DemoAccount } from './google-token';
 
 const JS_BUNDLE = '_expo/static/js/web/index-a838318be2f75517c882372bcbfe6e49.js';
@@ -242,6 +242,32 @@ describe('web build stamp', () => {
       fs.writeFileSync(path.join(dist, 'index.html'), 'built');
       fs.writeFileSync(path.join(dist, '.build-stamp'), buildStamp(project, env));
       assert.deepEqual(await buildWebApp({ distDir: dist, env, projectDir: project }), { built: false });
+    } finally {
+      fs.rmSync(project, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps the last good build when a build fails, and says what the bundler printed', async () => {
+    const project = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-broken-build-'));
+    try {
+      fs.symlinkSync(path.resolve(__dirname, '..', '..', 'node_modules'), path.join(project, 'node_modules'));
+      fs.writeFileSync(
+        path.join(project, 'package.json'),
+        JSON.stringify({ name: 'broken', main: 'index.ts' }),
+      );
+      fs.writeFileSync(path.join(project, 'index.ts'), 'this is not ( valid code');
+      const dist = path.join(project, 'dist');
+      fs.mkdirSync(dist);
+      fs.writeFileSync(path.join(dist, 'index.html'), 'last good build');
+
+      await assert.rejects(buildWebApp({ distDir: dist, env: {}, projectDir: project }), (error: unknown) => {
+        assert.ok(error instanceof WebBuildError);
+        assert.ok(error.output.length > 0);
+        return true;
+      });
+      assert.equal(fs.readFileSync(path.join(dist, 'index.html'), 'utf8'), 'last good build');
+      const leftovers = fs.readdirSync(project).filter((name) => name.includes('dist') && name !== 'dist');
+      assert.deepEqual(leftovers, [], 'working folders of the build were left behind');
     } finally {
       fs.rmSync(project, { recursive: true, force: true });
     }
