@@ -376,6 +376,15 @@ describe('object store uploads', () => {
     }
   });
 
+  it('takes the bucket from the form when the form is posted to the root', async () => {
+    const key = 'uploads/profile/me.png';
+    const body = Buffer.from('picture');
+    const { fields } = sign(key, { contentType: 'image/png' });
+    const response = await post(`${base}/`, fields, body);
+    assert.equal(response.status, 201, await response.text());
+    await expectStored(key, body, 'image/png');
+  });
+
   it('answers 404 for keys it does not hold, including folders of other objects', async () => {
     for (const key of ['uploads/videos/missing.mp4', 'uploads/videos']) {
       const response = await fetch(objectUrl(config, key));
