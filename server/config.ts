@@ -3,6 +3,9 @@ import path from 'node:path';
 // One place for the reference network's addresses, folders and storage settings.
 // Every value can be moved with an environment variable so that tests and `npm start` can run side by side.
 
+/** Settings by name, as in process.env. */
+export type Environment = Readonly<Record<string, string | undefined>>;
+
 export interface NetworkPorts {
   app: number;
   api: number;
@@ -31,7 +34,7 @@ export interface NetworkConfig {
   seedCacheDir?: string;
 }
 
-function intFromEnv(env: NodeJS.ProcessEnv, name: string, fallback: number, max: number): number {
+function intFromEnv(env: Environment, name: string, fallback: number, max: number): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
@@ -41,10 +44,10 @@ function intFromEnv(env: NodeJS.ProcessEnv, name: string, fallback: number, max:
   return value;
 }
 
-const portFromEnv = (env: NodeJS.ProcessEnv, name: string, fallback: number) =>
+const portFromEnv = (env: Environment, name: string, fallback: number) =>
   intFromEnv(env, name, fallback, 65535);
 
-export function loadConfig(env: NodeJS.ProcessEnv = process.env): NetworkConfig {
+export function loadConfig(env: Environment = process.env): NetworkConfig {
   const dataDir = path.resolve(env.TOVIRA_DATA_DIR || path.join(process.cwd(), '.tovira-data'));
   return {
     host: env.TOVIRA_HOST || '127.0.0.1',

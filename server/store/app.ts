@@ -39,7 +39,7 @@ const crossOrigin: RequestHandler = (req, res, next) => {
     .end();
 };
 
-const answerErrors: ErrorRequestHandler = (error, req, res, next) => {
+const answerErrors: ErrorRequestHandler = (error, _req, res, next) => {
   if (res.headersSent) {
     next(error);
   } else if (error instanceof StoreError) {

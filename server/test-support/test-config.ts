@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { loadConfig, type NetworkConfig } from '../config';
+import { loadConfig, type Environment, type NetworkConfig } from '../config';
 import { freePorts } from './free-port';
 
 export interface TestConfig {
@@ -12,7 +12,7 @@ export interface TestConfig {
 }
 
 /** Settings for one test run: free ports, a fresh data folder, a project id of its own. */
-export async function makeTestConfig(env: NodeJS.ProcessEnv = {}): Promise<TestConfig> {
+export async function makeTestConfig(env: Environment = {}): Promise<TestConfig> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-test-'));
   const [app, api, store, auth, chat] = await freePorts(5);
   const config = loadConfig({
