@@ -1,12 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PendingScreen } from '../../components/PendingScreen';
+import { ChatScreen } from '../../screens/Chat';
 import { DiscoverScreen } from '../../screens/Discover';
 import { EditorScreen } from '../../screens/Editor';
 import { GalleryScreen } from '../../screens/Gallery';
 import { LanguageScreen } from '../../screens/Language';
 import { LoginScreen } from '../../screens/Login';
 import { LoginOthersScreen } from '../../screens/LoginOthers';
+import { MessagesScreen } from '../../screens/Messages';
 import { NotificationsScreen } from '../../screens/Notifications';
 import { ProfileScreen } from '../../screens/Profile';
 import { SoundsScreen } from '../../screens/Sounds';
@@ -31,8 +33,8 @@ export function RootNavigator() {
       <Stack.Screen name="Sounds" component={SoundsScreen} />
       <Stack.Screen name="Discover" component={DiscoverScreen} />
       <Stack.Screen name="Language" component={LanguageScreen} />
-      <Stack.Screen name="Chat" component={PendingScreen} initialParams={initial.Chat} />
-      <Stack.Screen name="Messages" component={PendingScreen} />
+      <Stack.Screen name="Chat" component={ChatScreen} initialParams={initial.Chat} />
+      <Stack.Screen name="Messages" component={MessagesScreen} />
       <Stack.Screen name="Videos" component={VideosScreen} initialParams={initial.Videos} />
       <Stack.Screen name="Notifications" component={NotificationsScreen} />
       <Stack.Screen name="Users" component={UsersScreen} initialParams={initial.Users} />

@@ -124,3 +124,53 @@ export function currentRoute(
   const route = navigation.getCurrentRoute();
   return { name: route?.name, params: route?.params };
 }
+
+/** A socket binding that records what the screens send and lets a test deliver events to them. */
+export class RecordingSocket implements SocketBinding {
+  readonly sent: { event: string; data: unknown }[] = [];
+  private readonly handlers = new Map<string, Set<(data: unknown) => void>>();
+  private readonly reconnectHandlers = new Set<() => void>();
+
+  connect(): void {}
+  closeSocket(): void {}
+
+  onSocket(event: string, handler: (data: unknown) => void): () => void {
+    const entry = (data: unknown) => handler(data);
+    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
+    this.handlers.get(event)?.add(entry);
+    return () => {
+      this.handlers.get(event)?.delete(entry);
+    };
+  }
+
+  emitSocket(event: string, data: unknown): void {
+    this.sent.push({ event, data });
+  }
+
+  onReconnect(handler: () => void): () => void {
+    const entry = () => handler();
+    this.reconnectHandlers.add(entry);
+    return () => {
+      this.reconnectHandlers.delete(entry);
+    };
+  }
+
+  /** Delivers an event as the chat server would, inside act. */
+  deliver(event: string, data: unknown): void {
+    act(() => this.handlers.get(event)?.forEach((handler) => handler(data)));
+  }
+
+  reconnect(): void {
+    act(() => this.reconnectHandlers.forEach((handler) => handler()));
+  }
+
+  listening(): number {
+    let count = this.reconnectHandlers.size;
+    this.handlers.forEach((set) => (count += set.size));
+    return count;
+  }
+
+  sentOf(event: string): unknown[] {
+    return this.sent.filter((entry) => entry.event === event).map((entry) => entry.data);
+  }
+}

@@ -1,0 +1,52 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { height, width } from '../../app/config';
+import { Colors, Typography } from '../../resources/theme';
+import type { Id } from '../../services/Api/types';
+import type { ChatMessage } from '../../state/socket/chatRecords';
+import { looselyEqual } from './looseId';
+import { MessageBubble } from './MessageBubble';
+
+interface MessageBubblesProps {
+  messages: ChatMessage[];
+  myId: Id;
+  partnerPicture: string;
+}
+
+/** The conversation, newest at the bottom and kept in view. */
+export function MessageBubbles({ messages, myId, partnerPicture }: MessageBubblesProps) {
+  const list = useRef<ScrollView>(null);
+  const showNewest = () => list.current?.scrollToEnd({ animated: true });
+
+  return (
+    <ScrollView
+      ref={list}
+      style={styles.list}
+      onContentSizeChange={showNewest}
+      onLayout={showNewest}
+      testID="chat-messages"
+    >
+      {messages.length === 0 ? (
+        <View style={styles.emptyBox}>
+          <Text style={styles.emptyText}>Go ahead send first message to your Buddy.</Text>
+        </View>
+      ) : (
+        messages.map((message) => (
+          <MessageBubble
+            key={String(message.id)}
+            message={message}
+            own={looselyEqual(message.sender_id, myId)}
+            partnerPicture={partnerPicture}
+          />
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  emptyBox: { width, height, alignItems: 'center', justifyContent: 'center', paddingHorizontal: '15%' },
+  emptyText: { ...Typography.FONT_REGULAR, fontSize: 18, color: Colors.DARK, textAlign: 'center' },
+});

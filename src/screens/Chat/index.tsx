@@ -1,0 +1,109 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { StackScreenProps } from '../../app/navigation/types';
+import { BackIcon } from '../../resources/icons';
+import { Colors, Typography } from '../../resources/theme';
+import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { MessageBubbles } from './MessageBubbles';
+import { partnerName } from './partnerName';
+import { useConversation } from './useConversation';
+
+/** One private conversation with the partner the route names. */
+export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
+  const { user } = useAuth();
+  const myId = isSignedIn(user) ? user.id : null;
+  const userKnown = user !== undefined;
+  const { messages, send, leave } = useConversation(route.params, myId);
+  const [text, setText] = useState('');
+  const partner = route.params?.userInfo;
+
+  useEffect(() => {
+    if (userKnown && myId === null) navigation.navigate('Login', undefined, { pop: true });
+  }, [userKnown, myId, navigation]);
+
+  const onBack = () => {
+    leave();
+    navigation.navigate('Messages', undefined, { pop: true });
+  };
+
+  const onSend = () => {
+    if (text === '') return;
+    send(text);
+    setText('');
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} testID="screen-Chat">
+      <View style={styles.header}>
+        <Pressable onPress={onBack} testID="chat-back" accessibilityRole="button" accessibilityLabel="Back">
+          <BackIcon width={36} height={36} fill={Colors.DARK} />
+        </Pressable>
+        <Text style={styles.name} testID="chat-partner-name">
+          {partnerName(partner)}
+        </Text>
+        <Pressable
+          onPress={() =>
+            navigation.navigate(
+              'SecProfile',
+              { userId: route.params?.userId ?? null, refresh: true },
+              { pop: true },
+            )
+          }
+          testID="chat-partner-picture"
+          accessibilityRole="button"
+          accessibilityLabel="Profile"
+        >
+          <Image source={{ uri: partner?.profile_pic }} style={styles.picture} resizeMode="cover" />
+        </Pressable>
+      </View>
+      {myId !== null && (
+        <MessageBubbles messages={messages} myId={myId} partnerPicture={partner?.profile_pic ?? ''} />
+      )}
+      <View style={styles.inputBar}>
+        <TextInput value={text} onChangeText={setText} style={styles.input} testID="chat-input" />
+        <Pressable onPress={onSend} style={styles.send} testID="chat-send" accessibilityRole="button">
+          <Text style={styles.sendText}>Send</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: Colors.WHITE_DARK,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    padding: '5%',
+    paddingTop: '10%',
+  },
+  name: { ...Typography.FONT_BOLD, fontSize: 24, color: Colors.DARK, textTransform: 'capitalize' },
+  picture: { width: 60, height: 60, borderRadius: 30 },
+  inputBar: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    backgroundColor: '#1a1a1a',
+    color: '#fff',
+    ...Typography.FONT_REGULAR,
+    fontSize: 18,
+    borderRadius: 18,
+    paddingVertical: '3%',
+    paddingHorizontal: '5%',
+    marginVertical: '2%',
+    marginHorizontal: '3%',
+  },
+  send: {
+    backgroundColor: Colors.ALERT,
+    borderRadius: 18,
+    paddingVertical: '2%',
+    paddingHorizontal: '5%',
+    marginRight: '3%',
+  },
+  sendText: { ...Typography.FONT_BOLD, fontSize: 18, color: '#fff' },
+});

@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { RootStackParamList } from '../../app/navigation/types';
+import type { Id } from '../../services/Api/types';
+import {
+  receivedList,
+  type ChatJoin,
+  type ChatMessage,
+  type ChatPrivate,
+} from '../../state/socket/chatRecords';
+import { useSocket } from '../../state/socket/SocketContext';
+import { partnerName } from './partnerName';
+
+type ChatParams = RootStackParamList['Chat'];
+
+/** One opening of the screen: what it joined and whether it has left. */
+interface Opening {
+  params: ChatParams;
+  roomName: string;
+  left: boolean;
+}
+
+export interface Conversation {
+  messages: ChatMessage[];
+  send(text: string): void;
+  /** Sends "chat:leave" for the room current now, once per opening. */
+  leave(): void;
+}
+
+/**
+ * The conversation the route's parameters name, for the signed-in user `myId` (null: nobody, nothing
+ * is sent). Each new set of parameters is a new opening: it joins, listens to its room and leaves when
+ * it ends, by `leave` or when the screen closes, whichever comes first.
+ */
+export function useConversation(params: ChatParams, myId: Id | null): Conversation {
+  const socket = useSocket();
+  const opening = useRef<Opening | null>(null);
+  // The messages belong to the opening they arrived for; a new opening starts empty.
+  const [received, setReceived] = useState<{ params: ChatParams; messages: ChatMessage[] }>({
+    params,
+    messages: [],
+  });
+
+  const leave = useCallback(() => {
+    const current = opening.current;
+    if (current === null || current.left) return;
+    current.left = true;
+    socket.emitSocket('chat:leave', current.roomName);
+  }, [socket]);
+
+  useEffect(() => {
+    if (myId === null) return;
+    const current: Opening = { params, roomName: '', left: false };
+    opening.current = current;
+    const join: ChatJoin = {
+      userId: params?.userId ?? null,
+      senderId: myId,
+      roomName: params?.roomName ?? String(Date.now()),
+      userName: partnerName(params?.userInfo),
+      profile: params?.userInfo?.profile_pic ?? '',
+    };
+    const replace = (messages: ChatMessage[]) => setReceived({ params, messages });
+    const append = (message: ChatMessage) =>
+      setReceived((previous) =>
+        previous.params === params
+          ? { params, messages: [...previous.messages, message] }
+          : { params, messages: [message] },
+      );
+
+    socket.emitSocket('chat:join', join);
+    const removals = [
+      socket.onSocket('chat:room', (data) => (current.roomName = String(data))),
+      socket.onSocket('chat:messages', (data) => replace(receivedList<ChatMessage>(data))),
+      socket.onSocket('chat:private', (data) => append(data as ChatMessage)),
+      // The chat server forgets a dropped connection's rooms: join again, into the room already named.
+      socket.onReconnect(() => {
+        if (!current.left)
+          socket.emitSocket('chat:join', { ...join, roomName: current.roomName || join.roomName });
+      }),
+    ];
+    return () => {
+      removals.forEach((remove) => remove());
+      leave();
+    };
+  }, [socket, params, myId, leave]);
+
+  const send = useCallback(
+    (text: string) => {
+      const current = opening.current;
+      if (text === '' || myId === null || current === null) return;
+      const message: ChatPrivate = {
+        message: text,
+        user_id: params?.userId ?? null,
+        sender_id: myId,
+        roomName: current.roomName,
+      };
+      socket.emitSocket('chat:private', message);
+    },
+    [socket, params, myId],
+  );
+
+  return { messages: received.params === params ? received.messages : [], send, leave };
+}

@@ -1,0 +1,85 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { ChatRoom } from '../../../state/socket/chatRecords';
+import { currentRoute, RecordingSocket, renderScreen, testUser } from '../../testing/socialScreenHarness';
+import { MessagesScreen } from '..';
+import { chatParams, shownParty } from '../roomParties';
+
+const room = (user_id: number | string, sender_id: number | string): ChatRoom => ({
+  room_name: `${user_id}-${sender_id}`,
+  user_id,
+  user_name: 'User Party',
+  user_profile_pic: 'http://pictures.test/user.png',
+  sender_id,
+  sender_name: 'Sender Party',
+  sender_profile_pic: 'http://pictures.test/sender.png',
+});
+
+const USER_PARTY = {
+  first_name: 'User Party',
+  username: 'User Party',
+  profile_pic: 'http://pictures.test/user.png',
+};
+const SENDER_PARTY = {
+  first_name: 'Sender Party',
+  username: 'Sender Party',
+  profile_pic: 'http://pictures.test/sender.png',
+};
+
+describe('room party choice', () => {
+  it.each([
+    ['the user is the sender party', room(42, 7), 'User Party', { userId: 42, userInfo: USER_PARTY }],
+    ['the user is the user party', room(7, 42), 'Sender Party', { userId: 42, userInfo: SENDER_PARTY }],
+    ['ids are compared as texts', room('7', '42'), 'Sender Party', { userId: '42', userInfo: SENDER_PARTY }],
+    [
+      'the sender id is the text of the id',
+      room(42, '7'),
+      'User Party',
+      { userId: 42, userInfo: USER_PARTY },
+    ],
+  ])('when %s', (_case, chatRoom, shownName, chat) => {
+    expect(shownParty(chatRoom, 7).name).toBe(shownName);
+    expect(chatParams(chatRoom, 7)).toEqual({ ...chat, roomName: chatRoom.room_name });
+  });
+});
+
+describe('rooms screen', () => {
+  async function openRooms(user: typeof testUser | null = testUser) {
+    const socket = new RecordingSocket();
+    const view = await renderScreen('Messages', MessagesScreen, { user, socket, below: [{ name: 'Root' }] });
+    return { socket, ...view };
+  }
+
+  it('asks for the rooms with the bare user id and shows the list the server sends', async () => {
+    const { socket } = await openRooms();
+    expect(socket.sentOf('chat:rooms')).toEqual([7]);
+    socket.deliver('chat:rooms', [room(42, 7), room(7, 43)]);
+    expect(screen.getByText('User Party')).toBeTruthy();
+    expect(screen.getByText('Sender Party')).toBeTruthy();
+    socket.deliver('chat:rooms', { not: 'a list' });
+    expect(screen.queryByText('User Party')).toBeNull();
+  });
+
+  it('opens the conversation with the other party of a room', async () => {
+    const { socket, navigation } = await openRooms();
+    socket.deliver('chat:rooms', [room(42, 7)]);
+    fireEvent.press(screen.getByTestId('room-42-7'));
+    expect(currentRoute(navigation)).toEqual({
+      name: 'Chat',
+      params: { userId: 42, roomName: '42-7', userInfo: USER_PARTY },
+    });
+  });
+
+  it('goes back to the Home tab and stops listening when closed', async () => {
+    const { socket, navigation } = await openRooms();
+    fireEvent.press(screen.getByTestId('messages-back'));
+    expect(currentRoute(navigation).name).toBe('Root');
+    expect(socket.listening()).toBe(0);
+  });
+
+  it('opens "Login" and sends nothing when nobody is signed in', async () => {
+    const { socket, navigation } = await openRooms(null);
+    expect(currentRoute(navigation).name).toBe('Login');
+    expect(socket.sent).toEqual([]);
+  });
+});

@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { StackScreenProps } from '../../app/navigation/types';
+import { BackIcon } from '../../resources/icons';
+import { Colors, Typography } from '../../resources/theme';
+import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { receivedList, type ChatRoom } from '../../state/socket/chatRecords';
+import { useSocket } from '../../state/socket/SocketContext';
+import { MessageList } from './MessageList';
+import { chatParams } from './roomParties';
+
+/** The signed-in user's chat rooms, one per conversation partner. */
+export function MessagesScreen({ navigation }: StackScreenProps<'Messages'>) {
+  const { user } = useAuth();
+  const socket = useSocket();
+  const [rooms, setRooms] = useState<ChatRoom[]>([]);
+  const myId = isSignedIn(user) ? user.id : null;
+  // Until the stored user has been read it is not known whether anyone is signed in.
+  const userKnown = user !== undefined;
+
+  // Asked once per opening and signed-in user; a new record of the same user asks nothing.
+  useEffect(() => {
+    if (!userKnown) return;
+    if (myId === null) {
+      navigation.navigate('Login', undefined, { pop: true });
+      return;
+    }
+    const stopListening = socket.onSocket('chat:rooms', (data) => setRooms(receivedList<ChatRoom>(data)));
+    socket.emitSocket('chat:rooms', myId);
+    return stopListening;
+  }, [socket, myId, userKnown, navigation]);
+
+  return (
+    <SafeAreaView style={styles.screen} testID="screen-Messages">
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => navigation.navigate('Root', { screen: 'Home' }, { pop: true })}
+          testID="messages-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        >
+          <BackIcon width={36} height={36} fill={Colors.DARK} />
+        </Pressable>
+        <Text style={styles.heading}>Messages</Text>
+        <View />
+      </View>
+      <ScrollView>
+        {myId !== null &&
+          rooms.map((room) => (
+            <MessageList
+              key={room.room_name}
+              userRoom={room}
+              myId={myId}
+              onPress={(chosen) => navigation.navigate('Chat', chatParams(chosen, myId), { pop: true })}
+            />
+          ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: Colors.WHITE_DARK,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    padding: '10%',
+  },
+  heading: { ...Typography.FONT_BOLD, fontSize: 24, color: Colors.DARK, textTransform: 'capitalize' },
+});

@@ -1,0 +1,41 @@
+import type { Id } from '../../services/Api/types';
+
+/** One conversation of the rooms list; the signed-in user is one of its two parties. */
+export interface ChatRoom {
+  room_name: string;
+  user_id: Id;
+  user_name: string;
+  user_profile_pic: string;
+  sender_id: Id;
+  sender_name: string;
+  sender_profile_pic: string;
+}
+
+export interface ChatMessage {
+  id: Id;
+  message: string;
+  sender_id: Id;
+  created_date: string;
+}
+
+/** What "chat:join" carries. */
+export interface ChatJoin {
+  userId: Id | null;
+  senderId: Id;
+  roomName: string;
+  userName: string;
+  profile: string;
+}
+
+/** What "chat:private" carries when sent. */
+export interface ChatPrivate {
+  message: string;
+  user_id: Id | null;
+  sender_id: Id;
+  roomName: string;
+}
+
+/** A received payload that is not a list where a list is expected counts as the empty list. */
+export function receivedList<T>(data: unknown): T[] {
+  return Array.isArray(data) ? (data as T[]) : [];
+}
