@@ -7,6 +7,7 @@ import type { Comment, Id } from '../../services/Api/types';
 import { Cross } from '../../resources/icons';
 import { keyboardOffsetFor } from './keyboardOffset';
 import { timeAgo } from './relativeTime';
+import { shortened } from './textCut';
 
 export interface CommentsSheetProps {
   videoId: Id;
@@ -16,15 +17,13 @@ export interface CommentsSheetProps {
 }
 
 const NAME_LIMIT = 15;
-const writerName = (name: string | undefined) =>
-  name && name.length > NAME_LIMIT ? `${name.slice(0, NAME_LIMIT)}...` : (name ?? '');
 
 function CommentRow({ comment }: { comment: Comment }) {
   return (
     <View style={styles.row}>
       <Image source={{ uri: comment.profile_pic }} style={styles.picture} />
       <View style={styles.rowText}>
-        <Text style={styles.writer}>{writerName(comment.username)}</Text>
+        <Text style={styles.writer}>{shortened(comment.username, NAME_LIMIT)}</Text>
         <Text style={styles.comment}>{comment.comment}</Text>
         <Text style={styles.time}>{timeAgo(comment.created_date)}</Text>
       </View>

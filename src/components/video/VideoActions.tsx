@@ -110,12 +110,7 @@ export function VideoActions(props: VideoActionsProps) {
     <>
       <View style={styles.rail}>
         <RailButton onPress={toggleLike} testID="action-like">
-          <LikeIcon
-            width={24}
-            height={24}
-            fill={liked ? Colors.like : Colors.icons.light}
-            testID="action-like-icon"
-          />
+          <LikeIcon width={24} height={24} fill={liked ? Colors.like : Colors.icons.light} />
         </RailButton>
         <RailButton onPress={openComments} testID="action-comment">
           <CommentIcon width={30} height={30} fill={Colors.icons.light} />

@@ -85,7 +85,12 @@ export function VideoPlayer({
         testID={`video-${index}`}
       />
       {!loaded && posterUrl ? (
-        <Image source={{ uri: posterUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image
+          source={{ uri: posterUrl }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          testID={`video-poster-${index}`}
+        />
       ) : null}
       <Pressable
         style={[StyleSheet.absoluteFill, styles.tapArea]}

@@ -1,3 +1,5 @@
+import { firstUnits, shortened } from './textCut';
+
 // Texts of the caption. Lengths count UTF-16 code units, as JavaScript strings do.
 
 export const NAME_LIMIT = 8;
@@ -8,15 +10,14 @@ const NO_BREAK_SPACE = '\u00a0';
 
 /** The author's name after "@", cut to its first 8 units and "..." when longer. */
 export function authorName(username: string | null | undefined): string {
-  const name = username ?? '';
-  return `@${name.length > NAME_LIMIT ? `${name.slice(0, NAME_LIMIT)}...` : name}`;
+  return `@${shortened(username, NAME_LIMIT)}`;
 }
 
 /** A description longer than 15 units is shown cut to its first 15 until the reader expands it. */
 export function descriptionShown(description: string | null | undefined): { text: string; cut: boolean } {
   const text = description ?? '';
   if (text.length <= DESCRIPTION_LIMIT) return { text, cut: false };
-  return { text: text.slice(0, DESCRIPTION_LIMIT), cut: true };
+  return { text: firstUnits(text, DESCRIPTION_LIMIT), cut: true };
 }
 
 /** The song, a spaced "⚬", and the second part of the title; parts after a second separator are left out. */

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+
+import { height } from '../../../app/config';
+import { ADD_COMMENT, GET_COMMENTS } from '../../../services/Api';
+import type { Comment } from '../../../services/Api/types';
+import { CommentsSheet } from '../CommentsSheet';
+import { keyboardOffsetFor } from '../keyboardOffset';
+import { timeAgo } from '../relativeTime';
+
+jest.mock('../../../services/Api', () => ({
+  ...jest.requireActual('../../../services/Api'),
+  GET_COMMENTS: jest.fn(),
+  ADD_COMMENT: jest.fn(),
+}));
+
+const getComments = GET_COMMENTS as jest.Mock;
+const addComment = ADD_COMMENT as jest.Mock;
+
+const keyboardListeners = new Map<string, (event: { endCoordinates: { height: number } }) => void>();
+jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, listener: never) => {
+  keyboardListeners.set(event, listener);
+  return { remove: () => keyboardListeners.delete(event) };
+}) as never);
+const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
+
+const comment = (username: string, text: string): Comment => ({
+  username,
+  profile_pic: 'http://store.test/p.jpg',
+  comment: text,
+  created_date: '2026-01-01 10:00:00',
+});
+
+function renderSheet() {
+  const handleHideComments = jest.fn();
+  render(<CommentsSheet videoId={31} userId={5} handleHideComments={handleHideComments} />);
+  return handleHideComments;
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  getComments.mockImplementation(() => {});
+});
+
+describe('keyboard offset', () => {
+  it.each([
+    [300, 255],
+    [45, 0],
+    [0, 0],
+  ])('a keyboard %i high lifts the panel by %i', (keyboard, offset) => {
+    expect(keyboardOffsetFor(keyboard)).toBe(offset);
+  });
+
+  it('lifts the panel and sizes the list by the offset while the keyboard shows', () => {
+    renderSheet();
+    act(() => keyboardListeners.get('keyboardDidShow')?.({ endCoordinates: { height: 300 } }));
+    expect(styleOf('comments-panel')).toMatchObject({ bottom: 255, height: height * 0.75 - 255 });
+    expect(styleOf('comments-list')).toMatchObject({ height: 255 });
+    act(() => keyboardListeners.get('keyboardDidHide')?.({ endCoordinates: { height: 0 } }));
+    expect(styleOf('comments-panel')).toMatchObject({ bottom: 0, height: height * 0.75 });
+    expect(styleOf('comments-list')).toMatchObject({ flex: 1 });
+    expect(styleOf('comments-list').height).toBeUndefined();
+  });
+});
+
+describe('the list', () => {
+  it('asks once for the video comments and titles the sheet with the number received', () => {
+    renderSheet();
+    expect(getComments).toHaveBeenCalledTimes(1);
+    expect(getComments.mock.calls[0][0]).toEqual({ video_id: 31 });
+    expect(screen.getByTestId('comments-title')).toHaveTextContent('0 Comments');
+    act(() =>
+      getComments.mock.calls[0][1]([comment('mira', 'Lovely'), comment('averyveryverylongname', 'Wow')]),
+    );
+    expect(screen.getByTestId('comments-title')).toHaveTextContent('2 Comments');
+    expect(screen.getByText('averyveryverylo...')).toBeTruthy();
+  });
+
+  it.each([
+    ['2026-01-01 10:00:00', '2026-01-01T10:05:00Z', '5 minutes ago'],
+    ['2026-01-01 10:00:00', '2026-01-01T13:00:00Z', '3 hours ago'],
+    ['2026-01-01 10:00:00', '2026-01-03T10:00:00Z', '2 days ago'],
+    ['2026-01-01T10:00:00Z', '2026-01-01T10:00:20Z', 'a few seconds ago'],
+    ['not a date', '2026-01-01T10:00:00Z', ''],
+  ])('a comment written %s reads, at %s, "%s"', (written, now, phrase) => {
+    // Server dates carry no zone and are UTC, whatever the device's zone.
+    expect(timeAgo(written, new Date(now))).toBe(phrase);
+  });
+});
+
+describe('sending', () => {
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('comments-input'), text);
+  const submit = () => fireEvent(screen.getByTestId('comments-input'), 'submitEditing');
+
+  it('closes without sending when the field is empty', () => {
+    const hide = renderSheet();
+    submit();
+    expect(addComment).not.toHaveBeenCalled();
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a comment', 'Lovely light'],
+    ['blanks only', '   '],
+  ])('sends %s and closes at once, hiding the keyboard when the server answers', (_case, text) => {
+    const hide = renderSheet();
+    type(text);
+    submit();
+    expect(addComment).toHaveBeenCalledWith(
+      { user_id: 5, video_id: 31, comment: text },
+      expect.any(Function),
+    );
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(dismiss).not.toHaveBeenCalled();
+    addComment.mock.calls[0][1]();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes from the cross', async () => {
+    const hide = renderSheet();
+    fireEvent.press(screen.getByTestId('comments-close'));
+    await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
+  });
+});

@@ -1,0 +1,116 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { VideoAuthor } from '../../../services/Api/types';
+import { authorName, descriptionShown, soundLine } from '../captionText';
+import { VideoCaption, type VideoCaptionProps } from '../VideoCaption';
+
+const mockPopTo = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ popTo: mockPopTo }),
+}));
+
+const NBSP = '\u00a0';
+
+describe('caption texts, counted in UTF-16 units', () => {
+  it.each([
+    ['eight units stay whole', 'abcdefgh', '@abcdefgh'],
+    ['nine units keep eight and "..."', 'abcdefghi', '@abcdefgh...'],
+    // "é" written as e + combining accent is two units: the cut counts units, not letters.
+    ['a combining accent counts as a unit', 'cafe\u0301s-bar', '@cafe\u0301s-b...'],
+    // An emoji is two units; a cut through it leaves the whole emoji out rather than half of it.
+    ['a cut never splits a two-unit character', 'abcdefg😀x', '@abcdefg...'],
+    ['a missing name is empty', undefined, '@'],
+  ])('user name: %s', (_case, username, shown) => {
+    expect(authorName(username)).toBe(shown);
+  });
+
+  it.each([
+    ['exactly 15 units: whole, no link', 'fifteen units!!', { text: 'fifteen units!!', cut: false }],
+    ['16 units: the first 15 and a link', 'sixteen units!!!', { text: 'sixteen units!!', cut: true }],
+    ['15 units made with emoji: whole', '😀😀😀😀😀😀😀x', { text: '😀😀😀😀😀😀😀x', cut: false }],
+    ['missing: empty', undefined, { text: '', cut: false }],
+  ])('description: %s', (_case, description, shown) => {
+    expect(descriptionShown(description)).toEqual(shown);
+  });
+
+  it.each([
+    ['song and artist', 'Blue Hour&#8226;Mira Vale', `Blue Hour${NBSP}⚬${NBSP}Mira Vale`],
+    [
+      'the blanks around the separator stay',
+      'Blue Hour &#8226; Mira Vale',
+      `Blue Hour ${NBSP}⚬${NBSP} Mira Vale`,
+    ],
+    ['no separator: the title and the spaced sign', 'Original sound', `Original sound${NBSP}⚬${NBSP}`],
+    ['a third part is not shown', 'Song&#8226;Artist&#8226;Label', `Song${NBSP}⚬${NBSP}Artist`],
+    ['missing: only the spaced sign', undefined, `${NBSP}⚬${NBSP}`],
+  ])('sound line: %s', (_case, title, line) => {
+    expect(soundLine(title)).toBe(line);
+  });
+});
+
+const author: VideoAuthor = {
+  profile_pic: 'http://store.test/avatar.jpg',
+  username: 'mira',
+  first_name: 'Mira',
+  is_liked: 0,
+  is_followed: 0,
+};
+
+function renderCaption(change: Partial<VideoCaptionProps> = {}) {
+  const props: VideoCaptionProps = {
+    userInfo: author,
+    userId: 7,
+    follow: false,
+    handleFollow: jest.fn(),
+    total_likes: 12,
+    total_comments: 3,
+    description: 'A walk along the river at dawn',
+    sound_title: 'Blue Hour&#8226;Mira Vale',
+    sound_id: 41,
+    sound_url: 'http://store.test/sound.mp3',
+    ...change,
+  };
+  render(<VideoCaption {...props} />);
+  return props;
+}
+
+describe('VideoCaption', () => {
+  beforeEach(() => mockPopTo.mockClear());
+
+  it('toggles a long description between "more..." and "less"', () => {
+    renderCaption();
+    const description = () => screen.getByTestId('caption-description');
+    expect(description()).toHaveTextContent('A walk along th more...');
+    fireEvent.press(screen.getByText('more...'));
+    expect(description()).toHaveTextContent(`A walk along the river at dawn${NBSP}less`);
+    fireEvent.press(screen.getByText('less'));
+    expect(description()).toHaveTextContent('A walk along th more...');
+  });
+
+  it('shows "Followed" or "Follow" and runs the follow action', () => {
+    const { handleFollow } = renderCaption({ follow: true });
+    expect(screen.getByTestId('caption-follow')).toHaveTextContent('Followed');
+    fireEvent.press(screen.getByTestId('caption-follow'));
+    expect(handleFollow).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the author profile from the picture and the name', () => {
+    renderCaption();
+    fireEvent.press(screen.getByTestId('caption-picture'));
+    fireEvent.press(screen.getByTestId('caption-name'));
+    expect(mockPopTo.mock.calls).toEqual([
+      ['SecProfile', { userId: 7, refresh: true }],
+      ['SecProfile', { userId: 7, refresh: true }],
+    ]);
+  });
+
+  it('opens the camera with the video sound from the sound line', () => {
+    renderCaption();
+    fireEvent.press(screen.getByTestId('caption-sound'));
+    expect(mockPopTo).toHaveBeenCalledWith('Root', {
+      screen: 'Camera',
+      params: { audioSource: 'http://store.test/sound.mp3', audioId: 41 },
+    });
+  });
+});

@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { createdPlayers, type FakeVideoPlayer } from '../testing/fakeExpoVideo';
+import { shouldPlay, type PlayConditions } from '../playDecision';
+import { VideoPlayer, type VideoPlayerProps } from '../VideoPlayer';
+
+jest.mock('expo-video', () => jest.requireActual('../testing/fakeExpoVideo'));
+
+const mockNavigation = { routeName: 'Home', focused: true };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ name: mockNavigation.routeName }),
+  useIsFocused: () => mockNavigation.focused,
+}));
+
+const playing: PlayConditions = {
+  routeName: 'Home',
+  index: 2,
+  currentIndex: 2,
+  appState: 'active',
+  loaded: true,
+  focused: true,
+  forcePaused: false,
+};
+
+describe('the play decision', () => {
+  // Each row breaks exactly one condition of a playing video, so a condition that is not checked shows.
+  it.each<[string, boolean, Partial<PlayConditions>]>([
+    ['the current page of the feed, loaded, in the foreground', true, {}],
+    ['the same on the Videos screen', true, { routeName: 'Videos' }],
+    ['a host route that plays no videos', false, { routeName: 'SecProfile' }],
+    ['a page that is not the current one', false, { currentIndex: 3 }],
+    ['the app in the background', false, { appState: 'background' }],
+    ['the app inactive', false, { appState: 'inactive' }],
+    ['a video that has not loaded', false, { loaded: false }],
+    ['another tab chosen or a screen pushed over the host', false, { focused: false }],
+    ['a share download running under the cover', false, { forcePaused: true }],
+  ])('%s: plays %s', (_case, expected, change) => {
+    expect(shouldPlay({ ...playing, ...change })).toBe(expected);
+  });
+});
+
+describe('VideoPlayer', () => {
+  let appStateListener: (state: AppStateStatus) => void;
+
+  beforeEach(() => {
+    createdPlayers.length = 0;
+    mockNavigation.routeName = 'Home';
+    mockNavigation.focused = true;
+    (AppState as { currentState: AppStateStatus }).currentState = 'active';
+    (AppState.addEventListener as jest.Mock).mockImplementation((_event, listener) => {
+      appStateListener = listener;
+      return { remove: jest.fn() };
+    });
+  });
+
+  const props = (change: Partial<VideoPlayerProps> = {}): VideoPlayerProps => ({
+    index: 2,
+    currentIndex: 2,
+    videoUrl: 'http://store.test/clip.mp4',
+    posterUrl: 'http://store.test/clip.jpg',
+    onEnd: jest.fn(),
+    forcePaused: false,
+    ...change,
+  });
+
+  const lastPlayer = (): FakeVideoPlayer => createdPlayers[createdPlayers.length - 1];
+  const load = (player = lastPlayer()) => act(() => player.emit('statusChange', { status: 'readyToPlay' }));
+  const expectPlaying = (player: FakeVideoPlayer) => {
+    expect(player.playing).toBe(true);
+    expect(player.muted).toBe(false);
+    expect(screen.queryByTestId('video-paused-2')).toBeNull();
+  };
+  const expectPaused = (player: FakeVideoPlayer) => {
+    expect(player.playing).toBe(false);
+    expect(player.muted).toBe(true);
+    expect(screen.getByTestId('video-paused-2')).toBeTruthy();
+  };
+
+  it('stays paused and muted behind its poster until the video has loaded, then plays with sound', () => {
+    render(<VideoPlayer {...props()} />);
+    const player = lastPlayer();
+    expectPaused(player);
+    expect(screen.getByTestId('video-poster-2').props.source).toEqual({ uri: 'http://store.test/clip.jpg' });
+    load();
+    expectPlaying(player);
+    expect(screen.queryByTestId('video-poster-2')).toBeNull();
+  });
+
+  it('pauses when its page stops being the current one and plays again when it comes back', () => {
+    const view = render(<VideoPlayer {...props()} />);
+    load();
+    view.rerender(<VideoPlayer {...props({ currentIndex: 3 })} />);
+    expectPaused(lastPlayer());
+    view.rerender(<VideoPlayer {...props({ currentIndex: 2 })} />);
+    expectPlaying(lastPlayer());
+  });
+
+  it('flips on a tap, and the next decision overrides the tap', () => {
+    const view = render(<VideoPlayer {...props()} />);
+    load();
+    fireEvent.press(screen.getByTestId('video-tap-2'));
+    expectPaused(lastPlayer());
+    fireEvent.press(screen.getByTestId('video-tap-2'));
+    expectPlaying(lastPlayer());
+    fireEvent.press(screen.getByTestId('video-tap-2'));
+    // A share download begins and ends: the decision is made again each time.
+    view.rerender(<VideoPlayer {...props({ forcePaused: true })} />);
+    expectPaused(lastPlayer());
+    view.rerender(<VideoPlayer {...props({ forcePaused: false })} />);
+    expectPlaying(lastPlayer());
+  });
+
+  it('pauses in the background and plays again in the foreground, saying so in the log', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(<VideoPlayer {...props()} />);
+    load();
+    act(() => appStateListener('background'));
+    expectPaused(lastPlayer());
+    act(() => appStateListener('active'));
+    expectPlaying(lastPlayer());
+    expect(log).toHaveBeenCalledWith('App has come to the foreground! 🎉');
+    log.mockRestore();
+  });
+
+  it('pauses when the host loses focus, as when another tab is chosen', () => {
+    const view = render(<VideoPlayer {...props()} />);
+    load();
+    mockNavigation.focused = false;
+    view.rerender(<VideoPlayer {...props()} />);
+    expectPaused(lastPlayer());
+  });
+
+  it('reports each end and starts the video again from its beginning', () => {
+    const onEnd = jest.fn();
+    render(<VideoPlayer {...props({ onEnd })} />);
+    load();
+    act(() => lastPlayer().emit('playToEnd'));
+    act(() => lastPlayer().emit('playToEnd'));
+    expect(onEnd).toHaveBeenCalledTimes(2);
+    expect(lastPlayer().replayCalls).toBe(2);
+    expect(lastPlayer().playing).toBe(true);
+  });
+
+  it('loads a new video when its page receives another record, paused until that one has loaded', () => {
+    const view = render(<VideoPlayer {...props()} />);
+    load();
+    view.rerender(<VideoPlayer {...props({ videoUrl: 'http://store.test/other.mp4' })} />);
+    const next = lastPlayer();
+    expect(next.source).toEqual({ uri: 'http://store.test/other.mp4', useCaching: true });
+    expectPaused(next);
+    load(next);
+    expectPlaying(next);
+  });
+});
