@@ -23,7 +23,9 @@ export function chooseAccountInPopup(chooserUrl: string): Promise<string> {
   const url = new URL(chooserUrl, window.location.href);
   const popup = window.open(url.toString(), 'tovira-google-chooser', 'popup,width=480,height=640');
   if (!popup) {
-    return Promise.reject(new GoogleSignInError('POPUP_BLOCKED', 'The Google account chooser could not be opened'));
+    return Promise.reject(
+      new GoogleSignInError('POPUP_BLOCKED', 'The Google account chooser could not be opened'),
+    );
   }
   return new Promise((resolve, reject) => {
     let closedChecks = 0;

@@ -20,7 +20,8 @@ export const googleSignIn: GoogleSignInLayer = {
   },
   async signIn() {
     const { GoogleSignin } = google();
-    if (webClientId === null) throw new GoogleSignInError('NOT_CONFIGURED', 'Google sign-in is not configured');
+    if (webClientId === null)
+      throw new GoogleSignInError('NOT_CONFIGURED', 'Google sign-in is not configured');
     GoogleSignin.configure({ webClientId });
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
     const response = await GoogleSignin.signIn();

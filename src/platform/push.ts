@@ -49,10 +49,13 @@ function receive(message: PushMessage) {
 }
 
 async function register(relay: Socket): Promise<string> {
-  const answer = (await relay.timeout(REGISTER_TIMEOUT_MS).emitWithAck('push:register', { token: keptToken() })) as {
+  const answer = (await relay
+    .timeout(REGISTER_TIMEOUT_MS)
+    .emitWithAck('push:register', { token: keptToken() })) as {
     token?: unknown;
   };
-  if (typeof answer?.token !== 'string' || answer.token === '') throw new Error('The push relay gave no token');
+  if (typeof answer?.token !== 'string' || answer.token === '')
+    throw new Error('The push relay gave no token');
   localStorage.setItem(DEVICE_TOKEN_KEY, answer.token);
   registeredToken = answer.token;
   return answer.token;

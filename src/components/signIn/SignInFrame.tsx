@@ -15,7 +15,14 @@ interface SignInFrameProps {
 }
 
 /** Header with a back button and the centred title "Login", over the rounded panel with the headings. */
-export function SignInFrame({ backColor, titleStyle, headingStyle, subtitle, onBack, children }: SignInFrameProps) {
+export function SignInFrame({
+  backColor,
+  titleStyle,
+  headingStyle,
+  subtitle,
+  onBack,
+  children,
+}: SignInFrameProps) {
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
@@ -48,4 +55,3 @@ const styles = StyleSheet.create({
     paddingTop: 32,
   },
 });
-

@@ -15,9 +15,14 @@ const regionNames =
 
 /** Every region with an international dialling code, by name. */
 export const COUNTRIES: readonly Country[] = getCountries()
-  .map((code) => ({ code, name: regionNames?.of(code) ?? code, dial_code: `+${getCountryCallingCode(code)}` }))
+  .map((code) => ({
+    code,
+    name: regionNames?.of(code) ?? code,
+    dial_code: `+${getCountryCallingCode(code)}`,
+  }))
   .sort((a, b) => a.name.localeCompare(b.name, 'en'));
 
-export const DEFAULT_COUNTRY: Country = COUNTRIES.find((country) => country.dial_code === '+91') ?? COUNTRIES[0];
+export const DEFAULT_COUNTRY: Country =
+  COUNTRIES.find((country) => country.dial_code === '+91') ?? COUNTRIES[0];
 
 export const countryLabel = (country: Country) => `${country.dial_code}   ${country.name}`;

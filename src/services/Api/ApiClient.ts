@@ -1,8 +1,6 @@
 import { API_URL } from '../../app/config';
 
-export type ApiResult<T = unknown> =
-  | { ok: true; status: number; body: T }
-  | { ok: false; error: string };
+export type ApiResult<T = unknown> = { ok: true; status: number; body: T } | { ok: false; error: string };
 
 /** Gives the signed-in account's ID token, or null when nobody is signed in. */
 export type IdTokenSource = () => Promise<string | null>;

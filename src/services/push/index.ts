@@ -1,4 +1,8 @@
-export { hasNotificationPermission, notificationPermission, requestNotificationPermission } from './permission';
+export {
+  hasNotificationPermission,
+  notificationPermission,
+  requestNotificationPermission,
+} from './permission';
 export { getToken } from './getToken';
 export { NotificationHandler } from './NotificationHandler';
 export { PUSH_ACTION_TEXT, PUSH_COLORS, PUSH_NEUTRAL_COLOR, showPushMessage } from './showPushMessage';

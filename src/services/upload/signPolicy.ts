@@ -10,7 +10,9 @@ const encoder = new TextEncoder();
 
 async function hmac(key: BufferSource, data: string): Promise<ArrayBuffer> {
   if (!globalThis.crypto?.subtle) throw new Error('Signing uploads in the app needs Web Crypto');
-  const cryptoKey = await crypto.subtle.importKey('raw', key, { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
+  const cryptoKey = await crypto.subtle.importKey('raw', key, { name: 'HMAC', hash: 'SHA-256' }, false, [
+    'sign',
+  ]);
   return crypto.subtle.sign('HMAC', cryptoKey, encoder.encode(data));
 }
 
@@ -23,7 +25,11 @@ function base64(text: string): string {
   return btoa(binary);
 }
 
-const amzDate = (date: Date) => date.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}Z$/, 'Z');
+const amzDate = (date: Date) =>
+  date
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}Z$/, 'Z');
 
 /** The signed fields for one object: key, ACL, content type, success status 201 and the signed policy. */
 export async function signPostPolicy(
