@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PendingScreen } from '../../components/PendingScreen';
 import { ChatScreen } from '../../screens/Chat';
 import { DiscoverScreen } from '../../screens/Discover';
 import { EditorScreen } from '../../screens/Editor';
 import { GalleryScreen } from '../../screens/Gallery';
+import { ImagesScreen } from '../../screens/Images';
 import { LanguageScreen } from '../../screens/Language';
 import { LoginScreen } from '../../screens/Login';
 import { LoginOthersScreen } from '../../screens/LoginOthers';
@@ -15,6 +15,7 @@ import { SoundsScreen } from '../../screens/Sounds';
 import { SettingScreen } from '../../screens/Setting';
 import { SplashScreen } from '../../screens/Splash';
 import { ThumbScreen } from '../../screens/Thumb';
+import { UpdateProfileScreen } from '../../screens/UpdateProfile';
 import { UploadScreen } from '../../screens/Upload';
 import { UsersScreen } from '../../screens/Users';
 import { VideosScreen } from '../../screens/Videos';
@@ -38,7 +39,7 @@ export function RootNavigator() {
       <Stack.Screen name="Videos" component={VideosScreen} initialParams={initial.Videos} />
       <Stack.Screen name="Notifications" component={NotificationsScreen} />
       <Stack.Screen name="Users" component={UsersScreen} initialParams={initial.Users} />
-      <Stack.Screen name="Images" component={PendingScreen} initialParams={initial.Images} />
+      <Stack.Screen name="Images" component={ImagesScreen} initialParams={initial.Images} />
       <Stack.Screen name="SecProfile" component={ProfileScreen} initialParams={initial.SecProfile} />
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Gallery" component={GalleryScreen} initialParams={initial.Gallery} />
@@ -47,7 +48,7 @@ export function RootNavigator() {
       <Stack.Screen name="Upload" component={UploadScreen} initialParams={initial.Upload} />
       <Stack.Screen
         name="UpdateProfile"
-        component={PendingScreen}
+        component={UpdateProfileScreen}
         initialParams={initial.UpdateProfile}
         options={{ headerShown: true, title: 'Edit Profile', headerTitleAlign: 'center' }}
       />

@@ -1,0 +1,134 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { logError } from '../../app/messages';
+import type { StackScreenProps } from '../../app/navigation/types';
+import { LoadingPlaceholder } from '../../components/loading';
+import { restartApp } from '../../platform/restart';
+import { ApiClient } from '../../services/Api/ApiClient';
+import { Alert } from '../../services/serviceAlert';
+import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { TranslatedText } from '../../state/TranslatedText';
+import { FormField } from './FormField';
+import {
+  BIO_LIMIT,
+  EMPTY_FORM,
+  formFromUser,
+  updateBody,
+  type ProfileForm,
+  type ReceivedUser,
+} from './profileForm';
+
+export const UPDATED_TEXT = 'Profile Update Successfull';
+export const UPDATE_FAILED_TEXT = 'Server are updating, Try some time later';
+
+/** The signed-in user's profile form; a saved profile starts the app again. */
+export function UpdateProfileScreen({ route, navigation }: StackScreenProps<'UpdateProfile'>) {
+  const { user } = useAuth();
+  const userId = isSignedIn(user) ? user.id : null;
+  const userKnown = user !== undefined;
+  const [loading, setLoading] = useState(true);
+  const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);
+  const change = (name: keyof ProfileForm) => (value: string) =>
+    setForm((previous) => ({ ...previous, [name]: value }));
+
+  // Loaded on first show and whenever new parameters arrive (the photo picker returns with `refresh`).
+  useEffect(() => {
+    if (!userKnown) return;
+    if (userId === null) {
+      navigation.navigate('Login', undefined, { pop: true });
+      return;
+    }
+    ApiClient.post<{ data?: ReceivedUser }>('/getDetails', { user_id: userId }).then((result) => {
+      const record = result.ok && result.status === 200 ? result.body?.data : undefined;
+      if (typeof record !== 'object' || record === null) {
+        logError(result, 'profile details');
+        return;
+      }
+      setForm(formFromUser(record));
+      setLoading(false);
+    });
+  }, [route.params, userKnown, userId, navigation]);
+
+  const update = () => {
+    ApiClient.post('/updateProfile', updateBody(userId, form)).then((result) => {
+      if (result.ok && result.status === 200) {
+        Alert(UPDATED_TEXT);
+        restartApp();
+      } else {
+        Alert(UPDATE_FAILED_TEXT);
+      }
+    });
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-UpdateProfile">
+      <ScrollView contentContainerStyle={styles.form}>
+        <Pressable
+          onPress={() => navigation.navigate('Images', { user_id: userId }, { pop: true })}
+          testID="update-picture"
+          accessibilityRole="button"
+          accessibilityLabel="Change the picture"
+        >
+          <Image source={{ uri: form.profile_pic }} style={styles.picture} testID="update-picture-image" />
+        </Pressable>
+        <FormField
+          label="Name :"
+          value={form.first_name}
+          onChange={change('first_name')}
+          placeholder="Your Name"
+          testID="update-name"
+        />
+        <FormField
+          label="Mobile :"
+          value={form.mobile}
+          onChange={change('mobile')}
+          placeholder="Your Mobile No."
+          keyboardType="phone-pad"
+          testID="update-mobile"
+        />
+        <FormField
+          label="Email :"
+          value={form.email}
+          onChange={change('email')}
+          placeholder="Your Email"
+          keyboardType="email-address"
+          testID="update-email"
+        />
+        <FormField
+          label="Bio :"
+          value={form.bio}
+          onChange={change('bio')}
+          placeholder="Your Bio (160 Keywords)"
+          maxLength={BIO_LIMIT}
+          testID="update-bio"
+        />
+        <FormField
+          label="Facebook Profile :"
+          value={form.facebook}
+          onChange={change('facebook')}
+          placeholder="Your Facebook Profile"
+          testID="update-facebook"
+        />
+        <Pressable onPress={update} style={styles.button} testID="update-submit" accessibilityRole="button">
+          <TranslatedText style={styles.buttonText}>Update</TranslatedText>
+        </Pressable>
+      </ScrollView>
+      {loading && LoadingPlaceholder}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  form: { paddingVertical: '10%', paddingHorizontal: '5%', paddingTop: '10%', marginTop: 10 },
+  picture: { width: 75, height: 75, borderRadius: 37.5, marginBottom: 5 },
+  button: {
+    backgroundColor: '#625fff',
+    borderRadius: 12,
+    paddingVertical: '3%',
+    paddingHorizontal: '10%',
+    marginTop: '5%',
+  },
+  buttonText: { color: '#fff', fontSize: 18, textAlign: 'center' },
+});
