@@ -1,15 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-// The browser build loads FFmpeg from static files beside the app: the multi-thread core and the
-// library's worker modules, copied into public/ffmpeg/ from the installed packages before each web export
-// (Metro copies public/ into the build). public/ffmpeg/thread-capped-worker.js is ours and stays.
+// The browser build loads FFmpeg from static files beside the app, outside the bundle: the library's ES
+// modules and the multi-thread core, copied into public/ffmpeg/ from the installed packages before each
+// web export (Metro copies public/ into the build). public/ffmpeg/thread-capped-worker.js is ours and stays.
 
 const PROJECT_DIR = path.resolve(__dirname, '..');
 
 const SOURCES = [
   { entry: '@ffmpeg/core-mt', files: ['ffmpeg-core.js', 'ffmpeg-core.wasm', 'ffmpeg-core.worker.js'] },
-  { entry: '@ffmpeg/ffmpeg/worker', files: ['worker.js', 'const.js', 'errors.js'] },
+  {
+    entry: '@ffmpeg/ffmpeg/worker',
+    files: ['index.js', 'classes.js', 'const.js', 'errors.js', 'types.js', 'utils.js', 'worker.js'],
+  },
 ];
 
 /** Copies the FFmpeg core files into `<projectDir>/public/ffmpeg/`; returns that folder. */

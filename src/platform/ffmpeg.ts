@@ -1,20 +1,27 @@
-import { FFFSType, FFmpeg } from '@ffmpeg/ffmpeg';
+import type { FFFSType, FFmpeg } from '@ffmpeg/ffmpeg';
 
 import type { CommandResult, FFmpegRunner } from './ffmpeg.types';
 import { createQueuedRunner } from './ffmpegQueue';
 import { appFileSystem } from './fileSystem';
 import { pathSegments } from './pathSegments';
 
-// FFmpeg in the browser: the multi-thread WebAssembly build, loaded the first time a command runs. The
-// app folders live in OPFS, so each command's inputs are mounted read-only into the FFmpeg file system
-// (remote ones fetched first), its outputs written to memory and then copied into the app folders.
+// FFmpeg in the browser: the library and its multi-thread WebAssembly core are static files beside the
+// app (scripts/copy-ffmpeg-core.ts), loaded the first time a command runs; the bundler never sees them,
+// as it cannot bundle the library's worker. The app folders live in OPFS, so each command's inputs are
+// mounted read-only into the FFmpeg file system (remote ones fetched first), its outputs written to
+// memory and then copied into the app folders.
 
-/** Where the build puts the core files (scripts/copy-ffmpeg-core.ts). */
 const CORE_FOLDER = 'ffmpeg/';
+const WORKER_FILE_SYSTEM = 'WORKERFS' as FFFSType.WORKERFS;
 /** A command that has not ended by then has hung; the instance stays usable. */
 const COMMAND_TIMEOUT_MS = 5 * 60 * 1000;
+type FFmpegLibrary = typeof import('@ffmpeg/ffmpeg');
+
 const REMOTE = /^(https?|blob):/i;
 const JPEG = /\.jpe?g$/i;
+
+// A native import of a module the bundle does not contain.
+const importModule = new Function('url', 'return import(url)') as (url: string) => Promise<FFmpegLibrary>;
 
 let loading: Promise<FFmpeg> | null = null;
 let commandLog: string[] = [];
@@ -24,7 +31,8 @@ async function loadFFmpeg(): Promise<FFmpeg> {
     throw new Error('FFmpeg needs a cross-origin isolated page (COOP same-origin and COEP headers)');
   }
   const base = new URL(CORE_FOLDER, document.baseURI).href;
-  const ffmpeg = new FFmpeg();
+  const library = await importModule(`${base}index.js`);
+  const ffmpeg = new library.FFmpeg();
   ffmpeg.on('log', ({ message }) => commandLog.push(message));
   await ffmpeg.load({
     coreURL: `${base}ffmpeg-core.js`,
@@ -87,7 +95,7 @@ class CommandFiles {
     const name = lastSegment(address);
     const folder = await this.folder(`in${index}`);
     const data = await appFileSystem.readFile(address);
-    await this.ffmpeg.mount(FFFSType.WORKERFS, { blobs: [{ name, data }] }, folder);
+    await this.ffmpeg.mount(WORKER_FILE_SYSTEM, { blobs: [{ name, data }] }, folder);
     this.mounts.push(folder);
     return `${folder}/${name}`;
   }

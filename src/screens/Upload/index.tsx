@@ -116,7 +116,10 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
         <Text style={styles.label}>What&apos;s your video category</Text>
         <Picker
           selectedValue={categoryId}
-          onValueChange={(value) => setCategoryId(value)}
+          onValueChange={(value) =>
+            // The browser's list hands back its values as text; the post carries the category's own id.
+            setCategoryId(categories.find((category) => String(category.id) === String(value))?.id ?? 0)
+          }
           style={styles.picker}
           testID="upload-category"
         >
