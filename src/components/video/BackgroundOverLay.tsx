@@ -12,6 +12,7 @@ export interface BackgroundOverLayProps {
   handleShare: (covered: boolean) => void;
   isCommentOpened: boolean;
   setIsCommentOpened: (opened: boolean) => void;
+  onCommentPosted?: () => void;
 }
 
 /** Dark at the top and the bottom so that the controls stay readable on bright videos. */
@@ -25,6 +26,7 @@ export function BackgroundOverLay({
   handleShare,
   isCommentOpened,
   setIsCommentOpened,
+  onCommentPosted,
 }: BackgroundOverLayProps) {
   return (
     <LinearGradient
@@ -52,6 +54,7 @@ export function BackgroundOverLay({
           videoId={video.id}
           userId={user_id}
           handleHideComments={() => setIsCommentOpened(false)}
+          onCommentPosted={onCommentPosted}
         />
       ) : null}
     </LinearGradient>

@@ -14,6 +14,8 @@ export interface CommentsSheetProps {
   /** The viewer, who writes the new comment. */
   userId: Id | null;
   handleHideComments: () => void;
+  /** Told once the server has taken a new comment, so that the host can show the new count. */
+  onCommentPosted?: () => void;
 }
 
 const NAME_LIMIT = 15;
@@ -32,7 +34,7 @@ function CommentRow({ comment }: { comment: Comment }) {
 }
 
 /** The comments of one video in a panel rising from the bottom, with a field to write a new one. */
-export function CommentsSheet({ videoId, userId, handleHideComments }: CommentsSheetProps) {
+export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPosted }: CommentsSheetProps) {
   const [comments, setComments] = useState<Comment[]>([]);
   const [typed, setTyped] = useState('');
   const [keyboardOffset, setKeyboardOffset] = useState(0);
@@ -54,7 +56,10 @@ export function CommentsSheet({ videoId, userId, handleHideComments }: CommentsS
 
   const send = () => {
     if (typed !== '' && userId !== null) {
-      ADD_COMMENT({ user_id: userId, video_id: videoId, comment: typed }, () => Keyboard.dismiss());
+      ADD_COMMENT({ user_id: userId, video_id: videoId, comment: typed }, (failed) => {
+        Keyboard.dismiss();
+        if (failed === undefined) onCommentPosted?.();
+      });
     }
     handleHideComments();
   };

@@ -31,15 +31,17 @@ export function VideoList({ reload, uploading }: VideoListProps) {
   const [feedType, setFeedType] = useState<FeedKind>('trending');
   const [isCommentOpened, setIsCommentOpened] = useState(false);
   const [forcePaused, setForcePaused] = useState(false);
+  const [postedComments, setPostedComments] = useState(0);
   const pager = useRef<VerticalPagerHandle>(null);
 
   // Every page move and every closing of a comments sheet fetches again, so counters follow the server.
+  // The sheet closes before the server has taken its comment, so a posted comment fetches once more.
   // Answers are taken in the order they arrive: the last one wins.
   useEffect(() => {
     console.log('VideoList Effect Runs');
     console.log('user_id', viewerId);
     GET_VIDEOS({ user_id: viewerId, type: feedType }, setVideos);
-  }, [uploading, feedType, reload, viewerId, isCommentOpened, currentIndex]);
+  }, [uploading, feedType, reload, viewerId, isCommentOpened, currentIndex, postedComments]);
 
   const chooseFeed = (next: FeedKind) => {
     if (viewerId === null) navigation.popTo('Login');
@@ -76,6 +78,7 @@ export function VideoList({ reload, uploading }: VideoListProps) {
               isCommentOpened={isCommentOpened}
               setIsCommentOpened={setIsCommentOpened}
               uploading={uploading === true}
+              onCommentPosted={() => setPostedComments((count) => count + 1)}
             />
           )
         }

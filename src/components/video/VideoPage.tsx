@@ -17,6 +17,7 @@ export interface VideoPageProps {
   isCommentOpened: boolean;
   setIsCommentOpened: (opened: boolean) => void;
   uploading?: boolean;
+  onCommentPosted?: () => void;
 }
 
 /** One page of a video pager: the player, the overlay over it and, during an upload, its indicator. */
@@ -48,6 +49,7 @@ export function VideoPage({
         handleShare={host.setForcePaused}
         isCommentOpened={host.isCommentOpened}
         setIsCommentOpened={host.setIsCommentOpened}
+        onCommentPosted={host.onCommentPosted}
       />
       {uploading ? <UploadLoading /> : null}
     </View>

@@ -31,9 +31,18 @@ const comment = (username: string, text: string): Comment => ({
   created_date: '2026-01-01 10:00:00',
 });
 
+const onCommentPosted = jest.fn();
+
 function renderSheet() {
   const handleHideComments = jest.fn();
-  render(<CommentsSheet videoId={31} userId={5} handleHideComments={handleHideComments} />);
+  render(
+    <CommentsSheet
+      videoId={31}
+      userId={5}
+      handleHideComments={handleHideComments}
+      onCommentPosted={onCommentPosted}
+    />,
+  );
   return handleHideComments;
 }
 
@@ -115,6 +124,18 @@ describe('sending', () => {
     expect(hide).toHaveBeenCalledTimes(1);
     expect(dismiss).not.toHaveBeenCalled();
     addComment.mock.calls[0][1]();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['taken by the server: the host is told', undefined, 1],
+    ['refused: the host is not told', [], 0],
+  ])('a comment %s', (_case, completion, told) => {
+    renderSheet();
+    type('Lovely light');
+    submit();
+    addComment.mock.calls[0][1](completion);
+    expect(onCommentPosted).toHaveBeenCalledTimes(told);
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 

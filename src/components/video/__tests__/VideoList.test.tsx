@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GET_VIDEOS } from '../../../services/Api';
+import { ADD_COMMENT, GET_VIDEOS } from '../../../services/Api';
 import type { Video } from '../../../services/Api/types';
 import type { AuthUser } from '../../../state/AuthProvider';
 import { VideoList } from '../VideoList';
@@ -9,6 +9,8 @@ jest.mock('expo-video', () => jest.requireActual('../testing/fakeExpoVideo'));
 jest.mock('../../../services/Api', () => ({
   ...jest.requireActual('../../../services/Api'),
   GET_VIDEOS: jest.fn(),
+  GET_COMMENTS: jest.fn(),
+  ADD_COMMENT: jest.fn(),
 }));
 
 const mockPopTo = jest.fn();
@@ -29,6 +31,7 @@ jest.mock('../../../state/TranslateProvider', () => ({
 }));
 
 const getVideos = GET_VIDEOS as jest.Mock;
+const addComment = ADD_COMMENT as jest.Mock;
 
 function video(id: number): Video {
   return {
@@ -95,6 +98,18 @@ describe('VideoList', () => {
     fireEvent.press(screen.getAllByTestId('comments-close')[0]);
     expect(getVideos).toHaveBeenCalledTimes(4);
     expect(queries().every((query) => query.user_id === 5)).toBe(true);
+  });
+
+  it('fetches once more when a comment has been taken by the server, after the sheet has closed', () => {
+    mockUser = { id: 5 } as AuthUser;
+    render(<VideoList />);
+    answer(0, [video(1)]);
+    fireEvent.press(screen.getByTestId('action-comment'));
+    fireEvent.changeText(screen.getByTestId('comments-input'), 'Lovely');
+    fireEvent(screen.getByTestId('comments-input'), 'submitEditing');
+    expect(getVideos).toHaveBeenCalledTimes(3);
+    act(() => addComment.mock.calls[0][1]());
+    expect(getVideos).toHaveBeenCalledTimes(4);
   });
 
   it('takes the answer that arrives last, whatever order the requests went in', () => {
