@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { appBuildEnv, apiBaseUrl, loadConfig, storeBaseUrl } from '../server/config';
@@ -33,9 +33,11 @@ async function main(): Promise<number> {
   }
 
   const [app, api, store, auth, chat] = await freePorts(5);
-  const dataDir = path.join(workDir, 'data');
-  rmSync(dataDir, { recursive: true, force: true });
-  mkdirSync(dataDir, { recursive: true });
+  // Each run has its own data and build, so runs side by side do not disturb each other.
+  mkdirSync(workDir, { recursive: true });
+  const runDir = mkdtempSync(path.join(workDir, 'run-'));
+  const dataDir = path.join(runDir, 'data');
+  mkdirSync(dataDir);
   const config = loadConfig({
     ...process.env,
     TOVIRA_DATA_DIR: dataDir,
@@ -46,7 +48,7 @@ async function main(): Promise<number> {
     TOVIRA_CHAT_PORT: String(chat),
   });
 
-  const distDir = path.join(workDir, 'dist');
+  const distDir = path.join(runDir, 'dist');
   console.log('e2e: building the web app for this run');
   await buildWebApp({ distDir, env: appBuildEnv(config) });
 
@@ -64,6 +66,7 @@ async function main(): Promise<number> {
     });
   } finally {
     await network.stop();
+    rmSync(runDir, { recursive: true, force: true });
   }
 }
 
