@@ -1,0 +1,431 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { apiPost } from './support/network';
+import { signInByPhone } from './support/phoneSignIn';
+
+// The Home feed and the Videos screen in Chromium against the reference network and its seeded clips.
+
+interface FeedVideo {
+  id: number;
+  user_id: number;
+  video_url: string;
+  thumb_url: string;
+  description: string;
+  total_likes: number;
+  total_comments: number;
+  user: { username: string; is_liked: number | string; is_followed: number | string };
+}
+
+async function feed(userId: number | null, type = 'trending'): Promise<FeedVideo[]> {
+  const answer = await apiPost<{ data: FeedVideo[] }>('/videos', { user_id: userId, type });
+  expect(answer.status).toBe(200);
+  return answer.body.data;
+}
+
+/** The one shown copy of a screen: tabs and screens below the top one stay mounted, hidden. */
+const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).locator('visible=true');
+
+const feedPage = (page: Page, index: number) =>
+  page.getByTestId('feed-pager').getByTestId(`video-page-${index}`);
+
+interface Playback {
+  paused: boolean;
+  muted: boolean;
+  time: number;
+  src: string;
+}
+
+const playback = (video: Locator): Promise<Playback> =>
+  video.evaluate((element: HTMLVideoElement) => ({
+    paused: element.paused,
+    muted: element.muted,
+    time: element.currentTime,
+    src: element.currentSrc,
+  }));
+
+/** The frame on show, drawn small: two different signatures mean the picture moved. */
+const frameSignature = (video: Locator): Promise<string> =>
+  video.evaluate((element: HTMLVideoElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 24;
+    canvas.height = 24;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(element, 0, 0, 24, 24);
+    return Array.from(context.getImageData(0, 0, 24, 24).data).join(',');
+  });
+
+/** Plays with its picture changing and its time going on. */
+async function expectMoving(video: Locator): Promise<void> {
+  await expect.poll(async () => (await playback(video)).paused).toBe(false);
+  const first = await frameSignature(video);
+  const start = (await playback(video)).time;
+  await expect.poll(async () => (await frameSignature(video)) !== first).toBe(true);
+  await expect.poll(async () => (await playback(video)).time).not.toBe(start);
+  expect((await playback(video)).paused).toBe(false);
+}
+
+async function expectWaiting(video: Locator): Promise<void> {
+  await expect.poll(async () => (await playback(video)).paused).toBe(true);
+  expect((await playback(video)).muted).toBe(true);
+}
+
+/** Every video element of the page, shown or hidden, is paused. */
+async function expectNothingPlaying(page: Page): Promise<void> {
+  const playing = () =>
+    page.evaluate(() => [...document.querySelectorAll('video')].filter((element) => !element.paused).length);
+  await expect.poll(playing).toBe(0);
+}
+
+/** Videos go through the app's video cache, which names the remote address in its own. */
+const cachedAddressOf = (videoUrl: string) => `/video-cache?src=${encodeURIComponent(videoUrl)}`;
+
+async function openFeed(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(feedPage(page, 0).locator('video')).toBeAttached();
+}
+
+const seekNearEnd = (video: Locator) =>
+  video.evaluate((element: HTMLVideoElement) => {
+    element.currentTime = Math.max(0, element.duration - 0.3);
+  });
+
+test('the feed plays the first video; only it plays, its neighbour waits loaded and muted', async ({
+  page,
+}) => {
+  const [first, second] = await feed(null);
+  await openFeed(page);
+  const video = feedPage(page, 0).locator('video');
+  await expectMoving(video);
+  expect((await playback(video)).src).toContain(cachedAddressOf(first.video_url));
+
+  const next = feedPage(page, 1).locator('video');
+  await expectWaiting(next);
+  expect((await playback(next)).src).toContain(cachedAddressOf(second.video_url));
+  await expect
+    .poll(() => next.evaluate((element: HTMLVideoElement) => element.readyState))
+    .toBeGreaterThan(2);
+  expect(await page.locator('video').count()).toBeLessThanOrEqual(3);
+});
+
+test('a wheel turn, the arrow keys and a drag each move one page; the new video plays, the old one pauses', async ({
+  page,
+}) => {
+  await openFeed(page);
+  const video = (index: number) => feedPage(page, index).locator('video');
+  await expectMoving(video(0));
+
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(0, 400);
+  await expectMoving(video(1));
+  await expectWaiting(video(0));
+
+  await page.keyboard.press('ArrowDown');
+  await expectMoving(video(2));
+  await expectWaiting(video(1));
+  // Only the current page and its neighbours have players.
+  await expect(feedPage(page, 0)).toHaveCount(0);
+  expect(await page.locator('video').count()).toBeLessThanOrEqual(3);
+
+  await page.keyboard.press('ArrowUp');
+  await expectMoving(video(1));
+  await expectWaiting(video(2));
+
+  // A drag of the mouse upwards, as a finger would swipe.
+  await page.mouse.move(200, 600);
+  await page.mouse.down();
+  await page.mouse.move(200, 450, { steps: 5 });
+  await page.mouse.move(200, 250, { steps: 5 });
+  await page.mouse.up();
+  await expectMoving(video(2));
+  await expectWaiting(video(1));
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  /** A finger moving straight up or down the screen, as the browser reports it. */
+  async function swipe(page: Page, fromY: number, toY: number) {
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 200, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+    for (let step = 1; step <= 6; step += 1) {
+      const y = fromY + ((toY - fromY) * step) / 6;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  test('a swipe up shows the next video and a swipe down the previous one', async ({ page }) => {
+    await openFeed(page);
+    const video = (index: number) => feedPage(page, index).locator('video');
+    await expectMoving(video(0));
+    await swipe(page, 650, 250);
+    await expectMoving(video(1));
+    await expectWaiting(video(0));
+    await swipe(page, 250, 650);
+    await expectMoving(video(0));
+    await expectWaiting(video(1));
+  });
+
+  test('a short drag springs back, and a drag down on the first page stays there', async ({ page }) => {
+    await openFeed(page);
+    const video = (index: number) => feedPage(page, index).locator('video');
+    await expectMoving(video(0));
+    await swipe(page, 650, 250);
+    await expectMoving(video(1));
+    await swipe(page, 500, 470);
+    await expectMoving(video(1));
+    await swipe(page, 250, 650);
+    await swipe(page, 250, 650);
+    await expectMoving(video(0));
+    await expect(feedPage(page, 0)).toBeInViewport({ ratio: 0.9 });
+  });
+});
+
+test('the feed pauses while another tab or a screen pushed over it is shown, and plays on its return', async ({
+  page,
+}) => {
+  await openFeed(page);
+  const video = feedPage(page, 0).locator('video');
+  await expectMoving(video);
+  await page.getByTestId('tab-Search').click();
+  await expectWaiting(video);
+  await page.getByTestId('tab-Home').click();
+  await expectMoving(video);
+  // The author's profile is pushed over the tab group (signed out, its own gate then shows "Login").
+  await feedPage(page, 0).getByTestId('caption-name').click();
+  await expect(page.getByTestId('tab-Home')).toBeHidden();
+  await expectNothingPlaying(page);
+});
+
+test('the end of a video moves the feed on to the next one', async ({ page }) => {
+  await openFeed(page);
+  const first = feedPage(page, 0).locator('video');
+  await expectMoving(first);
+  await seekNearEnd(first);
+  await expectMoving(feedPage(page, 1).locator('video'));
+  await expectWaiting(first);
+});
+
+test('on the last page the video plays again from its start and the feed stays there', async ({ page }) => {
+  const videos = await feed(null);
+  await openFeed(page);
+  const last = videos.length - 1;
+  for (let index = 1; index <= last; index += 1) {
+    await page.keyboard.press('ArrowDown');
+    await expect
+      .poll(async () => (await playback(feedPage(page, index).locator('video'))).paused)
+      .toBe(false);
+  }
+  const video = feedPage(page, last).locator('video');
+  expect((await playback(video)).src).toContain(cachedAddressOf(videos[last].video_url));
+  await expectMoving(video);
+  await seekNearEnd(video);
+  const duration = await video.evaluate((element: HTMLVideoElement) => element.duration);
+  // Back at the start and still going: the time falls far below where the seek put it.
+  await expect.poll(async () => (await playback(video)).time).toBeLessThan(duration / 2);
+  await expectMoving(video);
+  await expect(feedPage(page, last + 1)).toHaveCount(0);
+  await page.keyboard.press('ArrowDown');
+  await expectMoving(video);
+});
+
+test('"Following" while signed out opens the sign-in screen and the feed stays on "Trending"', async ({
+  page,
+}) => {
+  const feedsAsked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/videos')) feedsAsked.push(request.postDataJSON()?.type);
+  });
+  await openFeed(page);
+  await page.getByTestId('feed-switch-following').click();
+  await expect(page.getByTestId('login-send-otp')).toBeVisible();
+  expect(feedsAsked.length).toBeGreaterThan(0);
+  expect(new Set(feedsAsked)).toEqual(new Set(['trending']));
+});
+
+test('like and follow change the server data and the counters', async ({ page }) => {
+  const { user } = await signInByPhone(page);
+  const [first] = await feed(user.id);
+  const rail = feedPage(page, 0);
+  await expect(rail.getByTestId('caption-likes')).toHaveText(String(first.total_likes));
+
+  await rail.getByTestId('action-like').click();
+  await expect(rail.getByTestId('caption-likes')).toHaveText(String(first.total_likes + 1));
+  await expect(page.getByText('Liked successfully')).toBeVisible();
+  const onServer = async () => (await feed(user.id)).find(({ id }) => id === first.id);
+  await expect.poll(onServer).toMatchObject({ total_likes: first.total_likes + 1, user: { is_liked: 1 } });
+
+  await rail.getByTestId('action-like').click();
+  await expect(rail.getByTestId('caption-likes')).toHaveText(String(first.total_likes));
+  await expect.poll(onServer).toMatchObject({ total_likes: first.total_likes, user: { is_liked: 0 } });
+
+  await rail.getByTestId('caption-follow').click();
+  await expect(rail.getByTestId('caption-follow')).toHaveText('Followed');
+  await expect.poll(onServer).toMatchObject({ user: { is_followed: 1 } });
+  const following = await apiPost<{ data: { id: number }[] }>('/getFollowing', { user_id: user.id });
+  expect(following.body.data.map(({ id }) => id)).toContain(first.user_id);
+});
+
+test('a comment is posted, and the counter shows it once the sheet has closed', async ({ page }) => {
+  const { user } = await signInByPhone(page);
+  const [first] = await feed(user.id);
+  const own = feedPage(page, 0);
+  await expect(own.getByTestId('caption-comments')).toHaveText(String(first.total_comments));
+
+  await own.getByTestId('action-comment').click();
+  const sheet = own.getByTestId('comments-sheet');
+  await expect(sheet.getByTestId('comments-title')).toHaveText(`${first.total_comments} Comments`);
+  const text = `Lovely light ${Date.now()}`;
+  await sheet.getByTestId('comments-input').fill(text);
+  await sheet.getByTestId('comments-input').press('Enter');
+  await expect(own.getByTestId('comments-sheet')).toHaveCount(0);
+  await expect(page.getByText('🔥 Comment successfully posted 🔥')).toBeVisible();
+  await expect(own.getByTestId('caption-comments')).toHaveText(String(first.total_comments + 1));
+
+  const comments = await apiPost<{ data: { comment: string }[] }>('/getComments', { video_id: first.id });
+  expect(comments.body.data.map(({ comment }) => comment)).toContain(text);
+  await own.getByTestId('action-comment').click();
+  await expect(own.getByText(text)).toBeVisible();
+  await expect(own.getByTestId('comments-title')).toHaveText(`${first.total_comments + 1} Comments`);
+});
+
+test('share covers the feed while the video downloads, hands it on, then clears the cover and the copy', async ({
+  page,
+}) => {
+  await openFeed(page);
+  await expectMoving(feedPage(page, 0).locator('video'));
+  // The cover may be up for only a moment on a local network, so its coming and going is recorded.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { coverSeen: string[] }).coverSeen = seen;
+    new MutationObserver(() => {
+      const up = document.querySelector('[data-testid="share-cover"]') !== null;
+      if (up !== (seen.at(-1) === 'up')) seen.push(up ? 'up' : 'down');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const download = page.waitForEvent('download');
+  await feedPage(page, 0).getByTestId('action-share').click();
+  // Headless Chromium has no share sheet with files, so the video is handed on as a download.
+  expect((await download).suggestedFilename()).toMatch(/^\d{10}\.mp4$/);
+  await expect(page.getByTestId('share-cover')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { coverSeen: string[] }).coverSeen)).toEqual([
+    'up',
+    'down',
+  ]);
+  await expect(page.getByText('Download Complete')).toBeVisible();
+
+  const kept = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await (await root.getDirectoryHandle('Tovira')).getDirectoryHandle('Video');
+      const names: string[] = [];
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(name);
+      return names;
+    });
+  await expect.poll(kept).toEqual([]);
+  await expectMoving(feedPage(page, 0).locator('video'));
+});
+
+/** The ID token of the account signed in in the browser, from the session the app keeps. */
+function browserIdToken(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('firebaseLocalStorageDb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const entries = open.result
+            .transaction('firebaseLocalStorage')
+            .objectStore('firebaseLocalStorage')
+            .getAll();
+          entries.onerror = () => reject(entries.error);
+          entries.onsuccess = () => {
+            const session = entries.result.find((entry) => entry.value?.stsTokenManager);
+            if (session) resolve(session.value.stsTokenManager.accessToken);
+            else reject(new Error('no signed-in session in the browser'));
+          };
+        };
+      }),
+  );
+}
+
+test('the Videos screen opened with five videos and index 3 plays the fourth; swipes reach the fifth and the third', async ({
+  page,
+}) => {
+  const { user } = await signInByPhone(page);
+  const idToken = await browserIdToken(page);
+  const clips = (await feed(null)).slice(0, 5);
+  for (const [n, clip] of clips.entries()) {
+    const posted = await apiPost(
+      'uploadVideo',
+      {
+        user_id: user.id,
+        video_url: clip.video_url,
+        thumb: clip.thumb_url,
+        description: `five clips ${n + 1}`,
+        privacy_type: 'public',
+        allow_comments: true,
+        sound_id: '',
+        sound_url: '',
+      },
+      idToken,
+    );
+    expect(posted.status).toBe(200);
+  }
+  const posted = await apiPost<{ data: { posted_videos: FeedVideo[] } }>('/userVideos', { user_id: user.id });
+  const list = posted.body.data.posted_videos;
+  expect(list).toHaveLength(5);
+
+  await page.getByTestId('tab-Profile').click();
+  await shown(page, 'screen-Profile').getByTestId('profile-tab-users-video-3').click();
+  const screen = shown(page, 'screen-Videos');
+  const video = (index: number) => screen.getByTestId(`video-page-${index}`).locator('video');
+  await expectMoving(video(3));
+  expect((await playback(video(3))).src).toContain(cachedAddressOf(list[3].video_url));
+  await expect(screen.getByTestId('video-page-3').getByTestId('caption-description')).toContainText(
+    list[3].description,
+  );
+
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(0, 400);
+  await expectMoving(video(4));
+  await expectWaiting(video(3));
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expectMoving(video(2));
+  expect((await playback(video(2))).src).toContain(cachedAddressOf(list[2].video_url));
+});
+
+test('a video seen before is served from the video cache, by byte range', async ({ page }) => {
+  const [first] = await feed(null);
+  await openFeed(page);
+  await expectMoving(feedPage(page, 0).locator('video'));
+  const kept = () =>
+    page.evaluate(
+      async (remote) => (await (await caches.open('tovira-videos-v1')).match(remote)) !== undefined,
+      first.video_url,
+    );
+  await expect.poll(kept).toBe(true);
+  const probe = await page.evaluate(
+    async ({ local, remote }) => {
+      const whole = new Uint8Array(await (await fetch(remote)).arrayBuffer());
+      const part = await fetch(local, { headers: { Range: 'bytes=100-1099' } });
+      const bytes = new Uint8Array(await part.arrayBuffer());
+      return {
+        status: part.status,
+        range: part.headers.get('Content-Range'),
+        same: bytes.length === 1000 && bytes.every((byte, index) => byte === whole[100 + index]),
+        size: whole.length,
+      };
+    },
+    { local: cachedAddressOf(first.video_url), remote: first.video_url },
+  );
+  expect(probe).toEqual({
+    status: 206,
+    range: `bytes 100-1099/${probe.size}`,
+    same: true,
+    size: probe.size,
+  });
+});
