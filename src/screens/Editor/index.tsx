@@ -8,6 +8,7 @@ import { stackInitialParams } from '../../app/navigation/initialParams';
 import type { RootStackParamList, StackScreenProps } from '../../app/navigation/types';
 import { toast } from '../../app/toast';
 import { Loading } from '../../components/loading';
+import { sliderMarker } from '../../components/media/SliderMarker';
 import { usePlayableUri } from '../../components/media/usePlayableUri';
 import { videoThumbnail } from '../../components/media/videoThumbnail';
 import { ffmpegRunner } from '../../platform/ffmpeg';
@@ -18,6 +19,8 @@ import { nameSuffix } from './outputs';
 import { positionText } from './time';
 
 const folders = { video: dirVideo, audio: dirAudio };
+const StartMarker = sliderMarker('editor-marker-start');
+const EndMarker = sliderMarker('editor-marker-end');
 const exists = (path: string) => appFileSystem.exists(path);
 
 type ThumbParams = NonNullable<RootStackParamList['Thumb']>;
@@ -204,7 +207,9 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
           onValuesChange={([first, second]) => setValues([first, second])}
           selectedStyle={{ backgroundColor: '#7646f9' }}
           unselectedStyle={{ backgroundColor: '#00000030' }}
-          markerStyle={{ backgroundColor: '#4a4a4a' }}
+          isMarkersSeparated
+          customMarkerLeft={StartMarker}
+          customMarkerRight={EndMarker}
         />
       </View>
       {busy && (

@@ -6,11 +6,14 @@ import { dirPoster } from '../../app/config';
 import { stackInitialParams } from '../../app/navigation/initialParams';
 import type { StackScreenProps } from '../../app/navigation/types';
 import { toast } from '../../app/toast';
+import { sliderMarker } from '../../components/media/SliderMarker';
 import { usePlayableUri } from '../../components/media/usePlayableUri';
 import { ffmpegRunner } from '../../platform/ffmpeg';
 import { appFileSystem } from '../../platform/fileSystem';
 import { Next } from '../../resources/icons';
 import { clipStills, fileUri, stillsCommandFor, type StillEntry } from './stills';
+
+const StillMarker = sliderMarker('thumb-marker');
 
 export function ThumbScreen({ navigation, route }: StackScreenProps<'Thumb'>) {
   const params = { ...stackInitialParams.Thumb, ...route.params };
@@ -91,7 +94,7 @@ export function ThumbScreen({ navigation, route }: StackScreenProps<'Thumb'>) {
             onValuesChange={setValues}
             selectedStyle={{ backgroundColor: '#7646f9' }}
             unselectedStyle={{ backgroundColor: '#00000030' }}
-            markerStyle={{ backgroundColor: '#4a4a4a' }}
+            customMarker={StillMarker}
           />
         </ImageBackground>
       </View>

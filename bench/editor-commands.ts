@@ -1,0 +1,139 @@
+import { build } from 'esbuild';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { copyFFmpegCore } from '../scripts/copy-ffmpeg-core';
+import { findChromium, CHROMIUM_ARGS } from '../e2e/chromium';
+import { createNodeFFmpegRunner } from '../src/platform/ffmpeg.node';
+import type { CommandResult } from '../src/platform/ffmpeg.types';
+import { makeClip } from '../src/platform/ffmpegTestClips';
+import { benchCommand, type BenchCase } from './editor-page';
+
+// The editor's Next step (copy and MP3 extraction) and its speed step on a 30 s 480p clip: the app's
+// browser runner in Chromium against the FFmpeg command line running the same arguments on the same clip,
+// in the same run. Prints the median of each and their ratio against the goal.
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const GOALS: Record<BenchCase, number> = { next: 3, speed: 5 };
+const CASES = Object.keys(GOALS) as BenchCase[];
+const ROOT = path.resolve(__dirname, '..');
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.wasm': 'application/wasm',
+  '.mp4': 'video/mp4',
+  '.html': 'text/html',
+};
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function run(runner: ReturnType<typeof createNodeFFmpegRunner>, args: string[]) {
+  const started = performance.now();
+  return new Promise<{ ms: number; result: CommandResult }>((resolve) => {
+    void runner.execute(args, (result) => resolve({ ms: performance.now() - started, result }));
+  });
+}
+
+async function commandLine(clip: string, folder: string): Promise<Record<string, number[]>> {
+  const runner = createNodeFFmpegRunner();
+  const times: Record<string, number[]> = {};
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const kind of CASES) {
+      const { ms, result } = await run(runner, benchCommand(kind, clip, folder, round));
+      if (result.returnCode !== 0) throw new Error(`${kind} failed on the command line:\n${result.log}`);
+      (times[kind] ??= []).push(ms);
+    }
+  }
+  return times;
+}
+
+/** A page with the cross-origin isolation the multi-thread core needs, the runner bundle and the clip. */
+async function servePage(clip: string, script: string): Promise<{ url: string; close(): void }> {
+  const files: Record<string, string> = { '/clip.mp4': clip, '/bench.js': script };
+  const server = http.createServer((req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://bench').pathname;
+    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+    res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
+    if (pathname === '/') {
+      res.setHeader('Content-Type', 'text/html');
+      res.end('<!doctype html><script src="/bench.js"></script>');
+      return;
+    }
+    const file =
+      files[pathname] ?? (pathname.startsWith('/ffmpeg/') ? path.join(ROOT, 'public', pathname) : null);
+    if (!file || !fs.existsSync(file)) {
+      res.statusCode = 404;
+      res.end();
+      return;
+    }
+    res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
+    fs.createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found on PATH or in CHROME_PATH');
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-bench-'));
+  try {
+    copyFFmpegCore(ROOT);
+    const clip = await makeClip(path.join(work, 'clip.mp4'), {
+      seconds: 30,
+      toneHz: 440,
+      width: 480,
+      height: 854,
+    });
+    const script = path.join(work, 'bench.js');
+    await build({
+      entryPoints: [path.join(__dirname, 'editor-page.ts')],
+      bundle: true,
+      format: 'iife',
+      outfile: script,
+    });
+
+    const cli = await commandLine(clip, `${work}/`);
+    const page = await servePage(clip, script);
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    try {
+      const tab = await browser.newPage();
+      await tab.goto(page.url);
+      const web = (await tab.evaluate(
+        ([cases, rounds]) =>
+          (
+            globalThis as unknown as { benchEditor: (url: string, c: unknown, r: number) => Promise<unknown> }
+          ).benchEditor('/clip.mp4', cases, rounds),
+        [CASES, ROUNDS] as const,
+      )) as { loadMs: number; times: Record<string, number[]>; threads: number; isolated: boolean };
+
+      console.log(
+        `30 s 480x854 clip, ${ROUNDS} rounds, medians; browser: ${web.threads} threads reported, isolated ${web.isolated}`,
+      );
+      console.log(
+        `first load of the WebAssembly core: ${web.loadMs.toFixed(0)} ms (once per page, not counted below)`,
+      );
+      for (const kind of CASES) {
+        const [base, measured] = [median(cli[kind]), median(web.times[kind])];
+        const ratio = measured / base;
+        console.log(
+          `${kind.padEnd(6)} CLI ${base.toFixed(0).padStart(6)} ms  Chromium ${measured.toFixed(0).padStart(6)} ms  ` +
+            `ratio ${ratio.toFixed(2)} (goal at most ${GOALS[kind]}: ${ratio <= GOALS[kind] ? 'met' : 'not met'})`,
+        );
+      }
+    } finally {
+      await browser.close();
+      page.close();
+    }
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

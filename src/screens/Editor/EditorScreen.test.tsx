@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import fs from 'node:fs';
+
+import { toast } from '../../app/toast';
+import { dirPoster, dirTemp, dirVideo } from '../../app/config';
+import type { StackScreenProps } from '../../app/navigation/types';
+import { makeClip, makeSound } from '../../platform/ffmpegTestClips';
+import { EditorScreen } from '.';
+
+// The editor on the real FFmpeg binary and real files: only the player (jest decodes no video), the
+// slider (shipped untranspiled) and the app folders (a temporary folder on disk instead of the phone's
+// storage) stand in.
+
+jest.setTimeout(120_000);
+jest.mock('expo-video', () => jest.requireActual('../../components/video/testing/fakeExpoVideo'));
+jest.mock('@ptomasroos/react-native-multi-slider', () => () => null);
+jest.mock('../../app/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../components/loading', () => ({ Loading: () => null }));
+jest.mock('../../platform/ffmpeg', () => ({
+  ffmpegRunner: jest.requireActual('../../platform/ffmpeg.node').createNodeFFmpegRunner(),
+}));
+jest.mock('../../platform/fileSystem', () => {
+  const nodeFs: typeof import('node:fs') = jest.requireActual('node:fs');
+  const home = nodeFs.mkdtempSync(`${jest.requireActual('node:os').tmpdir()}/tovira-editor-`);
+  const plain = (path: string) => path.replace(/^file:\/\//, '');
+  return {
+    appFileSystem: {
+      homeFolder: home,
+      exists: async (path: string) => nodeFs.existsSync(plain(path)),
+      playableUri: async (path: string) => `file://${plain(path)}`,
+    },
+  };
+});
+
+type Props = StackScreenProps<'Editor'>;
+
+function showEditor(params: Partial<NonNullable<Props['route']['params']>>) {
+  const navigation = { popTo: jest.fn() };
+  const route = { key: 'Editor-1', name: 'Editor', params: { user_id: 5, ...params } };
+  render(
+    <EditorScreen
+      navigation={navigation as unknown as Props['navigation']}
+      route={route as Props['route']}
+    />,
+  );
+  return navigation;
+}
+
+const toasts = () => jest.mocked(toast).mock.calls.map(([text]) => text);
+const pressNext = () => act(() => fireEvent.press(screen.getByTestId('editor-next')));
+
+beforeAll(() => {
+  for (const folder of [dirVideo, dirPoster, dirTemp, `${dirVideo}../Audio/`, `${dirVideo}../cam/`]) {
+    fs.mkdirSync(folder, { recursive: true });
+  }
+});
+beforeEach(() => jest.mocked(toast).mockClear());
+
+describe('the editor screen', () => {
+  it('lowers its busy overlay when the speed command fails, so that the clip can still go on', async () => {
+    const broken = `${dirVideo}../cam/broken.mp4`;
+    fs.writeFileSync(broken, 'not a clip');
+    showEditor({ video: broken, motion: 'slow' });
+
+    await waitFor(() => expect(toasts()).toContain('Motion Not Completed'));
+    expect(screen.queryByTestId('editor-busy')).toBeNull();
+  });
+
+  it('slows a clip down on arrival and takes the slowed clip’s length for the range', async () => {
+    const clip = await makeClip(`${dirVideo}../cam/VID_2.mp4`, { seconds: 3.2, toneHz: 440 });
+    showEditor({ video: clip, motion: 'slow' });
+
+    await waitFor(() => expect(toasts()).toContain('Motion Complete'));
+    expect(screen.getByTestId('editor-end')).toHaveTextContent('0 : 6');
+    expect(screen.queryByTestId('editor-busy')).toBeNull();
+  });
+
+  it('copies an untouched clip with its sound and opens the cover picker with both paths', async () => {
+    const clip = await makeClip(`${dirVideo}../cam/VID_3.mp4`, { seconds: 2, toneHz: 440 });
+    const navigation = showEditor({ video: clip, motion: 'normal' });
+    await waitFor(() => expect(screen.getByTestId('editor-end')).toHaveTextContent('0 : 2'));
+
+    await pressNext();
+
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Thumb', expect.anything()));
+    const [, params] = navigation.popTo.mock.calls[0];
+    expect(params.video).toMatch(new RegExp(`^${dirVideo}VID_3[0-9a-z]{5}\\.mp4$`));
+    expect(params.audio).toBe(
+      params.video.replace(dirVideo, `${dirVideo.replace('Video/', 'Audio/')}`).replace('.mp4', '.mp3'),
+    );
+    expect(fs.existsSync(params.poster)).toBe(true);
+    expect(screen.queryByTestId('editor-busy')).toBeNull();
+  });
+
+  it('stays, with the overlay lowered, when no cover can be made of the result', async () => {
+    // A clip with sound only: copying it works, but it has no picture to make a cover from.
+    const soundOnly = await makeSound(`${dirVideo}../cam/VID_4.mp4`, 2);
+    const log = jest.spyOn(console, 'log');
+    const navigation = showEditor({ video: soundOnly, motion: 'normal' });
+    await waitFor(() => expect(screen.getByTestId('editor-end')).toHaveTextContent('0 : 2'));
+
+    await pressNext();
+
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Thumbnail Not Created Successfully', expect.any(String)),
+    );
+    expect(screen.queryByTestId('editor-busy')).toBeNull();
+    expect(navigation.popTo).not.toHaveBeenCalled();
+  });
+});
