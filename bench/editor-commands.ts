@@ -111,7 +111,8 @@ async function main() {
       )) as { loadMs: number; times: Record<string, number[]>; threads: number; isolated: boolean };
 
       console.log(
-        `30 s 480x854 clip, ${ROUNDS} rounds, medians; browser: ${web.threads} threads reported, isolated ${web.isolated}`,
+        `30 s 480x854 clip, ${ROUNDS} rounds, medians; the page reports ${web.threads} cores ` +
+          `(FFmpeg's worker is told 4), cross-origin isolated: ${web.isolated}`,
       );
       console.log(
         `first load of the WebAssembly core: ${web.loadMs.toFixed(0)} ms (once per page, not counted below)`,
