@@ -3,6 +3,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { copyFFmpegCore } from '../../scripts/copy-ffmpeg-core';
+
 export interface BuildWebAppOptions {
   distDir: string;
   /** Settings the bundle is built with (see `appBuildEnv`); merged over this process's environment. */
@@ -75,7 +77,9 @@ function readStamp(distDir: string): string | undefined {
 
 function runExport(projectDir: string, distDir: string, env: Record<string, string>): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [projectDir] });
-  const args = [cli, 'export', '-p', 'web', '--output-dir', distDir];
+  // The settings reach the bundle through transformed modules, so a cached transform would keep the
+  // addresses of an earlier build: every build starts from a clear cache.
+  const args = [cli, 'export', '-p', 'web', '--clear', '--output-dir', distDir];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectDir,
@@ -114,6 +118,7 @@ function replaceBuild(fresh: string, distDir: string): void {
 export async function buildWebApp(options: BuildWebAppOptions): Promise<BuildResult> {
   const projectDir = options.projectDir ?? PROJECT_DIR;
   const distDir = path.resolve(options.distDir);
+  copyFFmpegCore(projectDir);
   const stamp = buildStamp(projectDir, options.env);
   if (!options.force && readStamp(distDir) === stamp && fs.existsSync(path.join(distDir, 'index.html'))) {
     return { built: false };
