@@ -11,7 +11,7 @@ export default defineConfig({
   timeout: 90_000,
   expect: { timeout: 20_000 },
   reporter: [['list']],
-  outputDir: '../.e2e/results',
+  outputDir: process.env.TOVIRA_E2E_OUTPUT_DIR ?? '../.e2e/results/default',
   use: {
     baseURL: process.env.TOVIRA_E2E_APP_URL,
     viewport: { width: 412, height: 860 },

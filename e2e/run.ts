@@ -63,6 +63,7 @@ async function main(): Promise<number> {
       TOVIRA_E2E_AUTH_URL: network.urls.auth,
       TOVIRA_E2E_CHAT_URL: network.urls.chat,
       TOVIRA_E2E_PROJECT_ID: config.projectId,
+      TOVIRA_E2E_OUTPUT_DIR: path.join(workDir, 'results', path.basename(runDir)),
     });
   } finally {
     await network.stop();
