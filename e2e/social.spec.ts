@@ -1,0 +1,329 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { io } from 'socket.io-client';
+
+import { apiPost, network } from './support/network';
+import { codeSentTo, freshMobile, signInByPhone, storedUser } from './support/phoneSignIn';
+
+// Profiles and social screens against the reference network. Every test makes its own accounts, so the
+// tests can run side by side.
+
+interface Account {
+  mobile: string;
+  idToken: string;
+  user: { id: number; first_name: string; username: string };
+}
+
+const emulatorCall = async <T>(method: string, body: object): Promise<T> => {
+  const response = await fetch(
+    `${network.auth}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=any`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    },
+  );
+  if (!response.ok) throw new Error(`${method}: ${await response.text()}`);
+  return (await response.json()) as T;
+};
+
+/**
+ * A phone account made as the app makes one (the emulator's code, then "/signin"), so that the test holds
+ * its ID token; signing in with the same number in the browser then opens the same account.
+ */
+async function phoneAccount(first_name: string, last_name = 'Tester'): Promise<Account> {
+  const mobile = freshMobile();
+  const phoneNumber = `+91${mobile}`;
+  const { sessionInfo } = await emulatorCall<{ sessionInfo: string }>('sendVerificationCode', {
+    phoneNumber,
+  });
+  const code = await codeSentTo(phoneNumber);
+  const { idToken, localId } = await emulatorCall<{ idToken: string; localId: string }>(
+    'signInWithPhoneNumber',
+    { sessionInfo, code },
+  );
+  const signedIn = await apiPost<{ data: Account['user'] }>(
+    '/signin',
+    {
+      uuid: localId,
+      email: '',
+      mobile: phoneNumber,
+      app_token: '',
+      password: '',
+      last_name,
+      first_name,
+      is_new_user: true,
+      profile_pic: '',
+    },
+    idToken,
+  );
+  expect(signedIn.status).toBe(200);
+  return { mobile, idToken, user: signedIn.body.data };
+}
+
+/** Media already in the store: the seeded clips. */
+async function seededMedia(): Promise<{ video_url: string; thumb_url: string }> {
+  const feed = await apiPost<{ data: { video_url: string; thumb_url: string }[] }>('/videos', {
+    user_id: null,
+    type: 'trending',
+  });
+  expect(feed.body.data.length).toBeGreaterThan(0);
+  return feed.body.data[0];
+}
+
+async function publish(account: Account, description: string): Promise<number> {
+  const media = await seededMedia();
+  const posted = await apiPost<{ data: { id: number } }>(
+    'uploadVideo',
+    {
+      user_id: account.user.id,
+      video_url: media.video_url,
+      thumb: media.thumb_url,
+      description,
+      privacy_type: 'public',
+      allow_comments: true,
+      sound_id: '',
+      sound_url: '',
+    },
+    account.idToken,
+  );
+  expect(posted.status).toBe(200);
+  return posted.body.data.id;
+}
+
+async function follow(follower: Account, followed: Account) {
+  const answer = await apiPost(
+    '/follow',
+    { user_id: followed.user.id, follower_id: follower.user.id },
+    follower.idToken,
+  );
+  expect(answer.status).toBe(200);
+}
+
+/** The one shown copy of a screen: tabs and screens below the top one stay mounted, hidden. */
+const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).locator('visible=true');
+
+async function openProfileTab(page: Page): Promise<Locator> {
+  await page.getByTestId('tab-Profile').click();
+  const profile = shown(page, 'screen-Profile');
+  await expect(profile.getByTestId('profile-header')).toBeVisible();
+  return profile;
+}
+
+async function openSettings(page: Page): Promise<Locator> {
+  const profile = await openProfileTab(page);
+  await profile.getByTestId('profile-settings').click();
+  return shown(page, 'screen-Setting');
+}
+
+test('the Profile tab shows counters and posts; a thumbnail plays that video; "Followers" lists them', async ({
+  page,
+}) => {
+  const owner = await phoneAccount('Odile', 'Owner');
+  const fan = await phoneAccount('Fabien', 'Fan');
+  await publish(owner, 'odile one');
+  await publish(owner, 'odile two');
+  await follow(fan, owner);
+
+  await signInByPhone(page, owner.mobile);
+  const profile = await openProfileTab(page);
+  await expect(profile.getByTestId('profile-first-name')).toHaveText('Odile');
+  await expect(profile.getByTestId('profile-followers-count')).toHaveText('1');
+  await expect(profile.getByTestId('profile-following-count')).toHaveText('0');
+  await expect(profile.getByTestId('profile-tab-users-video-1')).toBeVisible();
+  await expect(profile.getByTestId('profile-tab-users-video-2')).toHaveCount(0);
+
+  // The newest post comes first: the second thumbnail is the first clip, and "Videos" starts on it.
+  await profile.getByTestId('profile-tab-users-video-1').click();
+  const page1 = shown(page, 'screen-Videos').getByTestId('video-page-1');
+  await expect(page1).toBeInViewport({ ratio: 0.9 });
+  await expect(page1.getByTestId('caption-description')).toContainText('odile one');
+
+  // The browser build keeps no history of its own: start again to leave the stack screen.
+  await page.reload();
+  await (await openProfileTab(page)).getByTestId('profile-followers').click();
+  const users = shown(page, 'screen-Users');
+  await expect(users.getByTestId('users-heading')).toHaveText('Followers');
+  await expect(users.getByText('FabienFan')).toBeVisible();
+  await users.getByTestId(`user-${fan.user.id}`).click();
+  await expect(shown(page, 'screen-Profile').getByTestId('profile-first-name')).toHaveText('Fabien');
+});
+
+test('scrolling the profile collapses its header and shows the compact name', async ({ page }) => {
+  const owner = await phoneAccount('Camille', 'Collapse');
+  for (const n of [1, 2, 3, 4, 5, 6, 7]) await publish(owner, `clip ${n}`);
+  await signInByPhone(page, owner.mobile);
+  const profile = await openProfileTab(page);
+  await expect(profile.getByTestId('profile-tab-users-video-6')).toBeVisible();
+
+  const compactName = profile.getByTestId('profile-compact-name');
+  const opacity = () => compactName.evaluate((element) => Number(getComputedStyle(element).opacity));
+  expect(await opacity()).toBe(0);
+  await profile.getByTestId('profile-tab-users-video-0').hover();
+  await page.mouse.wheel(0, 400);
+  await expect.poll(opacity).toBe(1);
+  const header = await profile.getByTestId('profile-header').boundingBox();
+  // 450 units tall at rest, 125 once collapsed; the box moves up by what it loses.
+  expect(header!.y + header!.height).toBeCloseTo(125, 0);
+});
+
+test('search finds a seeded user and opens their profile; a category plays its videos', async ({ page }) => {
+  await signInByPhone(page);
+  await page.getByTestId('tab-Search').click();
+  const search = shown(page, 'screen-Search');
+  await expect(search.getByText('#', { exact: false }).first()).toBeVisible();
+
+  await search.getByTestId('search-input').fill('lucas');
+  const answered = page.waitForResponse((response) => response.url().endsWith('/search'));
+  await search.getByTestId('search-button').click();
+  const results = (await (await answered).json()) as { data: { users: { id: number; username: string }[] } };
+  const lucas = results.data.users.find((user) => user.username === 'lucas.moreau');
+  expect(lucas).toBeDefined();
+  await search.getByTestId(`search-user-${lucas!.id}`).click();
+  await expect(shown(page, 'screen-Profile').getByTestId('profile-first-name')).toHaveText('Lucas');
+
+  await page.reload();
+  await page.getByTestId('tab-Search').click();
+  await shown(page, 'screen-Search').getByTestId('search-discover').click();
+  const discover = shown(page, 'screen-Discover');
+  await discover.getByText('comedy', { exact: true }).click();
+  const videos = shown(page, 'screen-Videos');
+  await expect(videos.getByTestId('video-page-0')).toBeVisible();
+  await expect
+    .poll(() =>
+      videos
+        .locator('video')
+        .first()
+        .evaluate((video: HTMLVideoElement) => video.currentTime),
+    )
+    .toBeGreaterThan(0);
+});
+
+test('the activity list shows a like made by another user', async ({ page }) => {
+  const owner = await phoneAccount('Nadia', 'Notified');
+  const liker = await phoneAccount('Leon', 'Liker');
+  const videoId = await publish(owner, 'a clip worth a like');
+  const liked = await apiPost('/like', { user_id: liker.user.id, video_id: videoId }, liker.idToken);
+  expect(liked.status).toBe(200);
+
+  await signInByPhone(page, owner.mobile);
+  const settings = await openSettings(page);
+  await settings.getByTestId('setting-notifications').click();
+  const activity = shown(page, 'screen-Notifications');
+  await expect(activity.getByTestId('activity-0-text')).toHaveText('Leon liked your tovira.');
+  await expect(activity.getByText(/seconds? ago|a minute ago/i)).toBeVisible();
+  await activity.getByTestId('activity-0').click();
+  await expect(shown(page, 'screen-Profile').getByTestId('profile-first-name')).toHaveText('Leon');
+});
+
+test('two signed-in browsers chat with each other and each sees the other message', async ({ browser }) => {
+  const ada = await phoneAccount('Ada', 'Chatter');
+  const bruno = await phoneAccount('Bruno', 'Chatter');
+  // Ada opens the conversation, as the feed's chat button does, so that both have the room in their list.
+  const socket = io(network.chat, {
+    auth: { token: ada.idToken },
+    transports: ['websocket'],
+    forceNew: true,
+  });
+  const roomName = await new Promise<string>((resolve, reject) => {
+    socket.once('chat:room', resolve);
+    socket.once('connect_error', reject);
+    socket.emit('chat:join', {
+      userId: bruno.user.id,
+      senderId: ada.user.id,
+      roomName: `e2e-${Date.now()}`,
+      userName: 'Bruno',
+      profile: '',
+    });
+  });
+  socket.close();
+
+  const openConversation = async (account: Account) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await signInByPhone(page, account.mobile);
+    const settings = await openSettings(page);
+    await settings.getByTestId('setting-messages').click();
+    await shown(page, 'screen-Messages').getByTestId(`room-${roomName}`).click();
+    const chat = shown(page, 'screen-Chat');
+    await expect(chat.getByText('Go ahead send first message to your Buddy.')).toBeVisible();
+    return { context, chat };
+  };
+  const [adaSide, brunoSide] = await Promise.all([openConversation(ada), openConversation(bruno)]);
+  await expect(adaSide.chat.getByTestId('chat-partner-name')).toHaveText('Bruno');
+  await expect(brunoSide.chat.getByTestId('chat-partner-name')).toHaveText('Ada');
+
+  const say = async (chat: Locator, text: string) => {
+    await chat.getByTestId('chat-input').fill(text);
+    await chat.getByTestId('chat-send').click();
+    await expect(chat.getByTestId('chat-input')).toHaveValue('');
+  };
+  await say(adaSide.chat, 'Hello from Ada');
+  await say(brunoSide.chat, 'Hi Ada, Bruno here');
+  for (const side of [adaSide, brunoSide]) {
+    await expect(side.chat.getByText('Hello from Ada')).toBeVisible();
+    await expect(side.chat.getByText('Hi Ada, Bruno here')).toBeVisible();
+  }
+  // Each sees their own message at the right, without a picture, and the other's with the partner's.
+  await expect(adaSide.chat.getByTestId('bubble-own').getByText('Hello from Ada')).toBeVisible();
+  await expect(adaSide.chat.getByTestId('bubble-partner').getByText('Hi Ada, Bruno here')).toBeVisible();
+  await Promise.all([adaSide.context.close(), brunoSide.context.close()]);
+});
+
+test('choosing "French" changes the settings texts at once and survives a reload', async ({ page }) => {
+  await signInByPhone(page);
+  let settings = await openSettings(page);
+  await expect(settings.getByTestId('header-title')).toHaveText('Setting', { useInnerText: true });
+  await settings.getByTestId('setting-language').click();
+  const language = shown(page, 'screen-Language');
+  await language.getByTestId('language-fr').click();
+  await expect(language.getByTestId('language-fr-selected')).toBeVisible();
+  await expect(language.getByTestId('header-title')).not.toHaveText('language');
+
+  // Back on the Home tab, without a restart, the settings speak French.
+  await language.getByTestId('header-back').click();
+  await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+  settings = await openSettings(page);
+  await expect(settings.getByTestId('header-title')).not.toHaveText('setting');
+  const frenchTitle = await settings.getByTestId('header-title').textContent();
+
+  await page.reload();
+  settings = await openSettings(page);
+  await expect(settings.getByTestId('header-title')).toHaveText(frenchTitle!);
+});
+
+test('"Logout" then "Yes, Logout" starts again at the splash screen, signed out', async ({ page }) => {
+  await signInByPhone(page);
+  const settings = await openSettings(page);
+  await settings.getByTestId('setting-logout').click();
+  // The question is asked over the Home tab.
+  await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+  const restarted = page.waitForEvent('load');
+  await page.getByText('Yes, Logout').click();
+  await restarted;
+  await expect(page.getByTestId('screen-Splash')).toBeVisible();
+  expect(await storedUser(page)).toBeNull();
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  await page.getByTestId('tab-Profile').click();
+  await expect(page.getByTestId('login-send-otp')).toBeVisible();
+});
+
+test('edit profile saves a new bio and the profile shows it', async ({ page }) => {
+  const account = await phoneAccount('Elise', 'Editor');
+  await signInByPhone(page, account.mobile);
+  const settings = await openSettings(page);
+  await settings.getByTestId('setting-edit-profile').click();
+  const form = shown(page, 'screen-UpdateProfile');
+  await expect(form.getByTestId('update-name')).toHaveValue('Elise');
+  await expect(page.getByTestId('loading-placeholder')).toBeHidden();
+
+  const bio = form.getByTestId('update-bio');
+  await bio.fill('x'.repeat(170));
+  await expect(bio).toHaveValue('x'.repeat(160));
+  await bio.fill('Edits profiles for a living.');
+  const restarted = page.waitForEvent('load');
+  await form.getByTestId('update-submit').click();
+  await restarted;
+
+  const profile = await openProfileTab(page);
+  await expect(profile.getByTestId('profile-about')).toHaveText('Edits profiles for a living.');
+});
