@@ -63,7 +63,11 @@ async function register(relay: Socket): Promise<string> {
 
 function connectRelay(): Promise<string> {
   if (!appSettings.CHAT_SERVER_URL) return Promise.reject(new Error('No push relay is configured'));
-  const relay = io(`${appSettings.CHAT_SERVER_URL.replace(/\/+$/, '')}/push`, { transports: ['websocket'] });
+  // A connection of its own: the chat socket of the same server waits for a sign-in, the relay does not.
+  const relay = io(`${appSettings.CHAT_SERVER_URL.replace(/\/+$/, '')}/push`, {
+    transports: ['websocket'],
+    forceNew: true,
+  });
   relay.on('push:message', receive);
   return new Promise((resolve, reject) => {
     let first = true;

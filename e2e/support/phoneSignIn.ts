@@ -1,0 +1,59 @@
+import { expect, type Page } from '@playwright/test';
+
+import { verificationCodes } from './network';
+
+let phoneCount = 0;
+
+/** A national number of ten digits that no other test of this run uses. */
+export function freshMobile(): string {
+  phoneCount += 1;
+  return `9${String(Date.now() % 1e7).padStart(7, '0')}${String(phoneCount % 100).padStart(2, '0')}`;
+}
+
+/** From a fresh start to the phone sign-in screen, through the Camera tab's sign-in gate. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('tab-Camera')).toBeVisible();
+  await page.getByTestId('tab-Camera').click();
+  await expect(page.getByTestId('login-send-otp')).toBeVisible();
+}
+
+/** The code the Auth Emulator "sent" to this number last. */
+export async function codeSentTo(phoneNumber: string): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      code = (await verificationCodes()).filter((entry) => entry.phoneNumber === phoneNumber).at(-1)?.code;
+      return code;
+    })
+    .toBeTruthy();
+  return code!;
+}
+
+/** Types the number, asks for the code and waits for the code entry; gives the full number. */
+export async function requestCode(page: Page, mobile: string): Promise<string> {
+  await page.getByTestId('login-mobile').fill(mobile);
+  await page.getByTestId('login-send-otp').click();
+  await expect(page.getByTestId('login-verify')).toBeVisible();
+  return `+91${mobile}`;
+}
+
+export async function enterCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('login-code').fill(code);
+  await page.getByTestId('login-verify').click();
+}
+
+/** The signed-in user the app keeps, or null. */
+export function storedUser(page: Page): Promise<{ id: number; mobile: string; email: string } | null> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('Tovira@login') ?? 'null'));
+}
+
+/** Signs in by phone from a fresh start and waits for the feed. */
+export async function signInByPhone(page: Page, mobile = freshMobile()) {
+  await openLogin(page);
+  const phoneNumber = await requestCode(page, mobile);
+  await enterCode(page, await codeSentTo(phoneNumber));
+  await expect.poll(() => storedUser(page)).not.toBeNull();
+  await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+  return { phoneNumber, user: (await storedUser(page))! };
+}
