@@ -13,6 +13,7 @@ import { createHeaderValues, minHeight, pictureStartLeft, type HeaderValues } fr
 import { compactName, profilePicture } from './profileText';
 
 const FULL_PICTURE = 145;
+const PICTURE_TOP = 30;
 
 /**
  * The collapsing header. Its box keeps the full height and moves up by what it loses while its content
@@ -57,7 +58,7 @@ export function HeaderContainer({ details }: { details: User }) {
           </Pressable>
         </View>
 
-        <View style={styles.line}>
+        <View style={[styles.line, styles.pictureLine]}>
           <View style={styles.names}>
             {hasFirstName ? (
               <>
@@ -170,6 +171,8 @@ const styles = StyleSheet.create({
     left: '35%',
   },
   settings: { width: 36, alignItems: 'flex-end' },
+  // The picture stands out of the flow; the counters keep below it however short the names are.
+  pictureLine: { minHeight: PICTURE_TOP + FULL_PICTURE },
   names: { width: '45%' },
   name: {
     ...Typography.FONT_BOLD,
@@ -178,7 +181,7 @@ const styles = StyleSheet.create({
     textTransform: 'capitalize',
   },
   about: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_18, color: Colors.DARK, marginTop: 30 },
-  pictureBox: { position: 'absolute', top: 0, right: 0, marginTop: 30 },
+  pictureBox: { position: 'absolute', top: 0, right: 0, marginTop: PICTURE_TOP },
   picture: {
     width: FULL_PICTURE,
     height: FULL_PICTURE,

@@ -130,5 +130,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: '10%',
     marginTop: '5%',
   },
-  buttonText: { color: '#fff', fontSize: 18, textAlign: 'center' },
+  buttonText: { color: '#fff', fontSize: 18, textAlign: 'center', textTransform: 'capitalize' },
 });

@@ -114,8 +114,12 @@ describe('profile requests', () => {
       await waitFor(() => expect(bar).toHaveBeenCalledWith(expect.objectContaining({ text })));
       expect(bar).toHaveBeenCalledWith(expect.objectContaining({ backgroundColor: '#ff0062' }));
       expect(screen.getByTestId('profile-header-loading')).toBeTruthy();
-      const loaders = await screen.findAllByTestId('profile-videos-loading', { includeHiddenElements: true });
-      expect(loaders).toHaveLength(2);
+      // Both tabs: the hidden one is drawn a moment after the shown one.
+      await waitFor(() =>
+        expect(screen.getAllByTestId('profile-videos-loading', { includeHiddenElements: true })).toHaveLength(
+          2,
+        ),
+      );
     },
   );
 
