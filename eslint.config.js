@@ -31,6 +31,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Node programs read their settings at run time; only the app bundle has its env inlined.
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-syntax': 'off', 'no-restricted-imports': 'off' },
   },
