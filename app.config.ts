@@ -26,12 +26,20 @@ export interface ToviraSettings {
   uploadPolicyUrl: string;
   /** Local account chooser that stands in for the Google one in the embedded default. */
   googleChooserUrl: string;
+  // Only for a deployment that signs uploads inside the app; by default the upload-policy endpoint signs.
+  storageBucket?: string;
+  storageRegion?: string;
+  storageAccessKey?: string;
+  storageSecretKey?: string;
+  /** Where upload forms are posted; the bucket's own S3 address when absent. */
+  storageEndpoint?: string;
 }
 
 const settings: ToviraSettings = {
   API_URL: env.TOVIRA_API_URL || 'http://localhost:3000',
   CHAT_SERVER_URL: env.TOVIRA_CHAT_SERVER_URL ?? 'http://localhost:54321',
-  DEFAULT_PROFILE_PIC: env.TOVIRA_DEFAULT_PROFILE_PIC || 'http://localhost:9000/tovira-media/defaults/profile.png',
+  DEFAULT_PROFILE_PIC:
+    env.TOVIRA_DEFAULT_PROFILE_PIC || 'http://localhost:9000/tovira-media/defaults/profile.png',
   POWERED_BY_URL: env.TOVIRA_POWERED_BY_URL || 'https://kestrane.dev',
   firebaseConfig: {
     apiKey: env.TOVIRA_FIREBASE_API_KEY || 'AIzaSyToviraLocalEmulatorKey00000000000',
@@ -41,11 +49,17 @@ const settings: ToviraSettings = {
     storageBucket: env.TOVIRA_FIREBASE_STORAGE_BUCKET || `${projectId}.appspot.com`,
     messagingSenderId: projectNumber,
     appId:
-      env.TOVIRA_FIREBASE_APP_ID || `${projectNumber}-t0v1r4l0c4l3mul4t0rcl13nt1d00000.apps.googleusercontent.com`,
+      env.TOVIRA_FIREBASE_APP_ID ||
+      `${projectNumber}-t0v1r4l0c4l3mul4t0rcl13nt1d00000.apps.googleusercontent.com`,
   },
   authEmulatorUrl: env.TOVIRA_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099',
   uploadPolicyUrl: env.TOVIRA_UPLOAD_POLICY_URL || 'http://localhost:9000/upload-policy',
   googleChooserUrl: env.TOVIRA_GOOGLE_CHOOSER_URL ?? 'http://localhost:8081/google-chooser',
+  storageBucket: env.TOVIRA_STORAGE_BUCKET,
+  storageRegion: env.TOVIRA_STORAGE_REGION,
+  storageAccessKey: env.TOVIRA_STORAGE_ACCESS_KEY,
+  storageSecretKey: env.TOVIRA_STORAGE_SECRET_KEY,
+  storageEndpoint: env.TOVIRA_STORAGE_ENDPOINT,
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

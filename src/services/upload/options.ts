@@ -1,18 +1,10 @@
 import type { ToviraSettings } from '../../../app.config';
 import { appSettings } from '../../app/settings';
 
-/**
- * A deployment that signs uploads inside the app sets these; by default they are absent and the app
- * asks the upload-policy endpoint for signed fields, so the bundle holds no storage secret.
- */
-export interface StorageSigningSettings {
-  storageBucket?: string;
-  storageRegion?: string;
-  storageAccessKey?: string;
-  storageSecretKey?: string;
-  /** Where forms are posted; the bucket's own S3 address when absent. */
-  storageEndpoint?: string;
-}
+export type StorageSigningSettings = Pick<
+  ToviraSettings,
+  'storageBucket' | 'storageRegion' | 'storageAccessKey' | 'storageSecretKey' | 'storageEndpoint'
+>;
 
 export const DEFAULT_REGION = 'us-east-2';
 
@@ -37,10 +29,8 @@ export interface UploadOptions {
   endpoint: string;
 }
 
-const storage = appSettings as ToviraSettings & StorageSigningSettings;
-
 /** Upload settings for one media kind; "audio" when none is given, no key prefix for an unknown kind. */
-export function uploadOptions(kind = 'audio', settings: StorageSigningSettings = storage): UploadOptions {
+export function uploadOptions(kind = 'audio', settings: StorageSigningSettings = appSettings): UploadOptions {
   const bucket = settings.storageBucket ?? '';
   const region = settings.storageRegion || DEFAULT_REGION;
   const options = {
