@@ -47,6 +47,8 @@ export function VideoPlayer({
   useEventListener(player, 'statusChange', ({ status }) => {
     if (status === 'readyToPlay') setLoadedPlayer(player);
   });
+  // The first picture is ready before the player says it can play through; either counts as loaded.
+  const onFirstFrame = () => setLoadedPlayer(player);
 
   const play = shouldPlay({ routeName, index, currentIndex, appState, loaded, focused, forcePaused });
   // Any change of what the decision looks at makes it again, overriding an earlier tap.
@@ -82,6 +84,7 @@ export function VideoPlayer({
         nativeControls={false}
         allowsPictureInPicture={false}
         fullscreenOptions={FULLSCREEN}
+        onFirstFrameRender={onFirstFrame}
         testID={`video-${index}`}
       />
       {!loaded && posterUrl ? (

@@ -88,6 +88,12 @@ describe('VideoPlayer', () => {
     expect(screen.queryByTestId('video-poster-2')).toBeNull();
   });
 
+  it('counts the first picture shown as loaded', () => {
+    render(<VideoPlayer {...props()} />);
+    act(() => screen.getByTestId('video-2').props.onFirstFrameRender());
+    expectPlaying(lastPlayer());
+  });
+
   it('pauses when its page stops being the current one and plays again when it comes back', () => {
     const view = render(<VideoPlayer {...props()} />);
     load();

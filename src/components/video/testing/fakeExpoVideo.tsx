@@ -55,6 +55,13 @@ export function useVideoPlayer(source: unknown, setup?: (player: FakeVideoPlayer
   }, [key]);
 }
 
-export function VideoView({ testID }: { player: FakeVideoPlayer; testID?: string }) {
-  return <View testID={testID} />;
+interface FakeVideoViewProps {
+  player: FakeVideoPlayer;
+  testID?: string;
+  onFirstFrameRender?: () => void;
+}
+
+/** Keeps `onFirstFrameRender` on the drawn view, where a test can call it as the real view would. */
+export function VideoView({ testID, onFirstFrameRender }: FakeVideoViewProps) {
+  return <View testID={testID} {...{ onFirstFrameRender }} />;
 }
