@@ -84,7 +84,7 @@ async function scrollPass(cdp: CDPSession, distance: number): Promise<void> {
     x: VIEWPORT.width / 2,
     y: VIEWPORT.height - 200,
     speed: SCROLL_SPEED,
-    gestureSourceType: 'mouse',
+    gestureSourceType: 'mouse' as const,
   };
   await cdp.send('Input.synthesizeScrollGesture', { ...gesture, yDistance: -distance });
   await cdp.send('Input.synthesizeScrollGesture', { ...gesture, yDistance: distance });
