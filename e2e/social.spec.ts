@@ -60,6 +60,11 @@ async function phoneAccount(first_name: string, last_name = 'Tester'): Promise<A
   return { mobile, idToken, user: signedIn.body.data };
 }
 
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** Media already in the store: the seeded clips. */
 async function seededMedia(): Promise<{ video_url: string; thumb_url: string }> {
   const feed = await apiPost<{ data: { video_url: string; thumb_url: string }[] }>('/videos', {
@@ -326,4 +331,34 @@ test('edit profile saves a new bio and the profile shows it', async ({ page }) =
 
   const profile = await openProfileTab(page);
   await expect(profile.getByTestId('profile-about')).toHaveText('Edits profiles for a living.');
+});
+
+test('a picture added to the album becomes the profile picture through the object store', async ({
+  page,
+}) => {
+  const account = await phoneAccount('Paula', 'Picture');
+  await signInByPhone(page, account.mobile);
+  const settings = await openSettings(page);
+  await settings.getByTestId('setting-edit-profile').click();
+  const form = shown(page, 'screen-UpdateProfile');
+  await expect(page.getByTestId('loading-placeholder')).toBeHidden();
+  await form.getByTestId('update-picture').click();
+
+  const picker = shown(page, 'screen-Images');
+  await expect(picker.getByText('Gallary')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await picker.getByTestId('images-import').click();
+  await (await chooser).setFiles({ name: 'paula.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+  await picker.getByTestId('images-photo-0').click();
+
+  await expect(page.getByText('Profile Successfully uploaded')).toBeVisible();
+  const picture = shown(page, 'screen-UpdateProfile').getByTestId('update-picture-image');
+  await expect(picture.locator('img')).toHaveAttribute('src', /\/uploads\/profile\/paula\.png$/);
+  const stored = await apiPost<{ data: { profile_pic: string } }>('/getDetails', {
+    user_id: account.user.id,
+  });
+  expect(stored.body.data.profile_pic).toMatch(/\/uploads\/profile\/paula\.png$/);
+  const upload = await fetch(stored.body.data.profile_pic);
+  expect(upload.status).toBe(200);
+  expect(Buffer.from(await upload.arrayBuffer())).toEqual(ONE_PIXEL_PNG);
 });
