@@ -32,7 +32,7 @@ export function UsersScreen({ route, navigation }: StackScreenProps<'Users'>) {
       </View>
       <ScrollView>
         {users.length === 0 ? (
-          <Text testID="users-empty">{`${type} Not Found`}</Text>
+          <Text testID="users-empty">{`${type ?? ''} Not Found`}</Text>
         ) : (
           users.map((user) => (
             <UserEntry

@@ -56,6 +56,14 @@ describe('follow list', () => {
     expect(screen.getByTestId('users-empty')).toHaveTextContent('Following Not Found');
   });
 
+  it('without a type asks for the followers and says only " Not Found"', async () => {
+    const post = answer({ ok: true, status: 200, body: { data: [] } });
+    await renderScreen('Users', UsersScreen, { params: { userId: 7 } });
+    await waitFor(() => expect(post).toHaveBeenCalledWith('/getFollowers', { user_id: 7 }));
+    expect(screen.getByTestId('users-heading')).toHaveTextContent('Followers');
+    expect(screen.getByTestId('users-empty').props.children).toBe(' Not Found');
+  });
+
   it('asks again when the stack hands it another user', async () => {
     const post = answer({ ok: true, status: 200, body: { data: [] } });
     const { navigation } = await renderScreen('Users', UsersScreen, {
