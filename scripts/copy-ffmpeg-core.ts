@@ -21,7 +21,7 @@ export function copyFFmpegCore(projectDir = PROJECT_DIR): string {
   fs.mkdirSync(target, { recursive: true });
   for (const { entry, files } of SOURCES) {
     // The packages export their ES module builds only; the files sit beside the entry.
-    const folder = path.dirname(require.resolve(entry, { paths: [projectDir] }).replace('/umd/', '/esm/'));
+    const folder = path.dirname(require.resolve(entry).replace('/umd/', '/esm/'));
     for (const file of files) fs.copyFileSync(path.join(folder, file), path.join(target, file));
   }
   return target;

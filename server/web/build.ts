@@ -118,11 +118,13 @@ function replaceBuild(fresh: string, distDir: string): void {
 export async function buildWebApp(options: BuildWebAppOptions): Promise<BuildResult> {
   const projectDir = options.projectDir ?? PROJECT_DIR;
   const distDir = path.resolve(options.distDir);
-  copyFFmpegCore(projectDir);
-  const stamp = buildStamp(projectDir, options.env);
-  if (!options.force && readStamp(distDir) === stamp && fs.existsSync(path.join(distDir, 'index.html'))) {
+  const current = readStamp(distDir) === buildStamp(projectDir, options.env);
+  if (!options.force && current && fs.existsSync(path.join(distDir, 'index.html'))) {
     return { built: false };
   }
+  // The FFmpeg files join public/ before the bundle is made, so the stamp is taken after them.
+  copyFFmpegCore(projectDir);
+  const stamp = buildStamp(projectDir, options.env);
   const fresh = besideBuild(distDir, 'building');
   fs.rmSync(fresh, { recursive: true, force: true });
   try {
