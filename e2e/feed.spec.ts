@@ -429,3 +429,31 @@ test('a video seen before is served from the video cache, by byte range', async 
     size: probe.size,
   });
 });
+
+test('a part of a video the cache does not hold yet is still the cache answer, of the same origin as the rest', async ({
+  page,
+}) => {
+  const videos = await feed(null);
+  // Far down the feed, so that no page has asked for it yet.
+  const unseen = videos[videos.length - 1];
+  await openFeed(page);
+  await expectMoving(feedPage(page, 0).locator('video'));
+  const part = await page.evaluate(
+    async ({ local, remote }) => {
+      const answer = await fetch(local, { headers: { Range: 'bytes=1000-1999' } });
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      const direct = new Uint8Array(
+        await (await fetch(remote, { headers: { Range: 'bytes=1000-1999' } })).arrayBuffer(),
+      );
+      return {
+        type: answer.type,
+        status: answer.status,
+        range: answer.headers.get('Content-Range')?.split('/')[0],
+        same: bytes.length === 1000 && bytes.every((byte, index) => byte === direct[index]),
+      };
+    },
+    { local: cachedAddressOf(unseen.video_url), remote: unseen.video_url },
+  );
+  // A player stops a video whose parts come from two origins, so no part may be the store's own answer.
+  expect(part).toEqual({ type: 'basic', status: 206, range: 'bytes 1000-1999', same: true });
+});

@@ -47,15 +47,30 @@ function firstByte(range) {
   return match ? Number(match[1]) : null;
 }
 
+const PASSED_HEADERS = ['Content-Type', 'Content-Length', 'Content-Range', 'Accept-Ranges'];
+
+/**
+ * A network answer given as this worker's own, as every other part of the video is: a player that gets
+ * the parts of one video from two origins stops playing it.
+ */
+function asOwn(response) {
+  const headers = new Headers();
+  for (const name of PASSED_HEADERS) {
+    const value = response.headers.get(name);
+    if (value !== null) headers.set(name, value);
+  }
+  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+}
+
 /** Asks the network for exactly what the player asked for. */
-function passThrough(source, range) {
-  return fetch(source, range === null ? {} : { headers: { Range: range } });
+async function passThrough(source, range) {
+  return asOwn(await fetch(source, range === null ? {} : { headers: { Range: range } }));
 }
 
 /** Fetches the whole file once: one copy streams to the player, the other goes into the cache. */
 async function streamAndKeep(event, cache, source, range) {
   const response = await fetch(source);
-  if (response.status !== 200 || response.body === null) return response;
+  if (response.status !== 200 || response.body === null) return asOwn(response);
   const [toPlayer, toCache] = response.body.tee();
   const headers = new Headers({ 'Content-Type': response.headers.get('Content-Type') || 'video/mp4' });
   const length = response.headers.get('Content-Length');

@@ -1,7 +1,7 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, height, width } from '../../app/config';
@@ -65,7 +65,8 @@ export function VideoPlayer({
     console.log('Video Effect Runs');
   }, [decisionInputs]);
 
-  useEffect(() => {
+  // Before the browser paints the new page, so that a swipe starts the video a frame sooner.
+  useLayoutEffect(() => {
     applyPlayback(player, paused, soundAllowed);
   }, [player, paused, soundAllowed]);
 
