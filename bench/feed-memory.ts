@@ -1,0 +1,92 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { median, startFeedBench, trendingFeed, type BenchVideo } from './feed-network';
+
+// Players and memory with a long feed: the feed is given 200 videos (the reference network hands out at
+// most 50 at a time, so the answer to "/videos" is made of its seeded records, repeated under new ids),
+// and the bench pages through it with the arrow key, waiting each time for the new page's video to play.
+// It counts the <video> elements after every page and reads the JS heap after a forced collection along
+// the way. Goals: at most three players at any time, and a heap that does not grow with the pages seen.
+
+const FEED_LENGTH = 200;
+const PAGES = Number(process.env.BENCH_PAGES ?? 150);
+const HEAP_EVERY = 25;
+const MAX_PLAYERS = 3;
+/** The heap may move this much between the first and the last reading before it counts as growing. */
+const FLAT_TOLERANCE = 0.1;
+
+function longFeed(seeded: BenchVideo[]): BenchVideo[] {
+  return Array.from({ length: FEED_LENGTH }, (_, index) => ({
+    ...seeded[index % seeded.length],
+    id: 100_000 + index,
+    description: `Long feed ${index}`,
+  }));
+}
+
+async function serveLongFeed(context: BrowserContext, apiUrl: string, videos: BenchVideo[]) {
+  await context.route(`${apiUrl}/videos`, (route) => route.fulfill({ json: { data: videos } }));
+}
+
+async function heapMegabytes(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 2 ** 20;
+}
+
+const playing = (page: Page, index: number) =>
+  page.waitForFunction(
+    (n) =>
+      document.querySelector<HTMLVideoElement>(
+        `[data-testid="feed-pager"] [data-testid="video-page-${n}"] video`,
+      )?.paused === false,
+    index,
+  );
+
+async function main() {
+  const bench = await startFeedBench();
+  try {
+    const videos = longFeed(await trendingFeed(bench.apiUrl));
+    const context = await bench.newContext();
+    await serveLongFeed(context, bench.apiUrl, videos);
+    const page = await context.newPage();
+    await page.goto(bench.appUrl);
+    await playing(page, 0);
+
+    const players: number[] = [];
+    const heap: { page: number; megabytes: number }[] = [{ page: 0, megabytes: await heapMegabytes(page) }];
+    for (let index = 1; index <= PAGES; index += 1) {
+      await page.keyboard.press('ArrowDown');
+      await playing(page, index);
+      players.push(await page.locator('video').count());
+      if (index % HEAP_EVERY === 0) heap.push({ page: index, megabytes: await heapMegabytes(page) });
+    }
+    await context.close();
+
+    const mostPlayers = Math.max(...players);
+    console.log(`a feed of ${FEED_LENGTH} videos, ${PAGES} pages seen one after another:`);
+    console.log(
+      `  <video> elements after each page: at most ${mostPlayers}, median ${median(players)} ` +
+        `(goal at most ${MAX_PLAYERS}: ${mostPlayers <= MAX_PLAYERS ? 'met' : 'missed'})`,
+    );
+    console.log(`  JS heap after a collection, by pages seen:`);
+    for (const reading of heap)
+      console.log(`    ${String(reading.page).padStart(4)}: ${reading.megabytes.toFixed(1)} MB`);
+    // The first reading after some paging is the base: the start itself fills caches once.
+    const base = heap[1] ?? heap[0];
+    const last = heap[heap.length - 1];
+    const growth = last.megabytes / base.megabytes;
+    console.log(
+      `  ratio heap at page ${last.page} / heap at page ${base.page}: ${growth.toFixed(2)} ` +
+        `(flat within ${FLAT_TOLERANCE * 100}%: ${Math.abs(growth - 1) <= FLAT_TOLERANCE ? 'met' : 'missed'})`,
+    );
+  } finally {
+    await bench.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
