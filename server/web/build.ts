@@ -75,15 +75,21 @@ function readStamp(distDir: string): string | undefined {
   }
 }
 
-function runExport(projectDir: string, distDir: string, env: Record<string, string>): Promise<void> {
+function runExport(
+  projectDir: string,
+  distDir: string,
+  cacheDir: string,
+  env: Record<string, string>,
+): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [projectDir] });
   // The settings reach the bundle through transformed modules, so a cached transform would keep the
-  // addresses of an earlier build: every build starts from a clear cache.
+  // addresses of an earlier build: every build gets an empty bundler cache of its own (the bundler keeps
+  // it in the temp folder), which also keeps builds side by side apart.
   const args = [cli, 'export', '-p', 'web', '--clear', '--output-dir', distDir];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectDir,
-      env: { ...process.env, ...env, EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...env, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -126,13 +132,16 @@ export async function buildWebApp(options: BuildWebAppOptions): Promise<BuildRes
   copyFFmpegCore(projectDir);
   const stamp = buildStamp(projectDir, options.env);
   const fresh = besideBuild(distDir, 'building');
+  const cacheDir = besideBuild(distDir, 'cache');
   fs.rmSync(fresh, { recursive: true, force: true });
+  fs.mkdirSync(cacheDir, { recursive: true });
   try {
-    await runExport(projectDir, fresh, options.env);
+    await runExport(projectDir, fresh, cacheDir, options.env);
     fs.writeFileSync(path.join(fresh, STAMP_FILE), `${stamp}\n`);
     replaceBuild(fresh, distDir);
   } finally {
     fs.rmSync(fresh, { recursive: true, force: true });
+    fs.rmSync(cacheDir, { recursive: true, force: true });
   }
   return { built: true };
 }

@@ -3,7 +3,12 @@ import type { CameraParams, HomeParams, ProfileParams, RootStackParamList } from
 // What a screen sees when its caller passes no parameters.
 
 export const profileInitialParams: ProfileParams = { userId: null, refresh: false, myUserId: null };
-export const homeInitialParams: HomeParams = { userId: null, upload: false, reload: false, removeData: false };
+export const homeInitialParams: HomeParams = {
+  userId: null,
+  upload: false,
+  reload: false,
+  removeData: false,
+};
 export const cameraInitialParams: CameraParams = { userId: null, audioSource: '', audioId: '' };
 
 export const stackInitialParams = {
