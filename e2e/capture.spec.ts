@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createNodeFFmpegRunner } from '../src/platform/ffmpeg.node';
+import type { MediaInformation, StreamInformation } from '../src/platform/ffmpeg.types';
 import { apiPost, network } from './support/network';
 import { signInByPhone } from './support/phoneSignIn';
 
@@ -17,22 +18,55 @@ interface Post {
   sound_url: string;
 }
 
-/** Drags a slider marker sideways by a number of pixels. */
-async function dragMarker(page: Page, testID: string, pixels: number) {
-  const box = (await page.getByTestId(testID).boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.move(x, y);
+/**
+ * The middle of a slider marker, once the marker itself takes the pointer there: a toast at the foot of
+ * the screen covers the sliders for a while after each step.
+ */
+async function markerCentre(page: Page, testID: string) {
+  const marker = page.getByTestId(testID);
+  await marker.hover({ trial: true });
+  const box = (await marker.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The points of a drag from a marker sideways to `toX`, all inside the page, which sees no moves beyond. */
+function dragPath(from: { x: number; y: number }, toX: number) {
+  return Array.from({ length: 10 }, (_, step) => ({
+    x: from.x + ((toX - from.x) * (step + 1)) / 10,
+    y: from.y,
+  }));
+}
+
+async function dragWithMouse(page: Page, testID: string, toX: number) {
+  const from = await markerCentre(page, testID);
+  await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.mouse.move(x + pixels / 2, y, { steps: 5 });
-  await page.mouse.move(x + pixels, y, { steps: 5 });
+  for (const point of dragPath(from, toX)) await page.mouse.move(point.x, point.y);
   await page.mouse.up();
 }
 
-async function durationOf(url: string): Promise<number> {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-e2e-')), path.basename(url));
-  fs.writeFileSync(file, Buffer.from(await (await fetch(url)).arrayBuffer()));
-  return Number((await createNodeFFmpegRunner().probe(file)).duration);
+async function dragWithFinger(page: Page, testID: string, toX: number) {
+  const from = await markerCentre(page, testID);
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints });
+  await touch('touchStart', [from]);
+  for (const point of dragPath(from, toX)) await touch('touchMove', [point]);
+  await touch('touchEnd', []);
+  await session.detach();
 }
+
+/** Media properties of an object in the store, read by the FFmpeg prober from a local copy. */
+async function probeStored(url: string): Promise<MediaInformation> {
+  const stored = await fetch(url);
+  expect(stored.status).toBe(200);
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-e2e-')), path.basename(url));
+  fs.writeFileSync(file, Buffer.from(await stored.arrayBuffer()));
+  return createNodeFFmpegRunner().probe(file);
+}
+
+const streamOf = (media: MediaInformation, type: StreamInformation['type']) =>
+  media.streams.find((stream) => stream.type === type);
 
 test('records a clip, trims it, picks a cover and posts it to the feed', async ({ page }) => {
   test.setTimeout(240_000);
@@ -48,50 +82,81 @@ test('records a clip, trims it, picks a cover and posts it to the feed', async (
   await expect(camera.getByTestId('loading')).toBeHidden();
 
   await page.getByTestId('camera-record').click();
-  await expect(page.getByTestId('camera-clock')).toHaveText('00:04', { timeout: 15_000 });
+  await expect(page.getByTestId('camera-clock')).toHaveText('00:06', { timeout: 20_000 });
   await page.getByTestId('camera-record').click();
   await expect(page.getByText('Your Awesome Moment is Recorded 🎉.')).toBeVisible();
 
-  // The probe sets the range to the whole clip; the start marker moves one second on.
+  // The probe sets the range to the whole clip. The end marker steps back one second from the keyboard;
+  // the start marker is dragged one second on.
   await expect(page.getByTestId('editor-end')).not.toHaveText('0 : 1', { timeout: 60_000 });
-  const end = Number((await page.getByTestId('editor-end').innerText()).split(' : ')[1]);
-  expect(end).toBeGreaterThanOrEqual(3);
-  const slider = (await page.getByTestId('editor-marker-end').boundingBox())!.x;
-  const start = (await page.getByTestId('editor-marker-start').boundingBox())!.x;
-  await dragMarker(page, 'editor-marker-start', ((slider - start) / end) * 1.2);
+  const shownEnd = Number((await page.getByTestId('editor-end').innerText()).split(' : ')[1]);
+  expect(shownEnd).toBeGreaterThanOrEqual(5);
+  await page.getByTestId('editor-marker-end').focus();
+  await page.keyboard.press('ArrowLeft');
+  const end = shownEnd - 1;
+  await expect(page.getByTestId('editor-end')).toHaveText(`0 : ${end}`);
+  const endX = (await markerCentre(page, 'editor-marker-end')).x;
+  const startX = (await markerCentre(page, 'editor-marker-start')).x;
+  await dragWithMouse(page, 'editor-marker-start', startX + ((endX - startX) / end) * 1.2);
   await expect(page.getByTestId('editor-start')).toHaveText('0 : 1');
   await page.getByTestId('editor-next').click();
   await expect(page.getByTestId('editor-busy')).toBeVisible();
 
   await expect(page.getByTestId('screen-Thumb')).toBeVisible({ timeout: 120_000 });
   await expect(page.getByText('Thumbnails Genration Complete')).toBeVisible({ timeout: 120_000 });
-  await dragMarker(page, 'thumb-marker', 400);
+  // The stills are listed last one first: the far end of the slider, where a finger takes the marker, is
+  // the clip's first still.
+  const track = (await page.getByTestId('thumb-slider').boundingBox())!;
+  await dragWithFinger(page, 'thumb-marker', track.x + track.width - 1);
+  const still = page.getByTestId('thumb-marker');
+  expect(Number(await still.getAttribute('aria-valuemax'))).toBeGreaterThanOrEqual(2);
+  await expect(still).toHaveAttribute('aria-valuenow', (await still.getAttribute('aria-valuemax'))!);
   await page.getByTestId('thumb-next').click();
 
   const description = `first steps #capture ${Date.now()}`;
   await expect(page.getByTestId('screen-Upload')).toBeVisible();
+  await expect(page.getByTestId('upload-cover')).toBeVisible();
   await page.getByTestId('upload-description').fill(description);
   const category = page.getByTestId('upload-category');
   await expect(category.locator('option')).not.toHaveCount(1);
   await category.selectOption({ index: 1 });
+  // Once the post is registered, the feed asks "/videos" again and the new post is in the answer.
+  const feedAnswer = page.waitForResponse(
+    async (response) => response.url().endsWith('/videos') && (await response.text()).includes(description),
+    { timeout: 90_000 },
+  );
   await page.getByTestId('upload-submit').click();
 
+  await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('upload-loading').first()).toBeVisible();
   await expect(page.getByText('Video Successfully Uploaded')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByTestId('upload-loading')).toHaveCount(0);
-
-  const feed = await apiPost<{ data: Post[] }>('videos', { user_id: null, type: 'trending' });
-  const post = feed.body.data.find((video) => video.description === description);
+  const post = ((await (await feedAnswer).json()) as { data: Post[] }).data.find(
+    (video) => video.description === description,
+  )!;
   expect(post).toBeDefined();
-  for (const url of [post!.video_url, post!.thumb_url, post!.sound_url]) {
+
+  // The service's own trending page carries it too, and each of its files is in the object store.
+  const trending = await apiPost<{ data: Post[] }>('videos', { user_id: null, type: 'trending' });
+  expect(trending.body.data.find((video) => video.description === description)).toMatchObject({
+    video_url: post.video_url,
+    thumb_url: post.thumb_url,
+    sound_url: post.sound_url,
+  });
+  for (const url of [post.video_url, post.thumb_url, post.sound_url])
     expect(url.startsWith(network.store)).toBe(true);
-    const stored = await fetch(url);
-    expect(stored.status).toBe(200);
-    expect((await stored.arrayBuffer()).byteLength).toBeGreaterThan(1000);
-  }
-  expect(post!.video_url).toMatch(/\.update\.mp4$/);
-  expect(post!.thumb_url).toMatch(/\.img\d{3}\.jpg$/);
-  expect(post!.sound_url).toMatch(/\.mp3$/);
+  expect(post.video_url).toMatch(/\.update\.mp4$/);
+  expect(post.thumb_url).toMatch(/\.img001\.jpg$/);
+  expect(post.sound_url).toMatch(/\.mp3$/);
+
   // The trim cut from 0:1 for the whole seconds left before the end marker.
-  expect(await durationOf(post!.video_url)).toBeCloseTo(end - 1, 0);
+  const video = await probeStored(post.video_url);
+  expect(streamOf(video, 'video')).toBeDefined();
+  expect(Number(video.duration)).toBeCloseTo(end - 1, 0);
+  const cover = await probeStored(post.thumb_url);
+  expect(streamOf(cover, 'video')?.codec).toBe('mjpeg');
+  // The sound is the whole clip's, as MP3.
+  const sound = await probeStored(post.sound_url);
+  expect(streamOf(sound, 'audio')).toMatchObject({ codec: 'mp3', sampleRate: 44100, channels: 2 });
+  expect(Number(sound.duration)).toBeGreaterThanOrEqual(shownEnd);
 });

@@ -46,6 +46,8 @@ function showEditor(params: Partial<NonNullable<Props['route']['params']>>) {
   return navigation;
 }
 
+/** Waits for what a real FFmpeg command brings, which on a loaded machine takes more than a second. */
+const afterFFmpeg = (check: () => void) => waitFor(check, { timeout: 60_000 });
 const toasts = () => jest.mocked(toast).mock.calls.map(([text]) => text);
 const pressNext = () => act(() => fireEvent.press(screen.getByTestId('editor-next')));
 
@@ -62,7 +64,7 @@ describe('the editor screen', () => {
     fs.writeFileSync(broken, 'not a clip');
     showEditor({ video: broken, motion: 'slow' });
 
-    await waitFor(() => expect(toasts()).toContain('Motion Not Completed'));
+    await afterFFmpeg(() => expect(toasts()).toContain('Motion Not Completed'));
     expect(screen.queryByTestId('editor-busy')).toBeNull();
   });
 
@@ -70,7 +72,7 @@ describe('the editor screen', () => {
     const clip = await makeClip(`${dirVideo}../cam/VID_2.mp4`, { seconds: 3.2, toneHz: 440 });
     showEditor({ video: clip, motion: 'slow' });
 
-    await waitFor(() => expect(toasts()).toContain('Motion Complete'));
+    await afterFFmpeg(() => expect(toasts()).toContain('Motion Complete'));
     expect(screen.getByTestId('editor-end')).toHaveTextContent('0 : 6');
     expect(screen.queryByTestId('editor-busy')).toBeNull();
   });
@@ -78,11 +80,11 @@ describe('the editor screen', () => {
   it('copies an untouched clip with its sound and opens the cover picker with both paths', async () => {
     const clip = await makeClip(`${dirVideo}../cam/VID_3.mp4`, { seconds: 2, toneHz: 440 });
     const navigation = showEditor({ video: clip, motion: 'normal' });
-    await waitFor(() => expect(screen.getByTestId('editor-end')).toHaveTextContent('0 : 2'));
+    await afterFFmpeg(() => expect(screen.getByTestId('editor-end')).toHaveTextContent('0 : 2'));
 
     await pressNext();
 
-    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Thumb', expect.anything()));
+    await afterFFmpeg(() => expect(navigation.popTo).toHaveBeenCalledWith('Thumb', expect.anything()));
     const [, params] = navigation.popTo.mock.calls[0];
     expect(params.video).toMatch(new RegExp(`^${dirVideo}VID_3[0-9a-z]{5}\\.mp4$`));
     expect(params.audio).toBe(
@@ -97,11 +99,11 @@ describe('the editor screen', () => {
     const soundOnly = await makeSound(`${dirVideo}../cam/VID_4.mp4`, 2);
     const log = jest.spyOn(console, 'log');
     const navigation = showEditor({ video: soundOnly, motion: 'normal' });
-    await waitFor(() => expect(screen.getByTestId('editor-end')).toHaveTextContent('0 : 2'));
+    await afterFFmpeg(() => expect(screen.getByTestId('editor-end')).toHaveTextContent('0 : 2'));
 
     await pressNext();
 
-    await waitFor(() =>
+    await afterFFmpeg(() =>
       expect(log).toHaveBeenCalledWith('Thumbnail Not Created Successfully', expect.any(String)),
     );
     expect(screen.queryByTestId('editor-busy')).toBeNull();

@@ -1,13 +1,13 @@
-import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dirAudio, dirTemp, dirVideo } from '../../app/config';
 import { stackInitialParams } from '../../app/navigation/initialParams';
 import type { RootStackParamList, StackScreenProps } from '../../app/navigation/types';
 import { toast } from '../../app/toast';
 import { Loading } from '../../components/loading';
+import { EditingSlider } from '../../components/media/EditingSlider';
 import { sliderMarker } from '../../components/media/SliderMarker';
 import { usePlayableUri } from '../../components/media/usePlayableUri';
 import { videoThumbnail } from '../../components/media/videoThumbnail';
@@ -19,8 +19,10 @@ import { nameSuffix } from './outputs';
 import { positionText } from './time';
 
 const folders = { video: dirVideo, audio: dirAudio };
-const StartMarker = sliderMarker('editor-marker-start');
-const EndMarker = sliderMarker('editor-marker-end');
+const MARKERS = [
+  sliderMarker('editor-marker-start', 'Start', 0),
+  sliderMarker('editor-marker-end', 'End', 1),
+];
 const exists = (path: string) => appFileSystem.exists(path);
 
 type ThumbParams = NonNullable<RootStackParamList['Thumb']>;
@@ -32,7 +34,6 @@ function seek(player: VideoPlayer, seconds: number) {
 
 export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) {
   const params = { ...stackInitialParams.Editor, ...route.params };
-  const { width } = useWindowDimensions();
   const [workingClip, setWorkingClip] = useState(params.video ?? '');
   const [busy, setBusy] = useState(false);
   const [duration, setDuration] = useState<MarkerValue>(1);
@@ -196,20 +197,12 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
             {positionText(end, ' : ')}
           </Text>
         </View>
-        <MultiSlider
+        <EditingSlider
           values={[start, end]}
-          min={0}
           max={Number(duration)}
-          step={1}
-          snapped
           allowOverlap
-          sliderLength={width - 80}
           onValuesChange={([first, second]) => setValues([first, second])}
-          selectedStyle={{ backgroundColor: '#7646f9' }}
-          unselectedStyle={{ backgroundColor: '#00000030' }}
-          isMarkersSeparated
-          customMarkerLeft={StartMarker}
-          customMarkerRight={EndMarker}
+          markers={MARKERS}
         />
       </View>
       {busy && (

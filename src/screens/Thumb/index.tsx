@@ -1,11 +1,11 @@
-import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { dirPoster } from '../../app/config';
 import { stackInitialParams } from '../../app/navigation/initialParams';
 import type { StackScreenProps } from '../../app/navigation/types';
 import { toast } from '../../app/toast';
+import { EditingSlider } from '../../components/media/EditingSlider';
 import { sliderMarker } from '../../components/media/SliderMarker';
 import { usePlayableUri } from '../../components/media/usePlayableUri';
 import { ffmpegRunner } from '../../platform/ffmpeg';
@@ -13,11 +13,10 @@ import { appFileSystem } from '../../platform/fileSystem';
 import { Next } from '../../resources/icons';
 import { clipStills, fileUri, stillsCommandFor, type StillEntry } from './stills';
 
-const StillMarker = sliderMarker('thumb-marker');
+const MARKERS = [sliderMarker('thumb-marker', 'Cover')];
 
 export function ThumbScreen({ navigation, route }: StackScreenProps<'Thumb'>) {
   const params = { ...stackInitialParams.Thumb, ...route.params };
-  const { width } = useWindowDimensions();
   const [values, setValues] = useState([0]);
   const [stills, setStills] = useState<StillEntry[]>([]);
 
@@ -83,18 +82,12 @@ export function ThumbScreen({ navigation, route }: StackScreenProps<'Thumb'>) {
           style={styles.track}
           resizeMode="cover"
         >
-          <MultiSlider
+          <EditingSlider
             values={values}
-            min={0}
             max={stills.length > 0 ? stills.length - 1 : 1}
-            step={1}
-            snapped
-            enabledOne={stills.length > 1}
-            sliderLength={width - 80}
+            enabled={stills.length > 1}
             onValuesChange={setValues}
-            selectedStyle={{ backgroundColor: '#7646f9' }}
-            unselectedStyle={{ backgroundColor: '#00000030' }}
-            customMarker={StillMarker}
+            markers={MARKERS}
           />
         </ImageBackground>
       </View>
