@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { apiPost } from './support/network';
+import { apiPost, createAccount } from './support/network';
 import { signInByPhone } from './support/phoneSignIn';
 
 // The Home feed and the Videos screen in Chromium against the reference network and its seeded clips.
@@ -89,11 +89,108 @@ const seekNearEnd = (video: Locator) =>
     element.currentTime = Math.max(0, element.duration - 0.3);
   });
 
+/** The ID token of the account signed in in the browser, from the session the app keeps. */
+function browserIdToken(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('firebaseLocalStorageDb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const entries = open.result
+            .transaction('firebaseLocalStorage')
+            .objectStore('firebaseLocalStorage')
+            .getAll();
+          entries.onerror = () => reject(entries.error);
+          entries.onsuccess = () => {
+            const session = entries.result.find((entry) => entry.value?.stsTokenManager);
+            if (session) resolve(session.value.stsTokenManager.accessToken);
+            else reject(new Error('no signed-in session in the browser'));
+          };
+        };
+      }),
+  );
+}
+
+interface Account {
+  user: { id: number };
+  idToken: string;
+}
+
+/** An author made through the network's own interfaces: an emulator account registered by "/signin". */
+async function authorAccount(): Promise<Account> {
+  const { uid, idToken } = await createAccount();
+  const signedIn = await apiPost<{ data: { id: number } }>(
+    '/signin',
+    {
+      uuid: uid,
+      email: '',
+      mobile: '',
+      app_token: '',
+      password: '',
+      last_name: 'Author',
+      first_name: 'Feed',
+      is_new_user: true,
+      profile_pic: '',
+    },
+    idToken,
+  );
+  expect(signedIn.status).toBe(200);
+  return { user: signedIn.body.data, idToken };
+}
+
+/** Posts seeded clips under an account, as the post form registers them. */
+async function publish(account: Account, clips: FeedVideo[], tag: string): Promise<void> {
+  for (const [n, clip] of clips.entries()) {
+    const posted = await apiPost(
+      'uploadVideo',
+      {
+        user_id: account.user.id,
+        video_url: clip.video_url,
+        thumb: clip.thumb_url,
+        description: `${tag} ${n + 1}`,
+        privacy_type: 'public',
+        allow_comments: true,
+        sound_id: '',
+        sound_url: '',
+      },
+      account.idToken,
+    );
+    expect(posted.status).toBe(200);
+  }
+}
+
+/**
+ * Signs a new viewer in, makes an author with `count` videos whom only that viewer follows, and shows the
+ * "Following" feed: a feed that no other test changes.
+ */
+async function followedAuthorFeed(page: Page, count: number) {
+  const { user: viewer } = await signInByPhone(page);
+  const author = await authorAccount();
+  // Short enough for the caption to show it whole.
+  const tag = `Clip ${author.user.id}`;
+  await publish(author, (await feed(null)).slice(0, count), tag);
+  const followed = await apiPost(
+    '/follow',
+    { user_id: author.user.id, follower_id: viewer.id },
+    await browserIdToken(page),
+  );
+  expect(followed.status).toBe(200);
+  const videos = await feed(viewer.id, 'following');
+  expect(videos).toHaveLength(count);
+
+  await page.getByTestId('feed-switch-following').click();
+  await expect(feedPage(page, 0).getByTestId('caption-description')).toContainText(tag);
+  return { viewer, author: author.user, videos };
+}
+
 test('the feed plays the first video; only it plays, its neighbour waits loaded and muted', async ({
   page,
 }) => {
-  const [first, second] = await feed(null);
+  const answer = page.waitForResponse((response) => response.url().endsWith('/videos'));
   await openFeed(page);
+  // Other tests publish while this one runs, so the feed is the one the app was given.
+  const [first, second] = ((await (await answer).json()) as { data: FeedVideo[] }).data;
   const video = feedPage(page, 0).locator('video');
   await expectMoving(video);
   expect((await playback(video)).src).toContain(cachedAddressOf(first.video_url));
@@ -198,36 +295,26 @@ test('the feed pauses while another tab or a screen pushed over it is shown, and
   await expectNothingPlaying(page);
 });
 
-test('the end of a video moves the feed on to the next one', async ({ page }) => {
-  await openFeed(page);
+test('the end of a video moves the feed on; on the last page it plays again from its start and stays', async ({
+  page,
+}) => {
+  // A feed of two videos that no other test changes: the videos of an author only this viewer follows.
+  await followedAuthorFeed(page, 2);
   const first = feedPage(page, 0).locator('video');
   await expectMoving(first);
   await seekNearEnd(first);
-  await expectMoving(feedPage(page, 1).locator('video'));
+  const last = feedPage(page, 1).locator('video');
+  await expectMoving(last);
   await expectWaiting(first);
-});
 
-test('on the last page the video plays again from its start and the feed stays there', async ({ page }) => {
-  const videos = await feed(null);
-  await openFeed(page);
-  const last = videos.length - 1;
-  for (let index = 1; index <= last; index += 1) {
-    await page.keyboard.press('ArrowDown');
-    await expect
-      .poll(async () => (await playback(feedPage(page, index).locator('video'))).paused)
-      .toBe(false);
-  }
-  const video = feedPage(page, last).locator('video');
-  expect((await playback(video)).src).toContain(cachedAddressOf(videos[last].video_url));
-  await expectMoving(video);
-  await seekNearEnd(video);
-  const duration = await video.evaluate((element: HTMLVideoElement) => element.duration);
+  await seekNearEnd(last);
+  const duration = await last.evaluate((element: HTMLVideoElement) => element.duration);
   // Back at the start and still going: the time falls far below where the seek put it.
-  await expect.poll(async () => (await playback(video)).time).toBeLessThan(duration / 2);
-  await expectMoving(video);
-  await expect(feedPage(page, last + 1)).toHaveCount(0);
+  await expect.poll(async () => (await playback(last)).time).toBeLessThan(duration / 2);
+  await expectMoving(last);
+  await expect(feedPage(page, 2)).toHaveCount(0);
   await page.keyboard.press('ArrowDown');
-  await expectMoving(video);
+  await expectMoving(last);
 });
 
 test('"Following" while signed out opens the sign-in screen and the feed stays on "Trending"', async ({
@@ -245,49 +332,53 @@ test('"Following" while signed out opens the sign-in screen and the feed stays o
 });
 
 test('like and follow change the server data and the counters', async ({ page }) => {
-  const { user } = await signInByPhone(page);
-  const [first] = await feed(user.id);
+  const { viewer, author, videos } = await followedAuthorFeed(page, 1);
+  const [own] = videos;
   const rail = feedPage(page, 0);
-  await expect(rail.getByTestId('caption-likes')).toHaveText(String(first.total_likes));
+  const onServer = async () => (await feed(viewer.id, 'following')).find(({ id }) => id === own.id);
+  await expect(rail.getByTestId('caption-likes')).toHaveText('0');
 
   await rail.getByTestId('action-like').click();
-  await expect(rail.getByTestId('caption-likes')).toHaveText(String(first.total_likes + 1));
+  await expect(rail.getByTestId('caption-likes')).toHaveText('1');
   await expect(page.getByText('Liked successfully')).toBeVisible();
-  const onServer = async () => (await feed(user.id)).find(({ id }) => id === first.id);
-  await expect.poll(onServer).toMatchObject({ total_likes: first.total_likes + 1, user: { is_liked: 1 } });
-
+  await expect.poll(onServer).toMatchObject({ total_likes: 1, user: { is_liked: 1 } });
   await rail.getByTestId('action-like').click();
-  await expect(rail.getByTestId('caption-likes')).toHaveText(String(first.total_likes));
-  await expect.poll(onServer).toMatchObject({ total_likes: first.total_likes, user: { is_liked: 0 } });
+  await expect(rail.getByTestId('caption-likes')).toHaveText('0');
+  await expect.poll(onServer).toMatchObject({ total_likes: 0, user: { is_liked: 0 } });
 
+  const following = async () =>
+    (await apiPost<{ data: { id: number }[] }>('/getFollowing', { user_id: viewer.id })).body.data.map(
+      ({ id }) => id,
+    );
+  await expect(rail.getByTestId('caption-follow')).toHaveText('Followed');
+  await rail.getByTestId('caption-follow').click();
+  await expect(rail.getByTestId('caption-follow')).toHaveText(/^Follow$/);
+  await expect.poll(following).not.toContain(author.id);
   await rail.getByTestId('caption-follow').click();
   await expect(rail.getByTestId('caption-follow')).toHaveText('Followed');
-  await expect.poll(onServer).toMatchObject({ user: { is_followed: 1 } });
-  const following = await apiPost<{ data: { id: number }[] }>('/getFollowing', { user_id: user.id });
-  expect(following.body.data.map(({ id }) => id)).toContain(first.user_id);
+  await expect.poll(following).toContain(author.id);
 });
 
 test('a comment is posted, and the counter shows it once the sheet has closed', async ({ page }) => {
-  const { user } = await signInByPhone(page);
-  const [first] = await feed(user.id);
+  const { videos } = await followedAuthorFeed(page, 1);
   const own = feedPage(page, 0);
-  await expect(own.getByTestId('caption-comments')).toHaveText(String(first.total_comments));
+  await expect(own.getByTestId('caption-comments')).toHaveText('0');
 
   await own.getByTestId('action-comment').click();
   const sheet = own.getByTestId('comments-sheet');
-  await expect(sheet.getByTestId('comments-title')).toHaveText(`${first.total_comments} Comments`);
+  await expect(sheet.getByTestId('comments-title')).toHaveText('0 Comments');
   const text = `Lovely light ${Date.now()}`;
   await sheet.getByTestId('comments-input').fill(text);
   await sheet.getByTestId('comments-input').press('Enter');
   await expect(own.getByTestId('comments-sheet')).toHaveCount(0);
   await expect(page.getByText('🔥 Comment successfully posted 🔥')).toBeVisible();
-  await expect(own.getByTestId('caption-comments')).toHaveText(String(first.total_comments + 1));
+  await expect(own.getByTestId('caption-comments')).toHaveText('1');
 
-  const comments = await apiPost<{ data: { comment: string }[] }>('/getComments', { video_id: first.id });
-  expect(comments.body.data.map(({ comment }) => comment)).toContain(text);
+  const comments = await apiPost<{ data: { comment: string }[] }>('/getComments', { video_id: videos[0].id });
+  expect(comments.body.data.map(({ comment }) => comment)).toEqual([text]);
   await own.getByTestId('action-comment').click();
   await expect(own.getByText(text)).toBeVisible();
-  await expect(own.getByTestId('comments-title')).toHaveText(`${first.total_comments + 1} Comments`);
+  await expect(own.getByTestId('comments-title')).toHaveText('1 Comments');
 });
 
 test('share covers the feed while the video downloads, hands it on, then clears the cover and the copy', async ({
@@ -328,52 +419,11 @@ test('share covers the feed while the video downloads, hands it on, then clears 
   await expectMoving(feedPage(page, 0).locator('video'));
 });
 
-/** The ID token of the account signed in in the browser, from the session the app keeps. */
-function browserIdToken(page: Page): Promise<string> {
-  return page.evaluate(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open('firebaseLocalStorageDb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const entries = open.result
-            .transaction('firebaseLocalStorage')
-            .objectStore('firebaseLocalStorage')
-            .getAll();
-          entries.onerror = () => reject(entries.error);
-          entries.onsuccess = () => {
-            const session = entries.result.find((entry) => entry.value?.stsTokenManager);
-            if (session) resolve(session.value.stsTokenManager.accessToken);
-            else reject(new Error('no signed-in session in the browser'));
-          };
-        };
-      }),
-  );
-}
-
 test('the Videos screen opened with five videos and index 3 plays the fourth; swipes reach the fifth and the third', async ({
   page,
 }) => {
   const { user } = await signInByPhone(page);
-  const idToken = await browserIdToken(page);
-  const clips = (await feed(null)).slice(0, 5);
-  for (const [n, clip] of clips.entries()) {
-    const posted = await apiPost(
-      'uploadVideo',
-      {
-        user_id: user.id,
-        video_url: clip.video_url,
-        thumb: clip.thumb_url,
-        description: `five clips ${n + 1}`,
-        privacy_type: 'public',
-        allow_comments: true,
-        sound_id: '',
-        sound_url: '',
-      },
-      idToken,
-    );
-    expect(posted.status).toBe(200);
-  }
+  await publish({ user, idToken: await browserIdToken(page) }, (await feed(null)).slice(0, 5), 'five clips');
   const posted = await apiPost<{ data: { posted_videos: FeedVideo[] } }>('/userVideos', { user_id: user.id });
   const list = posted.body.data.posted_videos;
   expect(list).toHaveLength(5);
@@ -399,8 +449,9 @@ test('the Videos screen opened with five videos and index 3 plays the fourth; sw
 });
 
 test('a video seen before is served from the video cache, by byte range', async ({ page }) => {
-  const [first] = await feed(null);
+  const answer = page.waitForResponse((response) => response.url().endsWith('/videos'));
   await openFeed(page);
+  const [first] = ((await (await answer).json()) as { data: FeedVideo[] }).data;
   await expectMoving(feedPage(page, 0).locator('video'));
   const kept = () =>
     page.evaluate(
