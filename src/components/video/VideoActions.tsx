@@ -68,7 +68,7 @@ export function VideoActions(props: VideoActionsProps) {
 
   /** Runs the action for a signed-in viewer; anyone else is sent to sign in first. */
   const signedIn = (action: (viewer: Id) => void) => () => {
-    if (viewerId === null) navigation.popTo('Login');
+    if (viewerId === null) navigation.navigate('Login', undefined, { pop: true });
     else action(viewerId);
   };
 
@@ -104,7 +104,9 @@ export function VideoActions(props: VideoActionsProps) {
   });
 
   const openComments = signedIn(() => handleCommentOpened());
-  const openChat = signedIn(() => navigation.popTo('Chat', { userId, userInfo, roomName: null }));
+  const openChat = signedIn(() =>
+    navigation.navigate('Chat', { userId, userInfo, roomName: null }, { pop: true }),
+  );
 
   return (
     <>

@@ -30,12 +30,16 @@ export function VideoCaption(props: VideoCaptionProps) {
   const [expanded, setExpanded] = useState(false);
   const shown = descriptionShown(description);
 
-  const openAuthor = () => navigation.popTo('SecProfile', { userId, refresh: true });
+  const openAuthor = () => navigation.navigate('SecProfile', { userId, refresh: true }, { pop: true });
   const recordWithSound = () =>
-    navigation.popTo('Root', {
-      screen: 'Camera',
-      params: { audioSource: props.sound_url, audioId: props.sound_id },
-    });
+    navigation.navigate(
+      'Root',
+      {
+        screen: 'Camera',
+        params: { audioSource: props.sound_url, audioId: props.sound_id },
+      },
+      { pop: true },
+    );
 
   return (
     <View style={styles.block}>

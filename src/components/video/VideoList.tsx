@@ -44,7 +44,7 @@ export function VideoList({ reload, uploading }: VideoListProps) {
   }, [uploading, feedType, reload, viewerId, isCommentOpened, currentIndex, postedComments]);
 
   const chooseFeed = (next: FeedKind) => {
-    if (viewerId === null) navigation.popTo('Login');
+    if (viewerId === null) navigation.navigate('Login', undefined, { pop: true });
     else setFeedType(next);
   };
 

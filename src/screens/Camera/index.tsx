@@ -91,11 +91,15 @@ export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
         endRecordingState();
         if (result.isRecordingInterrupted) throw new Error('Recording is interrupt.');
         logDebug(result, 'Recording Data 🎉');
-        navigation.popTo('Editor', {
-          ...editorParams,
-          video: result.uri.replace('file://', ''),
-          poster: null,
-        });
+        navigation.navigate(
+          'Editor',
+          {
+            ...editorParams,
+            video: result.uri.replace('file://', ''),
+            poster: null,
+          },
+          { pop: true },
+        );
         toast('Your Awesome Moment is Recorded 🎉.');
       } catch (error) {
         endRecordingState();
@@ -165,7 +169,10 @@ export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
           filterMode={filterMode}
           handleFilterMode={whileIdle(() => setFilterMode(nextFilterMode))}
         />
-        <Pressable onPress={() => navigation.popTo('Sounds')} testID="camera-sounds">
+        <Pressable
+          onPress={() => navigation.navigate('Sounds', undefined, { pop: true })}
+          testID="camera-sounds"
+        >
           <MusicIcon style={styles.soundIcon} />
         </Pressable>
       </View>
@@ -182,7 +189,7 @@ export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
       <View style={styles.bottomRow}>
         <Pressable
           style={styles.roundButton}
-          onPress={whileIdle(() => navigation.popTo('Gallery', { userId: null }))}
+          onPress={whileIdle(() => navigation.navigate('Gallery', { userId: null }, { pop: true }))}
           testID="camera-gallery"
           accessibilityLabel="gallery"
         />

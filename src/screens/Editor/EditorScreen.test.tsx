@@ -35,7 +35,7 @@ jest.mock('../../platform/fileSystem', () => {
 type Props = StackScreenProps<'Editor'>;
 
 function showEditor(params: Partial<NonNullable<Props['route']['params']>>) {
-  const navigation = { popTo: jest.fn() };
+  const navigation = { navigate: jest.fn() };
   const route = { key: 'Editor-1', name: 'Editor', params: { user_id: 5, ...params } };
   render(
     <EditorScreen
@@ -84,8 +84,10 @@ describe('the editor screen', () => {
 
     await pressNext();
 
-    await afterFFmpeg(() => expect(navigation.popTo).toHaveBeenCalledWith('Thumb', expect.anything()));
-    const [, params] = navigation.popTo.mock.calls[0];
+    await afterFFmpeg(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('Thumb', expect.anything(), { pop: true }),
+    );
+    const [, params] = navigation.navigate.mock.calls[0];
     expect(params.video).toMatch(new RegExp(`^${dirVideo}VID_3[0-9a-z]{5}\\.mp4$`));
     expect(params.audio).toBe(
       params.video.replace(dirVideo, `${dirVideo.replace('Video/', 'Audio/')}`).replace('.mp4', '.mp3'),
@@ -107,6 +109,6 @@ describe('the editor screen', () => {
       expect(log).toHaveBeenCalledWith('Thumbnail Not Created Successfully', expect.any(String)),
     );
     expect(screen.queryByTestId('editor-busy')).toBeNull();
-    expect(navigation.popTo).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

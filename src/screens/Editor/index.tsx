@@ -59,7 +59,7 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
       }
     } catch (error) {
       console.log('errr', error instanceof Error ? error.message : error);
-      navigation.popTo('Root', { screen: 'Camera', params: { userId: params.user_id } });
+      navigation.navigate('Root', { screen: 'Camera', params: { userId: params.user_id } }, { pop: true });
     }
   };
 
@@ -106,7 +106,7 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
       );
       setBusy(false);
       done?.();
-      navigation.popTo('Thumb', { video, poster: cover.path, ...thumbParams });
+      navigation.navigate('Thumb', { video, poster: cover.path, ...thumbParams }, { pop: true });
     } catch (error) {
       setBusy(false);
       console.log(
@@ -130,7 +130,7 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
     const failed = (text: string, length: 'short' | 'long') => {
       setBusy(false);
       toast(text, length);
-      navigation.popTo('Root', { screen: 'Camera' });
+      navigation.navigate('Root', { screen: 'Camera' }, { pop: true });
     };
     switch (plan.case) {
       case 'mix': {

@@ -34,16 +34,20 @@ export function GalleryScreen({ navigation }: StackScreenProps<'Gallery'>) {
   const importFromDevice = mediaLibrary.importFromDevice;
   const open = (video: MediaAsset) => {
     logDebug(video.uri, 'Video Select from Storage for Upload 🎉');
-    navigation.popTo('Editor', {
-      video: video.uri,
-      poster: null,
-      user_id: null,
-      motion: 'normal',
-      Effect: null,
-      audioMix: false,
-      audioFile: null,
-      audioId: '',
-    });
+    navigation.navigate(
+      'Editor',
+      {
+        video: video.uri,
+        poster: null,
+        user_id: null,
+        motion: 'normal',
+        Effect: null,
+        audioMix: false,
+        audioFile: null,
+        audioId: '',
+      },
+      { pop: true },
+    );
   };
 
   return (

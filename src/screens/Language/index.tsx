@@ -18,7 +18,10 @@ export function LanguageScreen({ navigation }: StackScreenProps<'Language'>) {
   const { changeLanguage } = useTranslate();
   return (
     <SafeAreaView style={styles.screen} testID="screen-Language">
-      <ScreenHeader title="Language" onBack={() => navigation.popTo('Root', { screen: 'Home' })} />
+      <ScreenHeader
+        title="Language"
+        onBack={() => navigation.navigate('Root', { screen: 'Home' }, { pop: true })}
+      />
       <ScrollView style={styles.list}>
         {LANGUAGES.map(({ code, Icon, title }) => (
           <LanguageEntry

@@ -26,7 +26,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   const [codeSent, setCodeSent] = useState(false);
 
   useEffect(() => {
-    if (isSignedIn(user)) navigation.popTo('Root', { screen: 'Home' });
+    if (isSignedIn(user)) navigation.navigate('Root', { screen: 'Home' }, { pop: true });
   }, [user, login, navigation]);
 
   const sendCode = async () => {
@@ -53,7 +53,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
     }
     login(result, (success) => {
       if (success) {
-        navigation.popTo('Root', { screen: 'Home' });
+        navigation.navigate('Root', { screen: 'Home' }, { pop: true });
         return;
       }
       confirmation.current = null;
@@ -69,7 +69,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
         titleStyle={styles.title}
         headingStyle={styles.heading}
         subtitle="with your mobile"
-        onBack={() => navigation.popTo('Root', { screen: 'Home' })}
+        onBack={() => navigation.navigate('Root', { screen: 'Home' }, { pop: true })}
       >
         {codeSent ? (
           <CodeEntry onCodeChange={(text) => (code.current = text)} onVerify={verify} />
@@ -77,7 +77,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
           <NumberEntry
             onCountryChange={(country) => (countryCode.current = country.dial_code)}
             onMobileChange={(text) => (mobile.current = text)}
-            onOtherWays={() => navigation.popTo('LoginOthers')}
+            onOtherWays={() => navigation.navigate('LoginOthers', undefined, { pop: true })}
             onSendOtp={sendCode}
           />
         )}

@@ -37,7 +37,7 @@ export function LoginOthersScreen({ navigation }: StackScreenProps<'LoginOthers'
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
-    if (isSignedIn(user)) navigation.popTo('Root', { screen: 'Home' });
+    if (isSignedIn(user)) navigation.navigate('Root', { screen: 'Home' }, { pop: true });
   }, [user, login, navigation]);
 
   const signInGoogle = async () => {
@@ -52,7 +52,7 @@ export function LoginOthersScreen({ navigation }: StackScreenProps<'LoginOthers'
       return;
     }
     login(result, (success) => {
-      if (success) navigation.popTo('Root', { screen: 'Home' });
+      if (success) navigation.navigate('Root', { screen: 'Home' }, { pop: true });
       setBusy(false);
     });
   };
@@ -79,7 +79,7 @@ export function LoginOthersScreen({ navigation }: StackScreenProps<'LoginOthers'
         titleStyle={styles.title}
         headingStyle={styles.heading}
         subtitle="with your social platform"
-        onBack={() => navigation.popTo('Root', { screen: 'Home' })}
+        onBack={() => navigation.navigate('Root', { screen: 'Home' }, { pop: true })}
       >
         <View style={styles.buttons}>
           {row(FIRST_ROW)}

@@ -72,7 +72,11 @@ export function SoundsScreen({ navigation }: StackScreenProps<'Sounds'>) {
             sound={item}
             index={index}
             onSelect={() =>
-              navigation.popTo('Root', { screen: 'Camera', params: { audioSource: item.sound_url } })
+              navigation.navigate(
+                'Root',
+                { screen: 'Camera', params: { audioSource: item.sound_url } },
+                { pop: true },
+              )
             }
           />
         )}

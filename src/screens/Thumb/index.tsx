@@ -23,7 +23,7 @@ export function ThumbScreen({ navigation, route }: StackScreenProps<'Thumb'>) {
   const makeStills = useEffectEvent(() => {
     ffmpegRunner.disableLogs();
     if (params.video === '' || params.poster === '' || !params.video) {
-      navigation.popTo('Root', { screen: 'Camera' });
+      navigation.navigate('Root', { screen: 'Camera' }, { pop: true });
       if (!params.video) return;
     }
     const video = params.video;
@@ -56,12 +56,16 @@ export function ThumbScreen({ navigation, route }: StackScreenProps<'Thumb'>) {
   const poster = usePlayableUri(params.poster);
 
   const next = () =>
-    navigation.popTo('Upload', {
-      video: params.video,
-      poster: chosen ? fileUri(chosen.path) : params.poster,
-      audio: params.audio,
-      audioId: params.audioId,
-    });
+    navigation.navigate(
+      'Upload',
+      {
+        video: params.video,
+        poster: chosen ? fileUri(chosen.path) : params.poster,
+        audio: params.audio,
+        audioId: params.audioId,
+      },
+      { pop: true },
+    );
 
   return (
     <View style={styles.screen} testID="screen-Thumb">

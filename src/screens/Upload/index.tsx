@@ -61,8 +61,9 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
   logDebug(params.audio, 'Audio for Upload');
 
   const arrive = useEffectEvent(() => {
-    if (userId === null) navigation.popTo('Login');
-    if (params.video === '' || params.poster === '') navigation.popTo('Root', { screen: 'Camera' });
+    if (userId === null) navigation.navigate('Login', undefined, { pop: true });
+    if (params.video === '' || params.poster === '')
+      navigation.navigate('Root', { screen: 'Camera' }, { pop: true });
     void GET_CATEGORIES(setCategories);
   });
   useEffect(() => {
@@ -86,7 +87,8 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
         saveToAlbum,
       },
       {
-        toFeed: (upload) => navigation.popTo('Root', { screen: 'Home', params: { upload } }),
+        toFeed: (upload) =>
+          navigation.navigate('Root', { screen: 'Home', params: { upload } }, { pop: true }),
         saveToAlbum: (path) => mediaLibrary.saveToLibrary(path),
       },
     );

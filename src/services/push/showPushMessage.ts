@@ -25,7 +25,11 @@ export function showPushMessage(label: string, navigation: ProfileNavigation, me
       textColor: '#fff',
       onPress: () => {
         dismissMessageBar();
-        navigation.popTo('SecProfile', { userId: message.data?.userId ?? null, refresh: true });
+        navigation.navigate(
+          'SecProfile',
+          { userId: message.data?.userId ?? null, refresh: true },
+          { pop: true },
+        );
       },
     },
   });

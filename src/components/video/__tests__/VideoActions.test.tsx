@@ -12,10 +12,10 @@ import type { Flag, VideoAuthor } from '../../../services/Api/types';
 import type { AuthUser } from '../../../state/AuthProvider';
 import { VideoActions, type VideoActionsProps } from '../VideoActions';
 
-const mockPopTo = jest.fn();
+const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ popTo: mockPopTo }),
+  useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
 let mockUser: AuthUser = null;
@@ -91,7 +91,7 @@ describe('sign-in gates', () => {
     for (const control of ['action-like', 'action-comment', 'action-chat', 'caption-follow']) {
       fireEvent.press(screen.getByTestId(control));
     }
-    expect(mockPopTo.mock.calls).toEqual([['Login'], ['Login'], ['Login'], ['Login']]);
+    expect(mockNavigate.mock.calls).toEqual(Array(4).fill(['Login', undefined, { pop: true }]));
     expect(post).not.toHaveBeenCalled();
     expect(handleCommentOpened).not.toHaveBeenCalled();
   });
@@ -101,7 +101,7 @@ describe('sign-in gates', () => {
     fireEvent.press(screen.getByTestId('action-comment'));
     fireEvent.press(screen.getByTestId('action-chat'));
     expect(handleCommentOpened).toHaveBeenCalledTimes(1);
-    expect(mockPopTo).toHaveBeenCalledWith('Chat', { userId: 7, userInfo, roomName: null });
+    expect(mockNavigate).toHaveBeenCalledWith('Chat', { userId: 7, userInfo, roomName: null }, { pop: true });
   });
 
   it.each([

@@ -4,10 +4,10 @@ import type { VideoAuthor } from '../../../services/Api/types';
 import { authorName, descriptionShown, soundLine } from '../captionText';
 import { VideoCaption, type VideoCaptionProps } from '../VideoCaption';
 
-const mockPopTo = jest.fn();
+const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ popTo: mockPopTo }),
+  useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
 const NBSP = '\u00a0';
@@ -76,7 +76,7 @@ function renderCaption(change: Partial<VideoCaptionProps> = {}) {
 }
 
 describe('VideoCaption', () => {
-  beforeEach(() => mockPopTo.mockClear());
+  beforeEach(() => mockNavigate.mockClear());
 
   it('toggles a long description between "more..." and "less"', () => {
     renderCaption();
@@ -99,18 +99,19 @@ describe('VideoCaption', () => {
     renderCaption();
     fireEvent.press(screen.getByTestId('caption-picture'));
     fireEvent.press(screen.getByTestId('caption-name'));
-    expect(mockPopTo.mock.calls).toEqual([
-      ['SecProfile', { userId: 7, refresh: true }],
-      ['SecProfile', { userId: 7, refresh: true }],
+    expect(mockNavigate.mock.calls).toEqual([
+      ['SecProfile', { userId: 7, refresh: true }, { pop: true }],
+      ['SecProfile', { userId: 7, refresh: true }, { pop: true }],
     ]);
   });
 
   it('opens the camera with the video sound from the sound line', () => {
     renderCaption();
     fireEvent.press(screen.getByTestId('caption-sound'));
-    expect(mockPopTo).toHaveBeenCalledWith('Root', {
-      screen: 'Camera',
-      params: { audioSource: 'http://store.test/sound.mp3', audioId: 41 },
-    });
+    expect(mockNavigate).toHaveBeenCalledWith(
+      'Root',
+      { screen: 'Camera', params: { audioSource: 'http://store.test/sound.mp3', audioId: 41 } },
+      { pop: true },
+    );
   });
 });

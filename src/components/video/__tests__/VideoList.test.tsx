@@ -13,10 +13,10 @@ jest.mock('../../../services/Api', () => ({
   ADD_COMMENT: jest.fn(),
 }));
 
-const mockPopTo = jest.fn();
+const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ popTo: mockPopTo }),
+  useNavigation: () => ({ navigate: mockNavigate }),
   useRoute: () => ({ name: 'Home' }),
   useIsFocused: () => true,
 }));
@@ -124,7 +124,7 @@ describe('VideoList', () => {
   it('a viewer who is not signed in is sent to "Login" by the switch and the feed stays', () => {
     render(<VideoList />);
     fireEvent.press(screen.getByTestId('feed-switch-following'));
-    expect(mockPopTo).toHaveBeenCalledWith('Login');
+    expect(mockNavigate).toHaveBeenCalledWith('Login', undefined, { pop: true });
     expect(getVideos).toHaveBeenCalledTimes(1);
   });
 

@@ -12,7 +12,7 @@ jest.mock('../../../services/Api', () => ({
 jest.mock('../../../services/identity', () => ({ signedInIdToken: jest.fn(async () => null) }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ popTo: jest.fn() }),
+  useNavigation: () => ({ navigate: jest.fn() }),
   useRoute: () => ({ name: 'Home' }),
   useIsFocused: () => true,
 }));

@@ -36,7 +36,7 @@ beforeEach(async () => {
 });
 
 async function showLogin() {
-  const navigation = { popTo: jest.fn() };
+  const navigation = { navigate: jest.fn() };
   render(
     <AuthProvider>
       <LoginScreen {...({ navigation } as unknown as StackScreenProps<'Login'>)} />
@@ -128,7 +128,10 @@ describe('number entry', () => {
     const navigation = await showLogin();
     fireEvent.press(screen.getByText('Go with Other Sign in ways'));
     fireEvent.press(screen.getByTestId('signin-back'));
-    expect(navigation.popTo.mock.calls).toEqual([['LoginOthers'], ['Root', { screen: 'Home' }]]);
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['LoginOthers', undefined, { pop: true }],
+      ['Root', { screen: 'Home' }, { pop: true }],
+    ]);
   });
 });
 
@@ -165,7 +168,9 @@ describe('code entry', () => {
     fireEvent.changeText(screen.getByTestId('login-code'), '654321');
     fireEvent.press(screen.getByText('Verify'));
 
-    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Root', { screen: 'Home' }));
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('Root', { screen: 'Home' }, { pop: true }),
+    );
     expect(confirmation.confirm).toHaveBeenCalledWith('654321');
     expect(JSON.parse((await AsyncStorage.getItem(AppKey.auth))!)).toEqual(account);
   });
@@ -178,12 +183,14 @@ describe('code entry', () => {
     fireEvent.press(screen.getByText('Verify'));
 
     expect(await screen.findByText('Send OTP')).toBeTruthy();
-    expect(navigation.popTo).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
 
 it('a signed-in user who opens the screen is taken to the feed at once', async () => {
   await AsyncStorage.setItem(AppKey.auth, JSON.stringify(account));
   const navigation = await showLogin();
-  await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Root', { screen: 'Home' }));
+  await waitFor(() =>
+    expect(navigation.navigate).toHaveBeenCalledWith('Root', { screen: 'Home' }, { pop: true }),
+  );
 });

@@ -34,7 +34,7 @@ beforeEach(async () => {
 });
 
 async function showScreen() {
-  const navigation = { popTo: jest.fn() };
+  const navigation = { navigate: jest.fn() };
   render(
     <AuthProvider>
       <LoginOthersScreen {...({ navigation } as unknown as StackScreenProps<'LoginOthers'>)} />
@@ -66,7 +66,9 @@ it('a Google sign-in registers the account and opens the feed', async () => {
 
   fireEvent.press(screen.getByTestId('login-google'));
 
-  await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Root', { screen: 'Home' }));
+  await waitFor(() =>
+    expect(navigation.navigate).toHaveBeenCalledWith('Root', { screen: 'Home' }, { pop: true }),
+  );
   expect(post.mock.calls[0][1]).toMatchObject({
     email: 'ada@example.com',
     first_name: 'Ada',
@@ -84,7 +86,7 @@ it('a sign-in the service refuses takes the busy cover away and stays', async ()
 
   await waitFor(() => expect(serviceBars).toHaveBeenCalledWith('Something went wrong API', 'error'));
   await waitFor(() => expect(screen.queryByTestId('loading-placeholder')).toBeNull());
-  expect(navigation.popTo).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
 it.each(['facebook', 'twitter', 'apple', 'linkedin'])('tapping %s changes nothing', async (name) => {
@@ -93,11 +95,13 @@ it.each(['facebook', 'twitter', 'apple', 'linkedin'])('tapping %s changes nothin
   await act(async () => {});
   expect(google).not.toHaveBeenCalled();
   expect(screen.queryByTestId('loading-placeholder')).toBeNull();
-  expect(navigation.popTo).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
 it('a signed-in user who opens the screen is taken to the feed at once', async () => {
   await AsyncStorage.setItem('Tovira@login', JSON.stringify(account));
   const navigation = await showScreen();
-  await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Root', { screen: 'Home' }));
+  await waitFor(() =>
+    expect(navigation.navigate).toHaveBeenCalledWith('Root', { screen: 'Home' }, { pop: true }),
+  );
 });

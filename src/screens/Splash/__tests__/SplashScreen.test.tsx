@@ -26,7 +26,7 @@ jest.mock('../../../services/identity', () => ({
 const tokenOfDevice = jest.mocked(getToken);
 
 function showSplash() {
-  const navigation = { replace: jest.fn(), popTo: jest.fn() };
+  const navigation = { replace: jest.fn(), navigate: jest.fn() };
   const connect = jest.fn();
   render(
     <TranslateProvider>

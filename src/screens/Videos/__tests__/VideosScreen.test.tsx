@@ -9,7 +9,7 @@ import { VideosScreen } from '../index';
 jest.mock('expo-video', () => jest.requireActual('../../../components/video/testing/fakeExpoVideo'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ popTo: jest.fn() }),
+  useNavigation: () => ({ navigate: jest.fn() }),
   useRoute: () => ({ name: 'Videos' }),
   useIsFocused: () => true,
 }));

@@ -74,7 +74,7 @@ describe('the push message bar', () => {
   ])('a message of type %s has the background %s, white text, the long duration and "see"', (type, color) => {
     showPushMessage(
       'frontNotification',
-      { popTo: jest.fn() },
+      { navigate: jest.fn() },
       { notification: { title: 'hi' }, data: { type } },
     );
     expect(bars).toHaveBeenCalledWith(
@@ -89,10 +89,14 @@ describe('the push message bar', () => {
   });
 
   it('"see" opens the profile of the user who acted', () => {
-    const navigation = { popTo: jest.fn() };
+    const navigation = { navigate: jest.fn() };
     showPushMessage('frontNotification', navigation, follow);
     bars.mock.calls[0][0].action.onPress();
-    expect(navigation.popTo).toHaveBeenCalledWith('SecProfile', { userId: '42', refresh: true });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'SecProfile',
+      { userId: '42', refresh: true },
+      { pop: true },
+    );
   });
 });
 
@@ -101,7 +105,7 @@ describe('NotificationHandler', () => {
     service.initialNotification.mockResolvedValue(follow);
     const log = jest.mocked(console.log);
 
-    NotificationHandler({ popTo: jest.fn() });
+    NotificationHandler({ navigate: jest.fn() });
     await Promise.resolve();
     listeners.front(follow);
     listeners.opened(follow);
@@ -122,7 +126,7 @@ describe('NotificationHandler', () => {
 
   it('shows nothing for the first source when the app was not opened from a notification', async () => {
     service.initialNotification.mockResolvedValue(null);
-    NotificationHandler({ popTo: jest.fn() });
+    NotificationHandler({ navigate: jest.fn() });
     await Promise.resolve();
     expect(bars).not.toHaveBeenCalled();
   });
