@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../app/navigation/types';
-import { BackIcon } from '../../resources/icons';
+import { PaleHeader } from '../../components/header/PaleHeader';
 import { Colors, Typography } from '../../resources/theme';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { MessageBubbles } from './MessageBubbles';
@@ -36,28 +36,30 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
 
   return (
     <SafeAreaView style={styles.screen} testID="screen-Chat">
-      <View style={styles.header}>
-        <Pressable onPress={onBack} testID="chat-back" accessibilityRole="button" accessibilityLabel="Back">
-          <BackIcon width={36} height={36} fill={Colors.DARK} />
-        </Pressable>
-        <Text style={styles.name} testID="chat-partner-name">
-          {partnerName(partner)}
-        </Text>
-        <Pressable
-          onPress={() =>
-            navigation.navigate(
-              'SecProfile',
-              { userId: route.params?.userId ?? null, refresh: true },
-              { pop: true },
-            )
-          }
-          testID="chat-partner-picture"
-          accessibilityRole="button"
-          accessibilityLabel="Profile"
-        >
-          <Image source={{ uri: partner?.profile_pic }} style={styles.picture} resizeMode="cover" />
-        </Pressable>
-      </View>
+      <PaleHeader
+        title={partnerName(partner)}
+        titleSize={24}
+        titleTestID="chat-partner-name"
+        onBack={onBack}
+        backTestID="chat-back"
+        style={styles.header}
+        right={
+          <Pressable
+            onPress={() =>
+              navigation.navigate(
+                'SecProfile',
+                { userId: route.params?.userId ?? null, refresh: true },
+                { pop: true },
+              )
+            }
+            testID="chat-partner-picture"
+            accessibilityRole="button"
+            accessibilityLabel="Profile"
+          >
+            <Image source={{ uri: partner?.profile_pic }} style={styles.picture} resizeMode="cover" />
+          </Pressable>
+        }
+      />
       {myId !== null && (
         <MessageBubbles messages={messages} myId={myId} partnerPicture={partner?.profile_pic ?? ''} />
       )}
@@ -73,17 +75,7 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: Colors.WHITE_DARK,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-    padding: '5%',
-    paddingTop: '10%',
-  },
-  name: { ...Typography.FONT_BOLD, fontSize: 24, color: Colors.DARK, textTransform: 'capitalize' },
+  header: { padding: '5%', paddingTop: '10%' },
   picture: { width: 60, height: 60, borderRadius: 30 },
   inputBar: { flexDirection: 'row', alignItems: 'center' },
   input: {

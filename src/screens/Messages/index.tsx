@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../app/navigation/types';
-import { BackIcon } from '../../resources/icons';
-import { Colors, Typography } from '../../resources/theme';
+import { PaleHeader } from '../../components/header/PaleHeader';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { receivedList, type ChatRoom } from '../../state/socket/chatRecords';
 import { useSocket } from '../../state/socket/SocketContext';
@@ -34,18 +33,13 @@ export function MessagesScreen({ navigation }: StackScreenProps<'Messages'>) {
 
   return (
     <SafeAreaView style={styles.screen} testID="screen-Messages">
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => navigation.navigate('Root', { screen: 'Home' }, { pop: true })}
-          testID="messages-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <BackIcon width={36} height={36} fill={Colors.DARK} />
-        </Pressable>
-        <Text style={styles.heading}>Messages</Text>
-        <View />
-      </View>
+      <PaleHeader
+        title="Messages"
+        titleSize={24}
+        onBack={() => navigation.navigate('Root', { screen: 'Home' }, { pop: true })}
+        backTestID="messages-back"
+        right={<View />}
+      />
       <ScrollView>
         {myId !== null &&
           rooms.map((room) => (
@@ -63,14 +57,4 @@ export function MessagesScreen({ navigation }: StackScreenProps<'Messages'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: Colors.WHITE_DARK,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-    padding: '10%',
-  },
-  heading: { ...Typography.FONT_BOLD, fontSize: 24, color: Colors.DARK, textTransform: 'capitalize' },
 });

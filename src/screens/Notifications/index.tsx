@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '../../app/messages';
 import type { StackScreenProps } from '../../app/navigation/types';
-import { BackIcon } from '../../resources/icons';
-import { Colors, Typography } from '../../resources/theme';
+import { deepPaleHeader, PaleHeader } from '../../components/header/PaleHeader';
 import { ApiClient, type ApiResult } from '../../services/Api/ApiClient';
 import type { NotificationRecord } from '../../services/Api/types';
 import { asList } from '../../services/Api/wrapperCall';
@@ -37,18 +36,16 @@ export function NotificationsScreen({ navigation }: StackScreenProps<'Notificati
 
   return (
     <View style={styles.screen} testID="screen-Notifications">
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          testID="notifications-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <BackIcon width={24} height={24} fill="#000" />
-        </Pressable>
-        <TranslatedText style={styles.heading}>Notifications</TranslatedText>
-        <Pressable style={styles.spacer} />
-      </View>
+      <PaleHeader
+        title="Notifications"
+        translated
+        titleSize={36}
+        onBack={() => navigation.goBack()}
+        backTestID="notifications-back"
+        backSize={24}
+        backFill="#000"
+        style={deepPaleHeader}
+      />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {records.length === 0 ? (
           <View style={styles.welcome} testID="notifications-welcome">
@@ -78,19 +75,6 @@ export function NotificationsScreen({ navigation }: StackScreenProps<'Notificati
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: Colors.WHITE_DARK,
-    borderBottomLeftRadius: 55,
-    borderBottomRightRadius: 55,
-    paddingTop: 40,
-    paddingBottom: 30,
-    paddingHorizontal: 40,
-  },
-  heading: { ...Typography.FONT_BOLD, fontSize: 36, color: Colors.DARK, textTransform: 'capitalize' },
-  spacer: { width: 0, height: 0 },
   list: { backgroundColor: '#fff' },
   listContent: { padding: '5%' },
   welcome: { marginTop: '50%', alignItems: 'center' },
