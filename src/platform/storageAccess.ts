@@ -1,5 +1,5 @@
-import { permissionService } from '../../platform/permissions';
-import type { StartupPermission } from '../../platform/permissions.types';
+import { permissionService } from './permissions';
+import type { StartupPermission } from './permissions.types';
 
 /**
  * Write access first, then read access; each is checked and asked for when missing. A permission that

@@ -1,0 +1,18 @@
+import { logError } from '../../app/messages';
+import { mediaLibrary } from '../../platform/mediaLibrary';
+import type { MediaAsset, MediaKind } from '../../platform/mediaLibrary.types';
+import { hasStorageAccess } from '../../platform/storageAccess';
+
+/** The first `count` items of one kind once storage access is given; none when it is refused or fails. */
+export async function libraryAssets(kind: MediaKind, count: number, label?: string): Promise<MediaAsset[]> {
+  if (!(await hasStorageAccess())) {
+    logError('AndroidPermission', '‼️ Storage Permission Not Allowed❗️');
+    return [];
+  }
+  try {
+    return await mediaLibrary.getAssets(kind, count);
+  } catch (error) {
+    logError(error instanceof Error ? error.message : error, label);
+    return [];
+  }
+}
