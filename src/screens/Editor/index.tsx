@@ -1,19 +1,20 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { dirAudio, dirTemp, dirVideo } from '../../app/config';
 import { stackInitialParams } from '../../app/navigation/initialParams';
 import type { RootStackParamList, StackScreenProps } from '../../app/navigation/types';
 import { toast } from '../../app/toast';
 import { Loading } from '../../components/loading';
+import { editingPanel } from '../../components/media/editingPanel';
 import { EditingSlider } from '../../components/media/EditingSlider';
+import { NextButton } from '../../components/media/NextButton';
 import { sliderMarker } from '../../components/media/SliderMarker';
 import { usePlayableUri } from '../../components/media/usePlayableUri';
 import { videoThumbnail } from '../../components/media/videoThumbnail';
 import { ffmpegRunner } from '../../platform/ffmpeg';
 import { appFileSystem } from '../../platform/fileSystem';
-import { Next } from '../../resources/icons';
 import { isSpeedMotion, planNext, planSpeed, type EditorClip, type MarkerValue } from './nextStep';
 import { nameSuffix } from './outputs';
 import { positionText } from './time';
@@ -180,14 +181,7 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
   return (
     <View style={styles.screen} testID="screen-Editor">
       <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />
-      <Pressable
-        style={styles.next}
-        onPress={() => void next()}
-        testID="editor-next"
-        accessibilityLabel="Next"
-      >
-        <Next style={styles.nextIcon} strokeWidth={3} />
-      </Pressable>
+      <NextButton onPress={() => void next()} testID="editor-next" />
       <View style={styles.panel}>
         <View style={styles.positions}>
           <Text style={styles.position} testID="editor-start">
@@ -216,18 +210,7 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
-  next: { position: 'absolute', top: 40, right: 20 },
-  nextIcon: { width: 45, height: 45, color: '#fff' },
-  panel: {
-    position: 'absolute',
-    bottom: 40,
-    left: 20,
-    right: 20,
-    borderRadius: 20,
-    backgroundColor: '#fefdfebb',
-    alignItems: 'center',
-    paddingTop: 10,
-  },
+  panel: { ...editingPanel, paddingTop: 10 },
   positions: {
     flexDirection: 'row',
     justifyContent: 'space-between',

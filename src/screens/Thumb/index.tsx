@@ -1,16 +1,17 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { dirPoster } from '../../app/config';
 import { stackInitialParams } from '../../app/navigation/initialParams';
 import type { StackScreenProps } from '../../app/navigation/types';
 import { toast } from '../../app/toast';
+import { editingPanel } from '../../components/media/editingPanel';
 import { EditingSlider } from '../../components/media/EditingSlider';
+import { NextButton } from '../../components/media/NextButton';
 import { sliderMarker } from '../../components/media/SliderMarker';
 import { usePlayableUri } from '../../components/media/usePlayableUri';
 import { ffmpegRunner } from '../../platform/ffmpeg';
 import { appFileSystem } from '../../platform/fileSystem';
-import { Next } from '../../resources/icons';
 import { clipStills, fileUri, stillsCommandFor, type StillEntry } from './stills';
 
 const MARKERS = [sliderMarker('thumb-marker', 'Cover')];
@@ -77,9 +78,7 @@ export function ThumbScreen({ navigation, route }: StackScreenProps<'Thumb'>) {
           testID="thumb-picture"
         />
       )}
-      <Pressable style={styles.next} onPress={next} testID="thumb-next" accessibilityLabel="Next">
-        <Next style={styles.nextIcon} strokeWidth={3} />
-      </Pressable>
+      <NextButton onPress={next} testID="thumb-next" />
       <View style={styles.panel} testID="thumb-slider">
         <ImageBackground
           source={poster ? { uri: poster } : undefined}
@@ -101,18 +100,6 @@ export function ThumbScreen({ navigation, route }: StackScreenProps<'Thumb'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
-  next: { position: 'absolute', top: 40, right: 20 },
-  nextIcon: { width: 45, height: 45, color: '#fff' },
-  panel: {
-    position: 'absolute',
-    bottom: 40,
-    left: 20,
-    right: 20,
-    borderRadius: 20,
-    backgroundColor: '#fefdfebb',
-    alignItems: 'center',
-    paddingVertical: 10,
-    overflow: 'hidden',
-  },
+  panel: { ...editingPanel, paddingVertical: 10, overflow: 'hidden' },
   track: { alignItems: 'center' },
 });
