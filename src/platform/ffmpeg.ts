@@ -138,7 +138,6 @@ let commands = 0;
 
 async function runInBrowser(args: readonly string[]): Promise<CommandResult> {
   commandLog = [];
-  const t0 = performance.now();
   let files: CommandFiles | null = null;
   try {
     const ffmpeg = await ffmpegInstance();
@@ -157,11 +156,8 @@ async function runInBrowser(args: readonly string[]): Promise<CommandResult> {
         mapped.push(arg);
       }
     }
-    const t1 = performance.now();
     const returnCode = await ffmpeg.exec(mapped, COMMAND_TIMEOUT_MS);
-    const t2 = performance.now();
     if (returnCode === 0) await files.copyOutputs();
-    console.log('PHASES', (t1 - t0).toFixed(0), (t2 - t1).toFixed(0), (performance.now() - t2).toFixed(0));
     return { returnCode, log: commandLog.join('\n') };
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
