@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { BackIcon } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';
 import { TranslatedText } from '../../state/TranslatedText';
+import { IconButton } from '../IconButton';
 
 interface PaleHeaderProps {
   title: string;
@@ -36,9 +37,9 @@ export function PaleHeader({
   const titleStyle = [styles.title, { fontSize: titleSize }];
   return (
     <View style={[styles.header, style]}>
-      <Pressable onPress={onBack} testID={backTestID} accessibilityRole="button" accessibilityLabel="Back">
+      <IconButton onPress={onBack} label="Back" testID={backTestID}>
         <BackIcon width={backSize} height={backSize} fill={backFill} />
-      </Pressable>
+      </IconButton>
       {translated ? (
         <TranslatedText style={titleStyle} testID={titleTestID}>
           {title}

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { Colors as BaseColors } from '../../app/config';
 import type { RootStackParamList } from '../../app/navigation/types';
+import { IconButton } from '../../components/IconButton';
 import { MoreMenuIcon } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';
 import type { User } from '../../services/Api/types';
@@ -47,15 +48,14 @@ export function HeaderContainer({ details }: { details: User }) {
           >
             {compactName(details)}
           </Animated.Text>
-          <Pressable
+          <IconButton
             onPress={() => navigation.navigate('Setting', undefined, { pop: true })}
+            label="Settings"
             style={styles.settings}
             testID="profile-settings"
-            accessibilityRole="button"
-            accessibilityLabel="Settings"
           >
             <MoreMenuIcon width={24} height={24} fill={Colors.DARK} />
-          </Pressable>
+          </IconButton>
         </View>
 
         <View style={[styles.line, styles.pictureLine]}>

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, StyleSheet, TextInput, View } from 'react-native';
 import { heightPercentageToDP, widthPercentageToDP } from 'react-native-responsive-screen';
 
 import { Colors as BaseColors, width } from '../../app/config';
+import { IconButton } from '../../components/IconButton';
 import { BackIcon, DiscoverIcon, SearchIcon } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';
 import { TranslatedText } from '../../state/TranslatedText';
@@ -39,23 +40,13 @@ export function SearchHeader({ query, onChangeQuery, onSearch, onBack, onDiscove
     >
       <Animated.View style={{ transform: [{ translateY: motion.contentShift }] }}>
         <View style={styles.bar}>
-          <Pressable
-            onPress={onBack}
-            testID="search-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-          >
+          <IconButton onPress={onBack} label="Back" testID="search-back">
             <BackIcon width={30} height={30} fill={Colors.DARK} />
-          </Pressable>
+          </IconButton>
           <TranslatedText style={[styles.heading, sizes.heading]}>Search</TranslatedText>
-          <Pressable
-            onPress={onDiscover}
-            testID="search-discover"
-            accessibilityRole="button"
-            accessibilityLabel="Discover"
-          >
+          <IconButton onPress={onDiscover} label="Discover" testID="search-discover">
             <DiscoverIcon width={24} height={24} fill={Colors.DARK} />
-          </Pressable>
+          </IconButton>
         </View>
         <Animated.View style={[styles.searchBox, { opacity: values.searchOpacity }]} testID="search-box">
           <View style={[styles.field, sizes.field]}>
@@ -66,14 +57,9 @@ export function SearchHeader({ query, onChangeQuery, onSearch, onBack, onDiscove
               style={styles.input}
               testID="search-input"
             />
-            <Pressable
-              onPress={onSearch}
-              testID="search-button"
-              accessibilityRole="button"
-              accessibilityLabel="Search"
-            >
+            <IconButton onPress={onSearch} label="Search" testID="search-button">
               <SearchIcon width={24} height={24} fill={BaseColors.icons.dark} />
-            </Pressable>
+            </IconButton>
           </View>
         </Animated.View>
       </Animated.View>
