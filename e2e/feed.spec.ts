@@ -1,20 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import type { NumericEncoding, Video } from '../src/services/Api/types';
 import { apiPost, createAccount } from './support/network';
 import { signInByPhone } from './support/phoneSignIn';
 
 // The Home feed and the Videos screen in Chromium against the reference network and its seeded clips.
 
-interface FeedVideo {
-  id: number;
-  user_id: number;
-  video_url: string;
-  thumb_url: string;
-  description: string;
-  total_likes: number;
-  total_comments: number;
-  user: { username: string; is_liked: number | string; is_followed: number | string };
-}
+type FeedVideo = Video<NumericEncoding>;
 
 async function feed(userId: number | null, type = 'trending'): Promise<FeedVideo[]> {
   const answer = await apiPost<{ data: FeedVideo[] }>('/videos', { user_id: userId, type });

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { createStore } from '../db/store';
 import { startTestNetwork, type SignedInUser, type TestNetwork } from '../test-support/network';
 import { postVideo } from '../test-support/posts';
-import type { SearchResult } from './records';
+import type { NumericEncoding, SearchResult } from '../../src/services/Api/types';
 
 describe('search and the sound library', () => {
   let network: TestNetwork;
@@ -29,10 +29,10 @@ describe('search and the sound library', () => {
   const search = async (body: object) => {
     const answer = await network.post('/search', body);
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
-    return answer.body.data as SearchResult;
+    return answer.body.data as SearchResult<NumericEncoding>;
   };
-  const userIds = (result: SearchResult) => result.users.map((user) => user.id).sort();
-  const tags = (result: SearchResult) => result.hashtag.map((tag) => tag.hashtag);
+  const userIds = (result: SearchResult<NumericEncoding>) => result.users.map((user) => user.id).sort();
+  const tags = (result: SearchResult<NumericEncoding>) => result.hashtag.map((tag) => tag.hashtag);
 
   it('gives default content for an empty body: top users, most liked videos, popular tags', async () => {
     const liked = await postVideo(network, star, { description: 'sunset run #beach #running' });

@@ -5,7 +5,7 @@ import { toDbDate } from '../db/dates';
 import { createStore } from '../db/store';
 import { startTestNetwork, type SignedInUser, type TestNetwork } from '../test-support/network';
 import { addCategory, postVideo } from '../test-support/posts';
-import type { Video } from './records';
+import type { NumericEncoding, Video } from '../../src/services/Api/types';
 
 const DAY_MS = 86_400_000;
 const VIDEO_KEYS = [
@@ -42,9 +42,9 @@ describe('feeds, profiles and categories', () => {
       withToken ? viewer?.token : undefined,
     );
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
-    return answer.body.data as Video[];
+    return answer.body.data as Video<NumericEncoding>[];
   };
-  const ids = (videos: Video[]) => videos.map((video) => video.id);
+  const ids = (videos: Video<NumericEncoding>[]) => videos.map((video) => video.id);
   const backdate = (videoId: number, daysAgo: number) =>
     network.db
       .prepare('UPDATE videos SET created_date = ? WHERE id = ?')
@@ -73,7 +73,7 @@ describe('feeds, profiles and categories', () => {
     await like(bob, video.id);
     await network.post('/follow', { user_id: alice.user.id, follower_id: bob.user.id }, bob.token);
 
-    const find = (videos: Video[]) => videos.find((entry) => entry.id === video.id)!;
+    const find = (videos: Video<NumericEncoding>[]) => videos.find((entry) => entry.id === video.id)!;
     const seenByBob = find(await feed('trending', bob));
     assert.deepEqual(Object.keys(seenByBob).sort(), VIDEO_KEYS);
     assert.deepEqual(Object.keys(seenByBob.user).sort(), AUTHOR_KEYS);
@@ -154,7 +154,7 @@ describe('feeds, profiles and categories', () => {
           viewer ? { user_id: frank.user.id, my_user_id: viewer.user.id } : { user_id: frank.user.id },
           viewer?.token,
         )
-      ).body.data as { posted_videos: Video[]; liked_videos: Video[] };
+      ).body.data as { posted_videos: Video<NumericEncoding>[]; liked_videos: Video<NumericEncoding>[] };
     const own = await profile(frank);
     assert.deepEqual(ids(own.posted_videos), [closed.id, open.id]);
     assert.deepEqual(ids(own.liked_videos), [liked.id]);

@@ -1,98 +1,19 @@
+import type {
+  Category,
+  Comment,
+  Hashtag,
+  NotificationRecord,
+  NumericEncoding,
+  Sound,
+  User,
+  Video,
+} from '../../src/services/Api/types';
 import type { CategoryRow, SoundRow } from '../db/catalog';
 import type { CommentRow } from '../db/comments';
 import type { HashtagRow } from '../db/hashtags';
-import type { ActivityType, NotificationRow } from '../db/notifications';
+import type { NotificationRow } from '../db/notifications';
 import type { UserWithCountsRow } from '../db/users';
 import type { VideoListRow } from '../db/videos';
-
-// The records the app reads, member for member.
-
-export type Flag = 0 | 1;
-
-export interface VideoAuthor {
-  profile_pic: string;
-  username: string;
-  first_name: string;
-  is_liked: Flag;
-  is_followed: Flag;
-}
-
-export interface Video {
-  id: number;
-  user_id: number;
-  video_url: string;
-  thumb_url: string;
-  description: string;
-  total_likes: number;
-  total_comments: number;
-  sound_id: number | '';
-  sound_url: string;
-  sound_title: string;
-  user: VideoAuthor;
-}
-
-export interface User {
-  id: number;
-  first_name: string;
-  last_name: string;
-  username: string;
-  about: string;
-  profile_pic: string;
-  mobile: string;
-  email: string;
-  fb_id: string;
-  total_likes: number;
-  total_followers: number;
-  total_following: number;
-}
-
-export interface Comment {
-  id: number;
-  user_id: number;
-  username: string;
-  profile_pic: string;
-  comment: string;
-  created_date: string;
-}
-
-export interface Category {
-  id: number;
-  title: string;
-  image: string;
-  videos: Video[];
-}
-
-export interface Sound {
-  id: number;
-  title: string;
-  image: string;
-  sound_url: string;
-}
-
-export interface Hashtag {
-  hashtag: string;
-}
-
-export interface NotificationRecord {
-  id: number;
-  notification_from: number;
-  first_name: string;
-  profile_pic: string;
-  type: ActivityType;
-  video_id: number | null;
-  created_date: string;
-}
-
-export interface SearchResult {
-  videos: Video[];
-  users: User[];
-  hashtag: Hashtag[];
-}
-
-export interface ProfileVideos {
-  posted_videos: Video[];
-  liked_videos: Video[];
-}
 
 /** The screens split a sound title at this literal text. */
 export const SOUND_TITLE_SEPARATOR = '&#8226;';
@@ -104,7 +25,7 @@ export function createRecordMapper(defaultPicture: string) {
   const picture = (url: string) => url || defaultPicture;
 
   return {
-    video(row: VideoListRow): Video {
+    video(row: VideoListRow): Video<NumericEncoding> {
       const soundUrl = row.own_sound_url || row.library_sound_url || '';
       let title = '';
       if (row.sound_name !== null && row.sound_artist !== null)
@@ -132,7 +53,7 @@ export function createRecordMapper(defaultPicture: string) {
     },
 
     /** Contact details go only to the account itself. */
-    user(row: UserWithCountsRow, options: { ownAccount: boolean }): User {
+    user(row: UserWithCountsRow, options: { ownAccount: boolean }): User<NumericEncoding> {
       return {
         id: row.id,
         first_name: row.first_name,
@@ -149,7 +70,7 @@ export function createRecordMapper(defaultPicture: string) {
       };
     },
 
-    comment(row: CommentRow): Comment {
+    comment(row: CommentRow): Comment<NumericEncoding> {
       return {
         id: row.id,
         user_id: row.user_id,
@@ -160,11 +81,11 @@ export function createRecordMapper(defaultPicture: string) {
       };
     },
 
-    category(row: CategoryRow, videos: Video[]): Category {
+    category(row: CategoryRow, videos: Video<NumericEncoding>[]): Category<NumericEncoding> {
       return { id: row.id, title: row.title, image: row.image, videos };
     },
 
-    sound(row: SoundRow): Sound {
+    sound(row: SoundRow): Sound<NumericEncoding> {
       return {
         id: row.id,
         title: soundTitle(row.name, row.artist),
@@ -177,7 +98,7 @@ export function createRecordMapper(defaultPicture: string) {
       return { hashtag: row.name };
     },
 
-    notification(row: NotificationRow): NotificationRecord {
+    notification(row: NotificationRow): NotificationRecord<NumericEncoding> {
       return {
         id: row.id,
         notification_from: row.from_user_id,

@@ -3,7 +3,7 @@ import type http from 'node:http';
 import { startAuthEmulator, type AuthEmulator } from '../auth/emulator';
 import { createIdTokenVerifier } from '../auth/verify';
 import { createApiApp } from '../api/app';
-import type { User } from '../api/records';
+import type { NumericEncoding, User } from '../../src/services/Api/types';
 import { createChatServer, type ChatServer } from '../chat/server';
 import { objectUrl, type NetworkConfig } from '../config';
 import { openDatabase, type Database } from '../db/database';
@@ -18,7 +18,7 @@ export interface ApiResponse {
 }
 
 export interface SignedInUser {
-  user: User;
+  user: User<NumericEncoding>;
   uid: string;
   token: string;
 }

@@ -1,4 +1,4 @@
-import type { Video } from '../api/records';
+import type { NumericEncoding, Video } from '../../src/services/Api/types';
 import type { SignedInUser, TestNetwork } from './network';
 
 let categoryCount = 0;
@@ -23,7 +23,7 @@ export async function postVideo(
   network: TestNetwork,
   author: SignedInUser,
   options: PostOptions = {},
-): Promise<Video> {
+): Promise<Video<NumericEncoding>> {
   const response = await network.post(
     'upload',
     {

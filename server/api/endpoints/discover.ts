@@ -1,6 +1,6 @@
 import type { Audience } from '../../db/videos';
 import type { ApiContext, Endpoint } from '../endpoint';
-import type { SearchResult } from '../records';
+import type { NumericEncoding, SearchResult } from '../../../src/services/Api/types';
 
 const USERS_LIMIT = 20;
 const VIDEOS_LIMIT = 30;
@@ -10,13 +10,13 @@ export function discoverEndpoints({ store, records }: ApiContext): Endpoint[] {
   const { users, videos, hashtags, catalog } = store;
   const userRecord = (row: Parameters<typeof records.user>[0]) => records.user(row, { ownAccount: false });
 
-  const defaultContent = (audience: Audience): SearchResult => ({
+  const defaultContent = (audience: Audience): SearchResult<NumericEncoding> => ({
     videos: videos.mostLiked(audience, VIDEOS_LIMIT).map(records.video),
     users: users.top(USERS_LIMIT).map(userRecord),
     hashtag: hashtags.popular(TAGS_LIMIT).map(records.hashtag),
   });
 
-  const results = (audience: Audience, query: string): SearchResult => {
+  const results = (audience: Audience, query: string): SearchResult<NumericEncoding> => {
     // "#dance" looks for the tag "dance" as well as for the text "#dance" in captions.
     const tag = query.replace(/^#/, '').toLowerCase();
     return {

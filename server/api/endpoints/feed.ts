@@ -1,6 +1,6 @@
 import type { ApiContext, Endpoint } from '../endpoint';
 import { found } from '../http-error';
-import type { Video } from '../records';
+import type { NumericEncoding, Video } from '../../../src/services/Api/types';
 
 const FEED_TYPES = ['trending', 'following'] as const;
 
@@ -40,7 +40,7 @@ export function feedEndpoints({ store, records }: ApiContext): Endpoint[] {
       async handle({ body, access }) {
         if (body.optionalText('type') !== undefined) body.oneOf('type', ['videos']);
         const audience = await access.audience(null);
-        const byCategory = new Map<number, Video[]>();
+        const byCategory = new Map<number, Video<NumericEncoding>[]>();
         for (const row of videos.byCategory(audience)) {
           const list = byCategory.get(row.category_id) ?? [];
           list.push(records.video(row));

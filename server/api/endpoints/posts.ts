@@ -3,7 +3,7 @@ import type { NewVideo } from '../../db/videos';
 import type { BodyReader } from '../body';
 import type { ApiAnswer, ApiContext, Endpoint } from '../endpoint';
 import { badRequest, found } from '../http-error';
-import type { Video } from '../records';
+import type { NumericEncoding, Video } from '../../../src/services/Api/types';
 
 const PRIVACY_TYPES = ['public', 'private'] as const;
 
@@ -14,7 +14,7 @@ interface PostForm {
   path: string;
   coverMember: 'thumb_url' | 'thumb';
   withCategory: boolean;
-  answer(video: Video): ApiAnswer;
+  answer(video: Video<NumericEncoding>): ApiAnswer;
 }
 
 const POST_FORMS: PostForm[] = [

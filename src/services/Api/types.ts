@@ -4,30 +4,47 @@ export type Id = number | string;
 /** 0 or 1, as a number or a digit text. */
 export type Flag = 0 | 1 | '0' | '1';
 
-export interface VideoAuthor {
+/**
+ * How a record's ids and flags are typed. The app reads them loosely (the default); the reference network
+ * sends them as `NumericEncoding`, so its code and tests can rely on numbers.
+ */
+export interface Encoding {
+  id: Id;
+  flag: Flag;
+  /** A video without a sound sends an empty text. */
+  soundId: Id;
+}
+
+export interface NumericEncoding extends Encoding {
+  id: number;
+  flag: 0 | 1;
+  soundId: number | '';
+}
+
+export interface VideoAuthor<E extends Encoding = Encoding> {
   profile_pic: string;
   username: string;
   first_name: string;
-  is_liked: Flag;
-  is_followed: Flag;
+  is_liked: E['flag'];
+  is_followed: E['flag'];
 }
 
-export interface Video {
-  id: Id;
-  user_id: Id;
+export interface Video<E extends Encoding = Encoding> {
+  id: E['id'];
+  user_id: E['id'];
   video_url: string;
   thumb_url: string;
   description: string;
   total_likes: number;
   total_comments: number;
-  sound_id: Id;
+  sound_id: E['soundId'];
   sound_url: string;
   sound_title: string;
-  user: VideoAuthor;
+  user: VideoAuthor<E>;
 }
 
-export interface User {
-  id: Id;
+export interface User<E extends Encoding = Encoding> {
+  id: E['id'];
   first_name: string;
   last_name: string;
   username: string;
@@ -41,21 +58,25 @@ export interface User {
   total_following: number;
 }
 
-export interface Comment {
+/** The app does not read the ids, so its own records may leave them out. */
+export interface Comment<E extends Encoding = Encoding> {
+  id?: E['id'];
+  user_id?: E['id'];
   username: string;
   profile_pic: string;
   comment: string;
   created_date: string;
 }
 
-export interface Category {
-  id: Id;
+export interface Category<E extends Encoding = Encoding> {
+  id: E['id'];
   title: string;
   image: string;
-  videos: Video[];
+  videos: Video<E>[];
 }
 
-export interface Sound {
+export interface Sound<E extends Encoding = Encoding> {
+  id?: E['id'];
   title: string;
   image: string;
   sound_url: string;
@@ -65,21 +86,23 @@ export interface Hashtag {
   hashtag: string;
 }
 
-export interface NotificationRecord {
-  notification_from: Id;
+export interface NotificationRecord<E extends Encoding = Encoding> {
+  id?: E['id'];
+  notification_from: E['id'];
   first_name: string;
   profile_pic: string;
   type: 'like' | 'follow' | 'comment' | string;
+  video_id?: E['id'] | null;
   created_date: string;
 }
 
-export interface SearchResult {
-  videos: Video[];
-  users: User[];
+export interface SearchResult<E extends Encoding = Encoding> {
+  videos: Video<E>[];
+  users: User<E>[];
   hashtag: Hashtag[];
 }
 
-export interface ProfileVideos {
-  posted_videos: Video[];
-  liked_videos: Video[];
+export interface ProfileVideos<E extends Encoding = Encoding> {
+  posted_videos: Video<E>[];
+  liked_videos: Video<E>[];
 }
