@@ -10,14 +10,8 @@ import { Alert } from '../../services/serviceAlert';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { TranslatedText } from '../../state/TranslatedText';
 import { FormField } from './FormField';
-import {
-  BIO_LIMIT,
-  EMPTY_FORM,
-  formFromUser,
-  updateBody,
-  type ProfileForm,
-  type ReceivedUser,
-} from './profileForm';
+import { PROFILE_FIELDS } from './formFields';
+import { EMPTY_FORM, formFromUser, updateBody, type ProfileForm, type ReceivedUser } from './profileForm';
 
 export const UPDATED_TEXT = 'Profile Update Successfull';
 export const UPDATE_FAILED_TEXT = 'Server are updating, Try some time later';
@@ -72,44 +66,9 @@ export function UpdateProfileScreen({ route, navigation }: StackScreenProps<'Upd
         >
           <Image source={{ uri: form.profile_pic }} style={styles.picture} testID="update-picture-image" />
         </Pressable>
-        <FormField
-          label="Name :"
-          value={form.first_name}
-          onChange={change('first_name')}
-          placeholder="Your Name"
-          testID="update-name"
-        />
-        <FormField
-          label="Mobile :"
-          value={form.mobile}
-          onChange={change('mobile')}
-          placeholder="Your Mobile No."
-          keyboardType="phone-pad"
-          testID="update-mobile"
-        />
-        <FormField
-          label="Email :"
-          value={form.email}
-          onChange={change('email')}
-          placeholder="Your Email"
-          keyboardType="email-address"
-          testID="update-email"
-        />
-        <FormField
-          label="Bio :"
-          value={form.bio}
-          onChange={change('bio')}
-          placeholder="Your Bio (160 Keywords)"
-          maxLength={BIO_LIMIT}
-          testID="update-bio"
-        />
-        <FormField
-          label="Facebook Profile :"
-          value={form.facebook}
-          onChange={change('facebook')}
-          placeholder="Your Facebook Profile"
-          testID="update-facebook"
-        />
+        {PROFILE_FIELDS.map(({ name, ...field }) => (
+          <FormField key={name} {...field} value={form[name]} onChange={change(name)} />
+        ))}
         <Pressable onPress={update} style={styles.button} testID="update-submit" accessibilityRole="button">
           <TranslatedText style={styles.buttonText}>Update</TranslatedText>
         </Pressable>
