@@ -9,6 +9,12 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 
+/** Runs FFmpeg quietly with a generated (`lavfi`) input; `args` end with the output file, which is overwritten. */
+const generate = (source: string, args: string[]) =>
+  run(ffmpegInstaller.path, ['-nostdin', '-y', '-loglevel', 'error', '-f', 'lavfi', '-i', source, ...args]);
+
+const tone = (hz: number) => `sine=frequency=${hz}:sample_rate=44100`;
+
 export interface ClipOptions {
   seconds: number;
   /** A tone of this frequency as the clip's sound; no sound when absent. */
@@ -25,17 +31,8 @@ export function makeWorkFolder(): { folder: string; remove(): void } {
 
 /** A portrait H.264 clip with a test picture and, if asked, an AAC tone. */
 export async function makeClip(file: string, { seconds, toneHz, width = 240, height = 426 }: ClipOptions) {
-  const sound =
-    toneHz === undefined ? [] : ['-f', 'lavfi', '-i', `sine=frequency=${toneHz}:sample_rate=44100`];
-  await run(ffmpegInstaller.path, [
-    '-nostdin',
-    '-y',
-    '-loglevel',
-    'error',
-    '-f',
-    'lavfi',
-    '-i',
-    `testsrc=size=${width}x${height}:rate=25`,
+  const sound = toneHz === undefined ? [] : ['-f', 'lavfi', '-i', tone(toneHz)];
+  await generate(`testsrc=size=${width}x${height}:rate=25`, [
     ...sound,
     '-t',
     String(seconds),
@@ -53,22 +50,6 @@ export async function makeClip(file: string, { seconds, toneHz, width = 240, hei
 
 /** A stereo MP3 tone, as the sound library serves them. */
 export async function makeSound(file: string, seconds: number, toneHz = 660) {
-  await run(ffmpegInstaller.path, [
-    '-nostdin',
-    '-y',
-    '-loglevel',
-    'error',
-    '-f',
-    'lavfi',
-    '-i',
-    `sine=frequency=${toneHz}:sample_rate=44100`,
-    '-t',
-    String(seconds),
-    '-ac',
-    '2',
-    '-c:a',
-    'libmp3lame',
-    file,
-  ]);
+  await generate(tone(toneHz), ['-t', String(seconds), '-ac', '2', '-c:a', 'libmp3lame', file]);
   return file;
 }
