@@ -1,18 +1,18 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { height, width } from '../../app/config';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { VerticalPager } from '../../platform/pager';
-import type { VerticalPagerHandle } from '../../platform/pager.types';
 import { GET_VIDEOS, type FeedKind } from '../../services/Api';
 import type { Video } from '../../services/Api/types';
 import { useAuth } from '../../state/AuthProvider';
 import { PlaceholderLoading } from '../loading';
 import { EmptyPage } from './EmptyPage';
 import { FeedSwitch } from './FeedSwitch';
+import { usePagerControls } from './usePagerControls';
 import { VideoPage } from './VideoPage';
 import { viewerIdOf } from './viewer';
 
@@ -29,10 +29,8 @@ export function VideoList({ reload, uploading }: VideoListProps) {
   const [videos, setVideos] = useState<Video[]>([]);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [feedType, setFeedType] = useState<FeedKind>('trending');
-  const [isCommentOpened, setIsCommentOpened] = useState(false);
-  const [forcePaused, setForcePaused] = useState(false);
   const [postedComments, setPostedComments] = useState(0);
-  const pager = useRef<VerticalPagerHandle>(null);
+  const { pager, isCommentOpened, forcePaused, pageControls } = usePagerControls(currentIndex);
 
   // Every page move and every closing of a comments sheet fetches again, so counters follow the server.
   // The sheet closes before the server has taken its comment, so a posted comment fetches once more.
@@ -47,8 +45,6 @@ export function VideoList({ reload, uploading }: VideoListProps) {
     if (viewerId === null) navigation.navigate('Login', undefined, { pop: true });
     else setFeedType(next);
   };
-
-  const onEnd = () => pager.current?.setPage(currentIndex + 1);
 
   return (
     <View style={styles.screen}>
@@ -72,11 +68,7 @@ export function VideoList({ reload, uploading }: VideoListProps) {
               index={index}
               currentIndex={currentIndex}
               viewerId={viewerId}
-              onEnd={onEnd}
-              forcePaused={forcePaused}
-              setForcePaused={setForcePaused}
-              isCommentOpened={isCommentOpened}
-              setIsCommentOpened={setIsCommentOpened}
+              {...pageControls}
               uploading={uploading === true}
               onCommentPosted={() => setPostedComments((count) => count + 1)}
             />

@@ -1,15 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { height, width } from '../../app/config';
 import type { StackScreenProps } from '../../app/navigation/types';
 import { PlaceholderLoading } from '../../components/loading';
 import { EmptyPage } from '../../components/video/EmptyPage';
+import { usePagerControls } from '../../components/video/usePagerControls';
 import { VideoPage } from '../../components/video/VideoPage';
 import { viewerIdOf } from '../../components/video/viewer';
 import { VerticalPager } from '../../platform/pager';
-import type { VerticalPagerHandle } from '../../platform/pager.types';
 import { useAuth } from '../../state/AuthProvider';
 
 /** Pages through the videos another screen hands over, starting at the chosen one. */
@@ -19,9 +19,6 @@ export function VideosScreen({ route }: StackScreenProps<'Videos'>) {
   const index = params?.index ?? 0;
   const viewerId = viewerIdOf(useAuth().user);
   const focused = useIsFocused();
-  const [isCommentOpened, setIsCommentOpened] = useState(false);
-  const [forcePaused, setForcePaused] = useState(false);
-  const pager = useRef<VerticalPagerHandle>(null);
 
   // Opened again with other parameters, the screen starts over at the given video.
   const [openedWith, setOpenedWith] = useState(params);
@@ -32,13 +29,12 @@ export function VideosScreen({ route }: StackScreenProps<'Videos'>) {
     setOpening(opening + 1);
     if (videos.length > 0) setCurrentIndex(index);
   }
+  const { pager, isCommentOpened, forcePaused, pageControls } = usePagerControls(currentIndex);
 
   console.log('VideosListing Data => ', videos);
   useEffect(() => {
     console.log('VideoListing Effect Runs');
   }, [isCommentOpened]);
-
-  const onEnd = () => pager.current?.setPage(currentIndex + 1);
 
   return (
     <View style={styles.screen} testID="screen-Videos">
@@ -62,11 +58,7 @@ export function VideosScreen({ route }: StackScreenProps<'Videos'>) {
               index={position}
               currentIndex={currentIndex}
               viewerId={viewerId}
-              onEnd={onEnd}
-              forcePaused={forcePaused}
-              setForcePaused={setForcePaused}
-              isCommentOpened={isCommentOpened}
-              setIsCommentOpened={setIsCommentOpened}
+              {...pageControls}
             />
           )}
         />

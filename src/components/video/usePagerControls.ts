@@ -1,0 +1,27 @@
+import { useRef, useState } from 'react';
+
+import type { VerticalPagerHandle } from '../../platform/pager.types';
+import type { VideoPageProps } from './VideoPage';
+
+type PageControls = Pick<
+  VideoPageProps,
+  'onEnd' | 'forcePaused' | 'setForcePaused' | 'isCommentOpened' | 'setIsCommentOpened'
+>;
+
+/**
+ * What a pager of video pages shares with each page: the comments sheet and the cover that pause the
+ * player, and the move to the next page when a video ends.
+ */
+export function usePagerControls(currentIndex: number) {
+  const pager = useRef<VerticalPagerHandle>(null);
+  const [isCommentOpened, setIsCommentOpened] = useState(false);
+  const [forcePaused, setForcePaused] = useState(false);
+  const pageControls: PageControls = {
+    onEnd: () => pager.current?.setPage(currentIndex + 1),
+    forcePaused,
+    setForcePaused,
+    isCommentOpened,
+    setIsCommentOpened,
+  };
+  return { pager, isCommentOpened, forcePaused, pageControls };
+}
