@@ -17,6 +17,7 @@ import { loadConfig, objectUrl } from '../server/config';
 import { openDatabase, type Database } from '../server/db/database';
 import { toDbDate } from '../server/db/dates';
 import { createStore } from '../server/db/store';
+import { seededRandom } from '../server/seed/random';
 
 const VIDEOS = 10_000;
 const USERS = 1_000;
@@ -73,18 +74,6 @@ interface Measured {
   p50: number;
   p99: number;
   throughput: number;
-}
-
-/** A deterministic generator (mulberry32), so every run loads the same data. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function fillDatabase(db: Database, mediaUrl: (key: string) => string): void {

@@ -5,24 +5,13 @@ import { createStore, type Store } from '../db/store';
 import { SEED_CAPTIONS } from './data/captions';
 import { SEED_COMMENTS } from './data/comments';
 import { SEED_PEOPLE } from './data/people';
+import { seededRandom } from './random';
 import { SEED_CATEGORIES, type SeedClip, type SeedMedia } from './types';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 /** A fixed seed: every fresh start gets the same people, follows, likes and comments. */
 const RANDOM_SEED = 0x70f1a;
-
-/** A small deterministic generator (mulberry32) giving numbers in [0, 1). */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface SeededVideo {
   id: number;
