@@ -5,8 +5,8 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { apiBaseUrl, appBuildEnv, loadConfig } from '../server/config';
-import { freePorts } from '../server/lib/free-port';
+import { apiBaseUrl, appBuildEnv } from '../server/config';
+import { configOnFreePorts } from '../server/lib/config-on-free-ports';
 import { startNetwork } from '../server/network';
 import { buildWebApp } from '../server/web/build';
 
@@ -38,19 +38,10 @@ async function referenceNetwork(): Promise<{ appUrl: string; apiUrl: string; sto
   const apiUrl = process.env.TOVIRA_BENCH_API_URL;
   if (appUrl && apiUrl) return { appUrl, apiUrl, stop: async () => {} };
 
-  const [app, api, store, auth, chat] = await freePorts(5);
   const workDir = path.join(ROOT, '.e2e');
   mkdirSync(workDir, { recursive: true });
   const runDir = mkdtempSync(path.join(workDir, 'bench-'));
-  const config = loadConfig({
-    ...process.env,
-    TOVIRA_DATA_DIR: path.join(runDir, 'data'),
-    TOVIRA_APP_PORT: String(app),
-    TOVIRA_API_PORT: String(api),
-    TOVIRA_STORE_PORT: String(store),
-    TOVIRA_AUTH_PORT: String(auth),
-    TOVIRA_CHAT_PORT: String(chat),
-  });
+  const config = await configOnFreePorts(path.join(runDir, 'data'), process.env);
   const distDir = path.join(runDir, 'dist');
   console.log('bench: building the web app for this run');
   await buildWebApp({ distDir, env: appBuildEnv(config) });

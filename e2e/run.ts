@@ -2,10 +2,10 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { appBuildEnv, apiBaseUrl, loadConfig, storeBaseUrl } from '../server/config';
+import { appBuildEnv, apiBaseUrl, storeBaseUrl } from '../server/config';
+import { configOnFreePorts } from '../server/lib/config-on-free-ports';
 import { startNetwork } from '../server/network';
 import { buildWebApp } from '../server/web/build';
-import { freePorts } from '../server/test-support/free-port';
 import { findChromium } from './chromium';
 
 // Runs the browser suite: a fresh reference network on free ports, the web app built to point at it,
@@ -32,39 +32,39 @@ async function main(): Promise<number> {
     return required ? 1 : 0;
   }
 
-  const [app, api, store, auth, chat] = await freePorts(5);
   // Each run has its own data and build, so runs side by side do not disturb each other.
   mkdirSync(workDir, { recursive: true });
   const runDir = mkdtempSync(path.join(workDir, 'run-'));
   const dataDir = path.join(runDir, 'data');
   mkdirSync(dataDir);
-  const config = loadConfig({
-    ...process.env,
-    TOVIRA_DATA_DIR: dataDir,
-    TOVIRA_APP_PORT: String(app),
-    TOVIRA_API_PORT: String(api),
-    TOVIRA_STORE_PORT: String(store),
-    TOVIRA_AUTH_PORT: String(auth),
-    TOVIRA_CHAT_PORT: String(chat),
-  });
+  const config = await configOnFreePorts(dataDir, process.env);
 
   const distDir = path.join(runDir, 'dist');
   console.log('e2e: building the web app for this run');
   await buildWebApp({ distDir, env: appBuildEnv(config) });
 
-  const network = await startNetwork({ config, distDir, quiet: true, mediaCacheDir: path.join(workDir, 'media') });
+  const network = await startNetwork({
+    config,
+    distDir,
+    quiet: true,
+    mediaCacheDir: path.join(workDir, 'media'),
+  });
   try {
-    return await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
-      ...process.env,
-      CHROME_PATH: chromium,
-      TOVIRA_E2E_APP_URL: network.urls.app,
-      TOVIRA_E2E_API_URL: apiBaseUrl(config),
-      TOVIRA_E2E_STORE_URL: storeBaseUrl(config),
-      TOVIRA_E2E_AUTH_URL: network.urls.auth,
-      TOVIRA_E2E_CHAT_URL: network.urls.chat,
-      TOVIRA_E2E_PROJECT_ID: config.projectId,
-      TOVIRA_E2E_OUTPUT_DIR: path.join(workDir, 'results', path.basename(runDir)),
-    });
+    return await run(
+      'npx',
+      ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+      {
+        ...process.env,
+        CHROME_PATH: chromium,
+        TOVIRA_E2E_APP_URL: network.urls.app,
+        TOVIRA_E2E_API_URL: apiBaseUrl(config),
+        TOVIRA_E2E_STORE_URL: storeBaseUrl(config),
+        TOVIRA_E2E_AUTH_URL: network.urls.auth,
+        TOVIRA_E2E_CHAT_URL: network.urls.chat,
+        TOVIRA_E2E_PROJECT_ID: config.projectId,
+        TOVIRA_E2E_OUTPUT_DIR: path.join(workDir, 'results', path.basename(runDir)),
+      },
+    );
   } finally {
     await network.stop();
     rmSync(runDir, { recursive: true, force: true });
