@@ -1,14 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { apiBaseUrl, appBuildEnv } from '../server/config';
-import { configOnFreePorts } from '../server/lib/config-on-free-ports';
-import { startNetwork } from '../server/network';
-import { buildWebApp } from '../server/web/build';
+import { startAppNetwork } from '../e2e/appNetwork';
+import { apiBaseUrl } from '../server/config';
 
 // What the feed benches share: a reference network with the app built for it (or one already running,
 // named by TOVIRA_BENCH_APP_URL and TOVIRA_BENCH_API_URL), Chromium, and a bare page holding one video.
@@ -30,7 +26,6 @@ export interface BenchVideo {
   [member: string]: unknown;
 }
 
-const ROOT = path.resolve(__dirname, '..');
 export const VIEWPORT = { width: 412, height: 860 };
 
 async function referenceNetwork(): Promise<{ appUrl: string; apiUrl: string; stop(): Promise<void> }> {
@@ -38,27 +33,8 @@ async function referenceNetwork(): Promise<{ appUrl: string; apiUrl: string; sto
   const apiUrl = process.env.TOVIRA_BENCH_API_URL;
   if (appUrl && apiUrl) return { appUrl, apiUrl, stop: async () => {} };
 
-  const workDir = path.join(ROOT, '.e2e');
-  mkdirSync(workDir, { recursive: true });
-  const runDir = mkdtempSync(path.join(workDir, 'bench-'));
-  const config = await configOnFreePorts(path.join(runDir, 'data'), process.env);
-  const distDir = path.join(runDir, 'dist');
-  console.log('bench: building the web app for this run');
-  await buildWebApp({ distDir, env: appBuildEnv(config) });
-  const network = await startNetwork({
-    config,
-    distDir,
-    quiet: true,
-    mediaCacheDir: path.join(workDir, 'media'),
-  });
-  return {
-    appUrl: network.urls.app!,
-    apiUrl: apiBaseUrl(config),
-    async stop() {
-      await network.stop();
-      rmSync(runDir, { recursive: true, force: true });
-    },
-  };
+  const { config, network, stop } = await startAppNetwork('bench', 'bench-');
+  return { appUrl: network.urls.app!, apiUrl: apiBaseUrl(config), stop };
 }
 
 function servePages(): Promise<{ add(html: string): string; close(): void }> {

@@ -1,18 +1,14 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { appBuildEnv, apiBaseUrl, storeBaseUrl } from '../server/config';
-import { configOnFreePorts } from '../server/lib/config-on-free-ports';
-import { startNetwork } from '../server/network';
-import { buildWebApp } from '../server/web/build';
+import { apiBaseUrl, storeBaseUrl } from '../server/config';
+import { startAppNetwork, WORK_DIR } from './appNetwork';
 import { findChromium } from './chromium';
 
 // Runs the browser suite: a fresh reference network on free ports, the web app built to point at it,
 // then Playwright. Extra arguments go to Playwright (a spec file, --grep ...).
 
 const root = path.resolve(__dirname, '..');
-const workDir = path.join(root, '.e2e');
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -32,23 +28,7 @@ async function main(): Promise<number> {
     return required ? 1 : 0;
   }
 
-  // Each run has its own data and build, so runs side by side do not disturb each other.
-  mkdirSync(workDir, { recursive: true });
-  const runDir = mkdtempSync(path.join(workDir, 'run-'));
-  const dataDir = path.join(runDir, 'data');
-  mkdirSync(dataDir);
-  const config = await configOnFreePorts(dataDir, process.env);
-
-  const distDir = path.join(runDir, 'dist');
-  console.log('e2e: building the web app for this run');
-  await buildWebApp({ distDir, env: appBuildEnv(config) });
-
-  const network = await startNetwork({
-    config,
-    distDir,
-    quiet: true,
-    mediaCacheDir: path.join(workDir, 'media'),
-  });
+  const { config, network, runDir, stop } = await startAppNetwork('e2e', 'run-');
   try {
     return await run(
       'npx',
@@ -62,12 +42,11 @@ async function main(): Promise<number> {
         TOVIRA_E2E_AUTH_URL: network.urls.auth,
         TOVIRA_E2E_CHAT_URL: network.urls.chat,
         TOVIRA_E2E_PROJECT_ID: config.projectId,
-        TOVIRA_E2E_OUTPUT_DIR: path.join(workDir, 'results', path.basename(runDir)),
+        TOVIRA_E2E_OUTPUT_DIR: path.join(WORK_DIR, 'results', path.basename(runDir)),
       },
     );
   } finally {
-    await network.stop();
-    rmSync(runDir, { recursive: true, force: true });
+    await stop();
   }
 }
 
