@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { NumericEncoding, SearchResult } from '../../src/services/Api/types';
 import { createStore } from '../db/store';
 import { startTestNetwork, type SignedInUser, type TestNetwork } from '../test-support/network';
 import { postVideo } from '../test-support/posts';
-import type { NumericEncoding, SearchResult } from '../../src/services/Api/types';
 
 describe('search and the sound library', () => {
   let network: TestNetwork;

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { NumericEncoding, Video } from '../../src/services/Api/types';
 import { toDbDate } from '../db/dates';
 import { createStore } from '../db/store';
 import { startTestNetwork, type SignedInUser, type TestNetwork } from '../test-support/network';
 import { addCategory, postVideo } from '../test-support/posts';
-import type { NumericEncoding, Video } from '../../src/services/Api/types';
 
 const DAY_MS = 86_400_000;
 const VIDEO_KEYS = [
