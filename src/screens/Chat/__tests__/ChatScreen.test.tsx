@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRoute, RecordingSocket, renderScreen, testUser } from '../../testing/socialScreenHarness';
+import { currentRoute, RecordingSocket, renderScreen, testUser } from '../../../testing/socialScreenHarness';
 import { ChatScreen } from '..';
 import { looselyEqual } from '../looseId';
 

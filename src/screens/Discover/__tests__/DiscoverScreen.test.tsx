@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiClient } from '../../../services/Api/ApiClient';
 import type { Category, Video } from '../../../services/Api/types';
 import { createTranslator } from '../../../state/TranslateProvider';
-import { currentRoute, renderScreen } from '../../testing/socialScreenHarness';
+import { currentRoute, renderScreen } from '../../../testing/socialScreenHarness';
 import { DiscoverScreen } from '..';
 
 const clip = (id: number) => ({ id, thumb_url: `http://media.test/${id}.jpg` }) as Video;

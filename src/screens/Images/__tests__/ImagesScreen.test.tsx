@@ -6,7 +6,7 @@ import type { MediaAsset } from '../../../platform/mediaLibrary.types';
 import { permissionService } from '../../../platform/permissions';
 import { ApiClient } from '../../../services/Api/ApiClient';
 import * as upload from '../../../services/upload';
-import { currentRoute, renderScreen } from '../../testing/socialScreenHarness';
+import { currentRoute, renderScreen } from '../../../testing/socialScreenHarness';
 import { ImagesScreen } from '..';
 import { profilePhotoFile } from '../photoUpload';
 

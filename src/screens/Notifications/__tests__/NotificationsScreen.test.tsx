@@ -4,7 +4,7 @@ import * as messageBar from '../../../app/messageBar';
 import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
 import type { NotificationRecord } from '../../../services/Api/types';
 import { createTranslator } from '../../../state/TranslateProvider';
-import { currentRoute, renderScreen, testUser } from '../../testing/socialScreenHarness';
+import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
 import { NotificationsScreen } from '..';
 import { typePhrase } from '../typePhrase';
 

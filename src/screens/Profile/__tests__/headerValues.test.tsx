@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { DEFAULT_PROFILE_PIC } from '../../../app/config';
-import { testUser } from '../../testing/socialScreenHarness';
+import { testUser } from '../../../testing/socialScreenHarness';
 import { HeaderContainer } from '../HeaderContainer';
 import { createHeaderValues, profileScroll } from '../profileScroll';
 import { compactName } from '../profileText';

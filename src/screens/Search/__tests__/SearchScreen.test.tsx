@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
 import type { SearchResult, Video } from '../../../services/Api/types';
 import { createTranslator } from '../../../state/TranslateProvider';
-import { currentRoute, renderScreen, testUser } from '../../testing/socialScreenHarness';
+import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
 import { SearchScreen } from '..';
 import { createSearchHeaderValues } from '../searchScroll';
 

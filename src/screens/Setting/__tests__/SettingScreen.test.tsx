@@ -5,7 +5,7 @@ import { Alert as SystemAlert, type AlertButton } from 'react-native';
 import { AppKey } from '../../../app/config';
 import * as messageBar from '../../../app/messageBar';
 import * as restart from '../../../platform/restart';
-import { currentRoute, renderScreen, testUser } from '../../testing/socialScreenHarness';
+import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
 import { SettingScreen } from '..';
 
 jest.mock('../../../platform/restart', () => ({ restartApp: jest.fn() }));

@@ -5,7 +5,7 @@ import * as messageBar from '../../../app/messageBar';
 import * as restart from '../../../platform/restart';
 import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
 import { createTranslator } from '../../../state/TranslateProvider';
-import { currentRoute, renderScreen, testUser } from '../../testing/socialScreenHarness';
+import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
 import { UpdateProfileScreen } from '..';
 import { formFromUser } from '../profileForm';
 

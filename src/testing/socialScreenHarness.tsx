@@ -5,12 +5,12 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { AppKey } from '../../app/config';
-import type { RootStackParamList } from '../../app/navigation/types';
-import type { User } from '../../services/Api/types';
-import { AuthProvider, useAuth } from '../../state/AuthProvider';
-import { notConnectedSocket, SocketContext, type SocketBinding } from '../../state/socket/SocketContext';
-import { TranslateProvider } from '../../state/TranslateProvider';
+import { AppKey } from '../app/config';
+import type { RootStackParamList } from '../app/navigation/types';
+import type { User } from '../services/Api/types';
+import { AuthProvider, useAuth } from '../state/AuthProvider';
+import { notConnectedSocket, SocketContext, type SocketBinding } from '../state/socket/SocketContext';
+import { TranslateProvider } from '../state/TranslateProvider';
 
 // Test support for the screen tests: the screen under test in a real stack navigator over the real
 // providers, every other route a stand-in that shows its name and parameters.
