@@ -21,10 +21,7 @@ export function useStorage(key: string): StorageBinding {
 
   useEffect(() => {
     let live = true;
-    AsyncStorage.getItem(key).then(
-      (text) => live && setStorageItem(getJson(text, true)),
-      reportStoreError,
-    );
+    AsyncStorage.getItem(key).then((text) => live && setStorageItem(getJson(text, true)), reportStoreError);
     return () => {
       live = false;
     };

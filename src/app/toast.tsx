@@ -4,7 +4,12 @@ import { BAR_DURATION } from './messageBar';
 
 /** A short note over the screen for progress and success texts. */
 export function toast(text: string, duration: keyof typeof BAR_DURATION = 'short'): void {
-  ToastMessage.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: BAR_DURATION[duration] });
+  ToastMessage.show({
+    type: 'info',
+    text1: text,
+    position: 'bottom',
+    visibilityTime: BAR_DURATION[duration],
+  });
 }
 
 /** Mounted once at the root, above every screen. */

@@ -33,7 +33,8 @@ export const appFileSystem: AppFileSystem = {
   async readDirectory(path) {
     const names: string[] = [];
     const folder = await directoryHandle(pathSegments(path), false);
-    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+      names.push(name);
     return names;
   },
   async exists(path) {

@@ -23,12 +23,16 @@ export const permissionService: PermissionService =
   Platform.OS === 'android'
     ? {
         async check(permissions) {
-          const granted = await Promise.all(permissions.map((p) => PermissionsAndroid.check(ANDROID_NAMES[p])));
+          const granted = await Promise.all(
+            permissions.map((p) => PermissionsAndroid.check(ANDROID_NAMES[p])),
+          );
           return Object.fromEntries(permissions.map((p, i) => [p, granted[i] ? 'granted' : 'denied']));
         },
         async request(permissions) {
           const answer = await PermissionsAndroid.requestMultiple(permissions.map((p) => ANDROID_NAMES[p]));
-          return Object.fromEntries(permissions.map((p) => [p, FROM_ANDROID[answer[ANDROID_NAMES[p]]] ?? 'denied']));
+          return Object.fromEntries(
+            permissions.map((p) => [p, FROM_ANDROID[answer[ANDROID_NAMES[p]]] ?? 'denied']),
+          );
         },
       }
     : { check: unavailable, request: unavailable };

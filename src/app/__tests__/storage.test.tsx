@@ -59,7 +59,11 @@ describe('storage binding', () => {
       expect(hook.result.current.updateStorageItem(value)).toBeUndefined();
     });
     expect(bar).toHaveBeenCalledWith(
-      expect.objectContaining({ text: 'Invalid Type of Data', backgroundColor: '#ff0062', textColor: '#fff' }),
+      expect.objectContaining({
+        text: 'Invalid Type of Data',
+        backgroundColor: '#ff0062',
+        textColor: '#fff',
+      }),
     );
     expect(await AsyncStorage.getItem(KEY)).toBeNull();
     expect(hook.result.current.storageItem).toBeNull();

@@ -5,7 +5,9 @@ describe('scaleFont', () => {
       const { Dimensions } = require('react-native') as typeof import('react-native');
       jest
         .spyOn(Dimensions, 'get')
-        .mockReturnValue({ width: 360, height: 775, scale: 1, fontScale: 1 } as ReturnType<typeof Dimensions.get>);
+        .mockReturnValue({ width: 360, height: 775, scale: 1, fontScale: 1 } as ReturnType<
+          typeof Dimensions.get
+        >);
       const { scaleFont, Typography } = require('../theme') as typeof import('../theme');
       expect(scaleFont(48)).toBeCloseTo(48, 0);
       expect(scaleFont(16)).toBeCloseTo(16, 0);

@@ -54,7 +54,9 @@ describe('TranslateProvider', () => {
     fireEvent.press(screen.getByTestId('choose-fr'));
     expect(screen.getByTestId('language')).toHaveTextContent('fr');
     expect(screen.getByTestId('label').props.children).not.toBe(english);
-    await waitFor(async () => expect(await AsyncStorage.getItem('Tovira@language')).toBe('{"language":"fr"}'));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('Tovira@language')).toBe('{"language":"fr"}'),
+    );
     first.unmount();
 
     renderProvider();
