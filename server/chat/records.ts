@@ -1,21 +1,12 @@
+import type { NumericEncoding } from '../../src/services/Api/types';
+import type {
+  ChatMessage as WireChatMessage,
+  ChatRoom as WireChatRoom,
+} from '../../src/state/socket/chatRecords';
 import type { ChatMessageRow, ChatRoomListRow } from '../db/chat';
 
-export interface ChatRoom {
-  room_name: string;
-  user_id: number;
-  user_name: string;
-  user_profile_pic: string;
-  sender_id: number;
-  sender_name: string;
-  sender_profile_pic: string;
-}
-
-export interface ChatMessage {
-  id: number;
-  message: string;
-  sender_id: number;
-  created_date: string;
-}
+export type ChatRoom = WireChatRoom<NumericEncoding>;
+export type ChatMessage = WireChatMessage<NumericEncoding>;
 
 export function createChatRecordMapper(defaultPicture: string) {
   const name = (firstName: string, username: string) => firstName || username;

@@ -1,20 +1,20 @@
-import type { Id } from '../../services/Api/types';
+import type { Encoding, Id } from '../../services/Api/types';
 
 /** One conversation of the rooms list; the signed-in user is one of its two parties. */
-export interface ChatRoom {
+export interface ChatRoom<E extends Encoding = Encoding> {
   room_name: string;
-  user_id: Id;
+  user_id: E['id'];
   user_name: string;
   user_profile_pic: string;
-  sender_id: Id;
+  sender_id: E['id'];
   sender_name: string;
   sender_profile_pic: string;
 }
 
-export interface ChatMessage {
-  id: Id;
+export interface ChatMessage<E extends Encoding = Encoding> {
+  id: E['id'];
   message: string;
-  sender_id: Id;
+  sender_id: E['id'];
   created_date: string;
 }
 
