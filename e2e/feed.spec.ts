@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import type { NumericEncoding, Video } from '../src/services/Api/types';
-import { apiPost, createAccount } from './support/network';
+import { apiPost, createAccount, postVideo, type PostingAccount } from './support/network';
 import { signInByPhone } from './support/phoneSignIn';
 
 // The Home feed and the Videos screen in Chromium against the reference network and its seeded clips.
@@ -104,13 +104,8 @@ function browserIdToken(page: Page): Promise<string> {
   );
 }
 
-interface Account {
-  user: { id: number };
-  idToken: string;
-}
-
 /** An author made through the network's own interfaces: an emulator account registered by "/signin". */
-async function authorAccount(): Promise<Account> {
+async function authorAccount(): Promise<PostingAccount> {
   const { uid, idToken } = await createAccount();
   const signedIn = await apiPost<{ data: { id: number } }>(
     '/signin',
@@ -132,24 +127,8 @@ async function authorAccount(): Promise<Account> {
 }
 
 /** Posts seeded clips under an account, as the post form registers them. */
-async function publish(account: Account, clips: FeedVideo[], tag: string): Promise<void> {
-  for (const [n, clip] of clips.entries()) {
-    const posted = await apiPost(
-      'uploadVideo',
-      {
-        user_id: account.user.id,
-        video_url: clip.video_url,
-        thumb: clip.thumb_url,
-        description: `${tag} ${n + 1}`,
-        privacy_type: 'public',
-        allow_comments: true,
-        sound_id: '',
-        sound_url: '',
-      },
-      account.idToken,
-    );
-    expect(posted.status).toBe(200);
-  }
+async function publish(account: PostingAccount, clips: FeedVideo[], tag: string): Promise<void> {
+  for (const [n, clip] of clips.entries()) await postVideo(account, clip, `${tag} ${n + 1}`);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { io } from 'socket.io-client';
 
-import { apiPost, network } from './support/network';
+import { apiPost, network, postVideo } from './support/network';
 import { codeSentTo, freshMobile, signInByPhone, storedUser } from './support/phoneSignIn';
 
 // Profiles and social screens against the reference network. Every test makes its own accounts, so the
@@ -76,23 +76,7 @@ async function seededMedia(): Promise<{ video_url: string; thumb_url: string }> 
 }
 
 async function publish(account: Account, description: string): Promise<number> {
-  const media = await seededMedia();
-  const posted = await apiPost<{ data: { id: number } }>(
-    'uploadVideo',
-    {
-      user_id: account.user.id,
-      video_url: media.video_url,
-      thumb: media.thumb_url,
-      description,
-      privacy_type: 'public',
-      allow_comments: true,
-      sound_id: '',
-      sound_url: '',
-    },
-    account.idToken,
-  );
-  expect(posted.status).toBe(200);
-  return posted.body.data.id;
+  return postVideo(account, await seededMedia(), description);
 }
 
 async function follow(follower: Account, followed: Account) {

@@ -49,3 +49,33 @@ export async function createAccount(): Promise<{ uid: string; idToken: string }>
   const body = (await response.json()) as { localId: string; idToken: string };
   return { uid: body.localId, idToken: body.idToken };
 }
+
+/** Who a test acts as on the REST service. */
+export interface PostingAccount {
+  user: { id: number };
+  idToken: string;
+}
+
+/** Registers a post of media already in the store, as the post form's "uploadVideo" does; gives its id. */
+export async function postVideo(
+  account: PostingAccount,
+  media: { video_url: string; thumb_url: string },
+  description: string,
+): Promise<number> {
+  const posted = await apiPost<{ data: { id: number } }>(
+    'uploadVideo',
+    {
+      user_id: account.user.id,
+      video_url: media.video_url,
+      thumb: media.thumb_url,
+      description,
+      privacy_type: 'public',
+      allow_comments: true,
+      sound_id: '',
+      sound_url: '',
+    },
+    account.idToken,
+  );
+  if (posted.status !== 200) throw new Error(`uploadVideo answered ${posted.status}`);
+  return posted.body.data.id;
+}
