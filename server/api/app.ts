@@ -25,6 +25,8 @@ export interface ApiDeps {
   db: Database;
   verifier: IdTokenVerifier;
   push: PushSender;
+  /** Called on each sign-in; the emulator's saving of its accounts in the network. */
+  saveAccounts?: () => Promise<void>;
 }
 
 const BODY_LIMIT = '100kb';
@@ -41,6 +43,8 @@ export function createApiApp(deps: ApiDeps): express.Express {
     store,
     records: createRecordMapper(objectUrl(deps.config, DEFAULT_PROFILE_KEY)),
     activity: createActivity(store, deps.push),
+    mediaBaseUrl: objectUrl(deps.config, ''),
+    saveAccounts: deps.saveAccounts ?? (async () => undefined),
   };
   const endpoints: Endpoint[] = [
     ...accountEndpoints(context),

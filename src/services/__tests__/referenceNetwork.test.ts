@@ -295,6 +295,8 @@ describe('uploads into the object store', () => {
   let client: Client;
   let folder: string;
   let clip: string;
+  let cover: string;
+  let uid: string;
 
   beforeAll(async () => {
     client = loadClient(networkSettings());
@@ -303,10 +305,16 @@ describe('uploads into the object store', () => {
       email: 'up@example.com',
       email_verified: true,
     });
-    await client.identity.signInWithGoogle();
+    uid = (await client.identity.signInWithGoogle()).user.uid;
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-upload-'));
+    // The store keeps a file only when it begins as its declared type does.
     clip = path.join(folder, 'clip.mp4');
-    fs.writeFileSync(clip, Buffer.alloc(256 * 1024, 7));
+    fs.writeFileSync(
+      clip,
+      Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(256 * 1024, 7)]),
+    );
+    cover = path.join(folder, 'cover.jpg');
+    fs.writeFileSync(cover, Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(1024, 7)]));
   });
   afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
 
@@ -327,7 +335,7 @@ describe('uploads into the object store', () => {
 
     expect(result.status).toBe(201);
     expect(client.upload.isUploaded(result)).toBe(true);
-    expect(result.body.postResponse.location).toBe(network.mediaUrl('uploads/videos/first.mp4'));
+    expect(result.body.postResponse.location).toBe(network.mediaUrl(`uploads/videos/${uid}/first.mp4`));
     // This XMLHttpRequest reports that bytes went out, but not how many.
     expect(progress.length).toBeGreaterThan(0);
     const stored = await fetch(result.body.postResponse.location);
@@ -349,11 +357,12 @@ describe('uploads into the object store', () => {
     const wrong = client.upload.uploadOptions('poster', { ...signing, storageSecretKey: 'not-the-secret' });
     expect(JSON.stringify(good)).not.toContain(config.secretAccessKey);
 
-    const accepted = await client.upload.put({ ...file('cover.jpg'), type: 'image/jpeg' }, good);
-    const refused = await client.upload.put({ ...file('cover.jpg'), type: 'image/jpeg' }, wrong);
+    const coverFile = { uri: cover, name: 'cover.jpg', type: 'image/jpeg' };
+    const accepted = await client.upload.put(coverFile, good);
+    const refused = await client.upload.put(coverFile, wrong);
 
     expect(client.upload.isUploaded(accepted)).toBe(true);
-    expect(accepted.body.postResponse.location).toBe(network.mediaUrl('uploads/posters/cover.jpg'));
+    expect(accepted.body.postResponse.location).toBe(network.mediaUrl(`uploads/posters/${uid}/cover.jpg`));
     expect(refused.status).toBe(403);
     expect(client.upload.isUploaded(refused)).toBe(false);
   });
