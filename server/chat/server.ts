@@ -55,11 +55,10 @@ export function createChatServer(deps: ChatServerDeps): ChatServer {
     maxHttpBufferSize: MAX_FRAME_BYTES,
   });
 
-  // The handshake check guards the chat namespace only: devices register for push before anyone signs in.
   const chat = io.of('/');
   chat.use(authenticateSockets(deps.verifier, store.users));
   chat.on('connection', (socket) => handleConversations(chat, socket, store, records));
-  const push = createPushRelay(io.of('/push'), store);
+  const push = createPushRelay(io.of('/push'), store, deps.verifier);
 
   const ready = deps.httpServer
     ? Promise.resolve()

@@ -57,7 +57,10 @@ export function accountEndpoints({ store, records, saveAccounts }: ApiContext): 
   const userRecord = (id: number, ownAccount: boolean) =>
     records.user(found(users.withCounts(id), 'user'), { ownAccount });
 
-  const signIn = store.db.transaction((profile: SignInProfile): number => {
+  const signIn = store.db.transaction((given: SignInProfile): number => {
+    // Only a device of the signing-in account gets its messages.
+    const ownsDevice = store.pushDevices.ownerOf(given.app_token) === given.uuid;
+    const profile = { ...given, app_token: ownsDevice ? given.app_token : '' };
     const existing = users.byUuid(profile.uuid);
     if (existing === undefined) {
       const username = uniqueUsername(usernameBase(profile), users.isUsernameTaken);
