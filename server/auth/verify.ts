@@ -21,6 +21,14 @@ export class InvalidIdTokenError extends Error {
 /** How long a looked-up account is trusted before the emulator is asked again. */
 const ACCOUNT_CACHE_MS = 30_000;
 const ACCOUNT_CACHE_SIZE = 10_000;
+/** Sign-ins remembered per account, so that a device signed in earlier stays signed in after a newer one. */
+const SIGN_INS_KEPT = 10;
+/**
+ * Wrong sign-in times one account's tokens may show in a while. Beyond them nobody can find the right one
+ * by trying: only sign-ins seen before pass, until the while is over.
+ */
+const WRONG_SIGN_INS_ALLOWED = 20;
+const WRONG_SIGN_IN_WINDOW_MS = 10 * 60_000;
 
 function errorCode(error: unknown): string | undefined {
   if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
@@ -44,14 +52,36 @@ const seconds = (utcDate: string | undefined) =>
 /**
  * The emulator signs nothing, so its tokens are checked against what it knows of the account: it must
  * exist and be enabled, the token must be newer than the account's valid-after time, and the token's
- * sign-in time must be the account's last sign-in as the emulator records it.
+ * sign-in time must be the account's last sign-in as the emulator records it, or an earlier one seen so.
  */
-function matchesAccount(token: DecodedIdToken, account: UserRecord): string | undefined {
-  if (account.disabled) return 'auth/user-disabled';
-  const validAfter = seconds(account.tokensValidAfterTime);
-  if (validAfter !== undefined && token.auth_time < validAfter) return 'auth/id-token-revoked';
-  if (seconds(account.metadata.lastSignInTime) !== token.auth_time) return 'auth/sign-in-time-mismatch';
-  return undefined;
+function accountMatcher() {
+  const signIns = new Map<string, number[]>();
+  const wrongTries = new Map<string, number[]>();
+  const remember = (uid: string, authTime: number) => {
+    const kept = signIns.get(uid) ?? [];
+    if (!kept.includes(authTime)) signIns.set(uid, [...kept, authTime].slice(-SIGN_INS_KEPT));
+  };
+  const recentWrongTries = (uid: string) => {
+    const recent = (wrongTries.get(uid) ?? []).filter((at) => Date.now() - at < WRONG_SIGN_IN_WINDOW_MS);
+    wrongTries.set(uid, recent);
+    return recent;
+  };
+  return {
+    matches(token: DecodedIdToken, account: UserRecord): string | undefined {
+      if (account.disabled) return 'auth/user-disabled';
+      const validAfter = seconds(account.tokensValidAfterTime);
+      if (validAfter !== undefined && token.auth_time < validAfter) return 'auth/id-token-revoked';
+      if (signIns.get(token.uid)?.includes(token.auth_time)) return undefined;
+      if (recentWrongTries(token.uid).length >= WRONG_SIGN_INS_ALLOWED) return 'auth/too-many-attempts';
+      if (seconds(account.metadata.lastSignInTime) !== token.auth_time) return 'auth/sign-in-time-mismatch';
+      remember(token.uid, token.auth_time);
+      return undefined;
+    },
+    /** A token that matched nothing, even after a fresh look at the account. */
+    countWrong(uid: string) {
+      recentWrongTries(uid).push(Date.now());
+    },
+  };
 }
 
 /** Looks accounts up in the emulator, keeping each answer a short while. */
@@ -88,15 +118,17 @@ function emulatorVerifier(config: NetworkConfig) {
   const app = initializeApp({ projectId: config.projectId }, `tovira-verifier-${randomUUID()}`);
   const auth = getAuth(app);
   const lookUp = accountLookup(auth);
+  const matcher = accountMatcher();
   return {
     async verify(idToken: string) {
       // Checks the claims (project, issuer, subject, expiry); the emulator's tokens carry no signature.
       const token = await auth.verifyIdToken(idToken, false).catch(asInvalidToken);
       let account = await lookUp(token.uid, false);
       // A kept account may be older than a new sign-in of its owner.
-      if (account && matchesAccount(token, account)) account = await lookUp(token.uid, true);
+      if (account && matcher.matches(token, account)) account = await lookUp(token.uid, true);
       if (!account) throw new InvalidIdTokenError('auth/user-not-found');
-      const mismatch = matchesAccount(token, account);
+      const mismatch = matcher.matches(token, account);
+      if (mismatch === 'auth/sign-in-time-mismatch') matcher.countWrong(token.uid);
       if (mismatch) throw new InvalidIdTokenError(mismatch);
       return { uid: token.uid };
     },
