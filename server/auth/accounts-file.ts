@@ -9,6 +9,9 @@ const CLI_VERSION = (require('firebase-tools/package.json') as { version: string
 
 interface ExportedAccount {
   localId: string;
+  /** Milliseconds since the epoch, as a text. */
+  createdAt?: string;
+  /** Seconds since the epoch, as a text; absent while no token was ever revoked. */
   validSince?: string;
 }
 
@@ -55,14 +58,18 @@ export async function saveAccounts(url: string, projectId: string, accountsDir: 
 
 /**
  * The emulator's import stamps every account valid only from the moment of import, which would refuse
- * every token handed out before a restart as revoked. The saved valid-after times are put back.
+ * every token handed out before a restart as revoked. The saved valid-after times are put back; an
+ * account that never had one is valid from its creation.
  */
 export async function restoreValidSince(url: string, projectId: string, accountsDir: string): Promise<void> {
   const file = path.join(accountsDir, EXPORT_FOLDER, 'accounts.json');
   if (!fs.existsSync(file)) return;
   const { users = [] } = JSON.parse(fs.readFileSync(file, 'utf8')) as { users?: ExportedAccount[] };
-  for (const { localId, validSince } of users) {
-    if (validSince === undefined) continue;
+  for (const {
+    localId,
+    createdAt,
+    validSince = String(Math.floor(Number(createdAt ?? 0) / 1000)),
+  } of users) {
     const response = await fetch(projectPath(url, projectId, 'accounts:update'), {
       method: 'POST',
       headers: adminHeaders,
