@@ -183,7 +183,9 @@ describe('the server wrappers on the wire', () => {
     expect(completion).toHaveBeenCalledTimes(1);
     const user = completion.mock.calls[0][0];
     expect(user).toMatchObject({ mobile: '+15550001111', first_name: '', profile_pic: defaultPic });
-    expect(log).toHaveBeenCalledWith('SIGN_IN', JSON.stringify(user));
+    // The diagnostic line keeps the record, with the personal members masked.
+    expect(log).toHaveBeenCalledWith('SIGN_IN', JSON.stringify({ ...user, mobile: '***' }));
+    expect(JSON.stringify(log.mock.calls)).not.toContain('5550001111');
     expect(order).toEqual([]);
   });
 
