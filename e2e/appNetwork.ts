@@ -8,9 +8,12 @@ import { buildWebApp } from '../server/web/build';
 
 export interface AppNetwork {
   config: NetworkConfig;
+  /** The running network; a new one after each restart. */
   network: RunningNetwork;
   /** This run's own folder, holding its data and build. */
   runDir: string;
+  /** Stops the network and starts it again on the same ports and data, as a user's Ctrl-C and `npm start`. */
+  restart(): Promise<void>;
   /** Stops the network and removes the run's folder. */
   stop(): Promise<void>;
 }
@@ -32,19 +35,20 @@ export async function startAppNetwork(label: string, runPrefix: string): Promise
   console.log(`${label}: building the web app for this run`);
   await buildWebApp({ distDir, env: appBuildEnv(config) });
 
-  const network = await startNetwork({
+  const start = () =>
+    startNetwork({ config, distDir, quiet: true, mediaCacheDir: path.join(WORK_DIR, 'media') });
+  const appNetwork: AppNetwork = {
     config,
-    distDir,
-    quiet: true,
-    mediaCacheDir: path.join(WORK_DIR, 'media'),
-  });
-  return {
-    config,
-    network,
+    network: await start(),
     runDir,
+    async restart() {
+      await appNetwork.network.stop();
+      appNetwork.network = await start();
+    },
     async stop() {
-      await network.stop();
+      await appNetwork.network.stop();
       rmSync(runDir, { recursive: true, force: true });
     },
   };
+  return appNetwork;
 }

@@ -19,4 +19,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS },
   },
+  // Restarting the network would break whatever else runs meanwhile: e2e/run.ts runs these after the rest.
+  projects: [
+    { name: 'app', testIgnore: '**/restart.spec.ts' },
+    { name: 'restart', testMatch: '**/restart.spec.ts' },
+  ],
 });

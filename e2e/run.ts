@@ -1,8 +1,11 @@
 import { spawn } from 'node:child_process';
+import http from 'node:http';
 import path from 'node:path';
 
 import { apiBaseUrl, storeBaseUrl } from '../server/config';
-import { startAppNetwork, WORK_DIR } from './appNetwork';
+import { freePort } from '../server/lib/free-port';
+import { closeServer, listen } from '../server/lib/listen';
+import { startAppNetwork, WORK_DIR, type AppNetwork } from './appNetwork';
 import { findChromium } from './chromium';
 
 // Runs the browser suite: a fresh reference network on free ports, the web app built to point at it,
@@ -18,6 +21,26 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<n
   });
 }
 
+/** Lets a test restart the network: `POST /restart` answers once it runs again. */
+async function controlServer(appNetwork: AppNetwork) {
+  const port = await freePort();
+  const server = await listen(
+    (req, res) => {
+      if (req.method !== 'POST' || req.url !== '/restart') {
+        res.writeHead(404).end();
+        return;
+      }
+      appNetwork.restart().then(
+        () => res.writeHead(204).end(),
+        (error: unknown) => res.writeHead(500).end(String(error)),
+      );
+    },
+    port,
+    '127.0.0.1',
+  );
+  return { url: `http://127.0.0.1:${port}`, close: () => closeServer(server) };
+}
+
 async function main(): Promise<number> {
   const chromium = findChromium();
   if (!chromium) {
@@ -28,11 +51,23 @@ async function main(): Promise<number> {
     return required ? 1 : 0;
   }
 
-  const { config, network, runDir, stop } = await startAppNetwork('e2e', 'run-');
-  try {
-    return await run(
+  const appNetwork = await startAppNetwork('e2e', 'run-');
+  const { config, network, runDir } = appNetwork;
+  const control = await controlServer(appNetwork);
+  const playwright = (project: string) =>
+    run(
       'npx',
-      ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+      [
+        'playwright',
+        'test',
+        '-c',
+        'e2e/playwright.config.ts',
+        '--project',
+        project,
+        // A spec file given on the command line belongs to one of the two.
+        '--pass-with-no-tests',
+        ...process.argv.slice(2),
+      ],
       {
         ...process.env,
         CHROME_PATH: chromium,
@@ -42,11 +77,17 @@ async function main(): Promise<number> {
         TOVIRA_E2E_AUTH_URL: network.urls.auth,
         TOVIRA_E2E_CHAT_URL: network.urls.chat,
         TOVIRA_E2E_PROJECT_ID: config.projectId,
-        TOVIRA_E2E_OUTPUT_DIR: path.join(WORK_DIR, 'results', path.basename(runDir)),
+        TOVIRA_E2E_OUTPUT_DIR: path.join(WORK_DIR, 'results', path.basename(runDir), project),
+        TOVIRA_E2E_CONTROL_URL: control.url,
       },
     );
+  try {
+    const app = await playwright('app');
+    const restart = await playwright('restart');
+    return app !== 0 ? app : restart;
   } finally {
-    await stop();
+    await control.close();
+    await appNetwork.stop();
   }
 }
 

@@ -337,11 +337,11 @@ test('a picture added to the album becomes the profile picture through the objec
 
   await expect(page.getByText('Profile Successfully uploaded')).toBeVisible();
   const picture = shown(page, 'screen-UpdateProfile').getByTestId('update-picture-image');
-  await expect(picture.locator('img')).toHaveAttribute('src', /\/uploads\/profile\/paula\.png$/);
+  await expect(picture.locator('img')).toHaveAttribute('src', /\/uploads\/profile\/[^/]+\/paula\.png$/);
   const stored = await apiPost<{ data: { profile_pic: string } }>('/getDetails', {
     user_id: account.user.id,
   });
-  expect(stored.body.data.profile_pic).toMatch(/\/uploads\/profile\/paula\.png$/);
+  expect(stored.body.data.profile_pic).toMatch(/\/uploads\/profile\/[^/]+\/paula\.png$/);
   const upload = await fetch(stored.body.data.profile_pic);
   expect(upload.status).toBe(200);
   expect(Buffer.from(await upload.arrayBuffer())).toEqual(ONE_PIXEL_PNG);

@@ -15,6 +15,12 @@ export const network = {
   projectId: required('TOVIRA_E2E_PROJECT_ID'),
 };
 
+/** Stops the whole network and starts it again on the same ports and data; resolves once it runs. */
+export async function restartNetwork(): Promise<void> {
+  const response = await fetch(`${required('TOVIRA_E2E_CONTROL_URL')}/restart`, { method: 'POST' });
+  if (response.status !== 204) throw new Error(`the network did not restart: ${await response.text()}`);
+}
+
 /** Posts to the REST service as the app does, optionally as a signed-in account. */
 export async function apiPost<T = unknown>(
   path: string,
