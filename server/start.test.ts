@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { apiBaseUrl, type NetworkConfig } from './config';
+import { apiBaseUrl, objectUrl, storeBaseUrl, type NetworkConfig } from './config';
+import { openDatabase } from './db/database';
 import { waitUntil } from './lib/wait-until';
+import { mediaBytes } from './test-support/media-bytes';
 import { makeTestConfig } from './test-support/test-config';
 
 // `npm start` as a user runs it, killed the hard way: what a crash leaves must not stop the next start,
@@ -93,8 +96,42 @@ async function signIn(config: NetworkConfig, sub: string) {
   };
   const signedIn = await post(`${apiBaseUrl(config)}/signin`, { uuid: account.uid }, account.idToken);
   assert.equal(signedIn.status, 200, JSON.stringify(signedIn.body));
-  return account;
+  return { ...account, userId: (signedIn.body.data as { id: number }).id };
 }
+
+/**
+ * Starts an upload that sends the signed fields and the head of an MP4 file, then a trickle of bytes that
+ * never ends: it is still coming in when the network is killed.
+ */
+async function endlessUpload(config: NetworkConfig, idToken: string) {
+  const policy = await fetch(`${storeBaseUrl(config)}/upload-policy`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
+    body: JSON.stringify({ kind: 'video', name: 'endless.mp4', type: 'video/mp4' }),
+  });
+  const { url, fields } = (await policy.json()) as { url: string; fields: Record<string, string> };
+  const boundary = 'tovira-crash-test';
+  const request = http.request(url, {
+    method: 'POST',
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  });
+  request.on('error', () => undefined);
+  for (const [name, value] of Object.entries(fields)) {
+    request.write(`--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
+  }
+  request.write(
+    `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="endless.mp4"\r\n\r\n`,
+  );
+  request.write(mediaBytes('mp4', 64 * 1024));
+  const trickle = setInterval(() => request.write(Buffer.alloc(64 * 1024)), 20);
+  request.on('close', () => clearInterval(trickle));
+  return () => {
+    clearInterval(trickle);
+    request.destroy();
+  };
+}
+
+const incomingFiles = (config: NetworkConfig) => fs.readdirSync(path.join(config.objectsDir, '.incoming'));
 
 async function killed(child: ChildProcess) {
   const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -145,5 +182,69 @@ describe('npm start after a crash', () => {
       assert.equal(found.uid, account.uid);
       assert.equal(found.isNewUser, false, 'an account made before the crash was lost');
     }
+  });
+
+  it('keeps every acknowledged comment, a whole database and no half upload through a kill in the middle of both', async () => {
+    const { config } = await test;
+    const author = await signIn(config, 'crash-burst');
+    const posted = await post(
+      `${apiBaseUrl(config)}/uploadVideo`,
+      {
+        user_id: author.userId,
+        video_url: objectUrl(config, 'uploads/videos/burst.mp4'),
+        thumb: objectUrl(config, 'uploads/posters/burst.jpg'),
+        description: 'burst',
+        privacy_type: 'public',
+        allow_comments: 1,
+      },
+      author.idToken,
+    );
+    assert.equal(posted.status, 200, JSON.stringify(posted.body));
+    const videoId = (posted.body.data as { id: number }).id;
+
+    const stopUpload = await endlessUpload(config, author.idToken);
+    await waitUntil(async () => (incomingFiles(config).length > 0 ? true : undefined), {
+      timeoutMs: 30_000,
+      what: 'the upload to arrive',
+    });
+    const acknowledged: string[] = [];
+    const burst = Array.from({ length: 200 }, (_, index) => `comment ${index}`).map((comment) =>
+      post(
+        `${apiBaseUrl(config)}/comment`,
+        { user_id: author.userId, video_id: videoId, comment },
+        author.idToken,
+      ).then(
+        (answer) => {
+          if (answer.status === 200) acknowledged.push(comment);
+        },
+        () => undefined,
+      ),
+    );
+    await waitUntil(async () => (acknowledged.length >= 20 ? true : undefined), {
+      timeoutMs: 60_000,
+      what: 'comments to be acknowledged',
+    });
+    const emulator = emulatorPid(config);
+    await killed(running!);
+    process.kill(-emulator, 'SIGKILL');
+    stopUpload();
+    await Promise.all(burst);
+
+    const db = openDatabase(config.databaseFile);
+    try {
+      assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
+    } finally {
+      db.close();
+    }
+    running = await start(config);
+    const comments = await post(`${apiBaseUrl(config)}/getComments`, { video_id: videoId });
+    const stored = new Set((comments.body.data as { comment: string }[]).map((row) => row.comment));
+    assert.deepEqual(
+      acknowledged.filter((comment) => !stored.has(comment)),
+      [],
+      'acknowledged comments were lost',
+    );
+    assert.deepEqual(incomingFiles(config), []);
+    assert.equal((await fetch(objectUrl(config, `uploads/videos/${author.uid}/endless.mp4`))).status, 404);
   });
 });
