@@ -1,5 +1,6 @@
-import { FFmpegKit, FFmpegKitConfig, FFprobeKit } from '@wokcito/ffmpeg-kit-react-native';
+import { FFmpegKit, FFmpegKitConfig, FFprobeKit, type FFmpegSession } from '@wokcito/ffmpeg-kit-react-native';
 
+import type { CommandResult } from './ffmpeg.types';
 import type { ProbeProperties } from './ffprobeProperties';
 import { createKitRunner, type FFmpegKit as KitCalls } from './ffmpegKitRunner';
 import { appFileSystem } from './fileSystem';
@@ -7,20 +8,24 @@ import { appFileSystem } from './fileSystem';
 // FFmpeg on phones: the FFmpeg kit's native library, set up by the config plugin in plugins/. The kit
 // takes each command as its argument list; it never parses a command line.
 
+/** The result of an ended session; a session that failed inside the kit has no return code, only a trace. */
+async function sessionResult(session: FFmpegSession): Promise<CommandResult> {
+  try {
+    const returnCode = await session.getReturnCode();
+    const log = await session.getAllLogsAsString();
+    return returnCode
+      ? { returnCode: returnCode.getValue(), log }
+      : { returnCode: -1, log: await session.getFailStackTrace() };
+  } catch (error) {
+    return { returnCode: -1, log: error instanceof Error ? error.message : String(error) };
+  }
+}
+
 const kitCalls: KitCalls = {
   async start(args, onEnd, onTime) {
     const session = await FFmpegKit.executeWithArgumentsAsync(
       args,
-      async (ended) => {
-        const returnCode = await ended.getReturnCode();
-        const log = await ended.getAllLogsAsString();
-        // A session that failed inside the kit has no return code, only a stack trace.
-        onEnd(
-          returnCode
-            ? { returnCode: returnCode.getValue(), log }
-            : { returnCode: -1, log: await ended.getFailStackTrace() },
-        );
-      },
+      (ended) => void sessionResult(ended).then(onEnd),
       undefined,
       (statistics) => onTime(statistics.getTime()),
     );

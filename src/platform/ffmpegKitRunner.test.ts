@@ -169,6 +169,23 @@ describe('the phone runner over the FFmpeg kit', () => {
     expect(fs.readFileSync(inFolder('taken.mp4'), 'utf8')).toBe('earlier');
   });
 
+  it('reports a kit that cannot start a command as a failure, and runs the next command', async () => {
+    const { kit } = nodeKit();
+    let starts = 0;
+    // The first start fails as it does in a build without the kit's native library.
+    const failingOnce: FFmpegKit = {
+      ...kit,
+      start: (...args) =>
+        starts++ === 0 ? Promise.reject(new Error('FFmpegKit native module missing')) : kit.start(...args),
+    };
+    const runner = createKitRunner(failingOnce, nodeFiles);
+    const input = await makeClip(inFolder('next.mp4'), { seconds: 1 });
+    const first = run(runner, speedCommand(input, 'fast', inFolder('first fast.mp4')));
+    const second = run(runner, speedCommand(input, 'fast', inFolder('second fast.mp4')));
+    expect(await first.result).toEqual({ returnCode: -1, log: 'FFmpegKit native module missing' });
+    expect((await second.result).returnCode).toBe(0);
+  });
+
   it('stops a running command and a queued one, removing only what the stopped command wrote', async () => {
     const { kit, received } = nodeKit();
     const runner = createKitRunner(kit, nodeFiles);

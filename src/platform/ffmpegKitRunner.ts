@@ -157,7 +157,8 @@ export function createKitRunner(kit: FFmpegKit, files: CommandFiles): FFmpegRunn
     },
     probe,
     disableLogs() {
-      void kit.disableLogs();
+      // Logs that stay on cost nothing but console output, so a kit that cannot switch them off is let be.
+      kit.disableLogs().catch(() => undefined);
     },
   };
 }
