@@ -6,10 +6,11 @@ const NUMBERED = /%0?(\d*)d/;
 const withoutScheme = (path: string) => path.replace(/^file:\/\//, '');
 const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Output paths of an argument list, without "file://", for outputs inside `homeFolder`. */
+/** Output paths of an argument list, without "file://", for outputs inside `homeFolder` (with the scheme or not). */
 export function outputPaths(args: readonly string[], homeFolder: string): string[] {
+  const home = `${withoutScheme(homeFolder)}/`;
   return args
-    .filter((arg, index) => args[index - 1] !== '-i' && withoutScheme(arg).startsWith(`${homeFolder}/`))
+    .filter((arg, index) => args[index - 1] !== '-i' && withoutScheme(arg).startsWith(home))
     .map(withoutScheme);
 }
 
