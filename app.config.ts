@@ -88,17 +88,47 @@ const settings: ToviraSettings = {
   storageEndpoint: env.TOVIRA_STORAGE_ENDPOINT,
 };
 
+// The icon is made from the artwork by scripts/make-phone-icons.ts; the native splash holds it on the
+// splash screen's black until the splash clip plays.
+const ICON = './assets/icon.png';
+const SPLASH_BACKGROUND = '#000000';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tovira',
   slug: 'tovira',
   scheme: 'tovira',
-  version: '1.0.0',
+  version: env.TOVIRA_APP_VERSION || '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'app.tovira' },
-  ios: { bundleIdentifier: 'app.tovira' },
+  icon: ICON,
+  android: {
+    package: env.TOVIRA_ANDROID_PACKAGE || 'app.tovira',
+    adaptiveIcon: { foregroundImage: ICON, backgroundColor: SPLASH_BACKGROUND },
+  },
+  ios: { bundleIdentifier: env.TOVIRA_IOS_BUNDLE_ID || 'app.tovira' },
   web: { bundler: 'metro', output: 'single', name: 'Tovira' },
-  plugins: ['expo-font', 'expo-video'],
-  extra: { settings },
+  plugins: [
+    'expo-font',
+    'expo-video',
+    [
+      'expo-splash-screen',
+      { image: ICON, imageWidth: 200, resizeMode: 'contain', backgroundColor: SPLASH_BACKGROUND },
+    ],
+    [
+      './plugins/withFFmpegKit',
+      {
+        androidLibrary: env.TOVIRA_FFMPEG_ANDROID_LIBRARY,
+        iosFrameworksUrl: env.TOVIRA_FFMPEG_IOS_FRAMEWORKS_URL,
+      },
+    ],
+  ],
+  extra: {
+    settings,
+    ...(env.TOVIRA_EAS_PROJECT_ID ? { eas: { projectId: env.TOVIRA_EAS_PROJECT_ID } } : {}),
+  },
+  ...(env.TOVIRA_EAS_PROJECT_ID
+    ? { updates: { url: `https://u.expo.dev/${env.TOVIRA_EAS_PROJECT_ID}` } }
+    : {}),
+  runtimeVersion: { policy: 'appVersion' },
 });

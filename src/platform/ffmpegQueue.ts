@@ -29,6 +29,10 @@ export function createQueuedRunner(runArguments: RunArguments, echo?: (text: str
       });
       return Promise.resolve(executionId);
     },
+    // Stopping a command is not built for these runners yet; saying so beats ignoring the request.
+    async cancel() {
+      throw new Error('This FFmpeg runner cannot stop a command');
+    },
     async probe(path) {
       return mediaInformationFromLog((await enqueue(['-i', path])).log);
     },
