@@ -12,5 +12,6 @@ export const ffmpegRunner: FFmpegRunner = {
   async probe() {
     throw new Error(UNAVAILABLE);
   },
+  async cancel() {},
   disableLogs() {},
 };
