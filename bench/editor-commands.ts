@@ -14,15 +14,16 @@ import { findChromium, CHROMIUM_ARGS } from '../e2e/chromium';
 import { createNodeFFmpegRunner } from '../src/platform/ffmpeg.node';
 import type { CommandResult } from '../src/platform/ffmpeg.types';
 import { makeClip } from '../src/platform/ffmpegTestClips';
-import { benchCommand, benchVideo, type BenchCase } from './editor-page';
+import { benchCommand, benchVideo, CLIPS, type BenchCase } from './editor-page';
 
-// The editor's Next step (copy and MP3 extraction) and its speed step on a 30 s 480p clip: the app's
-// browser runner in Chromium against the FFmpeg command line running the same arguments on the same clip,
-// in the same run. Prints the median of each and their ratio against the goal, and the picture quality of
-// the browser's output as its SSIM against the command line's.
+// The editor's Next step (copy and MP3 extraction) and its speed step on a 30 s 480p clip, and Next on the
+// same clip with the browser camera's Opus sound: the app's browser runner in Chromium against the FFmpeg
+// command line running the same arguments on the same clip, in the same run. Prints the median of each and
+// their ratio against the goal, and the picture quality of the browser's output as its SSIM against the
+// command line's.
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const GOALS: Record<BenchCase, number> = { next: 3, speed: 5 };
+const GOALS: Record<BenchCase, number> = { next: 3, speed: 5, camera: 3 };
 const SSIM_GOAL = 0.95;
 const CASES = Object.keys(GOALS) as BenchCase[];
 const ROOT = path.resolve(__dirname, '..');
@@ -69,12 +70,12 @@ async function describe(file: string): Promise<string> {
   return `${Number(info.duration).toFixed(2)} s, ${(fs.statSync(file).size / 1e6).toFixed(2)} MB, ${streams}`;
 }
 
-async function commandLine(clip: string, folder: string): Promise<Record<string, number[]>> {
+async function commandLine(folder: string): Promise<Record<string, number[]>> {
   const runner = createNodeFFmpegRunner();
   const times: Record<string, number[]> = {};
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const kind of CASES) {
-      const { ms, result } = await run(runner, benchCommand(kind, clip, folder, round));
+      const { ms, result } = await run(runner, benchCommand(kind, folder, round));
       if (result.returnCode !== 0) throw new Error(`${kind} failed on the command line:\n${result.log}`);
       (times[kind] ??= []).push(ms);
     }
@@ -83,8 +84,9 @@ async function commandLine(clip: string, folder: string): Promise<Record<string,
 }
 
 /** A page with the cross-origin isolation the multi-thread core needs, the runner bundle and the clip. */
-async function servePage(clip: string, script: string): Promise<{ url: string; close(): void }> {
-  const files: Record<string, string> = { '/clip.mp4': clip, '/bench.js': script };
+async function servePage(folder: string, script: string): Promise<{ url: string; close(): void }> {
+  const files: Record<string, string> = { '/bench.js': script };
+  for (const clip of CLIPS) files[`/${clip}`] = path.join(folder, clip);
   const server = http.createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://bench').pathname;
     res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
@@ -128,17 +130,23 @@ async function main() {
       outfile: script,
     });
 
-    const cli = await commandLine(clip, `${work}/`);
-    const page = await servePage(clip, script);
+    // The browser camera records H.264 with Opus sound, which FFmpeg 4 puts in MP4 as experimental.
+    await promisify(execFile)(ffmpegInstaller.path, [
+      ...['-nostdin', '-loglevel', 'error', '-i', clip, '-c:v', 'copy', '-c:a', 'libopus'],
+      ...['-strict', 'experimental', path.join(work, 'camera.mp4')],
+    ]);
+    const cli = await commandLine(`${work}/`);
+    const page = await servePage(work, script);
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     try {
       const tab = await browser.newPage();
       await tab.goto(page.url);
       const web = (await tab.evaluate(
         ([cases, rounds]) =>
-          (
-            globalThis as unknown as { benchEditor: (url: string, c: unknown, r: number) => Promise<unknown> }
-          ).benchEditor('/clip.mp4', cases, rounds),
+          (globalThis as unknown as { benchEditor: (c: unknown, r: number) => Promise<unknown> }).benchEditor(
+            cases,
+            rounds,
+          ),
         [CASES, ROUNDS] as const,
       )) as {
         loadMs: number;

@@ -14,7 +14,7 @@ import {
   type VideoSample,
 } from 'mediabunny';
 
-import type { FastJob, SoundOutput } from './fastCommands';
+import type { SoundOutput } from './fastCommands';
 import type { FastReply, FastRequest } from './fastEngineMessages';
 
 // The fast engine's worker: the browser's WebCodecs decode and encode, mediabunny reads and writes the
@@ -25,30 +25,57 @@ const scope = self as unknown as {
   postMessage(message: FastReply, transfer?: Transferable[]): void;
 };
 
+/** The clip's sound cannot be kept as AAC here; the page has FFmpeg make it and asks again. */
+class NeedsAacSound extends Error {}
+
+type ConversionParts = Omit<ConversionOptions, 'input' | 'output' | 'composable'>;
+
+/** One output file, made by one conversion, or by several into the same file (picture and sound). */
 interface Step {
-  conversion: Conversion;
+  conversions: Conversion[];
+  output: Output;
   target: BufferTarget;
   path: string;
 }
 
-async function step(
-  blob: Blob,
-  path: string,
-  format: Mp4OutputFormat | Mp3OutputFormat,
-  options: Omit<ConversionOptions, 'input' | 'output'>,
-): Promise<Step> {
-  const target = new BufferTarget();
+async function conversionInto(output: Output, blob: Blob, options: ConversionParts, composable: boolean) {
   const conversion = await Conversion.init({
     input: new Input({ source: new BlobSource(blob), formats: ALL_FORMATS }),
-    output: new Output({ format, target }),
+    output,
     showWarnings: false,
+    composable,
     ...options,
   });
   const lost = conversion.discardedTracks.filter(({ reason }) => reason !== 'discarded_by_user');
-  if (!conversion.isValid || lost.length > 0 || conversion.utilizedTracks.length === 0) {
-    throw new Error(`${path}: ${lost.map(({ reason }) => reason).join(', ') || 'no track to convert'}`);
+  if (lost.some(({ track, reason }) => track.type === 'audio' && reason === 'no_encodable_target_codec')) {
+    throw new NeedsAacSound();
   }
-  return { conversion, target, path };
+  if (!conversion.isValid || lost.length > 0 || conversion.utilizedTracks.length === 0) {
+    throw new Error(lost.map(({ reason }) => reason).join(', ') || 'no track to convert');
+  }
+  return conversion;
+}
+
+/** A file made of `parts`, each one input with its conversion options. */
+async function step(
+  path: string,
+  format: Mp4OutputFormat | Mp3OutputFormat,
+  parts: { blob: Blob; options: ConversionParts }[],
+): Promise<Step> {
+  const target = new BufferTarget();
+  const output = new Output({ format, target });
+  const conversions: Conversion[] = [];
+  for (const { blob, options } of parts) {
+    conversions.push(await conversionInto(output, blob, options, parts.length > 1));
+  }
+  return { conversions, output, target, path };
+}
+
+async function execute({ conversions, output }: Step) {
+  const composed = conversions.length > 1;
+  if (composed) await output.start();
+  await Promise.all(conversions.map((conversion) => conversion.execute()));
+  if (composed) await output.finalize();
 }
 
 const stretched = (factor: number) => (sample: VideoSample) => {
@@ -57,23 +84,42 @@ const stretched = (factor: number) => (sample: VideoSample) => {
   return sample;
 };
 
-/** The clip as H.264 in MP4; its sound is kept as it is (AAC), as no AAC encoder may be at hand. */
-function videoStep(blob: Blob, path: string, { keepSound = true, factor = 1, start = 0, end = Infinity }) {
-  return step(blob, path, new Mp4OutputFormat({ fastStart: 'in-memory' }), {
+interface VideoPart {
+  /** Whether the MP4 has sound: the clip's own AAC copied, or `aacSound` in its place. */
+  withSound: boolean;
+  aacSound?: Blob;
+  factor?: number;
+  start?: number;
+  end?: number;
+}
+
+/** The clip as H.264 in MP4. */
+function videoStep(
+  blob: Blob,
+  path: string,
+  { withSound, aacSound, factor = 1, start = 0, end = Infinity }: VideoPart,
+) {
+  const picture: ConversionParts = {
     video: {
       codec: 'avc',
       forceTranscode: true,
       quality: QUALITY_HIGH,
       ...(factor === 1 ? {} : { process: stretched(factor) }),
     },
-    audio: keepSound ? { codec: 'aac' } : { discard: true },
+    audio: withSound && !aacSound ? { codec: 'aac' } : { discard: true },
     ...(start > 0 || end < Infinity ? { trim: { start, end } } : {}),
-  });
+  };
+  // A sound FFmpeg made is already cut to the range.
+  const sound: ConversionParts = { video: { discard: true }, audio: { codec: 'aac' } };
+  return step(path, new Mp4OutputFormat({ fastStart: 'in-memory' }), [
+    { blob, options: picture },
+    ...(withSound && aacSound ? [{ blob: aacSound, options: sound }] : []),
+  ]);
 }
 
 async function soundStep(blob: Blob, sound: SoundOutput) {
   if (!(await canEncodeAudio('mp3'))) registerMp3Encoder();
-  return step(blob, sound.path, new Mp3OutputFormat(), {
+  const options: ConversionParts = {
     video: { discard: true },
     audio: {
       codec: 'mp3',
@@ -82,35 +128,37 @@ async function soundStep(blob: Blob, sound: SoundOutput) {
       bitrate: sound.bitrate,
       forceTranscode: true,
     },
-  });
+  };
+  return step(sound.path, new Mp3OutputFormat(), [{ blob, options }]);
 }
 
-function steps(job: FastJob, blob: Blob): Promise<Step>[] {
+function steps({ job, input, aacSound }: FastRequest): Promise<Step>[] {
   switch (job.kind) {
     case 'copy':
-      return [videoStep(blob, job.video, {}), soundStep(blob, job.sound)];
+      return [videoStep(input, job.video, { withSound: true, aacSound }), soundStep(input, job.sound)];
     case 'speed':
-      return [videoStep(blob, job.video, { keepSound: false, factor: job.factor })];
-    case 'trim':
+      return [videoStep(input, job.video, { withSound: false, factor: job.factor })];
+    case 'trim': {
+      const range = { start: job.start, end: job.start + job.length };
       return [
-        videoStep(blob, job.video, { start: job.start, end: job.start + job.length }),
-        ...(job.sound ? [soundStep(blob, job.sound)] : []),
+        videoStep(input, job.video, { withSound: true, aacSound, ...range }),
+        ...(job.sound ? [soundStep(input, job.sound)] : []),
       ];
+    }
   }
 }
 
-async function run({ job, input }: FastRequest) {
-  const all = await Promise.all(steps(job, input));
-  const shares = all.map(() => 0);
-  const report = () =>
-    scope.postMessage({ type: 'progress', share: shares.reduce((a, b) => a + b) / shares.length });
-  all.forEach(({ conversion }, index) => {
+async function run(request: FastRequest) {
+  const all = await Promise.all(steps(request));
+  const conversions = all.flatMap((one) => one.conversions);
+  const shares = conversions.map(() => 0);
+  conversions.forEach((conversion, index) => {
     conversion.onProgress = (share) => {
       shares[index] = share;
-      report();
+      scope.postMessage({ type: 'progress', share: shares.reduce((a, b) => a + b) / shares.length });
     };
   });
-  await Promise.all(all.map(({ conversion }) => conversion.execute()));
+  await Promise.all(all.map(execute));
   const outputs = all.map(({ path, target }) => ({ path, data: target.buffer as ArrayBuffer }));
   scope.postMessage(
     { type: 'done', outputs },
@@ -120,6 +168,10 @@ async function run({ job, input }: FastRequest) {
 
 scope.onmessage = (event) => {
   run(event.data).catch((error: unknown) => {
+    if (error instanceof NeedsAacSound) {
+      scope.postMessage({ type: 'needs-aac-sound' });
+      return;
+    }
     const message = error instanceof Error ? error.message : String(error);
     scope.postMessage({ type: 'declined', message });
   });

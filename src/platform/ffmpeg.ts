@@ -200,7 +200,11 @@ async function runInFFmpeg(
 }
 
 async function runInBrowser(args: readonly string[], control: RunControl): Promise<CommandResult> {
-  return (await runFast(args, control)) ?? runInFFmpeg(args, control);
+  const fast = await runFast(args, control, runInFFmpeg);
+  if (fast) return fast;
+  // Cancelled while the fast engine looked at it.
+  if (control.signal.aborted) return cancelledResult('');
+  return runInFFmpeg(args, control);
 }
 
 export const ffmpegRunner: FFmpegRunner = createQueuedRunner(runInBrowser, (text) => console.log(text));
