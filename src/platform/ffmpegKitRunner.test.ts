@@ -12,7 +12,8 @@ import {
   type FFmpegRunner,
 } from './ffmpeg.types';
 import { createKitRunner, type CommandFiles, type FFmpegKit, type KitProbeReport } from './ffmpegKitRunner';
-import { durationSeconds, expectedOutputSeconds } from './ffmpegProgress';
+import { positionSeconds } from './ffmpegArgs';
+import { expectedOutputSeconds } from './ffmpegProgress';
 import { makeClip, makeWorkFolder } from './ffmpegTestClips';
 
 jest.setTimeout(180_000);
@@ -36,7 +37,7 @@ function nodeKit() {
       child.stderr!.on('data', (text: string) => {
         log += text;
         for (const [, time] of text.matchAll(/time=(\d+:\d+:\d+\.\d+)/g))
-          onTime(durationSeconds(time)! * 1000);
+          onTime(positionSeconds(time) * 1000);
       });
       child.once('close', (code) => {
         running.delete(sessionId);

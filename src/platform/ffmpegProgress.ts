@@ -1,29 +1,60 @@
-// FFmpeg reports progress as the time it has written of its output; the share needs the length the output
-// will have, which follows from the first input's length and the command's cut and speed options.
+import { parseCommand, positionSeconds, speedFactor, type OutputSpec } from './ffmpegArgs';
 
-const SPEED = /setpts=([0-9.]+)\*PTS/;
+// FFmpeg reports progress as the time it has written of its outputs; the share needs the length the
+// outputs will have, which follows from the inputs' lengths and each output's cut and speed options.
 
-/** Seconds of an FFmpeg duration ("75", "1:15", "0:01:15.5"); undefined when it is not one. */
-export function durationSeconds(text: string): number | undefined {
-  if (!/^\d+(:\d+){0,2}(\.\d+)?$/.test(text)) return undefined;
-  return text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+const DURATION = /Duration: (\d+:\d{2}:\d{2}(?:\.\d+)?)/g;
+const TIME = /time=\s*(\d+:\d{2}:\d{2}(?:\.\d+)?)/g;
+
+/** The length in seconds an output will have, when the input durations tell it. */
+function outputSeconds(output: OutputSpec, durations: readonly number[]): number | undefined {
+  if (output.options.has('-frames:v')) return undefined;
+  const factor = speedFactor(output.options);
+  if (factor === undefined || durations.length === 0) return undefined;
+  const source = output.options.has('-shortest') ? Math.min(...durations) : durations[0];
+  const start = positionSeconds(output.options.get('-ss') ?? '0');
+  const length = output.options.has('-t') ? positionSeconds(output.options.get('-t') ?? '0') : Infinity;
+  return Math.min(Math.max(source - start, 0), length) * factor;
 }
 
-const optionValue = (args: readonly string[], option: string) => {
-  const index = args.indexOf(option);
-  return index < 0 ? undefined : args[index + 1];
-};
-
-/** Seconds of output the command writes from a first input of `inputSeconds`. */
-export function expectedOutputSeconds(args: readonly string[], inputSeconds: number): number {
-  const start = durationSeconds(optionValue(args, '-ss') ?? '0') ?? 0;
-  const limit = durationSeconds(optionValue(args, '-t') ?? '') ?? Infinity;
-  const speed = Number(SPEED.exec(args.find((arg) => SPEED.test(arg)) ?? '')?.[1] ?? 1);
-  return Math.min(Math.max(inputSeconds - start, 0) * speed, limit);
+/**
+ * Seconds of output (the longest output's) the command writes from inputs of these lengths; 0 when
+ * an output's length cannot be known (a single picture).
+ */
+export function expectedOutputSeconds(args: readonly string[], ...inputSeconds: number[]): number {
+  const lengths = parseCommand(args).outputs.map((output) => outputSeconds(output, inputSeconds));
+  if (lengths.length === 0 || lengths.some((length) => length === undefined)) return 0;
+  return Math.max(...(lengths as number[]));
 }
 
 /** The share of the work done once `writtenSeconds` of an output of `totalSeconds` are written. */
 export function progressShare(writtenSeconds: number, totalSeconds: number): number {
   if (!(totalSeconds > 0)) return 0;
   return Math.min(Math.max(writtenSeconds / totalSeconds, 0), 1);
+}
+
+/**
+ * Reads a command's log as it comes and calls `report` with each larger share of the work done. A
+ * command whose outputs have no known length (a single picture) reports nothing.
+ */
+export function progressFromLog(
+  args: readonly string[],
+  report: ((share: number) => void) | undefined,
+): (text: string) => void {
+  const durations: number[] = [];
+  let reported = 0;
+  return (text) => {
+    if (!report) return;
+    for (const [, duration] of text.matchAll(DURATION)) durations.push(positionSeconds(duration));
+    const times = [...text.matchAll(TIME)];
+    if (times.length === 0) return;
+    const share = progressShare(
+      positionSeconds(times[times.length - 1][1]),
+      expectedOutputSeconds(args, ...durations),
+    );
+    if (share > reported) {
+      reported = share;
+      report(share);
+    }
+  };
 }

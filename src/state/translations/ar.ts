@@ -80,4 +80,6 @@ export const ar: Record<string, string> = {
   sports: 'رياضة',
   tech: 'tech',
   traditional: 'تقليدي',
+  cancel: 'إلغاء',
+  'working on the clip': 'جارٍ تجهيز المقطع',
 };

@@ -82,4 +82,6 @@ export const en: Record<string, string> = {
   sports: 'sports',
   tech: 'tech',
   traditional: 'traditional',
+  cancel: 'cancel',
+  'working on the clip': 'working on the clip',
 };

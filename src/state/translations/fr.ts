@@ -79,4 +79,6 @@ export const fr: Record<string, string> = {
   sports: 'sports',
   tech: 'tech',
   traditional: 'traditionnel',
+  cancel: 'annuler',
+  'working on the clip': 'traitement du clip',
 };

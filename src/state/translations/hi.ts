@@ -80,4 +80,6 @@ export const hi: Record<string, string> = {
   sports: 'खेल',
   tech: 'टेक',
   traditional: 'पारंपरिक',
+  cancel: 'रद्द करें',
+  'working on the clip': 'क्लिप तैयार हो रही है',
 };
