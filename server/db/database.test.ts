@@ -127,16 +127,18 @@ describe('database', () => {
     db.close();
   });
 
-  it('serves the trending page from the rank index', () => {
+  it('serves every trending page from the rank index', () => {
     const db = openDatabase(freshFile());
-    const plan = db.prepare(`EXPLAIN QUERY PLAN ${TRENDING_QUERY}`).all({ viewer: 1, reader: 1 }) as {
-      detail: string;
-    }[];
-    assert.ok(
-      plan.some((step) => /SCAN v USING INDEX videos_score/.test(step.detail)),
-      JSON.stringify(plan),
-    );
-    assert.ok(!plan.some((step) => /TEMP B-TREE/.test(step.detail)), 'no sort of the whole table');
+    for (const afterKey of [null, 12.5]) {
+      const plan = db
+        .prepare(`EXPLAIN QUERY PLAN ${TRENDING_QUERY}`)
+        .all({ viewer: 1, reader: 1, afterKey, afterId: 3, limit: 50 }) as { detail: string }[];
+      assert.ok(
+        plan.some((step) => /(SCAN|SEARCH) v USING INDEX videos_score/.test(step.detail)),
+        JSON.stringify(plan),
+      );
+      assert.ok(!plan.some((step) => /TEMP B-TREE/.test(step.detail)), 'no sort of the whole table');
+    }
     db.close();
   });
 });

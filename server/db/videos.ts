@@ -31,6 +31,9 @@ export interface VideoListRow {
   is_followed: 0 | 1;
 }
 
+/** A feed row with the value it is sorted by, from which the next page's position is made. */
+export type FeedVideoRow = VideoListRow & { sort_key: number | string };
+
 export type CategoryVideoRow = VideoListRow & { category_id: number };
 
 export interface VideoAccessRow {
@@ -72,15 +75,50 @@ const VISIBLE = `(
   OR EXISTS (SELECT 1 FROM follows r WHERE r.follower_id = @reader AND r.followed_id = v.user_id)
 )`;
 
-/** The trending page: a walk down the rank index that stops after one page of visible videos. */
-export const TRENDING_QUERY = `${SELECT_VIDEOS} WHERE ${VISIBLE} ORDER BY v.score DESC LIMIT ${FEED_PAGE_SIZE}`;
+/**
+ * Where a feed page starts: after the video with this sort key and id. The key is the stored score for
+ * trending and the creation time for following, the same columns the indexes are ordered by.
+ */
+export interface FeedPosition {
+  key: number | string;
+  id: number;
+}
+
+export interface FeedPageQuery {
+  after: FeedPosition | null;
+  limit: number;
+}
+
+type FeedParameters = Audience & { afterKey: number | string | null; afterId: number; limit: number };
+
+/**
+ * The trending page: a walk down the rank index (score descending, then rowid ascending, as the index
+ * holds them) that starts after the given position and stops after one page of visible videos.
+ */
+export const TRENDING_QUERY = `SELECT v.score AS sort_key, ${VIDEO_COLUMNS} ${FROM_VIDEOS}
+  WHERE ${VISIBLE}
+    AND (@afterKey IS NULL OR v.score < @afterKey OR (v.score = @afterKey AND v.id > @afterId))
+  ORDER BY v.score DESC, v.id ASC LIMIT @limit`;
+
+/** The following page: the followed users' videos, newest first, after the given position. */
+export const FOLLOWING_QUERY = `SELECT v.created_date AS sort_key, ${VIDEO_COLUMNS} ${FROM_VIDEOS}
+  JOIN follows fw ON fw.followed_id = v.user_id AND fw.follower_id = @viewer
+  WHERE ${VISIBLE}
+    AND (@afterKey IS NULL OR v.created_date < @afterKey OR (v.created_date = @afterKey AND v.id < @afterId))
+  ORDER BY v.created_date DESC, v.id DESC LIMIT @limit`;
+
+const FIRST_PAGE: FeedPageQuery = { after: null, limit: FEED_PAGE_SIZE };
+
+const feedParameters = (audience: Audience, { after, limit }: FeedPageQuery): FeedParameters => ({
+  ...audience,
+  afterKey: after?.key ?? null,
+  afterId: after?.id ?? 0,
+  limit,
+});
 
 export function createVideoQueries(db: Database) {
-  const trending = db.prepare<Audience, VideoListRow>(TRENDING_QUERY);
-  const following = db.prepare<Audience, VideoListRow>(`
-    ${SELECT_VIDEOS}
-    JOIN follows fw ON fw.followed_id = v.user_id AND fw.follower_id = @viewer
-    WHERE ${VISIBLE} ORDER BY v.created_date DESC, v.id DESC LIMIT ${FEED_PAGE_SIZE}`);
+  const trending = db.prepare<FeedParameters, FeedVideoRow>(TRENDING_QUERY);
+  const following = db.prepare<FeedParameters, FeedVideoRow>(FOLLOWING_QUERY);
   const posted = db.prepare<Audience & { owner: number }, VideoListRow>(`
     ${SELECT_VIDEOS} WHERE v.user_id = @owner AND ${VISIBLE}
     ORDER BY v.created_date DESC, v.id DESC LIMIT ${PROFILE_LIST_LIMIT}`);
@@ -113,8 +151,10 @@ export function createVideoQueries(db: Database) {
             @privacy_type, @allow_comments, @created_date)`);
 
   return {
-    trending: (audience: Audience) => trending.all(audience),
-    following: (audience: Audience) => following.all(audience),
+    trending: (audience: Audience, page: FeedPageQuery = FIRST_PAGE) =>
+      trending.all(feedParameters(audience, page)),
+    following: (audience: Audience, page: FeedPageQuery = FIRST_PAGE) =>
+      following.all(feedParameters(audience, page)),
     posted: (owner: number, audience: Audience) => posted.all({ ...audience, owner }),
     liked: (owner: number, audience: Audience) => liked.all({ ...audience, owner }),
     byCategory: (audience: Audience) => byCategory.all(audience),
