@@ -89,36 +89,54 @@ export interface FeedPageQuery {
   limit: number;
 }
 
-type FeedParameters = Audience & { afterKey: number | string | null; afterId: number; limit: number };
+type FeedParameters = Audience & { limit: number };
+type AfterParameters = FeedParameters & { afterKey: number | string; afterId: number };
 
 /**
- * The trending page: a walk down the rank index (score descending, then rowid ascending, as the index
- * holds them) that starts after the given position and stops after one page of visible videos.
+ * Trending pages: a walk down the rank index (score descending, then rowid ascending, as the index holds
+ * them) that stops after one page of visible videos; a later page starts with a seek past the position.
  */
-export const TRENDING_QUERY = `SELECT v.score AS sort_key, ${VIDEO_COLUMNS} ${FROM_VIDEOS}
-  WHERE ${VISIBLE}
-    AND (@afterKey IS NULL OR v.score < @afterKey OR (v.score = @afterKey AND v.id > @afterId))
+const trendingQuery = (after: string) => `SELECT v.score AS sort_key, ${VIDEO_COLUMNS} ${FROM_VIDEOS}
+  WHERE ${VISIBLE} ${after}
   ORDER BY v.score DESC, v.id ASC LIMIT @limit`;
+export const TRENDING_QUERY = trendingQuery('');
+export const TRENDING_AFTER_QUERY = trendingQuery(
+  'AND v.score <= @afterKey AND (v.score < @afterKey OR v.id > @afterId)',
+);
 
-/** The following page: the followed users' videos, newest first, after the given position. */
-export const FOLLOWING_QUERY = `SELECT v.created_date AS sort_key, ${VIDEO_COLUMNS} ${FROM_VIDEOS}
-  JOIN follows fw ON fw.followed_id = v.user_id AND fw.follower_id = @viewer
-  WHERE ${VISIBLE}
-    AND (@afterKey IS NULL OR v.created_date < @afterKey OR (v.created_date = @afterKey AND v.id < @afterId))
-  ORDER BY v.created_date DESC, v.id DESC LIMIT @limit`;
+/**
+ * Following pages, newest first. The followed users' videos come from their own index and must be sorted
+ * together, so the page's ids are picked first and only those rows get their columns and flags.
+ */
+const followingQuery = (after: string) => `SELECT page.sort_key, ${VIDEO_COLUMNS}
+  FROM (
+    SELECT v.id, v.created_date AS sort_key FROM videos v
+    JOIN follows fw ON fw.followed_id = v.user_id AND fw.follower_id = @viewer
+    WHERE ${VISIBLE} ${after}
+    ORDER BY v.created_date DESC, v.id DESC LIMIT @limit
+  ) page
+  JOIN videos v ON v.id = page.id JOIN users u ON u.id = v.user_id LEFT JOIN sounds s ON s.id = v.sound_id
+  ORDER BY page.sort_key DESC, page.id DESC`;
+export const FOLLOWING_QUERY = followingQuery('');
+export const FOLLOWING_AFTER_QUERY = followingQuery(
+  'AND v.created_date <= @afterKey AND (v.created_date < @afterKey OR v.id < @afterId)',
+);
 
 const FIRST_PAGE: FeedPageQuery = { after: null, limit: FEED_PAGE_SIZE };
 
-const feedParameters = (audience: Audience, { after, limit }: FeedPageQuery): FeedParameters => ({
-  ...audience,
-  afterKey: after?.key ?? null,
-  afterId: after?.id ?? 0,
-  limit,
-});
+/** A feed of a first-page statement and a later-page one, run by the page asked for. */
+function feed(db: Database, first: string, later: string) {
+  const firstPage = db.prepare<FeedParameters, FeedVideoRow>(first);
+  const laterPage = db.prepare<AfterParameters, FeedVideoRow>(later);
+  return (audience: Audience, { after, limit }: FeedPageQuery = FIRST_PAGE) =>
+    after === null
+      ? firstPage.all({ ...audience, limit })
+      : laterPage.all({ ...audience, limit, afterKey: after.key, afterId: after.id });
+}
 
 export function createVideoQueries(db: Database) {
-  const trending = db.prepare<FeedParameters, FeedVideoRow>(TRENDING_QUERY);
-  const following = db.prepare<FeedParameters, FeedVideoRow>(FOLLOWING_QUERY);
+  const trending = feed(db, TRENDING_QUERY, TRENDING_AFTER_QUERY);
+  const following = feed(db, FOLLOWING_QUERY, FOLLOWING_AFTER_QUERY);
   const posted = db.prepare<Audience & { owner: number }, VideoListRow>(`
     ${SELECT_VIDEOS} WHERE v.user_id = @owner AND ${VISIBLE}
     ORDER BY v.created_date DESC, v.id DESC LIMIT ${PROFILE_LIST_LIMIT}`);
@@ -151,10 +169,8 @@ export function createVideoQueries(db: Database) {
             @privacy_type, @allow_comments, @created_date)`);
 
   return {
-    trending: (audience: Audience, page: FeedPageQuery = FIRST_PAGE) =>
-      trending.all(feedParameters(audience, page)),
-    following: (audience: Audience, page: FeedPageQuery = FIRST_PAGE) =>
-      following.all(feedParameters(audience, page)),
+    trending,
+    following,
     posted: (owner: number, audience: Audience) => posted.all({ ...audience, owner }),
     liked: (owner: number, audience: Audience) => liked.all({ ...audience, owner }),
     byCategory: (audience: Audience) => byCategory.all(audience),

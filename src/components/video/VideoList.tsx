@@ -9,7 +9,8 @@ import { VerticalPager } from '../../platform/pager';
 import { GET_VIDEOS, type FeedKind } from '../../services/Api';
 import type { Video } from '../../services/Api/types';
 import { useAuth } from '../../state/AuthProvider';
-import { PlaceholderLoading } from '../loading';
+import { postUpload } from '../../state/postUpload';
+import { PlaceholderLoading, UploadLoading } from '../loading';
 import { EmptyPage } from './EmptyPage';
 import { FeedSwitch } from './FeedSwitch';
 import { usePagerControls } from './usePagerControls';
@@ -31,6 +32,11 @@ export function VideoList({ reload, uploading }: VideoListProps) {
   const [feedType, setFeedType] = useState<FeedKind>('trending');
   const [postedComments, setPostedComments] = useState(0);
   const { pager, isCommentOpened, forcePaused, pageControls } = usePagerControls(currentIndex);
+
+  // A draft left by an upload that a reload or a restart broke off is offered again.
+  useEffect(() => {
+    void postUpload.restore();
+  }, []);
 
   // Every page move and every closing of a comments sheet fetches again, so counters follow the server.
   // The sheet closes before the server has taken its comment, so a posted comment fetches once more.
@@ -69,13 +75,13 @@ export function VideoList({ reload, uploading }: VideoListProps) {
               currentIndex={currentIndex}
               viewerId={viewerId}
               {...pageControls}
-              uploading={uploading === true}
               onCommentPosted={() => setPostedComments((count) => count + 1)}
             />
           )
         }
       />
       <FeedSwitch feedType={feedType} onChoose={chooseFeed} />
+      <UploadLoading />
       {forcePaused ? <PlaceholderLoading /> : null}
     </View>
   );

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { height, width } from '../../app/config';
 import type { Id, Video } from '../../services/Api/types';
-import { UploadLoading } from '../loading';
 import { BackgroundOverLay } from './BackgroundOverLay';
 import { VideoPlayer } from './VideoPlayer';
 
@@ -16,11 +15,10 @@ export interface VideoPageProps {
   setForcePaused: (covered: boolean) => void;
   isCommentOpened: boolean;
   setIsCommentOpened: (opened: boolean) => void;
-  uploading?: boolean;
   onCommentPosted?: () => void;
 }
 
-/** One page of a video pager: the player, the overlay over it and, during an upload, its indicator. */
+/** One page of a video pager: the player and the overlay over it. */
 export function VideoPage({
   video,
   index,
@@ -28,7 +26,6 @@ export function VideoPage({
   viewerId,
   onEnd,
   forcePaused,
-  uploading,
   ...host
 }: VideoPageProps) {
   return (
@@ -51,7 +48,6 @@ export function VideoPage({
         setIsCommentOpened={host.setIsCommentOpened}
         onCommentPosted={host.onCommentPosted}
       />
-      {uploading ? <UploadLoading /> : null}
     </View>
   );
 }

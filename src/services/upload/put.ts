@@ -8,12 +8,14 @@ import type { UploadFile, UploadProgress, UploadResult } from './types';
 
 /**
  * One browser form upload into the object store: the signed fields first, the file last. Completes with
- * the store's answer whatever its status; fails when no signed form can be had or the transfer breaks.
+ * the store's answer whatever its status; fails when no signed form can be had, the transfer breaks or
+ * `signal` stops it.
  */
 export async function put(
   file: UploadFile,
   options: UploadOptions,
   onProgress?: (progress: UploadProgress) => void,
+  signal?: AbortSignal,
 ): Promise<UploadResult> {
   const signed = signsInApp(options)
     ? await signPostPolicy(options, `${options.keyPrefix}${file.name}`, file.type)
@@ -21,6 +23,6 @@ export async function put(
   const form = new FormData();
   for (const [name, value] of Object.entries(signed.fields)) form.append(name, value);
   await appendFormFile(form, file);
-  const answer = await sendForm(signed.url, form, onProgress);
+  const answer = await sendForm(signed.url, form, onProgress, signal);
   return uploadResult(answer.status, answer.text);
 }

@@ -80,4 +80,9 @@ export const ar: Record<string, string> = {
   sports: 'رياضة',
   tech: 'tech',
   traditional: 'تقليدي',
+  'uploading your post': 'جارٍ رفع منشورك',
+  cancel: 'إلغاء',
+  retry: 'إعادة المحاولة',
+  discard: 'تجاهل',
+  'your post is kept as a draft': 'تم حفظ منشورك كمسودة',
 };

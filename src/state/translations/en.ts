@@ -82,4 +82,9 @@ export const en: Record<string, string> = {
   sports: 'sports',
   tech: 'tech',
   traditional: 'traditional',
+  'uploading your post': 'uploading your post',
+  cancel: 'cancel',
+  retry: 'retry',
+  discard: 'discard',
+  'your post is kept as a draft': 'your post is kept as a draft',
 };

@@ -79,4 +79,9 @@ export const fr: Record<string, string> = {
   sports: 'sports',
   tech: 'tech',
   traditional: 'traditionnel',
+  'uploading your post': 'envoi de votre publication',
+  cancel: 'annuler',
+  retry: 'réessayer',
+  discard: 'supprimer',
+  'your post is kept as a draft': 'votre publication est gardée en brouillon',
 };

@@ -80,4 +80,9 @@ export const hi: Record<string, string> = {
   sports: 'खेल',
   tech: 'टेक',
   traditional: 'पारंपरिक',
+  'uploading your post': 'आपकी पोस्ट अपलोड हो रही है',
+  cancel: 'रद्द करें',
+  retry: 'फिर से कोशिश करें',
+  discard: 'हटाएं',
+  'your post is kept as a draft': 'आपकी पोस्ट ड्राफ्ट के रूप में रखी गई है',
 };

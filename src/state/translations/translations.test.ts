@@ -40,10 +40,10 @@ const englishExceptions: Record<string, string> = {
 
 describe('translation tables', () => {
   it.each<[LanguageCode, number]>([
-    ['en', 81],
-    ['hi', 79],
-    ['fr', 79],
-    ['ar', 79],
+    ['en', 86],
+    ['hi', 84],
+    ['fr', 84],
+    ['ar', 84],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(translations[code])).toHaveLength(count);
   });
