@@ -85,4 +85,5 @@ export const ar: Record<string, string> = {
   retry: 'إعادة المحاولة',
   discard: 'تجاهل',
   'your post is kept as a draft': 'تم حفظ منشورك كمسودة',
+  'remove sound': 'إزالة الصوت',
 };

@@ -87,4 +87,5 @@ export const en: Record<string, string> = {
   retry: 'retry',
   discard: 'discard',
   'your post is kept as a draft': 'your post is kept as a draft',
+  'remove sound': 'remove sound',
 };

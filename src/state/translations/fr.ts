@@ -84,4 +84,5 @@ export const fr: Record<string, string> = {
   retry: 'réessayer',
   discard: 'supprimer',
   'your post is kept as a draft': 'votre publication est gardée en brouillon',
+  'remove sound': 'retirer le son',
 };

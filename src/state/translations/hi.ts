@@ -85,4 +85,5 @@ export const hi: Record<string, string> = {
   retry: 'फिर से कोशिश करें',
   discard: 'हटाएं',
   'your post is kept as a draft': 'आपकी पोस्ट ड्राफ्ट के रूप में रखी गई है',
+  'remove sound': 'ध्वनि हटाएं',
 };

@@ -40,10 +40,10 @@ const englishExceptions: Record<string, string> = {
 
 describe('translation tables', () => {
   it.each<[LanguageCode, number]>([
-    ['en', 86],
-    ['hi', 84],
-    ['fr', 84],
-    ['ar', 84],
+    ['en', 87],
+    ['hi', 85],
+    ['fr', 85],
+    ['ar', 85],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(translations[code])).toHaveLength(count);
   });
