@@ -31,6 +31,7 @@ export function VideoList({ reload, uploading }: VideoListProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [feedType, setFeedType] = useState<FeedKind>('trending');
   const [postedComments, setPostedComments] = useState(0);
+  const [pulls, setPulls] = useState(0);
   const { pager, isCommentOpened, forcePaused, pageControls } = usePagerControls(currentIndex);
 
   // A draft left by an upload that a reload or a restart broke off is offered again.
@@ -38,14 +39,15 @@ export function VideoList({ reload, uploading }: VideoListProps) {
     void postUpload.restore();
   }, []);
 
-  // Every page move and every closing of a comments sheet fetches again, so counters follow the server.
+  // Every page move, every closing of a comments sheet and a pull down on the first video fetch again,
+  // so counters follow the server.
   // The sheet closes before the server has taken its comment, so a posted comment fetches once more.
   // Answers are taken in the order they arrive: the last one wins.
   useEffect(() => {
     console.log('VideoList Effect Runs');
     console.log('user_id', viewerId);
     GET_VIDEOS({ user_id: viewerId, type: feedType }, setVideos);
-  }, [uploading, feedType, reload, viewerId, isCommentOpened, currentIndex, postedComments]);
+  }, [uploading, feedType, reload, viewerId, isCommentOpened, currentIndex, postedComments, pulls]);
 
   const chooseFeed = (next: FeedKind) => {
     if (viewerId === null) navigation.navigate('Login', undefined, { pop: true });
@@ -62,6 +64,7 @@ export function VideoList({ reload, uploading }: VideoListProps) {
         initialPage={0}
         scrollEnabled={!isCommentOpened && focused}
         onPageSelected={setCurrentIndex}
+        onPullDown={() => setPulls((count) => count + 1)}
         pageWidth={width}
         pageHeight={height}
         testID="feed-pager"

@@ -1,8 +1,12 @@
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { height, width } from '../../app/config';
 import type { Id, Video } from '../../services/Api/types';
 import { BackgroundOverLay } from './BackgroundOverLay';
+import type { TapPoint } from './doubleTap';
+import { TapHeart } from './TapHeart';
+import type { LikeHandle } from './VideoActions';
 import { VideoPlayer } from './VideoPlayer';
 
 export interface VideoPageProps {
@@ -28,6 +32,14 @@ export function VideoPage({
   forcePaused,
   ...host
 }: VideoPageProps) {
+  const like = useRef<LikeHandle>(null);
+  const [heart, setHeart] = useState<(TapPoint & { key: number }) | null>(null);
+  const hideHeart = useCallback(() => setHeart(null), []);
+  // A double tap only ever likes; a liked video stays liked, and the heart shows either way.
+  const likeAt = (point: TapPoint) => {
+    if (like.current?.like()) setHeart({ ...point, key: Date.now() });
+  };
+
   return (
     <View style={styles.page} testID={`video-page-${index}`}>
       <VideoPlayer
@@ -37,6 +49,7 @@ export function VideoPage({
         posterUrl={video.thumb_url}
         onEnd={onEnd}
         forcePaused={forcePaused}
+        onDoubleTap={likeAt}
       />
       {/* A different video arriving at this position starts with its own like and follow state. */}
       <BackgroundOverLay
@@ -47,7 +60,9 @@ export function VideoPage({
         isCommentOpened={host.isCommentOpened}
         setIsCommentOpened={host.setIsCommentOpened}
         onCommentPosted={host.onCommentPosted}
+        likeHandle={like}
       />
+      {heart ? <TapHeart key={heart.key} at={heart} onDone={hideHeart} /> : null}
     </View>
   );
 }
