@@ -137,11 +137,11 @@ describe('database', () => {
     const cases: [string, string, RegExp][] = [
       ['trending, first page', TRENDING_QUERY, /SCAN v USING INDEX videos_score/],
       ['trending, after a cursor', TRENDING_AFTER_QUERY, /SEARCH v USING INDEX videos_score \(score<\?\)/],
-      ['following, first page', FOLLOWING_QUERY, /SEARCH v USING INDEX videos_user \(user_id=\?\)/],
+      ['following, first page', FOLLOWING_QUERY, /SEARCH w USING INDEX videos_user \(user_id=\?\)/],
       [
         'following, after a cursor',
         FOLLOWING_AFTER_QUERY,
-        /SEARCH v USING INDEX videos_user \(user_id=\? AND created_date<\?\)/,
+        /SEARCH w USING INDEX videos_user \(user_id=\? AND created_date<\?\)/,
       ],
     ];
     for (const [label, query, step] of cases) {

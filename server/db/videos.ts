@@ -70,10 +70,12 @@ const VIDEO_COLUMNS = `
 const FROM_VIDEOS = `FROM videos v JOIN users u ON u.id = v.user_id LEFT JOIN sounds s ON s.id = v.sound_id`;
 const SELECT_VIDEOS = `SELECT ${VIDEO_COLUMNS} ${FROM_VIDEOS}`;
 
-const VISIBLE = `(
-  v.privacy_type = 'public' OR v.user_id = @reader
-  OR EXISTS (SELECT 1 FROM follows r WHERE r.follower_id = @reader AND r.followed_id = v.user_id)
+/** Whether the video under `alias` may be shown to the reader. */
+const visibleTo = (alias: string) => `(
+  ${alias}.privacy_type = 'public' OR ${alias}.user_id = @reader
+  OR EXISTS (SELECT 1 FROM follows r WHERE r.follower_id = @reader AND r.followed_id = ${alias}.user_id)
 )`;
+const VISIBLE = visibleTo('v');
 
 /**
  * Where a feed page starts: after the video with this sort key and id. The key is the stored score for
@@ -105,21 +107,26 @@ export const TRENDING_AFTER_QUERY = trendingQuery(
 );
 
 /**
- * Following pages, newest first. The followed users' videos come from their own index and must be sorted
- * together, so the page's ids are picked first and only those rows get their columns and flags.
+ * Following pages, newest first. Each followed user's index gives at most one page of their newest
+ * visible videos past the position; those few are sorted together and cut to the page, and only the
+ * page's rows get their columns and flags.
  */
 const followingQuery = (after: string) => `SELECT page.sort_key, ${VIDEO_COLUMNS}
   FROM (
-    SELECT v.id, v.created_date AS sort_key FROM videos v
-    JOIN follows fw ON fw.followed_id = v.user_id AND fw.follower_id = @viewer
-    WHERE ${VISIBLE} ${after}
+    SELECT v.id, v.created_date AS sort_key
+    FROM follows fw JOIN videos v ON v.id IN (
+      SELECT w.id FROM videos w
+      WHERE w.user_id = fw.followed_id AND ${visibleTo('w')} ${after}
+      ORDER BY w.created_date DESC, w.id DESC LIMIT @limit
+    )
+    WHERE fw.follower_id = @viewer
     ORDER BY v.created_date DESC, v.id DESC LIMIT @limit
   ) page
   JOIN videos v ON v.id = page.id JOIN users u ON u.id = v.user_id LEFT JOIN sounds s ON s.id = v.sound_id
   ORDER BY page.sort_key DESC, page.id DESC`;
 export const FOLLOWING_QUERY = followingQuery('');
 export const FOLLOWING_AFTER_QUERY = followingQuery(
-  'AND v.created_date <= @afterKey AND (v.created_date < @afterKey OR v.id < @afterId)',
+  'AND w.created_date <= @afterKey AND (w.created_date < @afterKey OR w.id < @afterId)',
 );
 
 const FIRST_PAGE: FeedPageQuery = { after: null, limit: FEED_PAGE_SIZE };
