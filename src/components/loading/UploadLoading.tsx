@@ -47,9 +47,11 @@ export function UploadLoading() {
       <View style={styles.row}>
         <View
           style={styles.track}
-          accessibilityRole="progressbar"
-          accessibilityLabel={translate('uploading your post')}
-          accessibilityValue={{ min: 0, max: 100, now: percent }}
+          role="progressbar"
+          aria-label={translate('uploading your post')}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
           testID="upload-progress"
         >
           <View style={[styles.fill, { width: `${share * 100}%` }]} />

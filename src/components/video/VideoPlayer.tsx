@@ -8,7 +8,7 @@ import { Colors, height, width } from '../../app/config';
 import { useSoundAllowed } from '../../platform/autoplay';
 import { videoCache } from '../../platform/videoCache';
 import { PlayIcon } from '../../resources/icons';
-import { createDoubleTapDetector, type TapPoint } from './doubleTap';
+import { createDoubleTapDetector, tapPointOf, type TapPoint } from './doubleTap';
 import { applyPlayback, restartAtEnd } from './playback';
 import { shouldPlay } from './playDecision';
 import { useAppState } from './useAppState';
@@ -105,9 +105,10 @@ export function VideoPlayer({
         style={[StyleSheet.absoluteFill, styles.tapArea]}
         onPress={(event: GestureResponderEvent) => {
           setTapPaused(!paused);
-          const { locationX, locationY, timestamp } = event.nativeEvent;
-          const point = { x: locationX, y: locationY };
-          if (isDoubleTap(point, timestamp || Date.now())) onDoubleTap?.(point);
+          const point = tapPointOf(event.nativeEvent);
+          // The browser's press carries no `timestamp`; the time of the handler is as good.
+          const time = event.nativeEvent.timestamp ?? Date.now();
+          if (isDoubleTap(point, time)) onDoubleTap?.(point);
         }}
         testID={`video-tap-${index}`}
         accessibilityLabel={paused ? 'Play' : 'Pause'}

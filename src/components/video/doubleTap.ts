@@ -19,3 +19,16 @@ export function createDoubleTapDetector() {
     return double;
   };
 }
+
+/**
+ * Where a press landed on the element pressed. Phones report `locationX`/`locationY`; the browser's press
+ * is a mouse or pointer event, whose `offsetX`/`offsetY` say the same.
+ */
+export function tapPointOf(event: {
+  locationX?: number;
+  locationY?: number;
+  offsetX?: number;
+  offsetY?: number;
+}): TapPoint {
+  return { x: event.locationX ?? event.offsetX ?? 0, y: event.locationY ?? event.offsetY ?? 0 };
+}
