@@ -21,6 +21,8 @@ export interface CameraParams {
   userId: Id | null;
   audioSource: string;
   audioId: Id;
+  /** The sound's title as the network sends it ("song&#8226; artist"), shown on the camera. */
+  audioName: string;
 }
 
 /** The partner of a conversation as the chat screens show it. */

@@ -36,7 +36,7 @@ export function VideoCaption(props: VideoCaptionProps) {
       'Root',
       {
         screen: 'Camera',
-        params: { audioSource: props.sound_url, audioId: props.sound_id },
+        params: { audioSource: props.sound_url, audioId: props.sound_id, audioName: props.sound_title },
       },
       { pop: true },
     );

@@ -12,6 +12,7 @@ import type { CameraFacing, CameraHandle, RecordRequest } from '../../platform/c
 import { MusicIcon, Refresh } from '../../resources/icons';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { BackgroundSound } from './components/BackgroundSound';
+import { ChosenSound } from './components/ChosenSound';
 import {
   FilterModeButton,
   FlashModeButton,
@@ -28,6 +29,7 @@ const RECORD_REQUEST: RecordRequest = { quality: '480p', orientation: 'portrait'
 export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
   const audioSource = route.params?.audioSource ?? '';
   const audioId = String(route.params?.audioId ?? '');
+  const audioName = route.params?.audioName ?? '';
   const { user } = useAuth();
   const user_id = isSignedIn(user) ? user.id : null;
 
@@ -206,6 +208,13 @@ export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
           <Refresh style={styles.switchIcon} />
         </Pressable>
       </View>
+      {audioSource !== '' && (
+        <ChosenSound
+          title={audioName}
+          removable={!isStart}
+          onRemove={() => navigation.setParams({ audioSource: '', audioId: '', audioName: '' })}
+        />
+      )}
       {audioSource !== '' && (
         <BackgroundSound
           audio={audioSource}

@@ -82,4 +82,9 @@ export const ar: Record<string, string> = {
   traditional: 'تقليدي',
   cancel: 'إلغاء',
   'working on the clip': 'جارٍ تجهيز المقطع',
+  'uploading your post': 'جارٍ رفع منشورك',
+  retry: 'إعادة المحاولة',
+  discard: 'تجاهل',
+  'your post is kept as a draft': 'تم حفظ منشورك كمسودة',
+  'remove sound': 'إزالة الصوت',
 };

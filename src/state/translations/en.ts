@@ -84,4 +84,9 @@ export const en: Record<string, string> = {
   traditional: 'traditional',
   cancel: 'cancel',
   'working on the clip': 'working on the clip',
+  'uploading your post': 'uploading your post',
+  retry: 'retry',
+  discard: 'discard',
+  'your post is kept as a draft': 'your post is kept as a draft',
+  'remove sound': 'remove sound',
 };

@@ -81,4 +81,9 @@ export const fr: Record<string, string> = {
   traditional: 'traditionnel',
   cancel: 'annuler',
   'working on the clip': 'traitement du clip',
+  'uploading your post': 'envoi de votre publication',
+  retry: 'réessayer',
+  discard: 'supprimer',
+  'your post is kept as a draft': 'votre publication est gardée en brouillon',
+  'remove sound': 'retirer le son',
 };

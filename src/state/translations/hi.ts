@@ -82,4 +82,9 @@ export const hi: Record<string, string> = {
   traditional: 'पारंपरिक',
   cancel: 'रद्द करें',
   'working on the clip': 'क्लिप तैयार हो रही है',
+  'uploading your post': 'आपकी पोस्ट अपलोड हो रही है',
+  retry: 'फिर से कोशिश करें',
+  discard: 'हटाएं',
+  'your post is kept as a draft': 'आपकी पोस्ट ड्राफ्ट के रूप में रखी गई है',
+  'remove sound': 'ध्वनि हटाएं',
 };
