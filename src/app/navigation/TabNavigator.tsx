@@ -9,6 +9,7 @@ import { HomeScreen } from '../../screens/Home';
 import { ProfileScreen } from '../../screens/Profile';
 import { SearchScreen } from '../../screens/Search';
 import { Colors } from '../config';
+import { TAB_BAR_HEIGHT } from '../layout';
 import { cameraInitialParams, homeInitialParams, profileInitialParams } from './initialParams';
 import type { TabParamList } from './types';
 
@@ -67,7 +68,7 @@ export function TabNavigator() {
 const styles = StyleSheet.create({
   tabBar: {
     position: 'absolute',
-    height: 70,
+    height: TAB_BAR_HEIGHT,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     borderTopColor: 'transparent',

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { logDebug } from '../../app/messages';
+import { Alert, logDebug } from '../../app/messages';
 import { stackInitialParams } from '../../app/navigation/initialParams';
 import type { StackScreenProps } from '../../app/navigation/types';
 import { usePlayableUri } from '../../components/media/usePlayableUri';
@@ -20,9 +20,13 @@ import { mediaLibrary } from '../../platform/mediaLibrary';
 import { GET_CATEGORIES } from '../../services/Api';
 import type { Category, Id } from '../../services/Api/types';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { useTranslate } from '../../state/TranslateProvider';
 import { runUploadSequence } from './uploadSequence';
 
 const DESCRIPTION_LIMIT = 80;
+
+export const DESCRIPTION_MISSING_TEXT = 'Describe your video before you upload it.';
+export const CATEGORY_MISSING_TEXT = 'Choose the category of your video before you upload it.';
 
 function SwitchRow({
   label,
@@ -46,6 +50,7 @@ function SwitchRow({
 export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) {
   const params = { ...stackInitialParams.Upload, ...route.params };
   const { user } = useAuth();
+  const { translate } = useTranslate();
   const userId = isSignedIn(user) ? user.id : null;
   const [categories, setCategories] = useState<Category[]>([]);
   const [description, setDescription] = useState('');
@@ -72,7 +77,17 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
   }, []);
 
   const publish = () => {
-    if (description === '' || String(categoryId) === '0' || userId === null) return;
+    if (userId === null) {
+      navigation.navigate('Login', undefined, { pop: true });
+      return;
+    }
+    const missing =
+      (description.trim() === '' && DESCRIPTION_MISSING_TEXT) ||
+      (String(categoryId) === '0' && CATEGORY_MISSING_TEXT);
+    if (missing) {
+      Alert(translate(missing), 'warn');
+      return;
+    }
     void runUploadSequence(
       {
         userId,
