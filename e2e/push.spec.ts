@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/fixtures';
 import { apiPost, createAccount, network } from './support/network';
 import { signInByPhone } from './support/phoneSignIn';
 

@@ -30,12 +30,21 @@ export async function codeSentTo(phoneNumber: string): Promise<string> {
   return code!;
 }
 
-/** Types the number, asks for the code and waits for the code entry; gives the full number. */
-export async function requestCode(page: Page, mobile: string): Promise<string> {
+/** A region of the country list, by its ISO code, with its dialling code. */
+export interface DialRegion {
+  code: string;
+  dialCode: string;
+}
+
+const INDIA: DialRegion = { code: 'IN', dialCode: '+91' };
+
+/** Chooses the region, types the number, asks for the code and waits for the code entry; gives the full number. */
+export async function requestCode(page: Page, mobile: string, region: DialRegion = INDIA): Promise<string> {
+  if (region !== INDIA) await page.getByTestId('login-country').selectOption(region.code);
   await page.getByTestId('login-mobile').fill(mobile);
   await page.getByTestId('login-send-otp').click();
   await expect(page.getByTestId('login-verify')).toBeVisible();
-  return `+91${mobile}`;
+  return `${region.dialCode}${mobile}`;
 }
 
 export async function enterCode(page: Page, code: string): Promise<void> {

@@ -25,10 +25,9 @@ import { RecordButton } from './components/RecordButton';
 import { RecordingTimer } from './components/RecordingTimer';
 import { WhiteBalanceSlider } from './components/WhiteBalanceSlider';
 import { COUNTDOWN_START, nextFilterMode, nextFlashMode, nextMotion, TIMER_DELAY_MS } from './controls';
+import { CAMERA_NOT_READY_TEXT } from './notReady';
 
 const RECORD_REQUEST: RecordRequest = { quality: '480p', orientation: 'portrait', maxDuration: 30 };
-
-export const CAMERA_NOT_READY_TEXT = 'The camera is not ready yet: wait a moment, then record.';
 
 export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
   const audioSource = route.params?.audioSource ?? '';

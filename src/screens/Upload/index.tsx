@@ -21,12 +21,10 @@ import { GET_CATEGORIES } from '../../services/Api';
 import type { Category, Id } from '../../services/Api/types';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { useTranslate } from '../../state/TranslateProvider';
+import { missingField } from './missingField';
 import { runUploadSequence } from './uploadSequence';
 
 const DESCRIPTION_LIMIT = 80;
-
-export const DESCRIPTION_MISSING_TEXT = 'Describe your video before you upload it.';
-export const CATEGORY_MISSING_TEXT = 'Choose the category of your video before you upload it.';
 
 function SwitchRow({
   label,
@@ -81,10 +79,8 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
       navigation.navigate('Login', undefined, { pop: true });
       return;
     }
-    const missing =
-      (description.trim() === '' && DESCRIPTION_MISSING_TEXT) ||
-      (String(categoryId) === '0' && CATEGORY_MISSING_TEXT);
-    if (missing) {
+    const missing = missingField(description, categoryId);
+    if (missing !== null) {
       Alert(translate(missing), 'warn');
       return;
     }

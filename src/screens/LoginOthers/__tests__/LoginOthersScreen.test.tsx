@@ -9,7 +9,8 @@ import { signInWithGoogle, type SignInResult } from '../../../services/identity'
 import * as serviceAlert from '../../../services/serviceAlert';
 import { AuthProvider } from '../../../state/AuthProvider';
 import { TranslateProvider } from '../../../state/TranslateProvider';
-import { LoginOthersScreen, SERVICE_UNAVAILABLE_TEXT } from '..';
+import { LoginOthersScreen } from '..';
+import { SERVICE_UNAVAILABLE_TEXT } from '../unavailable';
 
 jest.mock('../../../services/identity', () => ({
   signInWithGoogle: jest.fn(),
