@@ -72,7 +72,6 @@ const streamOf = (media: MediaInformation, type: StreamInformation['type']) =>
 
 test('records a clip, trims it, picks a cover and posts it to the feed', async ({ page }) => {
   test.setTimeout(240_000);
-  // Nobody is signed in at first: the camera sends the user to sign in.
   await signInByPhone(page);
   await page.getByTestId('tab-Camera').click();
 

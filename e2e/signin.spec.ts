@@ -137,18 +137,22 @@ test('an invalid number or code sends nothing and says why', async ({ page }) =>
 });
 
 test('a second refusal shows its bar while the first bar slides away', async ({ page }) => {
-  // The page's clock is held while the first bar starts to slide away, so that the second bar is asked
-  // for in the middle of that animation however fast or slow the machine is.
+  // The page's clock is held and moved on by hand, so that the second bar is asked for in the middle of
+  // the first bar's hide animation however fast or slow the machine is.
   await page.clock.install();
   await openLogin(page);
+  await page.clock.pauseAt(Date.now() + 60_000);
+  const animationsRun = () => page.clock.runFor(1000);
+
   await page.getByTestId('login-send-otp').click();
+  await animationsRun();
   await expect(messageBar(page)).toHaveText(NUMBER_MISSING_TEXT);
 
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // "Ok" starts the hide animation, which stands still until the clock moves on.
   await page.getByTestId('message-bar-action').click();
   await page.getByTestId('login-mobile').fill('1234');
   await page.getByTestId('login-send-otp').click();
-  await page.clock.resume();
+  await animationsRun();
 
   await expect(messageBar(page)).toHaveText(NUMBER_INVALID_TEXT);
 });

@@ -10,11 +10,14 @@ export function freshMobile(): string {
   return `9${String(Date.now() % 1e7).padStart(7, '0')}${String(phoneCount % 100).padStart(2, '0')}`;
 }
 
-/** From a fresh start to the phone sign-in screen, through the Camera tab's sign-in gate. */
+/**
+ * From a fresh start to the phone sign-in screen, through the sign-in gate of the feed's "Following"
+ * switch, which leads back to the feed once signed in.
+ */
 export async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('tab-Camera')).toBeVisible();
-  await page.getByTestId('tab-Camera').click();
+  await expect(page.getByTestId('feed-switch-following')).toBeVisible();
+  await page.getByTestId('feed-switch-following').click();
   await expect(page.getByTestId('login-send-otp')).toBeVisible();
 }
 
