@@ -19,7 +19,7 @@ export const CODE_NOT_SENT_TEXT = 'The code could not be sent. Check the number 
 export function LoginScreen({ navigation, route }: StackScreenProps<'Login'>) {
   const { user, login } = useAuth();
   const { translate } = useTranslate();
-  const afterSignIn = route?.params?.afterSignIn ?? 'Home';
+  const afterSignIn = route.params?.afterSignIn ?? 'Home';
   // Read when a button is pressed; typing does not redraw the screen.
   const region = useRef(DEFAULT_COUNTRY.code);
   const mobile = useRef('');

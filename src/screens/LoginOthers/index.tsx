@@ -38,7 +38,7 @@ const SECOND_ROW: ServiceButton[] = [
 
 export function LoginOthersScreen({ navigation, route }: StackScreenProps<'LoginOthers'>) {
   const { user, login } = useAuth();
-  const afterSignIn = route?.params?.afterSignIn ?? 'Home';
+  const afterSignIn = route.params?.afterSignIn ?? 'Home';
   const { translate } = useTranslate();
   const [busy, setBusy] = useState(false);
 
