@@ -1,10 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { createNodeFFmpegRunner } from '../src/platform/ffmpeg.node';
 import type { MediaInformation, StreamInformation } from '../src/platform/ffmpeg.types';
+import { CATEGORY_MISSING_TEXT, DESCRIPTION_MISSING_TEXT } from '../src/screens/Upload/missingField';
+import { expect, test } from './support/fixtures';
 import { apiPost, network } from './support/network';
 import { signInByPhone } from './support/phoneSignIn';
 
@@ -173,7 +175,14 @@ test('records a clip, trims it, picks a cover and posts it to the feed', async (
   const description = `first steps #capture ${Date.now()}`;
   await expect(page.getByTestId('screen-Upload')).toBeVisible();
   await expect(page.getByTestId('upload-cover')).toBeVisible();
+  // Upload says what the post still lacks, one field after the other.
+  const refusal = page.getByTestId('message-bar-text');
+  await page.getByTestId('upload-submit').click();
+  await expect(refusal).toHaveText(DESCRIPTION_MISSING_TEXT);
   await page.getByTestId('upload-description').fill(description);
+  await page.getByTestId('upload-submit').click();
+  await expect(refusal).toHaveText(CATEGORY_MISSING_TEXT);
+  await expect(page.getByTestId('screen-Upload')).toBeVisible();
   const category = page.getByTestId('upload-category');
   await expect(category.locator('option')).not.toHaveCount(1);
   await category.selectOption({ index: 1 });

@@ -6,6 +6,7 @@ import { CameraIcon, HomeIcon, ProfileIcon, SearchIcon } from '../../resources/i
 import type { TintedIconProps } from '../../resources/icons/types';
 import { HomeScreen } from '../../screens/Home';
 import { Colors } from '../config';
+import { TAB_BAR_HEIGHT } from '../layout';
 import { CameraScreen, ProfileScreen, SearchScreen } from './deferredScreens';
 import { cameraInitialParams, homeInitialParams, profileInitialParams } from './initialParams';
 import type { TabParamList } from './types';
@@ -65,7 +66,7 @@ export function TabNavigator() {
 const styles = StyleSheet.create({
   tabBar: {
     position: 'absolute',
-    height: 70,
+    height: TAB_BAR_HEIGHT,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     borderTopColor: 'transparent',

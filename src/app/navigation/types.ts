@@ -43,10 +43,15 @@ export type TabParamList = {
   Profile: Partial<ProfileParams> | undefined;
 };
 
+/** Where the sign-in screens lead once the user is signed in: the tab that asked for it. */
+export interface SignInParams {
+  afterSignIn: keyof TabParamList;
+}
+
 export type RootStackParamList = {
   Root: NavigatorScreenParams<TabParamList> | undefined;
   Splash: undefined;
-  LoginOthers: undefined;
+  LoginOthers: Partial<SignInParams> | undefined;
   Sounds: undefined;
   Discover: undefined;
   Language: undefined;
@@ -57,7 +62,7 @@ export type RootStackParamList = {
   Users: { type: 'Following' | 'Followers'; userId: Id | null } | undefined;
   Images: { user_id: Id | null } | undefined;
   SecProfile: Partial<ProfileParams> | undefined;
-  Login: undefined;
+  Login: Partial<SignInParams> | undefined;
   Gallery: { userId: Id | null } | undefined;
   Editor:
     | {

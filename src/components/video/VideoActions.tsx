@@ -147,6 +147,7 @@ export function VideoActions(props: VideoActionsProps) {
       </View>
       <VideoCaption
         follow={followed}
+        ownVideo={sameId(userId, viewerId)}
         userInfo={userInfo}
         total_likes={likeCount}
         description={props.description}

@@ -48,8 +48,12 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
   const player = useVideoPlayer(playable, (created) => {
     created.muted = true;
     created.loop = true;
-    created.play();
   });
+  // A player is made for each source, and plays once its view holds the source (a play() asked of it
+  // before then has nothing to start).
+  useEffect(() => {
+    if (playable) player.play();
+  }, [player, playable]);
   const startMarker = values[0];
   useEffect(() => seek(player, startMarker), [player, startMarker]);
 

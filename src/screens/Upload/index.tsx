@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { logDebug } from '../../app/messages';
+import { Alert, logDebug } from '../../app/messages';
 import { stackInitialParams } from '../../app/navigation/initialParams';
 import type { StackScreenProps } from '../../app/navigation/types';
 import { UploadLoading } from '../../components/loading';
@@ -21,6 +21,8 @@ import { GET_CATEGORIES } from '../../services/Api';
 import type { Category, Id } from '../../services/Api/types';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { postUpload, usePostUpload } from '../../state/postUpload';
+import { useTranslate } from '../../state/TranslateProvider';
+import { missingField } from './missingField';
 
 const DESCRIPTION_LIMIT = 80;
 
@@ -46,6 +48,7 @@ function SwitchRow({
 export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) {
   const params = { ...stackInitialParams.Upload, ...route.params };
   const { user } = useAuth();
+  const { translate } = useTranslate();
   const userId = isSignedIn(user) ? user.id : null;
   const [categories, setCategories] = useState<Category[]>([]);
   const [description, setDescription] = useState('');
@@ -73,7 +76,16 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
   }, []);
 
   const publish = () => {
-    if (sending || description === '' || String(categoryId) === '0' || userId === null) return;
+    if (sending) return;
+    if (userId === null) {
+      navigation.navigate('Login', undefined, { pop: true });
+      return;
+    }
+    const missing = missingField(description, categoryId);
+    if (missing !== null) {
+      Alert(translate(missing), 'warn');
+      return;
+    }
     void postUpload.start(
       {
         userId,

@@ -109,10 +109,10 @@ describe('sign-in gates', () => {
     ['the same number', 5, false],
     ['the same id as text', '5', false],
     ['another author', 8, true],
-  ])('chat button on a video by %s: shown %s', (_case, authorId, shown) => {
+  ])('chat and follow buttons on a video by %s: shown %s', (_case, authorId, shown) => {
     renderRail({ userId: authorId });
     expect(screen.queryByTestId('action-chat') !== null).toBe(shown);
-    expect(screen.getByTestId('caption-follow')).toBeTruthy();
+    expect(screen.queryByTestId('caption-follow') !== null).toBe(shown);
   });
 });
 
