@@ -1,10 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Deployment settings come from the environment at build time; without them the app points at the
-// reference network that `npm start` runs on this machine.
-const env = process.env;
-const projectId = env.TOVIRA_FIREBASE_PROJECT_ID || 'demo-tovira';
-const projectNumber = env.TOVIRA_FIREBASE_SENDER_ID || '1049381762350';
+// reference network that `npm start` runs on this machine. A deployment build (TOVIRA_BUILD=production,
+// which the "release" profile of eas.json sets) has no such fallback: it stops, naming what is missing.
+
+type Environment = Record<string, string | undefined>;
 
 export interface ToviraSettings {
   API_URL: string;
@@ -40,7 +40,7 @@ export interface ToviraSettings {
  * A storage secret there lets anyone write to the bucket, so a build takes one only when
  * TOVIRA_STORAGE_SECRET_IS_PUBLIC=1 says that this is understood, and then says so loudly.
  */
-function storageSecretKey(): string | undefined {
+function storageSecretKey(env: Environment): string | undefined {
   const secret = env.TOVIRA_STORAGE_SECRET_KEY;
   if (!secret) return undefined;
   if (env.TOVIRA_STORAGE_SECRET_IS_PUBLIC !== '1') {
@@ -61,44 +61,123 @@ function storageSecretKey(): string | undefined {
   return secret;
 }
 
-const settings: ToviraSettings = {
-  API_URL: env.TOVIRA_API_URL || 'http://localhost:3000',
-  CHAT_SERVER_URL: env.TOVIRA_CHAT_SERVER_URL ?? 'http://localhost:54321',
-  DEFAULT_PROFILE_PIC:
-    env.TOVIRA_DEFAULT_PROFILE_PIC || 'http://localhost:9000/tovira-media/defaults/profile.png',
-  POWERED_BY_URL: env.TOVIRA_POWERED_BY_URL || 'https://kestrane.dev',
-  firebaseConfig: {
-    apiKey: env.TOVIRA_FIREBASE_API_KEY || 'AIzaSyToviraLocalEmulatorKey00000000000',
-    authDomain: env.TOVIRA_FIREBASE_AUTH_DOMAIN || `${projectId}.firebaseapp.com`,
-    databaseURL: env.TOVIRA_FIREBASE_DATABASE_URL || `https://${projectId}.firebaseio.com`,
-    projectId,
-    storageBucket: env.TOVIRA_FIREBASE_STORAGE_BUCKET || `${projectId}.appspot.com`,
-    messagingSenderId: projectNumber,
-    appId:
-      env.TOVIRA_FIREBASE_APP_ID ||
-      `${projectNumber}-t0v1r4l0c4l3mul4t0rcl13nt1d00000.apps.googleusercontent.com`,
-  },
-  authEmulatorUrl: env.TOVIRA_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099',
-  uploadPolicyUrl: env.TOVIRA_UPLOAD_POLICY_URL || 'http://localhost:9000/upload-policy',
-  googleChooserUrl: env.TOVIRA_GOOGLE_CHOOSER_URL ?? 'http://localhost:8081/google-chooser',
-  storageBucket: env.TOVIRA_STORAGE_BUCKET,
-  storageRegion: env.TOVIRA_STORAGE_REGION,
-  storageAccessKey: env.TOVIRA_STORAGE_ACCESS_KEY,
-  storageSecretKey: storageSecretKey(),
-  storageEndpoint: env.TOVIRA_STORAGE_ENDPOINT,
-};
+/** True for the build a deployment makes; `npm start`, the tests and the benches build for this machine. */
+export const isDeploymentBuild = (env: Environment) => env.TOVIRA_BUILD === 'production';
+
+/** What a deployment build must be given: the local fallbacks of these name this machine's services. */
+const DEPLOYMENT_SETTINGS = [
+  'TOVIRA_API_URL',
+  'TOVIRA_CHAT_SERVER_URL',
+  'TOVIRA_DEFAULT_PROFILE_PIC',
+  'TOVIRA_FIREBASE_API_KEY',
+  'TOVIRA_FIREBASE_PROJECT_ID',
+  'TOVIRA_FIREBASE_SENDER_ID',
+  'TOVIRA_FIREBASE_APP_ID',
+] as const;
+/** Uploads are signed either by the upload-policy endpoint or, with these, inside the app. */
+const IN_APP_SIGNING = [
+  'TOVIRA_STORAGE_BUCKET',
+  'TOVIRA_STORAGE_REGION',
+  'TOVIRA_STORAGE_ACCESS_KEY',
+  'TOVIRA_STORAGE_SECRET_KEY',
+] as const;
+
+/** The settings a deployment build lacks, by their environment names; none for a local build. */
+export function missingDeploymentSettings(env: Environment): string[] {
+  if (!isDeploymentBuild(env)) return [];
+  const unset = (name: string) => !env[name];
+  const missing: string[] = DEPLOYMENT_SETTINGS.filter(unset);
+  if (unset('TOVIRA_UPLOAD_POLICY_URL') && IN_APP_SIGNING.some(unset)) {
+    missing.push(
+      'TOVIRA_UPLOAD_POLICY_URL (or all of TOVIRA_STORAGE_BUCKET, _REGION, _ACCESS_KEY, _SECRET_KEY)',
+    );
+  }
+  return missing;
+}
+
+/** The app's settings from the build's environment; a deployment build lacking any of them throws. */
+export function toviraSettings(env: Environment): ToviraSettings {
+  const missing = missingDeploymentSettings(env);
+  if (missing.length > 0) {
+    throw new Error(
+      `A production build (TOVIRA_BUILD=production) needs these settings, which are not set: ${missing.join(', ')}`,
+    );
+  }
+  const deployment = isDeploymentBuild(env);
+  const projectId = env.TOVIRA_FIREBASE_PROJECT_ID || 'demo-tovira';
+  const projectNumber = env.TOVIRA_FIREBASE_SENDER_ID || '1049381762350';
+  return {
+    API_URL: env.TOVIRA_API_URL || 'http://localhost:3000',
+    CHAT_SERVER_URL: env.TOVIRA_CHAT_SERVER_URL ?? 'http://localhost:54321',
+    DEFAULT_PROFILE_PIC:
+      env.TOVIRA_DEFAULT_PROFILE_PIC || 'http://localhost:9000/tovira-media/defaults/profile.png',
+    POWERED_BY_URL: env.TOVIRA_POWERED_BY_URL || 'https://kestrane.dev',
+    firebaseConfig: {
+      apiKey: env.TOVIRA_FIREBASE_API_KEY || 'AIzaSyToviraLocalEmulatorKey00000000000',
+      authDomain: env.TOVIRA_FIREBASE_AUTH_DOMAIN || `${projectId}.firebaseapp.com`,
+      databaseURL: env.TOVIRA_FIREBASE_DATABASE_URL || `https://${projectId}.firebaseio.com`,
+      projectId,
+      storageBucket: env.TOVIRA_FIREBASE_STORAGE_BUCKET || `${projectId}.appspot.com`,
+      messagingSenderId: projectNumber,
+      appId:
+        env.TOVIRA_FIREBASE_APP_ID ||
+        `${projectNumber}-t0v1r4l0c4l3mul4t0rcl13nt1d00000.apps.googleusercontent.com`,
+    },
+    // A deployment signs in with the real service and the real Google chooser unless told otherwise.
+    authEmulatorUrl: env.TOVIRA_AUTH_EMULATOR_URL ?? (deployment ? '' : 'http://127.0.0.1:9099'),
+    uploadPolicyUrl:
+      env.TOVIRA_UPLOAD_POLICY_URL || (deployment ? '' : 'http://localhost:9000/upload-policy'),
+    googleChooserUrl:
+      env.TOVIRA_GOOGLE_CHOOSER_URL ?? (deployment ? '' : 'http://localhost:8081/google-chooser'),
+    storageBucket: env.TOVIRA_STORAGE_BUCKET,
+    storageRegion: env.TOVIRA_STORAGE_REGION,
+    storageAccessKey: env.TOVIRA_STORAGE_ACCESS_KEY,
+    storageSecretKey: storageSecretKey(env),
+    storageEndpoint: env.TOVIRA_STORAGE_ENDPOINT,
+  };
+}
+
+// The icon is made from the artwork by scripts/make-phone-icons.ts; the native splash holds it on the
+// splash screen's black until the splash clip plays.
+const ICON = './assets/icon.png';
+const SPLASH_BACKGROUND = '#000000';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tovira',
   slug: 'tovira',
   scheme: 'tovira',
-  version: '1.0.0',
+  version: process.env.TOVIRA_APP_VERSION || '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'app.tovira' },
-  ios: { bundleIdentifier: 'app.tovira' },
+  icon: ICON,
+  android: {
+    package: process.env.TOVIRA_ANDROID_PACKAGE || 'app.tovira',
+    adaptiveIcon: { foregroundImage: ICON, backgroundColor: SPLASH_BACKGROUND },
+  },
+  ios: { bundleIdentifier: process.env.TOVIRA_IOS_BUNDLE_ID || 'app.tovira' },
   web: { bundler: 'metro', output: 'single', name: 'Tovira' },
-  plugins: ['expo-font', 'expo-video'],
-  extra: { settings },
+  plugins: [
+    'expo-font',
+    'expo-video',
+    [
+      'expo-splash-screen',
+      { image: ICON, imageWidth: 200, resizeMode: 'contain', backgroundColor: SPLASH_BACKGROUND },
+    ],
+    [
+      './plugins/withFFmpegKit',
+      {
+        androidLibrary: process.env.TOVIRA_FFMPEG_ANDROID_LIBRARY,
+        iosFrameworksUrl: process.env.TOVIRA_FFMPEG_IOS_FRAMEWORKS_URL,
+      },
+    ],
+  ],
+  extra: {
+    settings: toviraSettings(process.env),
+    ...(process.env.TOVIRA_EAS_PROJECT_ID ? { eas: { projectId: process.env.TOVIRA_EAS_PROJECT_ID } } : {}),
+  },
+  ...(process.env.TOVIRA_EAS_PROJECT_ID
+    ? { updates: { url: `https://u.expo.dev/${process.env.TOVIRA_EAS_PROJECT_ID}` } }
+    : {}),
+  runtimeVersion: { policy: 'appVersion' },
 });

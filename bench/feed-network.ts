@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startAppNetwork } from '../e2e/appNetwork';
@@ -93,3 +93,103 @@ export async function trendingFeed(apiUrl: string): Promise<BenchVideo[]> {
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 export const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+// Run on its own (`npx tsx bench/feed-network.ts`), this module is the network bench: what the feed asks
+// of the REST service for each page move, against the size of one whole feed answer in the same run.
+
+const MOVES = Number(process.env.BENCH_MOVES ?? 20);
+
+interface ApiTraffic {
+  requests: number;
+  bytes: number;
+}
+
+/** Counts the REST requests of a page and their answer bytes, and waits for the ones under way. */
+function watchApi(page: Page, apiUrl: string) {
+  const traffic: ApiTraffic = { requests: 0, bytes: 0 };
+  let pending = 0;
+  page.on('request', (request) => {
+    if (request.url().startsWith(apiUrl)) pending += 1;
+  });
+  page.on('requestfinished', async (request) => {
+    if (!request.url().startsWith(apiUrl)) return;
+    const sizes = await request.sizes();
+    traffic.requests += 1;
+    traffic.bytes += sizes.responseBodySize;
+    pending -= 1;
+  });
+  page.on('requestfailed', (request) => {
+    if (request.url().startsWith(apiUrl)) pending -= 1;
+  });
+  return {
+    take(): ApiTraffic {
+      const taken = { ...traffic };
+      traffic.requests = 0;
+      traffic.bytes = 0;
+      return taken;
+    },
+    /** Until no request has been under way for a quiet spell, so that one move's requests are all counted. */
+    async settled(quietMs = 300) {
+      let quietSince = Date.now();
+      while (Date.now() - quietSince < quietMs) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        if (pending > 0) quietSince = Date.now();
+      }
+    },
+  };
+}
+
+const playingPage = (page: Page, index: number) =>
+  page.waitForFunction(
+    (n) =>
+      document.querySelector<HTMLVideoElement>(
+        `[data-testid="feed-pager"] [data-testid="video-page-${n}"] video`,
+      )?.paused === false,
+    index,
+  );
+
+async function measureNetwork() {
+  const bench = await startFeedBench();
+  try {
+    const wholeAnswer = JSON.stringify({ data: await trendingFeed(bench.apiUrl) }).length;
+    const context = await bench.newContext();
+    const page = await context.newPage();
+    const api = watchApi(page, bench.apiUrl);
+    await page.goto(bench.appUrl);
+    await playingPage(page, 0);
+    await api.settled();
+    const start = api.take();
+
+    const moves: ApiTraffic[] = [];
+    for (let index = 1; index <= MOVES; index += 1) {
+      await page.keyboard.press('ArrowDown');
+      await playingPage(page, index);
+      await api.settled();
+      moves.push(api.take());
+    }
+    await context.close();
+
+    const requests = moves.map((move) => move.requests);
+    const bytes = moves.map((move) => move.bytes);
+    const total = bytes.reduce((sum, value) => sum + value, 0);
+    console.log(`baseline: one whole trending answer of the REST service: ${wholeAnswer} bytes`);
+    console.log(`start: ${start.requests} REST requests, ${start.bytes} bytes`);
+    console.log(
+      `${MOVES} page moves: REST requests per move median ${median(requests)}, at most ${Math.max(...requests)}; ` +
+        `bytes per move median ${median(bytes)}, at most ${Math.max(...bytes)}, ${total} in all`,
+    );
+    console.log(
+      `ratio bytes per move (median) / whole answer: ${(median(bytes) / wholeAnswer).toFixed(2)} ` +
+        `(goal at most one small request per move: ${Math.max(...requests) <= 1 ? 'met' : 'missed'})`,
+    );
+  } finally {
+    await bench.close();
+  }
+}
+
+if (require.main === module) {
+  measureNetwork().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

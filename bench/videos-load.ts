@@ -1,5 +1,6 @@
-// Load on the trending feed of a database with 10 000 videos, and on a static JSON answer of the same
-// server as the baseline, at a steady 500 requests per second. Run with `npx tsx bench/videos-load.ts`.
+// Load on the trending and following feeds (their first page and a page from a cursor half-way down) of
+// databases with 10 000 and 100 000 videos, and on a static JSON answer of the same server as the
+// baseline, at a steady 500 requests per second. Run with `npx tsx bench/videos-load.ts`.
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -11,6 +12,7 @@ import path from 'node:path';
 import express from 'express';
 
 import { createApiApp } from '../server/api/app';
+import { encodeFeedCursor } from '../server/api/feed-cursor';
 import { createIdTokenVerifier } from '../server/auth/verify';
 import { createChatServer } from '../server/chat/server';
 import { loadConfig, objectUrl } from '../server/config';
@@ -19,10 +21,11 @@ import { toDbDate } from '../server/db/dates';
 import { createStore } from '../server/db/store';
 import { seededRandom } from '../server/seed/random';
 
-const VIDEOS = 10_000;
+const SIZES = [10_000, 100_000];
 const USERS = 1_000;
 const FOLLOWS_PER_USER = 20;
-const LIKES = 100_000;
+const LIKES_PER_VIDEO = 10;
+const PAGE_SIZE = 10;
 const RATE = 500;
 const GENERATORS = 4;
 const WARM_UP_SECONDS = 2;
@@ -76,7 +79,7 @@ interface Measured {
   throughput: number;
 }
 
-function fillDatabase(db: Database, mediaUrl: (key: string) => string): void {
+function fillDatabase(db: Database, videos: number, mediaUrl: (key: string) => string): void {
   const store = createStore(db);
   const random = seededRandom(42);
   const pick = (count: number) => 1 + Math.floor(random() * count);
@@ -98,7 +101,7 @@ function fillDatabase(db: Database, mediaUrl: (key: string) => string): void {
         if (followed !== follower) store.social.follow(follower, followed, today);
       }
     }
-    for (let n = 1; n <= VIDEOS; n++) {
+    for (let n = 1; n <= videos; n++) {
       store.videos.insert({
         user_id: pick(USERS),
         video_url: mediaUrl(`clips/${n}.mp4`),
@@ -112,7 +115,7 @@ function fillDatabase(db: Database, mediaUrl: (key: string) => string): void {
         created_date: toDbDate(new Date(now - random() * 365 * DAY_MS)),
       });
     }
-    for (let n = 0; n < LIKES; n++) store.social.like(pick(USERS), pick(VIDEOS), today);
+    for (let n = 0; n < videos * LIKES_PER_VIDEO; n++) store.social.like(pick(USERS), pick(videos), today);
   })();
 }
 
@@ -221,48 +224,97 @@ async function load(
 }
 
 const line = (label: string, m: Measured) =>
-  `${label.padEnd(36)} p50 ${m.p50.toFixed(2).padStart(6)} ms   p99 ${m.p99.toFixed(2).padStart(6)} ms   ` +
+  `${label.padEnd(48)} p50 ${m.p50.toFixed(2).padStart(6)} ms   p99 ${m.p99.toFixed(2).padStart(6)} ms   ` +
   `${m.throughput.toFixed(0).padStart(4)} req/s`;
 
-async function main(): Promise<void> {
+interface FeedCase {
+  label: string;
+  body: object;
+}
+
+/** The requests measured on one database: the unpaged feed as older callers ask it, and paged ones. */
+function feedCases(db: Database): FeedCase[] {
+  const trendingMiddle = db
+    .prepare(
+      `SELECT score AS key, id FROM videos WHERE privacy_type = 'public'
+       ORDER BY score DESC, id LIMIT 1 OFFSET (SELECT count(*) / 2 FROM videos)`,
+    )
+    .get() as { key: number; id: number };
+  const followed = `FROM videos v JOIN follows fw ON fw.followed_id = v.user_id AND fw.follower_id = ${VIEWER_ID}`;
+  const followingMiddle = db
+    .prepare(
+      `SELECT v.created_date AS key, v.id ${followed}
+       ORDER BY v.created_date DESC, v.id DESC LIMIT 1 OFFSET (SELECT count(*) / 2 ${followed})`,
+    )
+    .get() as { key: string; id: number };
+  const paged = (type: string, middle?: { key: number | string; id: number }) => ({
+    user_id: VIEWER_ID,
+    type,
+    page_size: PAGE_SIZE,
+    ...(middle ? { cursor: encodeFeedCursor(middle) } : {}),
+  });
+  return [
+    { label: 'trending, no cursor (50)', body: { user_id: VIEWER_ID, type: 'trending' } },
+    { label: `trending, cursor half-way (${PAGE_SIZE})`, body: paged('trending', trendingMiddle) },
+    { label: `following, first page (${PAGE_SIZE})`, body: paged('following') },
+    { label: `following, cursor half-way (${PAGE_SIZE})`, body: paged('following', followingMiddle) },
+  ];
+}
+
+/** Seeds a database of `videos` videos in a folder of its own, serves it and measures every case. */
+async function measureSize(videos: number, generators: ChildProcess[]): Promise<boolean> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-bench-'));
-  const children: ChildProcess[] = [];
+  let server: ChildProcess | undefined;
   try {
     const config = loadConfig({ ...process.env, TOVIRA_DATA_DIR: dataDir });
     const db = openDatabase(config.databaseFile);
     const seeding = Date.now();
-    fillDatabase(db, (key) => objectUrl(config, key));
+    fillDatabase(db, videos, (key) => objectUrl(config, key));
+    const cases = feedCases(db);
     db.close();
-    console.log(`seeded ${VIDEOS} videos, ${USERS} users, ${LIKES} likes in ${Date.now() - seeding} ms`);
-
-    const server = startChild(['serve', dataDir]);
-    children.push(server);
-    const { port } = await nextMessage<{ port: number }>(server);
-    const generators = Array.from({ length: GENERATORS }, () => startChild(['generate']));
-    children.push(...generators);
-
-    const base = `http://127.0.0.1:${port}`;
-    const feed = { user_id: VIEWER_ID, type: 'trending' };
     console.log(
-      `${RATE} requests/s, one every ${1000 / RATE} ms over ${RATE} connections from ${GENERATORS} processes, ` +
-        `${DURATION_SECONDS} s each after ${WARM_UP_SECONDS} s of warm-up`,
+      `\nseeded ${videos} videos, ${USERS} users, ${videos * LIKES_PER_VIDEO} likes in ${Date.now() - seeding} ms`,
     );
+
+    server = startChild(['serve', dataDir]);
+    const { port } = await nextMessage<{ port: number }>(server);
+    const base = `http://127.0.0.1:${port}`;
     await load(generators, `${base}/baseline`, {}, WARM_UP_SECONDS);
     const baseline = await load(generators, `${base}/baseline`, {}, DURATION_SECONDS);
-    await load(generators, `${base}/videos`, feed, WARM_UP_SECONDS);
-    const videos = await load(generators, `${base}/videos`, feed, DURATION_SECONDS);
-
     console.log(line('baseline: static JSON, same server', baseline));
-    console.log(line('/videos trending, user_id set', videos));
-    console.log(
-      `ratio /videos to baseline:            p50 ${(videos.p50 / baseline.p50).toFixed(1)}x   ` +
-        `p99 ${(videos.p99 / baseline.p99).toFixed(1)}x`,
-    );
-    const met = videos.p99 < TARGET_P99_MS;
-    console.log(`target p99 under ${TARGET_P99_MS} ms at ${RATE} req/s: ${met ? 'met' : 'NOT met'}`);
+    let met = true;
+    for (const { label, body } of cases) {
+      await load(generators, `${base}/videos`, body, WARM_UP_SECONDS);
+      const measured = await load(generators, `${base}/videos`, body, DURATION_SECONDS);
+      met &&= measured.p99 < TARGET_P99_MS;
+      console.log(
+        `${line(`/videos ${label}`, measured)}   to baseline p50 ${(measured.p50 / baseline.p50).toFixed(1)}x ` +
+          `p99 ${(measured.p99 / baseline.p99).toFixed(1)}x`,
+      );
+    }
+    return met;
   } finally {
-    for (const child of children) child.kill();
+    server?.kill();
     fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const generators = Array.from({ length: GENERATORS }, () => startChild(['generate']));
+  try {
+    console.log(
+      `${RATE} requests/s, one every ${1000 / RATE} ms over ${RATE} connections from ${GENERATORS} processes, ` +
+        `${DURATION_SECONDS} s each after ${WARM_UP_SECONDS} s of warm-up; user_id set, so flags are computed`,
+    );
+    const results: boolean[] = [];
+    for (const videos of SIZES) results.push(await measureSize(videos, generators));
+    SIZES.forEach((videos, index) =>
+      console.log(
+        `target p99 under ${TARGET_P99_MS} ms at ${RATE} req/s, ${videos} videos: ${results[index] ? 'met' : 'NOT met'}`,
+      ),
+    );
+  } finally {
+    for (const child of generators) child.kill();
   }
 }
 

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { NumericEncoding, Video } from '../src/services/Api/types';
+import { expect, test } from './support/fixtures';
 import { apiPost, createAccount, postVideo, type PostingAccount } from './support/network';
 import { signInByPhone } from './support/phoneSignIn';
 
@@ -350,6 +351,26 @@ test('a comment is posted, and the counter shows it once the sheet has closed', 
   await own.getByTestId('action-comment').click();
   await expect(own.getByText(text)).toBeVisible();
   await expect(own.getByTestId('comments-title')).toHaveText('1 Comments');
+});
+
+test('while the comments are open the video repeats under them and the comment being typed stays', async ({
+  page,
+}) => {
+  await followedAuthorFeed(page, 2);
+  const own = feedPage(page, 0);
+  const first = own.locator('video');
+  await expectMoving(first);
+  await own.getByTestId('action-comment').click();
+  const text = `Half a thought ${Date.now()}`;
+  await own.getByTestId('comments-input').fill(text);
+
+  await seekNearEnd(first);
+  const duration = await first.evaluate((element: HTMLVideoElement) => element.duration);
+  await expect.poll(async () => (await playback(first)).time).toBeLessThan(duration / 2);
+  await expectMoving(first);
+  await expectWaiting(feedPage(page, 1).locator('video'));
+  await expect(own.getByTestId('comments-input')).toHaveValue(text);
+  await expect(own.getByTestId('comments-input')).toBeInViewport();
 });
 
 test('share covers the feed while the video downloads, hands it on, then clears the cover and the copy', async ({

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/fixtures';
 import { apiPost, createAccount, network } from './support/network';
 import { signInByPhone } from './support/phoneSignIn';
 
@@ -7,8 +6,7 @@ test('another user following the signed-in user shows the purple bar, and "see" 
   context,
   page,
 }) => {
-  // The camera tab is the way to the sign-in screen, so it may use the camera too.
-  await context.grantPermissions(['notifications', 'camera', 'microphone'], { origin: network.app });
+  await context.grantPermissions(['notifications'], { origin: network.app });
   // The first start gives the device its push token, which the sign-in hands to the service.
   const { user } = await signInByPhone(page);
   const appToken = await page.evaluate(

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
 
 async function reachHome(page: Page) {
   await expect(page.getByTestId('screen-Splash')).toBeVisible();

@@ -1,5 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import {
+  CODE_INCOMPLETE_TEXT,
+  NUMBER_INVALID_TEXT,
+  NUMBER_MISSING_TEXT,
+} from '../src/screens/Login/validation';
+import { SERVICE_UNAVAILABLE_TEXT } from '../src/screens/LoginOthers/unavailable';
+import { expect, test } from './support/fixtures';
 import { verificationCodes } from './support/network';
 import {
   codeSentTo,
@@ -99,17 +106,67 @@ test('a wrong code shows the error bar and keeps the code entry', async ({ page 
   expect(await storedUser(page)).toBeNull();
 });
 
-test('an invalid number does nothing', async ({ page }) => {
+test('a number of a four-character dialling code (Bangladesh, +880) signs in', async ({ page }) => {
+  // A Bangladeshi mobile number: "17" and eight digits.
+  const mobile = `17${freshMobile().slice(2)}`;
+  await openLogin(page);
+  const phoneNumber = await requestCode(page, mobile, { code: 'BD', dialCode: '+880' });
+  await enterCode(page, await codeSentTo(phoneNumber));
+  await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => storedUser(page)).toMatchObject({ mobile: phoneNumber });
+});
+
+test('an invalid number or code sends nothing and says why', async ({ page }) => {
   await openLogin(page);
   const codesBefore = (await verificationCodes()).length;
 
   await page.getByTestId('login-mobile').fill('1234');
   await page.getByTestId('login-send-otp').click();
 
+  await expect(messageBar(page)).toHaveText(NUMBER_INVALID_TEXT);
   await expect(page.getByTestId('login-send-otp')).toBeVisible();
   await expect(page.getByTestId('login-verify')).toBeHidden();
-  await expect(messageBar(page)).toBeHidden();
   expect((await verificationCodes()).length).toBe(codesBefore);
+
+  await requestCode(page, freshMobile());
+  await page.getByTestId('login-code').fill('12345');
+  await page.getByTestId('login-verify').click();
+  await expect(messageBar(page)).toHaveText(CODE_INCOMPLETE_TEXT);
+  await expect(page.getByTestId('login-verify')).toBeVisible();
+  expect(await storedUser(page)).toBeNull();
+});
+
+test('a second refusal shows its bar while the first bar slides away', async ({ page }) => {
+  // The page's clock is held and moved on by hand, so that the second bar is asked for in the middle of
+  // the first bar's hide animation however fast or slow the machine is.
+  await page.clock.install();
+  await openLogin(page);
+  await page.clock.pauseAt(Date.now() + 60_000);
+  const animationsRun = () => page.clock.runFor(1000);
+
+  await page.getByTestId('login-send-otp').click();
+  await animationsRun();
+  await expect(messageBar(page)).toHaveText(NUMBER_MISSING_TEXT);
+
+  // "Ok" starts the hide animation, which stands still until the clock moves on.
+  await page.getByTestId('message-bar-action').click();
+  await page.getByTestId('login-mobile').fill('1234');
+  await page.getByTestId('login-send-otp').click();
+  await animationsRun();
+
+  await expect(messageBar(page)).toHaveText(NUMBER_INVALID_TEXT);
+});
+
+test('the sign-in ways without a service behind them say so', async ({ page }) => {
+  await openLogin(page);
+  await page.getByTestId('login-other-ways').click();
+  for (const name of ['facebook', 'twitter', 'apple', 'linkedin']) {
+    await page.getByTestId(`login-${name}`).click();
+    await expect(messageBar(page)).toHaveText(SERVICE_UNAVAILABLE_TEXT);
+    await page.getByTestId('message-bar-action').click();
+    await expect(messageBar(page)).toBeHidden();
+  }
+  await expect(page.getByTestId('login-google')).toBeVisible();
 });
 
 test('Google sign-in through the local account chooser', async ({ page }) => {

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { io } from 'socket.io-client';
 
+import { expect, test } from './support/fixtures';
 import { apiPost, network, postVideo } from './support/network';
 import { codeSentTo, freshMobile, signInByPhone, storedUser } from './support/phoneSignIn';
 
@@ -167,6 +168,11 @@ test('search finds a seeded user and opens their profile; a category plays its v
   const results = (await (await answered).json()) as { data: { users: { id: number; username: string }[] } };
   const lucas = results.data.users.find((user) => user.username === 'lucas.moreau');
   expect(lucas).toBeDefined();
+  // Enter in the field searches as the button does.
+  await search.getByTestId('search-input').fill('moreau');
+  const enterAnswered = page.waitForRequest((request) => request.url().endsWith('/search'));
+  await search.getByTestId('search-input').press('Enter');
+  expect((await enterAnswered).postDataJSON()).toEqual({ search: 'moreau' });
   await search.getByTestId(`search-user-${lucas!.id}`).click();
   await expect(shown(page, 'screen-Profile').getByTestId('profile-first-name')).toHaveText('Lucas');
 
@@ -241,13 +247,16 @@ test('two signed-in browsers chat with each other and each sees the other messag
   await expect(adaSide.chat.getByTestId('chat-partner-name')).toHaveText('Bruno');
   await expect(brunoSide.chat.getByTestId('chat-partner-name')).toHaveText('Ada');
 
-  const say = async (chat: Locator, text: string) => {
+  // One sends with the button, the other with Enter in the field.
+  const say = async (chat: Locator, text: string, send: () => Promise<void>) => {
     await chat.getByTestId('chat-input').fill(text);
-    await chat.getByTestId('chat-send').click();
+    await send();
     await expect(chat.getByTestId('chat-input')).toHaveValue('');
   };
-  await say(adaSide.chat, 'Hello from Ada');
-  await say(brunoSide.chat, 'Hi Ada, Bruno here');
+  await say(adaSide.chat, 'Hello from Ada', () => adaSide.chat.getByTestId('chat-send').click());
+  await say(brunoSide.chat, 'Hi Ada, Bruno here', () =>
+    brunoSide.chat.getByTestId('chat-input').press('Enter'),
+  );
   for (const side of [adaSide, brunoSide]) {
     await expect(side.chat.getByText('Hello from Ada')).toBeVisible();
     await expect(side.chat.getByText('Hi Ada, Bruno here')).toBeVisible();

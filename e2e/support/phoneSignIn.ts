@@ -10,11 +10,14 @@ export function freshMobile(): string {
   return `9${String(Date.now() % 1e7).padStart(7, '0')}${String(phoneCount % 100).padStart(2, '0')}`;
 }
 
-/** From a fresh start to the phone sign-in screen, through the Camera tab's sign-in gate. */
+/**
+ * From a fresh start to the phone sign-in screen, through the sign-in gate of the feed's "Following"
+ * switch, which leads back to the feed once signed in.
+ */
 export async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('tab-Camera')).toBeVisible();
-  await page.getByTestId('tab-Camera').click();
+  await expect(page.getByTestId('feed-switch-following')).toBeVisible();
+  await page.getByTestId('feed-switch-following').click();
   await expect(page.getByTestId('login-send-otp')).toBeVisible();
 }
 
@@ -30,12 +33,21 @@ export async function codeSentTo(phoneNumber: string): Promise<string> {
   return code!;
 }
 
-/** Types the number, asks for the code and waits for the code entry; gives the full number. */
-export async function requestCode(page: Page, mobile: string): Promise<string> {
+/** A region of the country list, by its ISO code, with its dialling code. */
+export interface DialRegion {
+  code: string;
+  dialCode: string;
+}
+
+const INDIA: DialRegion = { code: 'IN', dialCode: '+91' };
+
+/** Chooses the region, types the number, asks for the code and waits for the code entry; gives the full number. */
+export async function requestCode(page: Page, mobile: string, region: DialRegion = INDIA): Promise<string> {
+  if (region !== INDIA) await page.getByTestId('login-country').selectOption(region.code);
   await page.getByTestId('login-mobile').fill(mobile);
   await page.getByTestId('login-send-otp').click();
   await expect(page.getByTestId('login-verify')).toBeVisible();
-  return `+91${mobile}`;
+  return `${region.dialCode}${mobile}`;
 }
 
 export async function enterCode(page: Page, code: string): Promise<void> {

@@ -33,6 +33,16 @@ export class BodyReader {
     return value === undefined || value === '' ? null : readId(value, name);
   }
 
+  /** A whole number of zero or more given as a number or a text of digits; absent gives null. */
+  optionalCount(name: string): number | null {
+    const value = this.value(name);
+    if (value === undefined) return null;
+    const count = typeof value === 'string' && DIGITS.test(value) ? Number(value) : value;
+    if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0)
+      throw badRequest(`"${name}" must be a whole number`);
+    return count;
+  }
+
   /** A text of at most `maxLength` characters. */
   text(name: string, maxLength: number): string {
     const text = this.optionalText(name, maxLength);

@@ -9,6 +9,8 @@ export interface ApiAnswer {
   data: unknown;
   message?: string;
   msg?: string[];
+  /** For a paged list: where the next page starts, null at the end. */
+  next_cursor?: string | null;
 }
 
 export interface EndpointRequest {

@@ -137,7 +137,88 @@ describe('feeds, profiles and categories', () => {
         created_date: toDbDate(new Date()),
       });
     }
-    assert.equal((await feed('trending', null)).length, 50);
+    const unpaged = await network.post('/videos', { user_id: null, type: 'trending' });
+    assert.equal(unpaged.body.data.length, 50);
+    assert.ok(!('next_cursor' in unpaged.body), 'a caller that does not page gets no cursor');
+  });
+
+  /** Every page of a feed from the first, following the cursors, and the cursors seen. */
+  const walk = async (type: string, viewer: SignedInUser | null, pageSize: number) => {
+    const pages: number[][] = [];
+    let cursor: string | undefined;
+    do {
+      const answer = await network.post(
+        '/videos',
+        { user_id: viewer?.user.id ?? null, type, page_size: pageSize, ...(cursor ? { cursor } : {}) },
+        viewer?.token,
+      );
+      assert.equal(answer.status, 200, JSON.stringify(answer.body));
+      pages.push(ids(answer.body.data));
+      cursor = answer.body.next_cursor ?? undefined;
+    } while (cursor !== undefined && pages.length < 100);
+    return pages;
+  };
+
+  it('walks the trending feed page by page in the unpaged order, through ties, without repeats', async () => {
+    const alone = await feed('trending', carol);
+    const pages = await walk('trending', carol, 7);
+    const walked = pages.flat();
+    assert.ok(walked.length > 60, `${walked.length} videos walked`);
+    assert.equal(new Set(walked).size, walked.length, 'no video twice');
+    assert.ok(pages.slice(0, -1).every((page) => page.length === 7));
+    assert.deepEqual(walked.slice(0, 50), ids(alone), 'the first pages are the unpaged answer');
+    const everyVisible = network.db
+      .prepare(
+        `SELECT id FROM videos v WHERE privacy_type = 'public' OR user_id = @reader
+           OR EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @reader AND f.followed_id = v.user_id)
+         ORDER BY score DESC, id`,
+      )
+      .all({ reader: carol.user.id }) as { id: number }[];
+    assert.deepEqual(
+      walked,
+      everyVisible.map((row) => row.id),
+      'every visible video once, in rank order',
+    );
+  });
+
+  it('walks the following feed newest first, through videos made at the same moment', async () => {
+    const gina = await network.signIn();
+    const hal = await network.signIn();
+    const posted = [];
+    for (let n = 0; n < 5; n++) posted.push((await postVideo(network, hal)).id);
+    network.db
+      .prepare('UPDATE videos SET created_date = ? WHERE user_id = ?')
+      .run(toDbDate(new Date(Date.now() - DAY_MS)), hal.user.id);
+    const newest = (await postVideo(network, hal)).id;
+    await network.post('/follow', { user_id: hal.user.id, follower_id: gina.user.id }, gina.token);
+
+    const pages = await walk('following', gina, 2);
+    assert.deepEqual(pages, [[newest, posted[4]], [posted[3], posted[2]], [posted[1], posted[0]], []]);
+    assert.deepEqual(await walk('following', null, 2), [[]]);
+  });
+
+  it('refuses a page size or cursor it cannot read', async () => {
+    const cursorOf = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    const cases: [string, object][] = [
+      ['page size 0', { page_size: 0 }],
+      ['page size over 50', { page_size: 51 }],
+      ['page size not a number', { page_size: 'many' }],
+      ['cursor not base64 JSON', { cursor: '%%%' }],
+      ['cursor of the wrong shape', { cursor: cursorOf({ key: 1, id: 2 }) }],
+      ['trending cursor with a text key', { cursor: cursorOf(['2024-01-01 00:00:00', 2]) }],
+      ['cursor with a bad id', { cursor: cursorOf([1.5, -3]) }],
+      ['cursor not a text', { cursor: 12 }],
+    ];
+    for (const [label, members] of cases) {
+      const answer = await network.post('/videos', { user_id: null, type: 'trending', ...members });
+      assert.equal(answer.status, 400, label);
+    }
+    const following = await network.post(
+      '/videos',
+      { user_id: carol.user.id, type: 'following', cursor: cursorOf([1.5, 3]) },
+      carol.token,
+    );
+    assert.equal(following.status, 400, 'following cursor with a number key');
   });
 
   it('lists a profile’s posted and liked videos, hiding followers-only posts from strangers', async () => {

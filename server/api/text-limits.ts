@@ -11,6 +11,7 @@ export const TEXT_LIMITS = {
   description: 1000,
   comment: 1000,
   url: 2048,
+  cursor: 200,
 } as const;
 
 /** Local part, "@", a domain of dotted labels: enough to refuse what is plainly no address. */

@@ -6,7 +6,7 @@ import { after, describe, it } from 'node:test';
 
 import { openDatabase } from './database';
 import { MIGRATIONS, appliedVersions, applyMigrations } from './migrations';
-import { TRENDING_QUERY } from './videos';
+import { FOLLOWING_AFTER_QUERY, FOLLOWING_QUERY, TRENDING_AFTER_QUERY, TRENDING_QUERY } from './videos';
 
 describe('database', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-db-test-'));
@@ -127,16 +127,32 @@ describe('database', () => {
     db.close();
   });
 
-  it('serves the trending page from the rank index', () => {
+  it('serves every feed page from an index, seeking past a cursor rather than scanning to it', () => {
     const db = openDatabase(freshFile());
-    const plan = db.prepare(`EXPLAIN QUERY PLAN ${TRENDING_QUERY}`).all({ viewer: 1, reader: 1 }) as {
-      detail: string;
-    }[];
-    assert.ok(
-      plan.some((step) => /SCAN v USING INDEX videos_score/.test(step.detail)),
-      JSON.stringify(plan),
-    );
-    assert.ok(!plan.some((step) => /TEMP B-TREE/.test(step.detail)), 'no sort of the whole table');
+    const plan = (query: string) =>
+      db
+        .prepare(`EXPLAIN QUERY PLAN ${query}`)
+        .all({ viewer: 1, reader: 1, afterKey: 12.5, afterId: 3, limit: 50 })
+        .map((step) => (step as { detail: string }).detail);
+    const cases: [string, string, RegExp][] = [
+      ['trending, first page', TRENDING_QUERY, /SCAN v USING INDEX videos_score/],
+      ['trending, after a cursor', TRENDING_AFTER_QUERY, /SEARCH v USING INDEX videos_score \(score<\?\)/],
+      ['following, first page', FOLLOWING_QUERY, /SEARCH w USING INDEX videos_user \(user_id=\?\)/],
+      [
+        'following, after a cursor',
+        FOLLOWING_AFTER_QUERY,
+        /SEARCH w USING INDEX videos_user \(user_id=\? AND created_date<\?\)/,
+      ],
+    ];
+    for (const [label, query, step] of cases) {
+      const steps = plan(query);
+      assert.ok(
+        steps.some((detail) => step.test(detail)),
+        `${label}: ${JSON.stringify(steps)}`,
+      );
+    }
+    for (const query of [TRENDING_QUERY, TRENDING_AFTER_QUERY])
+      assert.ok(!plan(query).some((detail) => /TEMP B-TREE/.test(detail)), 'no sort of the whole table');
     db.close();
   });
 });

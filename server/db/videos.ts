@@ -31,6 +31,9 @@ export interface VideoListRow {
   is_followed: 0 | 1;
 }
 
+/** A feed row with the value it is sorted by, from which the next page's position is made. */
+export type FeedVideoRow = VideoListRow & { sort_key: number | string };
+
 export type CategoryVideoRow = VideoListRow & { category_id: number };
 
 export interface VideoAccessRow {
@@ -67,20 +70,80 @@ const VIDEO_COLUMNS = `
 const FROM_VIDEOS = `FROM videos v JOIN users u ON u.id = v.user_id LEFT JOIN sounds s ON s.id = v.sound_id`;
 const SELECT_VIDEOS = `SELECT ${VIDEO_COLUMNS} ${FROM_VIDEOS}`;
 
-const VISIBLE = `(
-  v.privacy_type = 'public' OR v.user_id = @reader
-  OR EXISTS (SELECT 1 FROM follows r WHERE r.follower_id = @reader AND r.followed_id = v.user_id)
+/** Whether the video under `alias` may be shown to the reader. */
+const visibleTo = (alias: string) => `(
+  ${alias}.privacy_type = 'public' OR ${alias}.user_id = @reader
+  OR EXISTS (SELECT 1 FROM follows r WHERE r.follower_id = @reader AND r.followed_id = ${alias}.user_id)
 )`;
+const VISIBLE = visibleTo('v');
 
-/** The trending page: a walk down the rank index that stops after one page of visible videos. */
-export const TRENDING_QUERY = `${SELECT_VIDEOS} WHERE ${VISIBLE} ORDER BY v.score DESC LIMIT ${FEED_PAGE_SIZE}`;
+/**
+ * Where a feed page starts: after the video with this sort key and id. The key is the stored score for
+ * trending and the creation time for following, the same columns the indexes are ordered by.
+ */
+export interface FeedPosition {
+  key: number | string;
+  id: number;
+}
+
+export interface FeedPageQuery {
+  after: FeedPosition | null;
+  limit: number;
+}
+
+type FeedParameters = Audience & { limit: number };
+type AfterParameters = FeedParameters & { afterKey: number | string; afterId: number };
+
+/**
+ * Trending pages: a walk down the rank index (score descending, then rowid ascending, as the index holds
+ * them) that stops after one page of visible videos; a later page starts with a seek past the position.
+ */
+const trendingQuery = (after: string) => `SELECT v.score AS sort_key, ${VIDEO_COLUMNS} ${FROM_VIDEOS}
+  WHERE ${VISIBLE} ${after}
+  ORDER BY v.score DESC, v.id ASC LIMIT @limit`;
+export const TRENDING_QUERY = trendingQuery('');
+export const TRENDING_AFTER_QUERY = trendingQuery(
+  'AND v.score <= @afterKey AND (v.score < @afterKey OR v.id > @afterId)',
+);
+
+/**
+ * Following pages, newest first. Each followed user's index gives at most one page of their newest
+ * visible videos past the position; those few are sorted together and cut to the page, and only the
+ * page's rows get their columns and flags.
+ */
+const followingQuery = (after: string) => `SELECT page.sort_key, ${VIDEO_COLUMNS}
+  FROM (
+    SELECT v.id, v.created_date AS sort_key
+    FROM follows fw JOIN videos v ON v.id IN (
+      SELECT w.id FROM videos w
+      WHERE w.user_id = fw.followed_id AND ${visibleTo('w')} ${after}
+      ORDER BY w.created_date DESC, w.id DESC LIMIT @limit
+    )
+    WHERE fw.follower_id = @viewer
+    ORDER BY v.created_date DESC, v.id DESC LIMIT @limit
+  ) page
+  JOIN videos v ON v.id = page.id JOIN users u ON u.id = v.user_id LEFT JOIN sounds s ON s.id = v.sound_id
+  ORDER BY page.sort_key DESC, page.id DESC`;
+export const FOLLOWING_QUERY = followingQuery('');
+export const FOLLOWING_AFTER_QUERY = followingQuery(
+  'AND w.created_date <= @afterKey AND (w.created_date < @afterKey OR w.id < @afterId)',
+);
+
+const FIRST_PAGE: FeedPageQuery = { after: null, limit: FEED_PAGE_SIZE };
+
+/** A feed of a first-page statement and a later-page one, run by the page asked for. */
+function feed(db: Database, first: string, later: string) {
+  const firstPage = db.prepare<FeedParameters, FeedVideoRow>(first);
+  const laterPage = db.prepare<AfterParameters, FeedVideoRow>(later);
+  return (audience: Audience, { after, limit }: FeedPageQuery = FIRST_PAGE) =>
+    after === null
+      ? firstPage.all({ ...audience, limit })
+      : laterPage.all({ ...audience, limit, afterKey: after.key, afterId: after.id });
+}
 
 export function createVideoQueries(db: Database) {
-  const trending = db.prepare<Audience, VideoListRow>(TRENDING_QUERY);
-  const following = db.prepare<Audience, VideoListRow>(`
-    ${SELECT_VIDEOS}
-    JOIN follows fw ON fw.followed_id = v.user_id AND fw.follower_id = @viewer
-    WHERE ${VISIBLE} ORDER BY v.created_date DESC, v.id DESC LIMIT ${FEED_PAGE_SIZE}`);
+  const trending = feed(db, TRENDING_QUERY, TRENDING_AFTER_QUERY);
+  const following = feed(db, FOLLOWING_QUERY, FOLLOWING_AFTER_QUERY);
   const posted = db.prepare<Audience & { owner: number }, VideoListRow>(`
     ${SELECT_VIDEOS} WHERE v.user_id = @owner AND ${VISIBLE}
     ORDER BY v.created_date DESC, v.id DESC LIMIT ${PROFILE_LIST_LIMIT}`);
@@ -113,8 +176,8 @@ export function createVideoQueries(db: Database) {
             @privacy_type, @allow_comments, @created_date)`);
 
   return {
-    trending: (audience: Audience) => trending.all(audience),
-    following: (audience: Audience) => following.all(audience),
+    trending,
+    following,
     posted: (owner: number, audience: Audience) => posted.all({ ...audience, owner }),
     liked: (owner: number, audience: Audience) => liked.all({ ...audience, owner }),
     byCategory: (audience: Audience) => byCategory.all(audience),

@@ -1,5 +1,8 @@
+import { createRef } from 'react';
 import FlashMessage, { hideMessage, showMessage } from 'react-native-flash-message';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ABOVE_TAB_BAR } from './layout';
 
 // The platform's short and long toast durations, which the message bars follow.
 export const BAR_DURATION = { short: 2000, long: 3500 } as const;
@@ -21,9 +24,17 @@ export interface MessageBarOptions {
   lines?: number;
 }
 
-/** Shows one bar at the bottom of the screen; a new bar replaces the one shown. */
+/** The mounted host, with the value its show and hide animations move. */
+const host = createRef<FlashMessage & { state: { visibleValue: Animated.Value } }>();
+
+/**
+ * Shows one bar at the bottom of the screen; a new bar replaces the one shown. The host would drop the new
+ * bar when it cut short the old bar's hide animation (that animation's end clears the bar shown), so any
+ * animation under way is ended first.
+ */
 export function showMessageBar(options: MessageBarOptions): void {
   const { action } = options;
+  host.current?.state.visibleValue.stopAnimation();
   showMessage({
     message: options.text,
     position: 'bottom',
@@ -50,11 +61,11 @@ export function dismissMessageBar(): void {
 
 /** Mounted once at the root, above every screen. */
 export function MessageBarHost() {
-  return <FlashMessage position="bottom" testID="message-bar" />;
+  return <FlashMessage ref={host} position="bottom" testID="message-bar" />;
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', marginBottom: ABOVE_TAB_BAR },
   actionBox: { alignItems: 'flex-end', marginTop: 4 },
   actionText: { fontWeight: '700', paddingHorizontal: 8 },
 });

@@ -1,5 +1,6 @@
 import { googleSignIn } from '../platform/googleSignIn';
 import { appFileSystem } from '../platform/fileSystem';
+import { handleInterruptedPlays } from '../platform/interruptedPlay';
 import { permissionService } from '../platform/permissions';
 import { STARTUP_PERMISSIONS, type StartupPermission } from '../platform/permissions.types';
 import { ensureFirebaseApp } from '../services/firebase';
@@ -50,6 +51,7 @@ export function createAppFolders(): void {
 }
 
 export function setUpDevice(): void {
+  handleInterruptedPlays();
   Debug.log(checkPermissions());
   createAppFolders();
 }

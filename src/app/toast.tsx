@@ -1,5 +1,6 @@
 import ToastMessage from 'react-native-toast-message';
 
+import { ABOVE_TAB_BAR } from './layout';
 import { BAR_DURATION } from './messageBar';
 
 /** A short note over the screen for progress and success texts. */
@@ -8,6 +9,7 @@ export function toast(text: string, duration: keyof typeof BAR_DURATION = 'short
     type: 'info',
     text1: text,
     position: 'bottom',
+    bottomOffset: ABOVE_TAB_BAR,
     visibilityTime: BAR_DURATION[duration],
   });
 }

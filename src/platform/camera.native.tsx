@@ -28,7 +28,7 @@ function useAskedPermission(
   return granted;
 }
 
-export function AppCamera({ ref, facing, flashMode, onCameraReady, style }: AppCameraProps) {
+export function AppCamera({ ref, active, facing, flashMode, onCameraReady, style }: AppCameraProps) {
   const camera = useRef<CameraView>(null);
   const cameraAllowed = useAskedPermission(useCameraPermissions(), CAMERA_PERMISSION_DIALOGS.camera, true);
   const microphoneAllowed = useAskedPermission(
@@ -57,6 +57,7 @@ export function AppCamera({ ref, facing, flashMode, onCameraReady, style }: AppC
     <CameraView
       ref={camera}
       style={style}
+      active={active}
       mode="video"
       facing={facing}
       flash={FLASH[flashMode] ?? 'off'}

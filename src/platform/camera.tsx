@@ -104,17 +104,24 @@ async function keepRecording(blob: Blob, type: string): Promise<string> {
   return `file://${path}`;
 }
 
+/** Ends every track of the stream: the camera light goes off and the microphone is free again. */
+const release = (stream: MediaStream) => stream.getTracks().forEach((track) => track.stop());
+
 export function AppCamera(props: AppCameraProps) {
-  const { ref, facing, onCameraReady, style } = props;
+  const { ref, active, facing, onCameraReady, style } = props;
   const videoRef = useRef<HTMLVideoElement>(null);
   const streamRef = useRef<MediaStream | null>(null);
   const recorderRef = useRef<MediaRecorder | null>(null);
+  /** Cuts the recording under way short, as a lost camera does. */
+  const interruptRef = useRef<(() => void) | null>(null);
   const { flashMode, whiteBalance, exposure } = props;
   const settings = { flashMode, whiteBalance, exposure };
   const applyCurrentSettings = useEffectEvent((track: MediaStreamTrack) => applySettings(track, settings));
   const reportReady = useEffectEvent(() => onCameraReady());
 
   useEffect(() => {
+    if (!active) return;
+    const preview = videoRef.current;
     let stream: MediaStream | null = null;
     let cancelled = false;
     (async () => {
@@ -127,11 +134,14 @@ export function AppCamera(props: AppCameraProps) {
         },
         audio: true,
       });
-      const video = videoRef.current;
-      if (cancelled || !video) return;
+      // Released while the browser was still opening the devices: they are let go at once.
+      if (cancelled || !preview) {
+        release(stream);
+        return;
+      }
       streamRef.current = stream;
-      video.srcObject = stream;
-      await video.play();
+      preview.srcObject = stream;
+      await preview.play();
       await applyCurrentSettings(stream.getVideoTracks()[0]);
       if (!cancelled) reportReady();
     })().catch((error: unknown) =>
@@ -139,10 +149,12 @@ export function AppCamera(props: AppCameraProps) {
     );
     return () => {
       cancelled = true;
-      stream?.getTracks().forEach((track) => track.stop());
+      interruptRef.current?.();
+      if (stream) release(stream);
       streamRef.current = null;
+      if (preview) preview.srcObject = null;
     };
-  }, [facing]);
+  }, [active, facing]);
 
   useEffect(() => {
     const track = streamRef.current?.getVideoTracks()[0];
@@ -174,6 +186,7 @@ export function AppCamera(props: AppCameraProps) {
           if (recorder.state !== 'inactive') recorder.stop();
         };
         stream.getTracks().forEach((track) => track.addEventListener('ended', cut));
+        interruptRef.current = cut;
         recorder.ondataavailable = (event) => chunks.push(event.data);
         const stopped = new Promise<void>((resolve) => (recorder.onstop = () => resolve()));
         const limit = setTimeout(() => recorder.state !== 'inactive' && recorder.stop(), maxDuration * 1000);
@@ -183,6 +196,7 @@ export function AppCamera(props: AppCameraProps) {
         stopDrawing();
         recorded.getVideoTracks().forEach((track) => track.stop());
         stream.getTracks().forEach((track) => track.removeEventListener('ended', cut));
+        interruptRef.current = null;
         recorderRef.current = null;
         const result: RecordingResult = {
           uri: await keepRecording(new Blob(chunks, { type: recorder.mimeType }), recorder.mimeType),

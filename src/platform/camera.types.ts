@@ -26,6 +26,8 @@ export interface CameraHandle {
 
 export interface AppCameraProps {
   ref?: Ref<CameraHandle>;
+  /** The camera and microphone are held only while true; false releases both and ends a recording. */
+  active: boolean;
   facing: CameraFacing;
   /** One of the `FLASHMODE` numbers: OFF 0, ON 1, TORCH 2, AUTO 3. */
   flashMode: number;
@@ -33,6 +35,7 @@ export interface AppCameraProps {
   whiteBalance: number;
   /** −1 automatic exposure; 1 the brightest manual exposure, where the camera can set it. */
   exposure: number;
+  /** Told each time the camera has been taken and shows its picture. */
   onCameraReady(): void;
   style?: StyleProp<ViewStyle>;
 }

@@ -13,6 +13,7 @@ export function VerticalPager({
   scrollEnabled,
   onPageSelected,
   overScroll = false,
+  onPullDown,
   pageWidth,
   pageHeight,
   testID,
@@ -20,6 +21,8 @@ export function VerticalPager({
   const pagerRef = useRef<PagerView>(null);
   const [start] = useState(() => clampPage(initialPage, pageCount));
   const [page, setPage] = useState(start);
+  /** Set while the first page is dragged down past its top; the pull counts once the drag settles. */
+  const pulledPastTop = useRef(false);
 
   useImperativeHandle(
     ref,
@@ -42,8 +45,16 @@ export function VerticalPager({
       orientation="vertical"
       initialPage={start}
       scrollEnabled={scrollEnabled}
-      overdrag={overScroll}
-      overScrollMode={overScroll ? 'always' : 'never'}
+      overdrag={overScroll || onPullDown !== undefined}
+      overScrollMode={overScroll || onPullDown ? 'always' : 'never'}
+      onPageScroll={(event) => {
+        if (event.nativeEvent.position < 0) pulledPastTop.current = true;
+      }}
+      onPageScrollStateChanged={(event) => {
+        if (event.nativeEvent.pageScrollState !== 'idle' || !pulledPastTop.current) return;
+        pulledPastTop.current = false;
+        onPullDown?.();
+      }}
       onPageSelected={(event) => {
         setPage(event.nativeEvent.position);
         onPageSelected(event.nativeEvent.position);

@@ -38,6 +38,7 @@ export function VerticalPager({
   scrollEnabled,
   onPageSelected,
   overScroll = false,
+  onPullDown,
   pageWidth,
   pageHeight,
   testID,
@@ -73,8 +74,9 @@ export function VerticalPager({
   const dragBy = (dy: number) => {
     offset.stopAnimation();
     sliding.current = false;
-    const pastEdge = (page === 0 && dy > 0) || (page === pageCount - 1 && dy < 0);
-    const follow = pastEdge ? (overScroll ? EDGE_FOLLOW : 0) : 1;
+    const pullingDown = page === 0 && dy > 0;
+    const pastEdge = pullingDown || (page === pageCount - 1 && dy < 0);
+    const follow = pastEdge ? (overScroll || (pullingDown && onPullDown) ? EDGE_FOLLOW : 0) : 1;
     offset.setValue(-page * pageHeight + dy * follow);
   };
 
@@ -119,6 +121,7 @@ export function VerticalPager({
   };
 
   const release = (dy: number, vy: number) => {
+    if (page === 0 && dy > pageHeight * DRAG_SHARE) onPullDown?.();
     if (dy < -pageHeight * DRAG_SHARE || vy < -FLICK_PX_PER_MS) moveTo(page + 1);
     else if (dy > pageHeight * DRAG_SHARE || vy > FLICK_PX_PER_MS) moveTo(page - 1);
     else moveTo(page);
@@ -139,7 +142,10 @@ export function VerticalPager({
     if (!sliding.current) offset.setValue(-page * pageHeight);
   }, [page, pageHeight, offset]);
 
-  const step = useEffectEvent((direction: 1 | -1) => moveTo(page + direction));
+  const step = useEffectEvent((direction: 1 | -1) => {
+    if (page === 0 && direction === -1) onPullDown?.();
+    moveTo(page + direction);
+  });
 
   useEffect(() => {
     const node = rootRef.current as unknown as HTMLElement | null;

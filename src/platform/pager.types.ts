@@ -18,6 +18,8 @@ export interface VerticalPagerProps {
   onPageSelected(index: number): void;
   /** Lets the user drag past the first and the last page, springing back. */
   overScroll?: boolean;
+  /** A pull down past the first page, let go far enough (on the web also a wheel turn or an arrow key up there). */
+  onPullDown?: () => void;
   pageWidth: number;
   pageHeight: number;
   testID?: string;

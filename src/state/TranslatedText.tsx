@@ -7,13 +7,15 @@ interface TranslatedTextProps {
   style?: StyleProp<TextStyle>;
   testID?: string;
   onPress?: () => void;
+  /** Lines shown before the rest ends in "…". */
+  numberOfLines?: number;
 }
 
 /** A text that shows its content in the current interface language. */
-export function TranslatedText({ children, style, testID, onPress }: TranslatedTextProps) {
+export function TranslatedText({ children, style, testID, onPress, numberOfLines }: TranslatedTextProps) {
   const { translate } = useTranslate();
   return (
-    <Text style={style} testID={testID} onPress={onPress}>
+    <Text style={style} testID={testID} onPress={onPress} numberOfLines={numberOfLines}>
       {translate(children)}
     </Text>
   );

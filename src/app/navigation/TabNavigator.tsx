@@ -4,11 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { CameraIcon, HomeIcon, ProfileIcon, SearchIcon } from '../../resources/icons';
 import type { TintedIconProps } from '../../resources/icons/types';
-import { CameraScreen } from '../../screens/Camera';
 import { HomeScreen } from '../../screens/Home';
-import { ProfileScreen } from '../../screens/Profile';
-import { SearchScreen } from '../../screens/Search';
 import { Colors } from '../config';
+import { TAB_BAR_HEIGHT } from '../layout';
+import { CameraScreen, ProfileScreen, SearchScreen } from './deferredScreens';
 import { cameraInitialParams, homeInitialParams, profileInitialParams } from './initialParams';
 import type { TabParamList } from './types';
 
@@ -67,7 +66,7 @@ export function TabNavigator() {
 const styles = StyleSheet.create({
   tabBar: {
     position: 'absolute',
-    height: 70,
+    height: TAB_BAR_HEIGHT,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     borderTopColor: 'transparent',

@@ -9,7 +9,12 @@ export const homeInitialParams: HomeParams = {
   reload: false,
   removeData: false,
 };
-export const cameraInitialParams: CameraParams = { userId: null, audioSource: '', audioId: '' };
+export const cameraInitialParams: CameraParams = {
+  userId: null,
+  audioSource: '',
+  audioId: '',
+  audioName: '',
+};
 
 export const stackInitialParams = {
   Chat: { userId: null, roomName: null, userInfo: null },

@@ -21,6 +21,8 @@ export interface CameraParams {
   userId: Id | null;
   audioSource: string;
   audioId: Id;
+  /** The sound's title as the network sends it ("song&#8226; artist"), shown on the camera. */
+  audioName: string;
 }
 
 /** The partner of a conversation as the chat screens show it. */
@@ -41,10 +43,15 @@ export type TabParamList = {
   Profile: Partial<ProfileParams> | undefined;
 };
 
+/** Where the sign-in screens lead once the user is signed in: the tab that asked for it. */
+export interface SignInParams {
+  afterSignIn: keyof TabParamList;
+}
+
 export type RootStackParamList = {
   Root: NavigatorScreenParams<TabParamList> | undefined;
   Splash: undefined;
-  LoginOthers: undefined;
+  LoginOthers: Partial<SignInParams> | undefined;
   Sounds: undefined;
   Discover: undefined;
   Language: undefined;
@@ -55,7 +62,7 @@ export type RootStackParamList = {
   Users: { type: 'Following' | 'Followers'; userId: Id | null } | undefined;
   Images: { user_id: Id | null } | undefined;
   SecProfile: Partial<ProfileParams> | undefined;
-  Login: undefined;
+  Login: Partial<SignInParams> | undefined;
   Gallery: { userId: Id | null } | undefined;
   Editor:
     | {

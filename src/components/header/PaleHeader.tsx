@@ -41,11 +41,11 @@ export function PaleHeader({
         <BackIcon width={backSize} height={backSize} fill={backFill} />
       </IconButton>
       {translated ? (
-        <TranslatedText style={titleStyle} testID={titleTestID}>
+        <TranslatedText style={titleStyle} testID={titleTestID} numberOfLines={1}>
           {title}
         </TranslatedText>
       ) : (
-        <Text style={titleStyle} testID={titleTestID}>
+        <Text style={titleStyle} testID={titleTestID} numberOfLines={1}>
           {title}
         </Text>
       )}
@@ -73,6 +73,13 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 24,
     padding: '10%',
   },
-  title: { ...Typography.FONT_BOLD, color: Colors.DARK, textTransform: 'capitalize' },
+  // One line between the two ends; a title too long for it ends in "…".
+  title: {
+    ...Typography.FONT_BOLD,
+    flexShrink: 1,
+    marginHorizontal: 8,
+    color: Colors.DARK,
+    textTransform: 'capitalize',
+  },
   spacer: { width: 0, height: 0 },
 });

@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
     borderBottomColor: `${Colors.GRAY_LIGHT}50`,
     marginBottom: '2%',
   },
-  leading: { flexDirection: 'row', alignItems: 'center' },
+  leading: { flex: 1, flexDirection: 'row', alignItems: 'center' },
 });

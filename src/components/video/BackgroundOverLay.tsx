@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Id, Video } from '../../services/Api/types';
 import { CommentsSheet } from './CommentsSheet';
-import { VideoActions } from './VideoActions';
+import { VideoActions, type LikeHandle } from './VideoActions';
 
 export interface BackgroundOverLayProps {
   video: Video;
@@ -13,6 +14,8 @@ export interface BackgroundOverLayProps {
   isCommentOpened: boolean;
   setIsCommentOpened: (opened: boolean) => void;
   onCommentPosted?: () => void;
+  /** Lets the page like the video from a double tap. */
+  likeHandle?: Ref<LikeHandle>;
 }
 
 /** Dark at the top and the bottom so that the controls stay readable on bright videos. */
@@ -27,6 +30,7 @@ export function BackgroundOverLay({
   isCommentOpened,
   setIsCommentOpened,
   onCommentPosted,
+  likeHandle,
 }: BackgroundOverLayProps) {
   return (
     <LinearGradient
@@ -48,6 +52,7 @@ export function BackgroundOverLay({
         userId={video.user_id}
         url={video.video_url}
         userInfo={video.user}
+        likeHandle={likeHandle}
       />
       {isCommentOpened ? (
         <CommentsSheet

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { height } from '../../app/config';
+import { TAB_BAR_HEIGHT } from '../../app/layout';
 import { ADD_COMMENT, GET_COMMENTS } from '../../services/Api';
 import type { Comment, Id } from '../../services/Api/types';
 import { Cross } from '../../resources/icons';
@@ -106,7 +107,8 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    bottom: 50,
+    // The sheet ends at the tab bar, so that the comment field stays in sight above it.
+    bottom: TAB_BAR_HEIGHT,
     backgroundColor: '#00000080',
     zIndex: 50,
   },

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState, type ReactNode } from 'react';
+import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, width } from '../../app/config';
 import { Debug } from '../../app/messages';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { toast } from '../../app/toast';
+import { haptics } from '../../platform/haptics';
 import { CommentIcon, LikeIcon, MessagesIcon, ShareIcon } from '../../resources/icons';
 import { ApiClient, type ApiResult } from '../../services/Api/ApiClient';
 import type { Id, VideoAuthor } from '../../services/Api/types';
@@ -29,6 +30,13 @@ export interface VideoActionsProps {
   sound_url: string;
   onShare: (covered: boolean) => void;
   handleCommentOpened: () => void;
+  likeHandle?: Ref<LikeHandle>;
+}
+
+/** What the page may do with the like: like the video, leaving a liked one as it is. */
+export interface LikeHandle {
+  /** False when nobody is signed in: the viewer is sent to sign in instead. */
+  like(): boolean;
 }
 
 type Reply = ApiResult<{ message?: unknown } | null>;
@@ -73,8 +81,8 @@ export function VideoActions(props: VideoActionsProps) {
   };
 
   // Each reply sets the state opposite to what it was when its tap was made.
-  const toggleLike = signedIn(async (viewer) => {
-    const wasLiked = liked;
+  const sendLike = async (viewer: Id, wasLiked: boolean) => {
+    haptics.lightTap();
     const reply: Reply = await ApiClient.post(wasLiked ? '/unlike' : '/like', {
       user_id: viewer,
       video_id: videoId,
@@ -86,7 +94,16 @@ export function VideoActions(props: VideoActionsProps) {
     setLiked(!wasLiked);
     setLikeCount(likeCountAfter(total_likes, flagSet(userInfo?.is_liked), !wasLiked));
     showMessage(reply);
-  });
+  };
+  const toggleLike = signedIn((viewer) => void sendLike(viewer, liked));
+  useImperativeHandle(props.likeHandle, () => ({
+    like() {
+      signedIn((viewer) => {
+        if (!liked) void sendLike(viewer, false);
+      })();
+      return viewerId !== null;
+    },
+  }));
 
   const toggleFollow = signedIn(async (viewer) => {
     const wasFollowed = followed;
@@ -130,6 +147,7 @@ export function VideoActions(props: VideoActionsProps) {
       </View>
       <VideoCaption
         follow={followed}
+        ownVideo={sameId(userId, viewerId)}
         userInfo={userInfo}
         total_likes={likeCount}
         description={props.description}

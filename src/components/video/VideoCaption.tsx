@@ -14,6 +14,8 @@ export interface VideoCaptionProps {
   userInfo: VideoAuthor | undefined;
   userId: Id;
   follow: boolean;
+  /** The viewer's own video: nobody follows themselves, so there is no Follow button. */
+  ownVideo?: boolean;
   handleFollow: () => void;
   total_likes: number;
   total_comments: number;
@@ -25,7 +27,8 @@ export interface VideoCaptionProps {
 
 /** The author, the counters, the description and the sound of a video page, at its bottom left. */
 export function VideoCaption(props: VideoCaptionProps) {
-  const { userInfo, userId, follow, handleFollow, total_likes, total_comments, description } = props;
+  const { userInfo, userId, follow, ownVideo, handleFollow, total_likes, total_comments, description } =
+    props;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [expanded, setExpanded] = useState(false);
   const shown = descriptionShown(description);
@@ -36,7 +39,7 @@ export function VideoCaption(props: VideoCaptionProps) {
       'Root',
       {
         screen: 'Camera',
-        params: { audioSource: props.sound_url, audioId: props.sound_id },
+        params: { audioSource: props.sound_url, audioId: props.sound_id, audioName: props.sound_title },
       },
       { pop: true },
     );
@@ -52,13 +55,15 @@ export function VideoCaption(props: VideoCaptionProps) {
             <Text style={styles.name} onPress={openAuthor} numberOfLines={1} testID="caption-name">
               {authorName(userInfo?.username)}
             </Text>
-            <Pressable
-              onPress={handleFollow}
-              style={[styles.followButton, { backgroundColor: follow ? Colors.dark : Colors.like }]}
-              testID="caption-follow"
-            >
-              <Text style={styles.followText}>{follow ? 'Followed' : 'Follow'}</Text>
-            </Pressable>
+            {ownVideo ? null : (
+              <Pressable
+                onPress={handleFollow}
+                style={[styles.followButton, { backgroundColor: follow ? Colors.dark : Colors.like }]}
+                testID="caption-follow"
+              >
+                <Text style={styles.followText}>{follow ? 'Followed' : 'Follow'}</Text>
+              </Pressable>
+            )}
           </View>
           <View style={styles.counters}>
             <LikeIcon width={15} height={15} fill={Colors.light} />

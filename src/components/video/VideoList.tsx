@@ -9,7 +9,8 @@ import { VerticalPager } from '../../platform/pager';
 import { GET_VIDEOS, type FeedKind } from '../../services/Api';
 import type { Video } from '../../services/Api/types';
 import { useAuth } from '../../state/AuthProvider';
-import { PlaceholderLoading } from '../loading';
+import { postUpload } from '../../state/postUpload';
+import { PlaceholderLoading, UploadLoading } from '../loading';
 import { EmptyPage } from './EmptyPage';
 import { FeedSwitch } from './FeedSwitch';
 import { usePagerControls } from './usePagerControls';
@@ -30,16 +31,23 @@ export function VideoList({ reload, uploading }: VideoListProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [feedType, setFeedType] = useState<FeedKind>('trending');
   const [postedComments, setPostedComments] = useState(0);
+  const [pulls, setPulls] = useState(0);
   const { pager, isCommentOpened, forcePaused, pageControls } = usePagerControls(currentIndex);
 
-  // Every page move and every closing of a comments sheet fetches again, so counters follow the server.
+  // A draft left by an upload that a reload or a restart broke off is offered again.
+  useEffect(() => {
+    void postUpload.restore();
+  }, []);
+
+  // Every page move, every closing of a comments sheet and a pull down on the first video fetch again,
+  // so counters follow the server.
   // The sheet closes before the server has taken its comment, so a posted comment fetches once more.
   // Answers are taken in the order they arrive: the last one wins.
   useEffect(() => {
     console.log('VideoList Effect Runs');
     console.log('user_id', viewerId);
     GET_VIDEOS({ user_id: viewerId, type: feedType }, setVideos);
-  }, [uploading, feedType, reload, viewerId, isCommentOpened, currentIndex, postedComments]);
+  }, [uploading, feedType, reload, viewerId, isCommentOpened, currentIndex, postedComments, pulls]);
 
   const chooseFeed = (next: FeedKind) => {
     if (viewerId === null) navigation.navigate('Login', undefined, { pop: true });
@@ -56,6 +64,7 @@ export function VideoList({ reload, uploading }: VideoListProps) {
         initialPage={0}
         scrollEnabled={!isCommentOpened && focused}
         onPageSelected={setCurrentIndex}
+        onPullDown={() => setPulls((count) => count + 1)}
         pageWidth={width}
         pageHeight={height}
         testID="feed-pager"
@@ -69,13 +78,13 @@ export function VideoList({ reload, uploading }: VideoListProps) {
               currentIndex={currentIndex}
               viewerId={viewerId}
               {...pageControls}
-              uploading={uploading === true}
               onCommentPosted={() => setPostedComments((count) => count + 1)}
             />
           )
         }
       />
       <FeedSwitch feedType={feedType} onChoose={chooseFeed} />
+      <UploadLoading />
       {forcePaused ? <PlaceholderLoading /> : null}
     </View>
   );

@@ -1,9 +1,12 @@
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { height, width } from '../../app/config';
 import type { Id, Video } from '../../services/Api/types';
-import { UploadLoading } from '../loading';
 import { BackgroundOverLay } from './BackgroundOverLay';
+import type { TapPoint } from './doubleTap';
+import { TapHeart } from './TapHeart';
+import type { LikeHandle } from './VideoActions';
 import { VideoPlayer } from './VideoPlayer';
 
 export interface VideoPageProps {
@@ -16,11 +19,10 @@ export interface VideoPageProps {
   setForcePaused: (covered: boolean) => void;
   isCommentOpened: boolean;
   setIsCommentOpened: (opened: boolean) => void;
-  uploading?: boolean;
   onCommentPosted?: () => void;
 }
 
-/** One page of a video pager: the player, the overlay over it and, during an upload, its indicator. */
+/** One page of a video pager: the player and the overlay over it. */
 export function VideoPage({
   video,
   index,
@@ -28,9 +30,16 @@ export function VideoPage({
   viewerId,
   onEnd,
   forcePaused,
-  uploading,
   ...host
 }: VideoPageProps) {
+  const like = useRef<LikeHandle>(null);
+  const [heart, setHeart] = useState<(TapPoint & { key: number }) | null>(null);
+  const hideHeart = useCallback(() => setHeart(null), []);
+  // A double tap only ever likes; a liked video stays liked, and the heart shows either way.
+  const likeAt = (point: TapPoint) => {
+    if (like.current?.like()) setHeart({ ...point, key: Date.now() });
+  };
+
   return (
     <View style={styles.page} testID={`video-page-${index}`}>
       <VideoPlayer
@@ -40,6 +49,7 @@ export function VideoPage({
         posterUrl={video.thumb_url}
         onEnd={onEnd}
         forcePaused={forcePaused}
+        onDoubleTap={likeAt}
       />
       {/* A different video arriving at this position starts with its own like and follow state. */}
       <BackgroundOverLay
@@ -50,8 +60,9 @@ export function VideoPage({
         isCommentOpened={host.isCommentOpened}
         setIsCommentOpened={host.setIsCommentOpened}
         onCommentPosted={host.onCommentPosted}
+        likeHandle={like}
       />
-      {uploading ? <UploadLoading /> : null}
+      {heart ? <TapHeart key={heart.key} at={heart} onDone={hideHeart} /> : null}
     </View>
   );
 }

@@ -2,12 +2,13 @@ import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { Colors, height, width } from '../../app/config';
 import { useSoundAllowed } from '../../platform/autoplay';
 import { videoCache } from '../../platform/videoCache';
 import { PlayIcon } from '../../resources/icons';
+import { createDoubleTapDetector, tapPointOf, type TapPoint } from './doubleTap';
 import { applyPlayback, restartAtEnd } from './playback';
 import { shouldPlay } from './playDecision';
 import { useAppState } from './useAppState';
@@ -19,6 +20,8 @@ export interface VideoPlayerProps {
   posterUrl: string;
   onEnd: () => void;
   forcePaused: boolean;
+  /** The second tap of a double tap, where it landed on the video. */
+  onDoubleTap?: (point: TapPoint) => void;
 }
 
 const FULLSCREEN = { enable: false, orientation: 'portrait', autoExitOnRotate: false } as const;
@@ -31,6 +34,7 @@ export function VideoPlayer({
   posterUrl,
   onEnd,
   forcePaused,
+  onDoubleTap,
 }: VideoPlayerProps) {
   const routeName = useRoute().name;
   const focused = useIsFocused();
@@ -55,6 +59,7 @@ export function VideoPlayer({
   const decisionInputs = [routeName, index, currentIndex, appState, loaded, focused, forcePaused].join('|');
   const [decidedFor, setDecidedFor] = useState(decisionInputs);
   const [tapPaused, setTapPaused] = useState<boolean | null>(null);
+  const [isDoubleTap] = useState(createDoubleTapDetector);
   if (decidedFor !== decisionInputs) {
     setDecidedFor(decisionInputs);
     setTapPaused(null);
@@ -98,7 +103,13 @@ export function VideoPlayer({
       ) : null}
       <Pressable
         style={[StyleSheet.absoluteFill, styles.tapArea]}
-        onPress={() => setTapPaused(!paused)}
+        onPress={(event: GestureResponderEvent) => {
+          setTapPaused(!paused);
+          const point = tapPointOf(event.nativeEvent);
+          // The browser's press carries no `timestamp`; the time of the handler is as good.
+          const time = event.nativeEvent.timestamp ?? Date.now();
+          if (isDoubleTap(point, time)) onDoubleTap?.(point);
+        }}
         testID={`video-tap-${index}`}
         accessibilityLabel={paused ? 'Play' : 'Pause'}
       >

@@ -1,7 +1,7 @@
-/** The part of the keyboard that the strip under the sheet does not already cover. */
-const COVERED_BY_STRIP = 45;
+import { TAB_BAR_HEIGHT } from '../../app/layout';
 
-/** How far the comments panel is lifted for a keyboard of the given final height. */
+/** How far the comments panel is lifted for a keyboard of the given final height: the sheet already
+ * ends at the top of the tab bar, so only the part of the keyboard above the tab bar counts. */
 export function keyboardOffsetFor(keyboardHeight: number): number {
-  return keyboardHeight === 0 ? 0 : keyboardHeight - COVERED_BY_STRIP;
+  return Math.max(0, keyboardHeight - TAB_BAR_HEIGHT);
 }

@@ -10,14 +10,17 @@ type PageControls = Pick<
 
 /**
  * What a pager of video pages shares with each page: the comments sheet and the cover that pause the
- * player, and the move to the next page when a video ends.
+ * player, and the move to the next page when a video ends. While a comments sheet is open the video under
+ * it repeats instead, so that the comment being written stays with its video.
  */
 export function usePagerControls(currentIndex: number) {
   const pager = useRef<VerticalPagerHandle>(null);
   const [isCommentOpened, setIsCommentOpened] = useState(false);
   const [forcePaused, setForcePaused] = useState(false);
   const pageControls: PageControls = {
-    onEnd: () => pager.current?.setPage(currentIndex + 1),
+    onEnd: () => {
+      if (!isCommentOpened) pager.current?.setPage(currentIndex + 1);
+    },
     forcePaused,
     setForcePaused,
     isCommentOpened,

@@ -1,17 +1,21 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FLASHMODE } from '../../app/config';
-import { logDebug, logError } from '../../app/messages';
+import { Alert, logDebug, logError } from '../../app/messages';
 import type { TabScreenProps } from '../../app/navigation/types';
 import { toast } from '../../app/toast';
 import type { Motion } from '../../components/media/commands';
 import { Loading } from '../../components/loading';
+import { useAppState } from '../../components/video/useAppState';
 import { AppCamera } from '../../platform/camera';
 import type { CameraFacing, CameraHandle, RecordRequest } from '../../platform/camera.types';
 import { MusicIcon, Refresh } from '../../resources/icons';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { useTranslate } from '../../state/TranslateProvider';
 import { BackgroundSound } from './components/BackgroundSound';
+import { ChosenSound } from './components/ChosenSound';
 import {
   FilterModeButton,
   FlashModeButton,
@@ -22,18 +26,33 @@ import { RecordButton } from './components/RecordButton';
 import { RecordingTimer } from './components/RecordingTimer';
 import { WhiteBalanceSlider } from './components/WhiteBalanceSlider';
 import { COUNTDOWN_START, nextFilterMode, nextFlashMode, nextMotion, TIMER_DELAY_MS } from './controls';
+import { CAMERA_NOT_READY_TEXT } from './notReady';
 
 const RECORD_REQUEST: RecordRequest = { quality: '480p', orientation: 'portrait', maxDuration: 30 };
 
 export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
   const audioSource = route.params?.audioSource ?? '';
   const audioId = String(route.params?.audioId ?? '');
+  const audioName = route.params?.audioName ?? '';
   const { user } = useAuth();
+  const { translate } = useTranslate();
   const user_id = isSignedIn(user) ? user.id : null;
+  // Until the stored user has been read it is not known whether anyone is signed in.
+  const signedOut = user !== undefined && !isSignedIn(user);
+  const focused = useIsFocused();
+  const appState = useAppState();
+  // The camera and microphone are held only while the user is on this tab with the app in front.
+  const active = focused && appState === 'active' && isSignedIn(user);
 
   const camera = useRef<CameraHandle>(null);
   const pendingStart = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [cameraReady, setCameraReady] = useState(false);
+  // Released, the camera must report ready again before anything is recorded.
+  const [wasActive, setWasActive] = useState(active);
+  if (wasActive !== active) {
+    setWasActive(active);
+    setCameraReady(false);
+  }
   const [cameraMode, setCameraMode] = useState<CameraFacing>('front');
   const [flashMode, setFlashMode] = useState<number>(FLASHMODE.OFF);
   const [whiteBalance, setWhiteBalance] = useState(0);
@@ -46,11 +65,10 @@ export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
   const [clockShown, setClockShown] = useState(false);
   const [motion, setMotion] = useState<Motion>('normal');
 
-  // The gate runs once: the tab stays alive, and a later sign-in lands on the feed.
-  const signedOutAtStart = useRef(user === null);
+  // Sign-in opens over the tabs, and leads back here once done.
   useEffect(() => {
-    if (signedOutAtStart.current) navigation.replace('Login');
-  }, [navigation]);
+    if (focused && signedOut) navigation.navigate('Login', { afterSignIn: 'Camera' }, { pop: true });
+  }, [focused, signedOut, navigation]);
 
   useEffect(() => {
     if (!isStart || !timerMode || countdown <= 0) return;
@@ -70,7 +88,10 @@ export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
   };
 
   const startRecording = () => {
-    if (!camera.current) return;
+    if (!cameraReady || !camera.current) {
+      Alert(translate(CAMERA_NOT_READY_TEXT), 'warn');
+      return;
+    }
     setClockShown(true);
     setIsStart(true);
     setCountdown(COUNTDOWN_START);
@@ -130,6 +151,7 @@ export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
       <AppCamera
         ref={camera}
         style={StyleSheet.absoluteFill}
+        active={active}
         facing={cameraMode}
         flashMode={flashMode}
         whiteBalance={whiteBalance}
@@ -206,6 +228,13 @@ export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
           <Refresh style={styles.switchIcon} />
         </Pressable>
       </View>
+      {audioSource !== '' && (
+        <ChosenSound
+          title={audioName}
+          removable={!isStart}
+          onRemove={() => navigation.setParams({ audioSource: '', audioId: '', audioName: '' })}
+        />
+      )}
       {audioSource !== '' && (
         <BackgroundSound
           audio={audioSource}

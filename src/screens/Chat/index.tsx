@@ -64,7 +64,14 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
         <MessageBubbles messages={messages} myId={myId} partnerPicture={partner?.profile_pic ?? ''} />
       )}
       <View style={styles.inputBar}>
-        <TextInput value={text} onChangeText={setText} style={styles.input} testID="chat-input" />
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={onSend}
+          returnKeyType="send"
+          style={styles.input}
+          testID="chat-input"
+        />
         <Pressable onPress={onSend} style={styles.send} testID="chat-send" accessibilityRole="button">
           <Text style={styles.sendText}>Send</Text>
         </Pressable>

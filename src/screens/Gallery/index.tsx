@@ -3,14 +3,21 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { logDebug } from '../../app/messages';
 import type { StackScreenProps } from '../../app/navigation/types';
+import { EmptyState } from '../../components/EmptyState';
 import { libraryAssets } from '../../components/media/libraryAssets';
 import { LibraryGrid } from '../../components/media/LibraryGrid';
+import { mediaLibrary } from '../../platform/mediaLibrary';
 import type { MediaAsset } from '../../platform/mediaLibrary.types';
 
 const FIRST_VIDEOS = 50;
 
+export const NO_VIDEOS_TEXT = 'No videos in your gallery yet';
+export const NO_VIDEOS_HINT = 'Record a video with the camera.';
+export const NO_VIDEOS_IMPORT_HINT = 'Record a video with the camera, or add one from this device.';
+
 export function GalleryScreen({ navigation }: StackScreenProps<'Gallery'>) {
-  const [videos, setVideos] = useState<MediaAsset[]>([]);
+  // Null until the library has been read, so that an empty gallery is told only once it is known.
+  const [videos, setVideos] = useState<MediaAsset[] | null>(null);
   const reload = useCallback(() => libraryAssets('video', FIRST_VIDEOS).then(setVideos), []);
 
   useEffect(() => {
@@ -38,7 +45,7 @@ export function GalleryScreen({ navigation }: StackScreenProps<'Gallery'>) {
   return (
     <ScrollView style={styles.page} testID="screen-Gallery">
       <LibraryGrid
-        assets={videos}
+        assets={videos ?? []}
         onChoose={open}
         onImported={reload}
         importTestID="gallery-import"
@@ -46,6 +53,13 @@ export function GalleryScreen({ navigation }: StackScreenProps<'Gallery'>) {
         headingGap="5%"
         importColor="#7646f9"
       />
+      {videos?.length === 0 && (
+        <EmptyState
+          title={NO_VIDEOS_TEXT}
+          hint={mediaLibrary.importFromDevice ? NO_VIDEOS_IMPORT_HINT : NO_VIDEOS_HINT}
+          testID="gallery-empty"
+        />
+      )}
     </ScrollView>
   );
 }

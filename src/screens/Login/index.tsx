@@ -8,17 +8,20 @@ import { SignInFrame } from '../../components/signIn/SignInFrame';
 import { Colors, Typography } from '../../resources/theme';
 import { sendOtp, type ConfirmationHandle } from '../../services/identity';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { useTranslate } from '../../state/TranslateProvider';
 import { CodeEntry } from './CodeEntry';
 import { DEFAULT_COUNTRY } from './countries';
 import { NumberEntry } from './NumberEntry';
-import { isValidCode, isValidCountryCode, isValidMobile } from './validation';
+import { checkMobile, CODE_INCOMPLETE_TEXT, isValidCode } from './validation';
 
 export const CODE_NOT_SENT_TEXT = 'The code could not be sent. Check the number and try again.';
 
-export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
+export function LoginScreen({ navigation, route }: StackScreenProps<'Login'>) {
   const { user, login } = useAuth();
+  const { translate } = useTranslate();
+  const afterSignIn = route.params?.afterSignIn ?? 'Home';
   // Read when a button is pressed; typing does not redraw the screen.
-  const countryCode = useRef(DEFAULT_COUNTRY.dial_code);
+  const region = useRef(DEFAULT_COUNTRY.code);
   const mobile = useRef('');
   const code = useRef('');
   const confirmation = useRef<ConfirmationHandle | null>(null);
@@ -26,24 +29,32 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   const [codeSent, setCodeSent] = useState(false);
 
   useEffect(() => {
-    if (isSignedIn(user)) navigation.navigate('Root', { screen: 'Home' }, { pop: true });
-  }, [user, login, navigation]);
+    if (isSignedIn(user)) navigation.navigate('Root', { screen: afterSignIn }, { pop: true });
+  }, [user, login, navigation, afterSignIn]);
 
   const sendCode = async () => {
-    if (!isValidMobile(mobile.current) || !isValidCountryCode(countryCode.current)) return;
+    const checked = checkMobile(mobile.current, region.current);
+    if (!checked.ok) {
+      Alert(translate(checked.reason), 'warn');
+      return;
+    }
     Keyboard.dismiss();
     setBusy(true);
-    const handle = await sendOtp(`${countryCode.current}${mobile.current}`);
+    const handle = await sendOtp(checked.phoneNumber);
     confirmation.current = handle ?? null;
     // Without a handle no code went out, and a code entry could confirm nothing.
     if (handle) setCodeSent(true);
-    else Alert(CODE_NOT_SENT_TEXT, 'error');
+    else Alert(translate(CODE_NOT_SENT_TEXT), 'error');
     setBusy(false);
   };
 
   const verify = async () => {
     const handle = confirmation.current;
-    if (!isValidCode(code.current) || !handle) return;
+    if (!handle) return;
+    if (!isValidCode(code.current)) {
+      Alert(translate(CODE_INCOMPLETE_TEXT), 'warn');
+      return;
+    }
     let result;
     try {
       result = await handle.confirm(code.current);
@@ -53,7 +64,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
     }
     login(result, (success) => {
       if (success) {
-        navigation.navigate('Root', { screen: 'Home' }, { pop: true });
+        navigation.navigate('Root', { screen: afterSignIn }, { pop: true });
         return;
       }
       confirmation.current = null;
@@ -75,9 +86,9 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
           <CodeEntry onCodeChange={(text) => (code.current = text)} onVerify={verify} />
         ) : (
           <NumberEntry
-            onCountryChange={(country) => (countryCode.current = country.dial_code)}
+            onCountryChange={(country) => (region.current = country.code)}
             onMobileChange={(text) => (mobile.current = text)}
-            onOtherWays={() => navigation.navigate('LoginOthers', undefined, { pop: true })}
+            onOtherWays={() => navigation.navigate('LoginOthers', { afterSignIn }, { pop: true })}
             onSendOtp={sendCode}
           />
         )}

@@ -16,6 +16,10 @@ import { Colors, Typography } from '../../resources/theme';
 import { signInWithGoogle } from '../../services/identity';
 import { Alert } from '../../services/serviceAlert';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { useTranslate } from '../../state/TranslateProvider';
+
+export const SERVICE_UNAVAILABLE_TEXT =
+  'This sign-in is not available yet: use your mobile number or Google.';
 
 interface ServiceButton {
   name: string;
@@ -32,13 +36,15 @@ const SECOND_ROW: ServiceButton[] = [
   { name: 'linkedin', Icon: LinkednSocialIcon },
 ];
 
-export function LoginOthersScreen({ navigation }: StackScreenProps<'LoginOthers'>) {
+export function LoginOthersScreen({ navigation, route }: StackScreenProps<'LoginOthers'>) {
   const { user, login } = useAuth();
+  const afterSignIn = route.params?.afterSignIn ?? 'Home';
+  const { translate } = useTranslate();
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
-    if (isSignedIn(user)) navigation.navigate('Root', { screen: 'Home' }, { pop: true });
-  }, [user, login, navigation]);
+    if (isSignedIn(user)) navigation.navigate('Root', { screen: afterSignIn }, { pop: true });
+  }, [user, login, navigation, afterSignIn]);
 
   const signInGoogle = async () => {
     setBusy(true);
@@ -52,7 +58,7 @@ export function LoginOthersScreen({ navigation }: StackScreenProps<'LoginOthers'
       return;
     }
     login(result, (success) => {
-      if (success) navigation.navigate('Root', { screen: 'Home' }, { pop: true });
+      if (success) navigation.navigate('Root', { screen: afterSignIn }, { pop: true });
       setBusy(false);
     });
   };
@@ -63,8 +69,11 @@ export function LoginOthersScreen({ navigation }: StackScreenProps<'LoginOthers'
         <Pressable
           key={name}
           style={styles.button}
-          onPress={name === 'google' ? signInGoogle : undefined}
+          onPress={
+            name === 'google' ? signInGoogle : () => Alert(translate(SERVICE_UNAVAILABLE_TEXT), 'warn')
+          }
           testID={`login-${name}`}
+          accessibilityLabel={name}
         >
           <Icon width={65} height={65} />
         </Pressable>

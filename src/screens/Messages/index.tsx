@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../app/navigation/types';
+import { EmptyState } from '../../components/EmptyState';
 import { PaleHeader } from '../../components/header/PaleHeader';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { receivedList, type ChatRoom } from '../../state/socket/chatRecords';
@@ -10,11 +11,15 @@ import { useSocket } from '../../state/socket/SocketContext';
 import { MessageList } from './MessageList';
 import { chatParams } from './roomParties';
 
+export const NO_ROOMS_TEXT = 'No conversations yet';
+export const NO_ROOMS_HINT = 'Open a video and tap its chat button to write to the person who posted it.';
+
 /** The signed-in user's chat rooms, one per conversation partner. */
 export function MessagesScreen({ navigation }: StackScreenProps<'Messages'>) {
   const { user } = useAuth();
   const socket = useSocket();
-  const [rooms, setRooms] = useState<ChatRoom[]>([]);
+  // Null until the chat server has answered, so that an empty list is told only once it is known.
+  const [rooms, setRooms] = useState<ChatRoom[] | null>(null);
   const myId = isSignedIn(user) ? user.id : null;
   // Until the stored user has been read it is not known whether anyone is signed in.
   const userKnown = user !== undefined;
@@ -41,8 +46,11 @@ export function MessagesScreen({ navigation }: StackScreenProps<'Messages'>) {
         right={<View />}
       />
       <ScrollView>
+        {rooms?.length === 0 && (
+          <EmptyState title={NO_ROOMS_TEXT} hint={NO_ROOMS_HINT} testID="messages-empty" />
+        )}
         {myId !== null &&
-          rooms.map((room) => (
+          rooms?.map((room) => (
             <MessageList
               key={room.room_name}
               userRoom={room}

@@ -27,6 +27,7 @@ export function HeaderContainer({ details }: { details: User }) {
   const pictureLeft = useMemo(() => pictureStartLeft(), []);
   const motion = useMemo(() => headerMotion(values, pictureLeft), [values, pictureLeft]);
   const hasFirstName = details.first_name !== '';
+  // Names keep to one line each and end in "…" when too long, rather than breaking inside a word.
 
   const openList = (type: 'Followers' | 'Following') =>
     navigation.navigate('Users', { userId: details.id, type }, { pop: true });
@@ -45,6 +46,7 @@ export function HeaderContainer({ details }: { details: User }) {
           <Animated.Text
             style={[styles.compactName, { opacity: values.nameShowOpacity }]}
             testID="profile-compact-name"
+            numberOfLines={1}
           >
             {compactName(details)}
           </Animated.Text>
@@ -65,12 +67,14 @@ export function HeaderContainer({ details }: { details: User }) {
                 <Animated.Text
                   style={[styles.name, { opacity: values.nameOpacity }]}
                   testID="profile-first-name"
+                  numberOfLines={1}
                 >
                   {details.first_name}
                 </Animated.Text>
                 <Animated.Text
                   style={[styles.name, { opacity: values.nameOpacity }]}
                   testID="profile-last-name"
+                  numberOfLines={1}
                 >
                   {details.last_name}
                 </Animated.Text>
@@ -79,6 +83,7 @@ export function HeaderContainer({ details }: { details: User }) {
               <Animated.Text
                 style={[styles.name, { opacity: values.aboutOpacity }]}
                 testID="profile-username"
+                numberOfLines={1}
               >
                 {`@${details.username}`}
               </Animated.Text>
@@ -169,6 +174,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: '-80%',
     left: '35%',
+    right: 36,
   },
   settings: { width: 36, alignItems: 'flex-end' },
   // The picture stands out of the flow; the counters keep below it however short the names are.

@@ -53,6 +53,8 @@ export function SearchHeader({ query, onChangeQuery, onSearch, onBack, onDiscove
             <TextInput
               value={query}
               onChangeText={onChangeQuery}
+              onSubmitEditing={onSearch}
+              returnKeyType="search"
               placeholder="Search..."
               style={styles.input}
               testID="search-input"

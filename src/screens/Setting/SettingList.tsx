@@ -23,14 +23,18 @@ export function SettingList({ Icon, title, onPress, testID }: SettingListProps) 
       trailing={<BackIcon width={24} height={24} fill={Colors.DARK} style={styles.forward} />}
     >
       <Icon style={styles.icon} />
-      <TranslatedText style={styles.title}>{title}</TranslatedText>
+      <TranslatedText style={styles.title} numberOfLines={1}>
+        {title}
+      </TranslatedText>
     </ListEntry>
   );
 }
 
 const styles = StyleSheet.create({
   icon: { width: 36, height: 36, color: Colors.DARK },
+  // One line, however long the translation: the entry's row gives it the room left by the icon and arrow.
   title: {
+    flexShrink: 1,
     ...Typography.FONT_REGULAR,
     fontSize: Typography.FONT_SIZE_24,
     marginLeft: '5%',

@@ -74,7 +74,7 @@ export function SoundsScreen({ navigation }: StackScreenProps<'Sounds'>) {
             onSelect={() =>
               navigation.navigate(
                 'Root',
-                { screen: 'Camera', params: { audioSource: item.sound_url } },
+                { screen: 'Camera', params: { audioSource: item.sound_url, audioName: item.title } },
                 { pop: true },
               )
             }

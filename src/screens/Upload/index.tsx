@@ -12,15 +12,17 @@ import {
   View,
 } from 'react-native';
 
-import { logDebug } from '../../app/messages';
+import { Alert, logDebug } from '../../app/messages';
 import { stackInitialParams } from '../../app/navigation/initialParams';
 import type { StackScreenProps } from '../../app/navigation/types';
+import { UploadLoading } from '../../components/loading';
 import { usePlayableUri } from '../../components/media/usePlayableUri';
-import { mediaLibrary } from '../../platform/mediaLibrary';
 import { GET_CATEGORIES } from '../../services/Api';
 import type { Category, Id } from '../../services/Api/types';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
-import { runUploadSequence } from './uploadSequence';
+import { postUpload, usePostUpload } from '../../state/postUpload';
+import { useTranslate } from '../../state/TranslateProvider';
+import { missingField } from './missingField';
 
 const DESCRIPTION_LIMIT = 80;
 
@@ -46,6 +48,7 @@ function SwitchRow({
 export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) {
   const params = { ...stackInitialParams.Upload, ...route.params };
   const { user } = useAuth();
+  const { translate } = useTranslate();
   const userId = isSignedIn(user) ? user.id : null;
   const [categories, setCategories] = useState<Category[]>([]);
   const [description, setDescription] = useState('');
@@ -54,6 +57,7 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
   const [allowComments, setAllowComments] = useState(true);
   const [saveToAlbum, setSaveToAlbum] = useState(true);
   const poster = usePlayableUri(params.poster);
+  const sending = usePostUpload().phase === 'sending';
 
   logDebug(userId, 'User Id for Video Upload.');
   logDebug(params.video, 'Video for Upload');
@@ -72,8 +76,17 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
   }, []);
 
   const publish = () => {
-    if (description === '' || String(categoryId) === '0' || userId === null) return;
-    void runUploadSequence(
+    if (sending) return;
+    if (userId === null) {
+      navigation.navigate('Login', undefined, { pop: true });
+      return;
+    }
+    const missing = missingField(description, categoryId);
+    if (missing !== null) {
+      Alert(translate(missing), 'warn');
+      return;
+    }
+    void postUpload.start(
       {
         userId,
         video: params.video ?? '',
@@ -86,11 +99,7 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
         allowComments,
         saveToAlbum,
       },
-      {
-        toFeed: (upload) =>
-          navigation.navigate('Root', { screen: 'Home', params: { upload } }, { pop: true }),
-        saveToAlbum: (path) => mediaLibrary.saveToLibrary(path),
-      },
+      (upload) => navigation.navigate('Root', { screen: 'Home', params: { upload } }, { pop: true }),
     );
   };
 
@@ -148,10 +157,17 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
           onChange={setSaveToAlbum}
           testID="upload-save-to-album"
         />
-        <Pressable style={styles.button} onPress={publish} testID="upload-submit">
+        <Pressable
+          style={[styles.button, sending && styles.buttonBusy]}
+          onPress={publish}
+          disabled={sending}
+          accessibilityState={{ disabled: sending }}
+          testID="upload-submit"
+        >
           <Text style={styles.buttonText}>Upload</Text>
         </Pressable>
       </ScrollView>
+      <UploadLoading />
     </KeyboardAvoidingView>
   );
 }
@@ -179,5 +195,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     alignItems: 'center',
   },
+  buttonBusy: { opacity: 0.5 },
   buttonText: { color: '#fff', fontFamily: 'Asap-Bold', fontSize: 18 },
 });

@@ -14,8 +14,8 @@ export function UserEntry({ user, onPress }: UserEntryProps) {
     <Pressable onPress={onPress} style={styles.entry} testID={`user-${user.id}`} accessibilityRole="button">
       <Image source={{ uri: user.profile_pic || DEFAULT_PROFILE_PIC }} style={styles.picture} />
       <View style={styles.texts}>
-        <Text style={styles.fullName}>{`${user.first_name}${user.last_name}`}</Text>
-        <Text>{user.username}</Text>
+        <Text style={styles.fullName} numberOfLines={1}>{`${user.first_name}${user.last_name}`}</Text>
+        <Text numberOfLines={1}>{user.username}</Text>
       </View>
     </Pressable>
   );
@@ -31,6 +31,6 @@ const styles = StyleSheet.create({
     marginBottom: '2%',
   },
   picture: { width: 75, height: 75, borderRadius: 37.5 },
-  texts: { marginLeft: '5%', justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: '5%', justifyContent: 'center' },
   fullName: { fontSize: 18, fontWeight: '900' },
 });

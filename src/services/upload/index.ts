@@ -2,3 +2,4 @@ export { uploadOptions, KEY_PREFIXES, type StorageSigningSettings, type UploadOp
 export { put } from './put';
 export { isUploaded } from './postResponse';
 export type { UploadFile, UploadProgress, UploadResult } from './types';
+export { UploadCancelled } from './cancelled';

@@ -16,12 +16,14 @@ async function ownKey(options: UploadOptions, name: string): Promise<string> {
 
 /**
  * One browser form upload into the object store: the signed fields first, the file last. Completes with
- * the store's answer whatever its status; fails when no signed form can be had or the transfer breaks.
+ * the store's answer whatever its status; fails when no signed form can be had, the transfer breaks or
+ * `signal` stops it.
  */
 export async function put(
   file: UploadFile,
   options: UploadOptions,
   onProgress?: (progress: UploadProgress) => void,
+  signal?: AbortSignal,
 ): Promise<UploadResult> {
   const signed = signsInApp(options)
     ? await signPostPolicy(options, await ownKey(options, file.name), file.type)
@@ -29,6 +31,6 @@ export async function put(
   const form = new FormData();
   for (const [name, value] of Object.entries(signed.fields)) form.append(name, value);
   await appendFormFile(form, file);
-  const answer = await sendForm(signed.url, form, onProgress);
+  const answer = await sendForm(signed.url, form, onProgress, signal);
   return uploadResult(answer.status, answer.text);
 }

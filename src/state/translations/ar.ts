@@ -80,4 +80,28 @@ export const ar: Record<string, string> = {
   sports: 'رياضة',
   tech: 'tech',
   traditional: 'تقليدي',
+  cancel: 'إلغاء',
+  'working on the clip': 'جارٍ تجهيز المقطع',
+  'uploading your post': 'جارٍ رفع منشورك',
+  retry: 'إعادة المحاولة',
+  discard: 'تجاهل',
+  'your post is kept as a draft': 'تم حفظ منشورك كمسودة',
+  'remove sound': 'إزالة الصوت',
+  'type your mobile number first.': 'اكتب رقم هاتفك المحمول أولاً.',
+  'this is not a phone number of the chosen country.': 'هذا ليس رقم هاتف من البلد المختار.',
+  'type the 6 digits of the code you received.': 'اكتب الأرقام الستة للرمز الذي وصلك.',
+  'the code could not be sent. check the number and try again.':
+    'تعذر إرسال الرمز. تحقق من الرقم وحاول مرة أخرى.',
+  'this sign-in is not available yet: use your mobile number or google.':
+    'تسجيل الدخول هذا غير متاح بعد: استخدم رقم هاتفك المحمول أو Google.',
+  'describe your video before you upload it.': 'اكتب وصفًا لمقطعك قبل رفعه.',
+  'choose the category of your video before you upload it.': 'اختر فئة مقطعك قبل رفعه.',
+  'no conversations yet': 'لا توجد محادثات بعد',
+  'open a video and tap its chat button to write to the person who posted it.':
+    'افتح مقطعًا واضغط زر المحادثة فيه لتكتب لمن نشره.',
+  'no videos in your gallery yet': 'لا توجد مقاطع في معرضك بعد',
+  'record a video with the camera.': 'سجّل مقطعًا بالكاميرا.',
+  'record a video with the camera, or add one from this device.':
+    'سجّل مقطعًا بالكاميرا، أو أضف مقطعًا من هذا الجهاز.',
+  'the camera is not ready yet: wait a moment, then record.': 'الكاميرا ليست جاهزة بعد: انتظر لحظة ثم سجّل.',
 };

@@ -82,4 +82,30 @@ export const en: Record<string, string> = {
   sports: 'sports',
   tech: 'tech',
   traditional: 'traditional',
+  cancel: 'cancel',
+  'working on the clip': 'working on the clip',
+  'uploading your post': 'uploading your post',
+  retry: 'retry',
+  discard: 'discard',
+  'your post is kept as a draft': 'your post is kept as a draft',
+  'remove sound': 'remove sound',
+  'type your mobile number first.': 'Type your mobile number first.',
+  'this is not a phone number of the chosen country.': 'This is not a phone number of the chosen country.',
+  'type the 6 digits of the code you received.': 'Type the 6 digits of the code you received.',
+  'the code could not be sent. check the number and try again.':
+    'The code could not be sent. Check the number and try again.',
+  'this sign-in is not available yet: use your mobile number or google.':
+    'This sign-in is not available yet: use your mobile number or Google.',
+  'describe your video before you upload it.': 'Describe your video before you upload it.',
+  'choose the category of your video before you upload it.':
+    'Choose the category of your video before you upload it.',
+  'no conversations yet': 'No conversations yet',
+  'open a video and tap its chat button to write to the person who posted it.':
+    'Open a video and tap its chat button to write to the person who posted it.',
+  'no videos in your gallery yet': 'No videos in your gallery yet',
+  'record a video with the camera.': 'Record a video with the camera.',
+  'record a video with the camera, or add one from this device.':
+    'Record a video with the camera, or add one from this device.',
+  'the camera is not ready yet: wait a moment, then record.':
+    'The camera is not ready yet: wait a moment, then record.',
 };

@@ -79,4 +79,30 @@ export const fr: Record<string, string> = {
   sports: 'sports',
   tech: 'tech',
   traditional: 'traditionnel',
+  cancel: 'annuler',
+  'working on the clip': 'traitement du clip',
+  'uploading your post': 'envoi de votre publication',
+  retry: 'réessayer',
+  discard: 'supprimer',
+  'your post is kept as a draft': 'votre publication est gardée en brouillon',
+  'remove sound': 'retirer le son',
+  'type your mobile number first.': "Saisissez d'abord votre numéro de mobile.",
+  'this is not a phone number of the chosen country.': "Ce n'est pas un numéro de téléphone du pays choisi.",
+  'type the 6 digits of the code you received.': 'Saisissez les 6 chiffres du code reçu.',
+  'the code could not be sent. check the number and try again.':
+    "Le code n'a pas pu être envoyé. Vérifiez le numéro et réessayez.",
+  'this sign-in is not available yet: use your mobile number or google.':
+    "Cette connexion n'est pas encore disponible : utilisez votre numéro de mobile ou Google.",
+  'describe your video before you upload it.': 'Décrivez votre vidéo avant de la publier.',
+  'choose the category of your video before you upload it.':
+    'Choisissez la catégorie de votre vidéo avant de la publier.',
+  'no conversations yet': "Aucune conversation pour l'instant",
+  'open a video and tap its chat button to write to the person who posted it.':
+    "Ouvrez une vidéo et touchez son bouton de discussion pour écrire à la personne qui l'a publiée.",
+  'no videos in your gallery yet': 'Pas encore de vidéo dans votre galerie',
+  'record a video with the camera.': 'Enregistrez une vidéo avec la caméra.',
+  'record a video with the camera, or add one from this device.':
+    'Enregistrez une vidéo avec la caméra, ou ajoutez-en une depuis cet appareil.',
+  'the camera is not ready yet: wait a moment, then record.':
+    "La caméra n'est pas encore prête : patientez un instant, puis enregistrez.",
 };

@@ -80,4 +80,28 @@ export const hi: Record<string, string> = {
   sports: 'खेल',
   tech: 'टेक',
   traditional: 'पारंपरिक',
+  cancel: 'रद्द करें',
+  'working on the clip': 'क्लिप तैयार हो रही है',
+  'uploading your post': 'आपकी पोस्ट अपलोड हो रही है',
+  retry: 'फिर से कोशिश करें',
+  discard: 'हटाएं',
+  'your post is kept as a draft': 'आपकी पोस्ट ड्राफ्ट के रूप में रखी गई है',
+  'remove sound': 'ध्वनि हटाएं',
+  'type your mobile number first.': 'पहले अपना मोबाइल नंबर लिखें।',
+  'this is not a phone number of the chosen country.': 'यह चुने गए देश का फ़ोन नंबर नहीं है।',
+  'type the 6 digits of the code you received.': 'मिले हुए कोड के 6 अंक लिखें।',
+  'the code could not be sent. check the number and try again.':
+    'कोड नहीं भेजा जा सका। नंबर जाँचें और फिर से कोशिश करें।',
+  'this sign-in is not available yet: use your mobile number or google.':
+    'यह साइन-इन अभी उपलब्ध नहीं है: अपना मोबाइल नंबर या Google इस्तेमाल करें।',
+  'describe your video before you upload it.': 'वीडियो अपलोड करने से पहले उसका विवरण लिखें।',
+  'choose the category of your video before you upload it.': 'वीडियो अपलोड करने से पहले उसकी श्रेणी चुनें।',
+  'no conversations yet': 'अभी कोई बातचीत नहीं',
+  'open a video and tap its chat button to write to the person who posted it.':
+    'कोई वीडियो खोलें और उसके चैट बटन पर टैप करके उसे पोस्ट करने वाले को लिखें।',
+  'no videos in your gallery yet': 'आपकी गैलरी में अभी कोई वीडियो नहीं',
+  'record a video with the camera.': 'कैमरे से एक वीडियो रिकॉर्ड करें।',
+  'record a video with the camera, or add one from this device.':
+    'कैमरे से एक वीडियो रिकॉर्ड करें, या इस डिवाइस से एक जोड़ें।',
+  'the camera is not ready yet: wait a moment, then record.': 'कैमरा अभी तैयार नहीं है: थोड़ा रुकें, फिर रिकॉर्ड करें।',
 };

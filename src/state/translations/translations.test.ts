@@ -40,17 +40,21 @@ const englishExceptions: Record<string, string> = {
 
 describe('translation tables', () => {
   it.each<[LanguageCode, number]>([
-    ['en', 81],
-    ['hi', 79],
-    ['fr', 79],
-    ['ar', 79],
+    ['en', 101],
+    ['hi', 99],
+    ['fr', 99],
+    ['ar', 99],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(translations[code])).toHaveLength(count);
   });
 
+  // Sentences keep their capitals; only the case differs from the lower-case key.
   it('english shows every key as itself except the reworded texts', () => {
     for (const key of englishKeys) {
-      expect([key, translations.en[key]]).toEqual([key, englishExceptions[key] ?? key]);
+      const shown = translations.en[key];
+      const expected = englishExceptions[key];
+      if (expected === undefined) expect([key, shown.toLowerCase()]).toEqual([key, key]);
+      else expect([key, shown]).toEqual([key, expected]);
     }
   });
 

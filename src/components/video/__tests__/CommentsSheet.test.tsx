@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { height } from '../../../app/config';
+import { TAB_BAR_HEIGHT } from '../../../app/layout';
 import { ADD_COMMENT, GET_COMMENTS } from '../../../services/Api';
 import type { Comment } from '../../../services/Api/types';
 import { CommentsSheet } from '../CommentsSheet';
@@ -55,18 +56,24 @@ beforeEach(() => {
 
 describe('keyboard offset', () => {
   it.each([
-    [300, 255],
+    [300, 230],
+    [70, 0],
     [45, 0],
     [0, 0],
   ])('a keyboard %i high lifts the panel by %i', (keyboard, offset) => {
     expect(keyboardOffsetFor(keyboard)).toBe(offset);
   });
 
+  it('ends the sheet at the top of the tab bar, so that the comment field is not under it', () => {
+    renderSheet();
+    expect(styleOf('comments-sheet').bottom).toBe(TAB_BAR_HEIGHT);
+  });
+
   it('lifts the panel and sizes the list by the offset while the keyboard shows', () => {
     renderSheet();
     act(() => keyboardListeners.get('keyboardDidShow')?.({ endCoordinates: { height: 300 } }));
-    expect(styleOf('comments-panel')).toMatchObject({ bottom: 255, height: height * 0.75 - 255 });
-    expect(styleOf('comments-list')).toMatchObject({ height: 255 });
+    expect(styleOf('comments-panel')).toMatchObject({ bottom: 230, height: height * 0.75 - 230 });
+    expect(styleOf('comments-list')).toMatchObject({ height: 230 });
     act(() => keyboardListeners.get('keyboardDidHide')?.({ endCoordinates: { height: 0 } }));
     expect(styleOf('comments-panel')).toMatchObject({ bottom: 0, height: height * 0.75 });
     expect(styleOf('comments-list')).toMatchObject({ flex: 1 });

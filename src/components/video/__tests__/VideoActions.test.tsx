@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { Colors, dirVideo } from '../../../app/config';
 import { Debug } from '../../../app/messages';
@@ -10,7 +11,7 @@ import { LikeIcon } from '../../../resources/icons';
 import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
 import type { Flag, VideoAuthor } from '../../../services/Api/types';
 import type { AuthUser } from '../../../state/AuthProvider';
-import { VideoActions, type VideoActionsProps } from '../VideoActions';
+import { VideoActions, type LikeHandle, type VideoActionsProps } from '../VideoActions';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -108,10 +109,10 @@ describe('sign-in gates', () => {
     ['the same number', 5, false],
     ['the same id as text', '5', false],
     ['another author', 8, true],
-  ])('chat button on a video by %s: shown %s', (_case, authorId, shown) => {
+  ])('chat and follow buttons on a video by %s: shown %s', (_case, authorId, shown) => {
     renderRail({ userId: authorId });
     expect(screen.queryByTestId('action-chat') !== null).toBe(shown);
-    expect(screen.getByTestId('caption-follow')).toBeTruthy();
+    expect(screen.queryByTestId('caption-follow') !== null).toBe(shown);
   });
 });
 
@@ -165,6 +166,34 @@ describe('like and unlike', () => {
     await act(async () => replies.forEach((resolve) => resolve(ok('Liked successfully'))));
     expect(likes()).toHaveTextContent('11');
     expect(likeColour()).toBe(Colors.like);
+  });
+
+  it.each<[string, Flag, string[]]>([
+    ['a video not liked yet is liked', 0, ['/like']],
+    ['a liked video stays liked', 1, []],
+  ])('a double tap on the page: %s, never unliked', async (_case, isLiked, paths) => {
+    post.mockResolvedValue(ok(''));
+    const handle = createRef<LikeHandle>();
+    renderRail({ userInfo: author(isLiked), likeHandle: handle });
+    let liked = false;
+    await act(async () => {
+      liked = handle.current!.like();
+    });
+    await act(async () => {
+      handle.current!.like();
+    });
+    expect(liked).toBe(true);
+    expect(post.mock.calls.map(([path]) => path)).toEqual(paths);
+    expect(likeColour()).toBe(Colors.like);
+  });
+
+  it('a double tap by nobody signed in opens "Login" and says no like was made', () => {
+    mockUser = null;
+    const handle = createRef<LikeHandle>();
+    renderRail({ likeHandle: handle });
+    expect(handle.current!.like()).toBe(false);
+    expect(mockNavigate).toHaveBeenCalledWith('Login', undefined, { pop: true });
+    expect(post).not.toHaveBeenCalled();
   });
 });
 

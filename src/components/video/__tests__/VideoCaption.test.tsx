@@ -110,7 +110,14 @@ describe('VideoCaption', () => {
     fireEvent.press(screen.getByTestId('caption-sound'));
     expect(mockNavigate).toHaveBeenCalledWith(
       'Root',
-      { screen: 'Camera', params: { audioSource: 'http://store.test/sound.mp3', audioId: 41 } },
+      {
+        screen: 'Camera',
+        params: {
+          audioSource: 'http://store.test/sound.mp3',
+          audioId: 41,
+          audioName: 'Blue Hour&#8226;Mira Vale',
+        },
+      },
       { pop: true },
     );
   });

@@ -78,14 +78,6 @@ describe('VideoList', () => {
     expect(getVideos).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the upload indicator on every page while uploading', () => {
-    const view = render(<VideoList uploading />);
-    answer(0, [video(1), video(2)]);
-    expect(screen.getAllByTestId('upload-loading')).toHaveLength(2);
-    view.rerender(<VideoList uploading={false} />);
-    expect(screen.queryAllByTestId('upload-loading')).toHaveLength(0);
-  });
-
   it('fetches again when another page is selected and when a comments sheet opens and closes', () => {
     mockUser = { id: 5 } as AuthUser;
     render(<VideoList />);

@@ -103,19 +103,67 @@ describe('VideoPlayer', () => {
     expectPlaying(lastPlayer());
   });
 
+  /** A tap on the video at (x, y) at `time` milliseconds. */
+  const tap = (time: number, x = 100, y = 300) =>
+    fireEvent.press(screen.getByTestId('video-tap-2'), {
+      nativeEvent: { locationX: x, locationY: y, timestamp: time },
+    });
+
   it('flips on a tap, and the next decision overrides the tap', () => {
     const view = render(<VideoPlayer {...props()} />);
     load();
-    fireEvent.press(screen.getByTestId('video-tap-2'));
+    tap(1_000);
     expectPaused(lastPlayer());
-    fireEvent.press(screen.getByTestId('video-tap-2'));
+    tap(2_000);
     expectPlaying(lastPlayer());
-    fireEvent.press(screen.getByTestId('video-tap-2'));
+    tap(3_000);
     // A share download begins and ends: the decision is made again each time.
     view.rerender(<VideoPlayer {...props({ forcePaused: true })} />);
     expectPaused(lastPlayer());
     view.rerender(<VideoPlayer {...props({ forcePaused: false })} />);
     expectPlaying(lastPlayer());
+  });
+
+  it.each<[string, [number, number, number][], { x: number; y: number }[]]>([
+    [
+      'two quick taps in one place',
+      [
+        [1_000, 100, 300],
+        [1_250, 110, 310],
+      ],
+      [{ x: 110, y: 310 }],
+    ],
+    [
+      'two taps too far apart in time',
+      [
+        [1_000, 100, 300],
+        [1_400, 100, 300],
+      ],
+      [],
+    ],
+    [
+      'two quick taps far apart on the screen',
+      [
+        [1_000, 100, 300],
+        [1_100, 250, 300],
+      ],
+      [],
+    ],
+    [
+      'three quick taps: one double tap, then a new first tap',
+      [
+        [1_000, 100, 300],
+        [1_100, 100, 300],
+        [1_200, 100, 300],
+      ],
+      [{ x: 100, y: 300 }],
+    ],
+  ])('reports a double tap for %s', (_case, taps, expected) => {
+    const onDoubleTap = jest.fn();
+    render(<VideoPlayer {...props({ onDoubleTap })} />);
+    load();
+    for (const [time, x, y] of taps) tap(time, x, y);
+    expect(onDoubleTap.mock.calls.map(([point]) => point)).toEqual(expected);
   });
 
   it('pauses in the background and plays again in the foreground, saying so in the log', () => {

@@ -1,9 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { haptics } from '../../../platform/haptics';
+
 export function RecordButton({ recording, onPress }: { recording: boolean; onPress(): void }) {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => {
+        haptics.lightTap();
+        onPress();
+      }}
       style={styles.ring}
       testID="camera-record"
       accessibilityLabel={recording ? 'stop recording' : 'record'}

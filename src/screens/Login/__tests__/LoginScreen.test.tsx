@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { getExampleNumber, type CountryCode } from 'libphonenumber-js';
+import mobileExamples from 'libphonenumber-js/examples.mobile.json';
 
 import { AppKey } from '../../../app/config';
 import * as messageBar from '../../../app/messageBar';
@@ -9,8 +11,10 @@ import { ApiClient } from '../../../services/Api/ApiClient';
 import { sendOtp, type ConfirmationHandle, type SignInResult } from '../../../services/identity';
 import * as serviceAlert from '../../../services/serviceAlert';
 import { AuthProvider } from '../../../state/AuthProvider';
+import { TranslateProvider } from '../../../state/TranslateProvider';
 import { CODE_NOT_SENT_TEXT, LoginScreen } from '..';
 import { COUNTRIES, DEFAULT_COUNTRY } from '../countries';
+import { checkMobile, CODE_INCOMPLETE_TEXT, NUMBER_INVALID_TEXT, NUMBER_MISSING_TEXT } from '../validation';
 
 jest.mock('../../../services/identity', () => ({
   sendOtp: jest.fn(),
@@ -35,12 +39,15 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-async function showLogin() {
+async function showLogin(params?: StackScreenProps<'Login'>['route']['params']) {
   const navigation = { navigate: jest.fn() };
+  const route = { params };
   render(
-    <AuthProvider>
-      <LoginScreen {...({ navigation } as unknown as StackScreenProps<'Login'>)} />
-    </AuthProvider>,
+    <TranslateProvider>
+      <AuthProvider>
+        <LoginScreen {...({ navigation, route } as unknown as StackScreenProps<'Login'>)} />
+      </AuthProvider>
+    </TranslateProvider>,
   );
   await act(async () => {});
   return navigation;
@@ -51,6 +58,10 @@ function typeNumber(mobile: string, region?: string) {
   fireEvent.changeText(screen.getByTestId('login-mobile'), mobile);
   fireEvent.press(screen.getByText('Send OTP'));
 }
+
+/** A mobile number of the region as its people write it at home; none for a region without examples. */
+const exampleNationalNumber = (region: CountryCode) =>
+  getExampleNumber(region, mobileExamples)?.formatNational();
 
 function handle(confirm: ConfirmationHandle['confirm']): ConfirmationHandle {
   return { confirm: jest.fn(confirm) };
@@ -91,18 +102,41 @@ describe('number entry', () => {
   });
 
   it.each([
-    ['four digits', '9876', undefined],
-    ['a blank inside', '98765 43210', undefined],
-    ['a leading "+"', '+9876543210', undefined],
-    ['fifteen digits', '987654321012345', undefined],
-    ['a dialling code of four characters (Bangladesh, +880)', '1712345678', 'BD'],
-  ])('refuses %s without a message', async (_case, mobile, region) => {
+    ['nothing typed', '', undefined, NUMBER_MISSING_TEXT],
+    ['four digits', '9876', undefined, NUMBER_INVALID_TEXT],
+    ['a leading "+"', '+9876543210', undefined, NUMBER_INVALID_TEXT],
+    ['a letter', '98765o3210', undefined, NUMBER_INVALID_TEXT],
+    ['fifteen digits', '987654321012345', undefined, NUMBER_INVALID_TEXT],
+    ['a French number while India is chosen', '612345678', undefined, NUMBER_INVALID_TEXT],
+  ])('refuses %s, telling why', async (_case, mobile, region, reason) => {
     await showLogin();
     typeNumber(mobile, region);
     await act(async () => {});
     expect(requestCode).not.toHaveBeenCalled();
-    expect(alerts).not.toHaveBeenCalled();
+    expect(alerts).toHaveBeenCalledWith(reason, 'warn');
     expect(screen.getByText('Send OTP')).toBeTruthy();
+  });
+
+  it.each([
+    ['Bangladesh (+880)', 'BD', '1712345678', '+8801712345678'],
+    ['Bangladesh, with the trunk 0 typed', 'BD', '01712345678', '+8801712345678'],
+    ['Portugal (+351)', 'PT', '912345678', '+351912345678'],
+    ['American Samoa (+1 684)', 'AS', '6842581234', '+16842581234'],
+    ['India, written with blanks', 'IN', '98765 43210', '+919876543210'],
+  ])('sends a number of %s in international form', async (_case, region, mobile, sent) => {
+    requestCode.mockResolvedValue(undefined);
+    await showLogin();
+    typeNumber(mobile, region);
+    await act(async () => {});
+    expect(requestCode).toHaveBeenCalledWith(sent);
+  });
+
+  it('accepts every region of the list with a valid number of its own', () => {
+    const refused = COUNTRIES.filter((country) => {
+      const example = exampleNationalNumber(country.code);
+      return example !== undefined && !checkMobile(example, country.code).ok;
+    });
+    expect(refused).toEqual([]);
   });
 
   it('another region changes the dialling code sent', async () => {
@@ -129,7 +163,7 @@ describe('number entry', () => {
     fireEvent.press(screen.getByText('Go with Other Sign in ways'));
     fireEvent.press(screen.getByTestId('signin-back'));
     expect(navigation.navigate.mock.calls).toEqual([
-      ['LoginOthers', undefined, { pop: true }],
+      ['LoginOthers', { afterSignIn: 'Home' }, { pop: true }],
       ['Root', { screen: 'Home' }, { pop: true }],
     ]);
   });
@@ -139,12 +173,13 @@ describe('code entry', () => {
   it.each([
     ['five digits', '12345'],
     ['a letter', '12a456'],
-  ])('does nothing on "Verify" with %s', async (_case, code) => {
+  ])('refuses "Verify" with %s, telling why', async (_case, code) => {
     const confirmation = handle(async () => signInResult);
     await reachCodeEntry(confirmation);
     fireEvent.changeText(screen.getByTestId('login-code'), code);
     fireEvent.press(screen.getByText('Verify'));
     expect(confirmation.confirm).not.toHaveBeenCalled();
+    expect(alerts).toHaveBeenCalledWith(CODE_INCOMPLETE_TEXT, 'warn');
   });
 
   it('a refused code shows the error bar and keeps the code entry', async () => {
@@ -187,10 +222,13 @@ describe('code entry', () => {
   });
 });
 
-it('a signed-in user who opens the screen is taken to the feed at once', async () => {
+it.each([
+  ['the feed', undefined, 'Home'],
+  ['the tab that asked for the sign-in', { afterSignIn: 'Camera' as const }, 'Camera'],
+])('a signed-in user who opens the screen is taken to %s at once', async (_case, params, tab) => {
   await AsyncStorage.setItem(AppKey.auth, JSON.stringify(account));
-  const navigation = await showLogin();
+  const navigation = await showLogin(params);
   await waitFor(() =>
-    expect(navigation.navigate).toHaveBeenCalledWith('Root', { screen: 'Home' }, { pop: true }),
+    expect(navigation.navigate).toHaveBeenCalledWith('Root', { screen: tab }, { pop: true }),
   );
 });

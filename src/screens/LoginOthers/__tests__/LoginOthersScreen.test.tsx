@@ -8,7 +8,9 @@ import { ApiClient } from '../../../services/Api/ApiClient';
 import { signInWithGoogle, type SignInResult } from '../../../services/identity';
 import * as serviceAlert from '../../../services/serviceAlert';
 import { AuthProvider } from '../../../state/AuthProvider';
+import { TranslateProvider } from '../../../state/TranslateProvider';
 import { LoginOthersScreen } from '..';
+import { SERVICE_UNAVAILABLE_TEXT } from '../unavailable';
 
 jest.mock('../../../services/identity', () => ({
   signInWithGoogle: jest.fn(),
@@ -33,12 +35,15 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-async function showScreen() {
+async function showScreen(params?: StackScreenProps<'LoginOthers'>['route']['params']) {
   const navigation = { navigate: jest.fn() };
+  const route = { params };
   render(
-    <AuthProvider>
-      <LoginOthersScreen {...({ navigation } as unknown as StackScreenProps<'LoginOthers'>)} />
-    </AuthProvider>,
+    <TranslateProvider>
+      <AuthProvider>
+        <LoginOthersScreen {...({ navigation, route } as unknown as StackScreenProps<'LoginOthers'>)} />
+      </AuthProvider>
+    </TranslateProvider>,
   );
   await act(async () => {});
   return navigation;
@@ -89,19 +94,26 @@ it('a sign-in the service refuses takes the busy cover away and stays', async ()
   expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
-it.each(['facebook', 'twitter', 'apple', 'linkedin'])('tapping %s changes nothing', async (name) => {
-  const navigation = await showScreen();
-  fireEvent.press(screen.getByTestId(`login-${name}`));
-  await act(async () => {});
-  expect(google).not.toHaveBeenCalled();
-  expect(screen.queryByTestId('loading-placeholder')).toBeNull();
-  expect(navigation.navigate).not.toHaveBeenCalled();
-});
+it.each(['facebook', 'twitter', 'apple', 'linkedin'])(
+  'tapping %s says it is not available yet',
+  async (name) => {
+    const navigation = await showScreen();
+    fireEvent.press(screen.getByTestId(`login-${name}`));
+    await act(async () => {});
+    expect(serviceBars).toHaveBeenCalledWith(SERVICE_UNAVAILABLE_TEXT, 'warn');
+    expect(google).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loading-placeholder')).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  },
+);
 
-it('a signed-in user who opens the screen is taken to the feed at once', async () => {
+it.each([
+  ['the feed', undefined, 'Home'],
+  ['the tab that asked for the sign-in', { afterSignIn: 'Camera' as const }, 'Camera'],
+])('a signed-in user who opens the screen is taken to %s at once', async (_case, params, tab) => {
   await AsyncStorage.setItem('Tovira@login', JSON.stringify(account));
-  const navigation = await showScreen();
+  const navigation = await showScreen(params);
   await waitFor(() =>
-    expect(navigation.navigate).toHaveBeenCalledWith('Root', { screen: 'Home' }, { pop: true }),
+    expect(navigation.navigate).toHaveBeenCalledWith('Root', { screen: tab }, { pop: true }),
   );
 });

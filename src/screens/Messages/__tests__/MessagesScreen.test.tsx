@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ChatRoom } from '../../../state/socket/chatRecords';
 import { currentRoute, RecordingSocket, renderScreen, testUser } from '../../../testing/socialScreenHarness';
-import { MessagesScreen } from '..';
+import { MessagesScreen, NO_ROOMS_HINT, NO_ROOMS_TEXT } from '..';
 import { chatParams, shownParty } from '../roomParties';
 
 const room = (user_id: number | string, sender_id: number | string): ChatRoom => ({
@@ -58,6 +58,15 @@ describe('rooms screen', () => {
     expect(screen.getByText('Sender Party')).toBeTruthy();
     socket.deliver('chat:rooms', { not: 'a list' });
     expect(screen.queryByText('User Party')).toBeNull();
+  });
+
+  it('says that there is no conversation and how to start one once the server answers with none', async () => {
+    const { socket } = await openRooms();
+    expect(screen.queryByTestId('messages-empty')).toBeNull();
+    socket.deliver('chat:rooms', []);
+    expect(screen.getByTestId('messages-empty')).toHaveTextContent(`${NO_ROOMS_TEXT}${NO_ROOMS_HINT}`);
+    socket.deliver('chat:rooms', [room(42, 7)]);
+    expect(screen.queryByTestId('messages-empty')).toBeNull();
   });
 
   it('opens the conversation with the other party of a room', async () => {

@@ -83,6 +83,13 @@ describe('HeaderContainer', () => {
     expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: testUser.profile_pic });
   });
 
+  it('keeps each name on one line, ending a long one in "…" rather than breaking inside a word', () => {
+    render(<HeaderContainer details={{ ...testUser, first_name: 'Maximilianus-Bartholomew' }} />);
+    for (const name of ['profile-first-name', 'profile-last-name', 'profile-compact-name']) {
+      expect([name, screen.getByTestId(name).props.numberOfLines]).toEqual([name, 1]);
+    }
+  });
+
   it('draws from the shared scroll value: at 100 the names are gone and the compact name nearly shown', () => {
     render(<HeaderContainer details={testUser} />);
     scrollTo(100);

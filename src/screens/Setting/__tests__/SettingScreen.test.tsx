@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert as SystemAlert, type AlertButton } from 'react-native';
 
 import { AppKey } from '../../../app/config';
@@ -69,9 +69,12 @@ describe('settings list', () => {
     },
   );
 
-  it('shows its entries in the current language', async () => {
+  it('shows its entries in the current language, each title on one line', async () => {
     await renderScreen('Setting', SettingScreen, { language: 'fr' });
     expect(screen.getByTestId('header-title')).not.toHaveTextContent(/^setting$/i);
+    expect(screen.getByTestId('header-title').props.numberOfLines).toBe(1);
+    const title = within(screen.getByTestId('setting-edit-profile')).getByText(/\S/);
+    expect(title.props.numberOfLines).toBe(1);
   });
 });
 

@@ -2,7 +2,14 @@ import { errorMessage, logDebug, logError } from '../../app/messages';
 import { toast } from '../../app/toast';
 import { ApiClient } from '../../services/Api';
 import type { Id } from '../../services/Api/types';
-import { isUploaded, put, uploadOptions, type UploadFile } from '../../services/upload';
+import {
+  isUploaded,
+  put,
+  UploadCancelled,
+  uploadOptions,
+  type UploadFile,
+  type UploadProgress,
+} from '../../services/upload';
 
 /** Everything a post sends, as it was when "Upload" was pressed. */
 export interface PostDraft {
@@ -27,6 +34,24 @@ export interface SequenceActions {
 
 export type FailedStep = 'video' | 'cover' | 'sound' | 'registration';
 
+/** How a sequence that did not publish ended: at a failed step, or stopped by the user. */
+export type SequenceEnd = FailedStep | 'cancelled';
+
+/** The sizes in bytes of the files a post sends, for the share sent of them all together. */
+export interface DraftSizes {
+  video: number;
+  cover: number;
+  sound: number;
+}
+
+export interface SequenceOptions {
+  sizes?: DraftSizes;
+  /** Bytes of video, cover and sound sent so far, of all of them. */
+  onProgress?(sent: number, total: number): void;
+  /** Stops the upload under way; nothing is registered then. */
+  signal?: AbortSignal;
+}
+
 class StepFailure extends Error {
   constructor(
     readonly step: FailedStep,
@@ -49,8 +74,24 @@ export const uploadFiles = {
   sound: (path: string): UploadFile => ({ uri: onShared(path), name: lastSegment(path), type: 'audio/mp3' }),
 };
 
-const progressLog = ({ loaded, total }: { loaded: number; total: number }) =>
-  console.log((loaded / total) * 100);
+/**
+ * Adds the steps' progress up over the whole post. A form is a little larger than its file, so each
+ * report is scaled to the file's own size.
+ */
+function progressOver(sizes: DraftSizes, report: (sent: number, total: number) => void) {
+  const total = sizes.video + sizes.cover + sizes.sound;
+  let done = 0;
+  return {
+    step(size: number) {
+      return ({ loaded, total: formTotal }: UploadProgress) =>
+        report(done + (formTotal > 0 ? Math.min(size, (loaded / formTotal) * size) : 0), total);
+    },
+    finished(size: number) {
+      done += size;
+      report(done, total);
+    },
+  };
+}
 
 /** One upload under the success test; its failure carries the text of its kind. */
 async function upload(
@@ -58,12 +99,13 @@ async function upload(
   kind: string,
   file: UploadFile,
   failure: string,
-  withProgress: boolean,
+  options: { onProgress?: (progress: UploadProgress) => void; signal?: AbortSignal },
 ) {
   let result;
   try {
-    result = await put(file, uploadOptions(kind), withProgress ? progressLog : undefined);
+    result = await put(file, uploadOptions(kind), options.onProgress, options.signal);
   } catch (error) {
+    if (error instanceof UploadCancelled) throw error;
     throw new StepFailure(step, errorMessage(error));
   }
   if (!isUploaded(result)) throw new StepFailure(step, failure);
@@ -131,33 +173,50 @@ const FAILURE_TOASTS: Record<FailedStep, string> = {
 /**
  * Uploads video, cover and sound one after another, then registers the post. Any failed step stops
  * the sequence, clears the feed's upload indicator and says what failed, so the feed never waits for
- * ever. Resolves with the failed step, or null when the post is published.
+ * ever; so does a Cancel through `options.signal`, before anything is registered. Resolves with how it
+ * ended, or null when the post is published.
  */
 export async function runUploadSequence(
   draft: PostDraft,
   actions: SequenceActions,
-): Promise<FailedStep | null> {
+  options: SequenceOptions = {},
+): Promise<SequenceEnd | null> {
+  const { signal } = options;
+  const sizes = options.sizes ?? { video: 0, cover: 0, sound: 0 };
+  const progress = options.onProgress ? progressOver(sizes, options.onProgress) : null;
+  const step = async (name: FailedStep, kind: string, file: UploadFile, failure: string, size: number) => {
+    const result = await upload(name, kind, file, failure, { onProgress: progress?.step(size), signal });
+    progress?.finished(size);
+    return result;
+  };
   actions.toFeed(true);
   try {
-    const video = await upload(
+    const video = await step(
       'video',
       'video',
       uploadFiles.video(draft.video),
       'Failed to upload Video to S3',
-      true,
+      sizes.video,
     );
     logDebug(video, 'AWS Video Upload Data 🎉');
-    const cover = await upload(
+    const cover = await step(
       'cover',
       'poster',
       uploadFiles.cover(draft.poster),
       'Failed to upload image to S3',
-      true,
+      sizes.cover,
     );
     logDebug(cover, 'AWS Thumbnail Data 🎉');
     const sound = draft.audio
-      ? await upload('sound', 'audio', uploadFiles.sound(draft.audio), 'Failed to upload Audio to S3', false)
+      ? await step(
+          'sound',
+          'audio',
+          uploadFiles.sound(draft.audio),
+          'Failed to upload Audio to S3',
+          sizes.sound,
+        )
       : null;
+    if (signal?.aborted) throw new UploadCancelled();
     const { path, body } = registration(
       draft,
       video.body.postResponse.location,
@@ -166,11 +225,15 @@ export async function runUploadSequence(
     );
     await register(path, body);
   } catch (error) {
+    actions.toFeed(false);
+    if (error instanceof UploadCancelled) {
+      toast('Upload cancelled');
+      return 'cancelled';
+    }
     const failure =
       error instanceof StepFailure ? error : new StepFailure('registration', errorMessage(error));
     const label = FAILURE_LOG_LABELS[failure.step];
     if (label) logError(failure.message, label);
-    actions.toFeed(false);
     toast(`${FAILURE_TOASTS[failure.step]}: ${failure.message}`);
     return failure.step;
   }

@@ -243,6 +243,51 @@ describe('publishing a post', () => {
     });
   });
 
+  const sizes = () => ({
+    video: fs.statSync(files.video).size,
+    cover: fs.statSync(files.cover.replace('file://', '')).size,
+    sound: fs.statSync(files.sound).size,
+  });
+
+  it('reports the bytes sent of video, cover and sound together, rising to all of them', async () => {
+    const { actions } = watch();
+    const reports: [number, number][] = [];
+    const failed = await sequence.runUploadSequence(draft({ description: 'with progress' }), actions, {
+      sizes: sizes(),
+      onProgress: (sent, total) => void reports.push([sent, total]),
+    });
+
+    expect(failed).toBeNull();
+    const { video, cover, sound } = sizes();
+    const total = video + cover + sound;
+    expect(reports.every(([, reportTotal]) => reportTotal === total)).toBe(true);
+    const sent = reports.map(([value]) => value);
+    expect(sent).toEqual([...sent].sort((a, b) => a - b));
+    // Each file's end is reported as it is stored: the share moves in steps, never past the whole.
+    expect(sent).toEqual(expect.arrayContaining([video, video + cover, total]));
+    expect(Math.max(...sent)).toBe(total);
+  });
+
+  it('stops at a Cancel during an upload, registers nothing and says so', async () => {
+    const { events, actions } = watch();
+    const controller = new AbortController();
+    const description = 'cancelled on the way';
+    const failed = await sequence.runUploadSequence(draft({ description }), actions, {
+      sizes: sizes(),
+      signal: controller.signal,
+      onProgress: () => controller.abort(),
+    });
+
+    expect(failed).toBe('cancelled');
+    // The files after the one under way are never sent.
+    expect(events.filter((event) => event.startsWith('form') || event.startsWith('register'))).not.toContain(
+      'form audio',
+    );
+    expect(events.some((event) => event.startsWith('register'))).toBe(false);
+    expect(events.slice(-2)).toEqual(['feed upload false', 'toast Upload cancelled']);
+    expect((await feedVideos()).some((video) => video.description === description)).toBe(false);
+  });
+
   it.each([
     ['video', { video: `${work.folder}gone.mp4` }, ['form video'], 'Unable upload video in AWS'],
     [

@@ -1,0 +1,4 @@
+/** A light tap felt in the hand, for a like or the record button. */
+export interface Haptics {
+  lightTap(): void;
+}

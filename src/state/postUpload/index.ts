@@ -1,0 +1,2 @@
+export { postUpload, usePostUpload, type PostUploadState, type ToFeed } from './postUpload';
+export { runUploadSequence, type PostDraft } from './uploadSequence';
