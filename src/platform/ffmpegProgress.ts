@@ -1,12 +1,12 @@
 import { parseCommand, positionSeconds, speedFactor, type OutputSpec } from './ffmpegArgs';
 
-// FFmpeg's progress from its own log: the "Duration:" of each input as it opens them, then the "time="
-// of its stats lines, which is the furthest point written to any output, over the longest output.
+// FFmpeg reports progress as the time it has written of its outputs; the share needs the length the
+// outputs will have, which follows from the inputs' lengths and each output's cut and speed options.
 
 const DURATION = /Duration: (\d+:\d{2}:\d{2}(?:\.\d+)?)/g;
 const TIME = /time=\s*(\d+:\d{2}:\d{2}(?:\.\d+)?)/g;
 
-/** The length in seconds an output will have, when the log's input durations tell it. */
+/** The length in seconds an output will have, when the input durations tell it. */
 function outputSeconds(output: OutputSpec, durations: readonly number[]): number | undefined {
   if (output.options.has('-frames:v')) return undefined;
   const factor = speedFactor(output.options);
@@ -18,6 +18,22 @@ function outputSeconds(output: OutputSpec, durations: readonly number[]): number
 }
 
 /**
+ * Seconds of output (the longest output's) the command writes from inputs of these lengths; 0 when
+ * an output's length cannot be known (a single picture).
+ */
+export function expectedOutputSeconds(args: readonly string[], ...inputSeconds: number[]): number {
+  const lengths = parseCommand(args).outputs.map((output) => outputSeconds(output, inputSeconds));
+  if (lengths.length === 0 || lengths.some((length) => length === undefined)) return 0;
+  return Math.max(...(lengths as number[]));
+}
+
+/** The share of the work done once `writtenSeconds` of an output of `totalSeconds` are written. */
+export function progressShare(writtenSeconds: number, totalSeconds: number): number {
+  if (!(totalSeconds > 0)) return 0;
+  return Math.min(Math.max(writtenSeconds / totalSeconds, 0), 1);
+}
+
+/**
  * Reads a command's log as it comes, in pieces cut anywhere, and calls `report` with each larger share
  * of the work done, line by line (a stats line ends with "\r"). A command whose outputs have no known
  * length (a single picture) reports nothing.
@@ -25,8 +41,7 @@ function outputSeconds(output: OutputSpec, durations: readonly number[]): number
 export function progressFromLog(
   args: readonly string[],
   report: ((share: number) => void) | undefined,
-): (text: string) => void {
-  const { outputs } = parseCommand(args);
+): (piece: string) => void {
   const durations: number[] = [];
   let reported = 0;
   let unfinished = '';
@@ -42,11 +57,10 @@ export function progressFromLog(
     for (const [, duration] of text.matchAll(DURATION)) durations.push(positionSeconds(duration));
     const times = [...text.matchAll(TIME)];
     if (times.length === 0) return;
-    const lengths = outputs.map((output) => outputSeconds(output, durations));
-    if (lengths.some((length) => length === undefined)) return;
-    const total = Math.max(...(lengths as number[]));
-    if (!(total > 0)) return;
-    const share = Math.min(positionSeconds(times[times.length - 1][1]) / total, 1);
+    const share = progressShare(
+      positionSeconds(times[times.length - 1][1]),
+      expectedOutputSeconds(args, ...durations),
+    );
     if (share > reported) {
       reported = share;
       report(share);

@@ -1,5 +1,6 @@
 import type { ApiContext, Endpoint } from '../endpoint';
 import { found } from '../http-error';
+import { TEXT_LIMITS } from '../text-limits';
 import type { NumericEncoding, Video } from '../../../src/services/Api/types';
 
 const FEED_TYPES = ['trending', 'following'] as const;
@@ -38,7 +39,7 @@ export function feedEndpoints({ store, records }: ApiContext): Endpoint[] {
       path: 'categories',
       signedIn: false,
       async handle({ body, access }) {
-        if (body.optionalText('type') !== undefined) body.oneOf('type', ['videos']);
+        if (body.optionalText('type', TEXT_LIMITS.name) !== undefined) body.oneOf('type', ['videos']);
         const audience = await access.audience(null);
         const byCategory = new Map<number, Video<NumericEncoding>[]>();
         for (const row of videos.byCategory(audience)) {
