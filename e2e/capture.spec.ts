@@ -70,8 +70,8 @@ async function probeStored(url: string): Promise<MediaInformation> {
 const streamOf = (media: MediaInformation, type: StreamInformation['type']) =>
   media.streams.find((stream) => stream.type === type);
 
-/** Signs in (nobody is at first: the camera sends the user to sign in) and records a clip of 6 s. */
-async function recordClip(page: Page) {
+/** Signs in (nobody is at first: the camera sends the user to sign in) and records a clip until `clock`. */
+async function recordClip(page: Page, clock = '00:06') {
   await signInByPhone(page);
   await page.getByTestId('tab-Camera').click();
 
@@ -83,7 +83,7 @@ async function recordClip(page: Page) {
   await expect(camera.getByTestId('loading')).toBeHidden();
 
   await page.getByTestId('camera-record').click();
-  await expect(page.getByTestId('camera-clock')).toHaveText('00:06', { timeout: 20_000 });
+  await expect(page.getByTestId('camera-clock')).toHaveText(clock, { timeout: 40_000 });
   await page.getByTestId('camera-record').click();
   await expect(page.getByText('Your Awesome Moment is Recorded 🎉.')).toBeVisible();
 }
@@ -140,6 +140,31 @@ for (const [size, viewport] of [
     expect(await appFolder(page, ['Tovira', 'Audio'])).toHaveLength(1);
   });
 }
+
+test('cancels a step that FFmpeg runs in WebAssembly, and FFmpeg serves the next one', async ({ page }) => {
+  test.setTimeout(240_000);
+  // Without the browser codecs' worker every command is FFmpeg's.
+  await page.route('**/ffmpeg/fast-engine.js', (route) => route.abort());
+  // Long enough that FFmpeg is still copying it when Cancel is pressed.
+  await recordClip(page, '00:20');
+  await expect(page.getByTestId('editor-end')).not.toHaveText('0 : 1', { timeout: 60_000 });
+  const end = await page.getByTestId('editor-end').innerText();
+  const videosBefore = await appFolder(page, ['Tovira', 'Video']);
+
+  await page.getByTestId('editor-next').click();
+  const progress = page.getByTestId('editor-progress');
+  await expect(progress.getByTestId('editor-progress-percent')).not.toHaveText('0 %', { timeout: 60_000 });
+  await progress.getByRole('button', { name: 'Cancel' }).click();
+
+  await expect(page.getByTestId('editor-busy')).toBeHidden({ timeout: 60_000 });
+  await expect(page.getByTestId('editor-end')).toHaveText(end);
+  expect(await appFolder(page, ['Tovira', 'Video'])).toEqual(videosBefore);
+  expect(await appFolder(page, ['Tovira', 'Audio'])).toEqual([]);
+
+  await page.getByTestId('editor-next').click();
+  await expect(page.getByTestId('screen-Thumb')).toBeVisible({ timeout: 180_000 });
+  expect(await appFolder(page, ['Tovira', 'Audio'])).toHaveLength(1);
+});
 
 test('records a clip, trims it, picks a cover and posts it to the feed', async ({ page }) => {
   test.setTimeout(240_000);

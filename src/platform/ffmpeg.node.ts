@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import type { CommandResult, FFmpegRunner } from './ffmpeg.types';
 import { parseCommand } from './ffmpegArgs';
+import { outputFile } from './ffmpegOutputs';
 import { progressFromLog } from './ffmpegProgress';
 import { cancelledResult, createQueuedRunner, type RunControl } from './ffmpegQueue';
 
@@ -19,14 +20,10 @@ export interface NodeRunnerOptions {
 
 /** The files an output names: itself, or every picture of a numbered pattern ("img%03d.jpg"). */
 function outputFiles(output: string): string[] {
-  const pattern = /%0?(\d*)d/.exec(output);
-  if (!pattern) return fs.existsSync(output) ? [output] : [];
-  const folder = path.dirname(output);
-  const [before, after] = path.basename(output).split(pattern[0]);
-  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const name = new RegExp(`^${escape(before)}\\d+${escape(after)}$`);
-  const names = fs.existsSync(folder) ? fs.readdirSync(folder) : [];
-  return names.filter((entry) => name.test(entry)).map((entry) => path.join(folder, entry));
+  const { folder, matches } = outputFile(output);
+  const where = folder || '.';
+  const names = fs.existsSync(where) ? fs.readdirSync(where) : [];
+  return names.filter(matches).map((name) => path.join(where, name));
 }
 
 const allOutputFiles = (args: readonly string[]) =>

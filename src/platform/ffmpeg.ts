@@ -40,7 +40,7 @@ async function loadFFmpeg(): Promise<FFmpeg> {
   const ffmpeg = new library.FFmpeg();
   ffmpeg.on('log', ({ message }) => {
     commandLog.push(message);
-    readProgress(message);
+    readProgress(`${message}\n`);
   });
   await ffmpeg.load({
     coreURL: `${base}ffmpeg-core.js`,
@@ -121,18 +121,22 @@ class CommandFiles {
    */
   async copyOutputs(signal: AbortSignal): Promise<void> {
     const written: string[] = [];
-    for (const { folder, target } of this.outputs) {
-      const destination = folderOf(target);
-      await appFileSystem.makeDirectory(destination);
-      for (const node of await this.ffmpeg.listDir(folder)) {
-        if (node.isDir || signal.aborted) continue;
-        const data = await this.ffmpeg.readFile(`${folder}/${node.name}`);
-        await this.ffmpeg.deleteFile(`${folder}/${node.name}`);
-        await appFileSystem.writeFile(`${destination}${node.name}`, data as Uint8Array);
-        written.push(`${destination}${node.name}`);
+    try {
+      for (const { folder, target } of this.outputs) {
+        const destination = folderOf(target);
+        await appFileSystem.makeDirectory(destination);
+        for (const node of await this.ffmpeg.listDir(folder)) {
+          if (node.isDir || signal.aborted) continue;
+          const data = await this.ffmpeg.readFile(`${folder}/${node.name}`);
+          await this.ffmpeg.deleteFile(`${folder}/${node.name}`);
+          await appFileSystem.writeFile(`${destination}${node.name}`, data as Uint8Array);
+          written.push(`${destination}${node.name}`);
+        }
       }
+    } finally {
+      // A cancel terminates FFmpeg, which ends the copying with an error.
+      if (signal.aborted) for (const path of written) await appFileSystem.deleteFile(path);
     }
-    if (signal.aborted) for (const path of written) await appFileSystem.deleteFile(path);
   }
 
   async clear(): Promise<void> {

@@ -9,8 +9,8 @@ import { progressFromLog } from './ffmpegProgress';
 
 describe('progress from FFmpeg’s log', () => {
   const stats = (time: string) =>
-    `frame=  10 fps=0.0 q=-1.0 size=  1kB time=${time} bitrate= 1.0kbits/s speed=1x`;
-  const opened = (duration: string) => `  Duration: ${duration}, start: 0.000000, bitrate: 300 kb/s`;
+    `frame=  10 fps=0.0 q=-1.0 size=  1kB time=${time} bitrate= 1.0kbits/s speed=1x\r`;
+  const opened = (duration: string) => `  Duration: ${duration}, start: 0.000000, bitrate: 300 kb/s\n`;
 
   it.each([
     [
@@ -73,6 +73,14 @@ describe('progress from FFmpeg’s log', () => {
     read(stats('00:00:01.00'));
     read(stats('00:00:09.00'));
     expect(shares).toEqual([0.5, 1]);
+  });
+
+  it('reads lines cut across pieces of the log', () => {
+    const shares: number[] = [];
+    const read = progressFromLog(copyCommand('/in.mp4', '/o.mp4', '/o.mp3'), (share) => shares.push(share));
+    const log = `${opened('00:00:08.00')}${stats('00:00:02.00')}${stats('00:00:04.00')}`;
+    for (let start = 0; start < log.length; start += 7) read(log.slice(start, start + 7));
+    expect(shares).toEqual([0.25, 0.5]);
   });
 
   it('reports nothing for a single picture', () => {

@@ -34,17 +34,26 @@ export function progressShare(writtenSeconds: number, totalSeconds: number): num
 }
 
 /**
- * Reads a command's log as it comes and calls `report` with each larger share of the work done. A
- * command whose outputs have no known length (a single picture) reports nothing.
+ * Reads a command's log as it comes, in pieces cut anywhere, and calls `report` with each larger share
+ * of the work done, line by line (a stats line ends with "\r"). A command whose outputs have no known
+ * length (a single picture) reports nothing.
  */
 export function progressFromLog(
   args: readonly string[],
   report: ((share: number) => void) | undefined,
-): (text: string) => void {
+): (piece: string) => void {
   const durations: number[] = [];
   let reported = 0;
-  return (text) => {
+  let unfinished = '';
+  return (piece) => {
     if (!report) return;
+    const cut = Math.max(piece.lastIndexOf('\n'), piece.lastIndexOf('\r'));
+    if (cut < 0) {
+      unfinished += piece;
+      return;
+    }
+    const text = unfinished + piece.slice(0, cut + 1);
+    unfinished = piece.slice(cut + 1);
     for (const [, duration] of text.matchAll(DURATION)) durations.push(positionSeconds(duration));
     const times = [...text.matchAll(TIME)];
     if (times.length === 0) return;
