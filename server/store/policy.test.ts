@@ -14,7 +14,7 @@ const lowerCaseNames = (fields: Record<string, string>) =>
   new Map(Object.entries(fields).map(([name, value]) => [name.toLowerCase(), value]));
 
 /** The AWS SDK's own form for the same upload, signed at a fixed moment: the reference the signer must meet. */
-async function sdkForm() {
+async function sdkForm(uploadId?: string) {
   const client = new S3Client({
     region: config.region,
     credentials: { accessKeyId: config.accessKeyId, secretAccessKey: config.secretAccessKey },
@@ -27,7 +27,12 @@ async function sdkForm() {
       Bucket: config.bucket,
       Key: KEY,
       Conditions: [['content-length-range', 0, config.maxUploadBytes]],
-      Fields: { acl: 'public-read', 'Content-Type': 'video/mp4', success_action_status: '201' },
+      Fields: {
+        acl: 'public-read',
+        'Content-Type': 'video/mp4',
+        success_action_status: '201',
+        ...(uploadId === undefined ? {} : { 'x-amz-meta-upload-id': uploadId }),
+      },
       Expires: 900,
     });
   } finally {
@@ -53,8 +58,8 @@ describe('POST policy signing', () => {
   });
 
   it('signs the same fields, scope and conditions as the AWS SDK, for the same address', async () => {
-    const sdk = await sdkForm();
     const ours = signPostPolicy({ config, key: KEY, contentType: 'video/mp4', now: new Date(FIXED_NOW) });
+    const sdk = await sdkForm(ours.fields['x-amz-meta-upload-id']);
     assert.equal(ours.url, sdk.url);
     const { Policy: ourPolicy, 'X-Amz-Signature': ourSignature, ...ourFields } = ours.fields;
     const { Policy: sdkPolicy, 'X-Amz-Signature': sdkSignature, ...sdkFields } = sdk.fields;
@@ -62,6 +67,13 @@ describe('POST policy signing', () => {
     assert.deepEqual(conditionsOf(ourPolicy), conditionsOf(sdkPolicy));
     assert.match(ourSignature, /^[0-9a-f]{64}$/);
     assert.notEqual(ourSignature, sdkSignature, 'different condition order, different policy text');
+  });
+
+  it('gives two policies for one key at one moment texts of their own, so a retry is not refused as used', () => {
+    const sign = () => signPostPolicy({ config, key: KEY, contentType: 'video/mp4', now: new Date(FIXED_NOW) });
+    const [first, second] = [sign(), sign()];
+    assert.notEqual(first.fields.Policy, second.fields.Policy);
+    assert.notEqual(first.fields['X-Amz-Signature'], second.fields['X-Amz-Signature']);
   });
 
   it("admits the AWS SDK's form until it expires", async () => {

@@ -84,6 +84,9 @@ export function signPostPolicy(options: SignPostPolicyOptions): SignedPostPolicy
     'X-Amz-Algorithm': SIGNING_ALGORITHM,
     'X-Amz-Credential': credential,
     'X-Amz-Date': date,
+    // Two policies for one key signed in the same second would otherwise be the same text, and the
+    // second would be refused as used: a retry right after a failed upload must get a policy of its own.
+    'x-amz-meta-upload-id': crypto.randomUUID(),
   };
   const document: PolicyDocument = {
     expiration: isoSeconds(

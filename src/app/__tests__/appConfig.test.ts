@@ -75,6 +75,7 @@ describe('deployment builds', () => {
       TOVIRA_STORAGE_REGION: 'eu-west-1',
       TOVIRA_STORAGE_ACCESS_KEY: 'AKIA',
       TOVIRA_STORAGE_SECRET_KEY: 'secret',
+      TOVIRA_STORAGE_SECRET_IS_PUBLIC: '1',
     };
     expect(missingDeploymentSettings(env)).toEqual([]);
     expect(toviraSettings(env).uploadPolicyUrl).toBe('');
