@@ -35,6 +35,32 @@ export interface ToviraSettings {
   storageEndpoint?: string;
 }
 
+/**
+ * Whatever is set at build time is part of the public bundle, which anyone who opens the app can read.
+ * A storage secret there lets anyone write to the bucket, so a build takes one only when
+ * TOVIRA_STORAGE_SECRET_IS_PUBLIC=1 says that this is understood, and then says so loudly.
+ */
+function storageSecretKey(): string | undefined {
+  const secret = env.TOVIRA_STORAGE_SECRET_KEY;
+  if (!secret) return undefined;
+  if (env.TOVIRA_STORAGE_SECRET_IS_PUBLIC !== '1') {
+    throw new Error(
+      'TOVIRA_STORAGE_SECRET_KEY is set, and it would be readable by anyone in the app bundle. ' +
+        'Leave it unset (uploads are then signed by the upload-policy endpoint), or set ' +
+        'TOVIRA_STORAGE_SECRET_IS_PUBLIC=1 to build with a public key anyway.',
+    );
+  }
+  console.warn(
+    [
+      '',
+      '!!! WARNING: TOVIRA_STORAGE_SECRET_KEY is built into the app bundle. !!!',
+      '!!! Anyone who loads the app can read it and write to the storage bucket. !!!',
+      '',
+    ].join('\n'),
+  );
+  return secret;
+}
+
 const settings: ToviraSettings = {
   API_URL: env.TOVIRA_API_URL || 'http://localhost:3000',
   CHAT_SERVER_URL: env.TOVIRA_CHAT_SERVER_URL ?? 'http://localhost:54321',
@@ -58,21 +84,51 @@ const settings: ToviraSettings = {
   storageBucket: env.TOVIRA_STORAGE_BUCKET,
   storageRegion: env.TOVIRA_STORAGE_REGION,
   storageAccessKey: env.TOVIRA_STORAGE_ACCESS_KEY,
-  storageSecretKey: env.TOVIRA_STORAGE_SECRET_KEY,
+  storageSecretKey: storageSecretKey(),
   storageEndpoint: env.TOVIRA_STORAGE_ENDPOINT,
 };
+
+// The icon is made from the artwork by scripts/make-phone-icons.ts; the native splash holds it on the
+// splash screen's black until the splash clip plays.
+const ICON = './assets/icon.png';
+const SPLASH_BACKGROUND = '#000000';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tovira',
   slug: 'tovira',
   scheme: 'tovira',
-  version: '1.0.0',
+  version: env.TOVIRA_APP_VERSION || '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'app.tovira' },
-  ios: { bundleIdentifier: 'app.tovira' },
+  icon: ICON,
+  android: {
+    package: env.TOVIRA_ANDROID_PACKAGE || 'app.tovira',
+    adaptiveIcon: { foregroundImage: ICON, backgroundColor: SPLASH_BACKGROUND },
+  },
+  ios: { bundleIdentifier: env.TOVIRA_IOS_BUNDLE_ID || 'app.tovira' },
   web: { bundler: 'metro', output: 'single', name: 'Tovira' },
-  plugins: ['expo-font', 'expo-video'],
-  extra: { settings },
+  plugins: [
+    'expo-font',
+    'expo-video',
+    [
+      'expo-splash-screen',
+      { image: ICON, imageWidth: 200, resizeMode: 'contain', backgroundColor: SPLASH_BACKGROUND },
+    ],
+    [
+      './plugins/withFFmpegKit',
+      {
+        androidLibrary: env.TOVIRA_FFMPEG_ANDROID_LIBRARY,
+        iosFrameworksUrl: env.TOVIRA_FFMPEG_IOS_FRAMEWORKS_URL,
+      },
+    ],
+  ],
+  extra: {
+    settings,
+    ...(env.TOVIRA_EAS_PROJECT_ID ? { eas: { projectId: env.TOVIRA_EAS_PROJECT_ID } } : {}),
+  },
+  ...(env.TOVIRA_EAS_PROJECT_ID
+    ? { updates: { url: `https://u.expo.dev/${env.TOVIRA_EAS_PROJECT_ID}` } }
+    : {}),
+  runtimeVersion: { policy: 'appVersion' },
 });

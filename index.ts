@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler';
 import { enableScreens } from 'react-native-screens';
 
 import { App } from './src/app/App';

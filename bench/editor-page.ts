@@ -4,13 +4,26 @@ import { ffmpegRunner } from '../src/platform/ffmpeg';
 import type { CommandResult } from '../src/platform/ffmpeg.types';
 import { appFileSystem } from '../src/platform/fileSystem';
 
-export type BenchCase = 'next' | 'speed';
+/** Next and the speed step on an H.264/AAC clip, and Next on a clip with the browser camera's Opus sound. */
+export type BenchCase = 'next' | 'speed' | 'camera';
 
-/** The editor's commands with their outputs in `folder`; the CLI side runs the very same lists. */
-export function benchCommand(kind: BenchCase, clip: string, folder: string, round: number): string[] {
-  return kind === 'next'
-    ? copyCommand(clip, `${folder}copy-${round}.mp4`, `${folder}sound-${round}.mp3`)
-    : speedCommand(clip, 'slow', `${folder}slow-${round}.mp4`);
+/** The clips in the bench's folder: `clip.mp4` (AAC sound) and `camera.mp4` (the same with Opus sound). */
+export const CLIPS = ['clip.mp4', 'camera.mp4'] as const;
+
+/** The picture output of a case's command in a round; its SSIM against the command line's is printed. */
+export const benchVideo = (kind: BenchCase, folder: string, round: number) => `${folder}${kind}-${round}.mp4`;
+
+/** The editor's commands on the clips in `folder`, with their outputs there; the CLI runs the same lists. */
+export function benchCommand(kind: BenchCase, folder: string, round: number): string[] {
+  const video = benchVideo(kind, folder, round);
+  switch (kind) {
+    case 'next':
+      return copyCommand(`${folder}clip.mp4`, video, `${folder}${kind}-${round}.mp3`);
+    case 'camera':
+      return copyCommand(`${folder}camera.mp4`, video, `${folder}${kind}-${round}.mp3`);
+    case 'speed':
+      return speedCommand(`${folder}clip.mp4`, 'slow', video);
+  }
 }
 
 const FOLDER = '/Tovira/Bench/';
@@ -22,23 +35,63 @@ function timed(args: string[]): Promise<{ ms: number; result: CommandResult }> {
   });
 }
 
-async function benchEditor(clipUrl: string, cases: BenchCase[], rounds: number) {
+/** The longest the page's own thread went without running a 10 ms timer while the commands ran. */
+function watchMainThread() {
+  let last = performance.now();
+  let longest = 0;
+  const timer = setInterval(() => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+  }, 10);
+  return () => {
+    clearInterval(timer);
+    return longest;
+  };
+}
+
+async function base64(path: string): Promise<string> {
+  const bytes = new Uint8Array(await (await appFileSystem.readFile(path)).arrayBuffer());
+  let text = '';
+  for (let index = 0; index < bytes.length; index += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(index, index + 0x8000));
+  }
+  return btoa(text);
+}
+
+async function benchEditor(cases: BenchCase[], rounds: number) {
   await appFileSystem.makeDirectory(FOLDER);
-  await appFileSystem.writeFile(`${FOLDER}clip.mp4`, await (await fetch(clipUrl)).blob());
+  for (const clip of CLIPS) {
+    await appFileSystem.writeFile(`${FOLDER}${clip}`, await (await fetch(`/${clip}`)).blob());
+  }
   const loadStart = performance.now();
   // The first probe loads the WebAssembly core, once per page.
   await ffmpegRunner.probe(`${FOLDER}clip.mp4`);
   const loadMs = performance.now() - loadStart;
   const times: Record<string, number[]> = {};
+  const engines: Record<string, string> = {};
+  const stopWatching = watchMainThread();
   for (let round = 0; round < rounds; round += 1) {
     for (const kind of cases) {
-      const { ms, result } = await timed(benchCommand(kind, `${FOLDER}clip.mp4`, FOLDER, round));
+      const { ms, result } = await timed(benchCommand(kind, FOLDER, round));
       if (result.returnCode !== 0)
         throw new Error(`${kind} failed in the browser:\n${result.log.slice(-2000)}`);
       (times[kind] ??= []).push(ms);
+      engines[kind] = result.log.includes("by the browser's codecs") ? 'WebCodecs' : 'ffmpeg.wasm';
     }
   }
-  return { loadMs, times, threads: navigator.hardwareConcurrency, isolated: crossOriginIsolated };
+  const longestPauseMs = stopWatching();
+  const videos: Record<string, string> = {};
+  for (const kind of cases) videos[kind] = await base64(benchVideo(kind, FOLDER, 0));
+  return {
+    loadMs,
+    times,
+    engines,
+    longestPauseMs,
+    videos,
+    threads: navigator.hardwareConcurrency,
+    isolated: crossOriginIsolated,
+  };
 }
 
 (globalThis as unknown as { benchEditor: typeof benchEditor }).benchEditor = benchEditor;

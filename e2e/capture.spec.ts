@@ -68,9 +68,8 @@ async function probeStored(url: string): Promise<MediaInformation> {
 const streamOf = (media: MediaInformation, type: StreamInformation['type']) =>
   media.streams.find((stream) => stream.type === type);
 
-test('records a clip, trims it, picks a cover and posts it to the feed', async ({ page }) => {
-  test.setTimeout(240_000);
-  // Nobody is signed in at first: the camera sends the user to sign in.
+/** Signs in (nobody is at first: the camera sends the user to sign in) and records a clip of 6 s. */
+async function recordClip(page: Page) {
   await signInByPhone(page);
   await page.getByTestId('tab-Camera').click();
 
@@ -85,6 +84,64 @@ test('records a clip, trims it, picks a cover and posts it to the feed', async (
   await expect(page.getByTestId('camera-clock')).toHaveText('00:06', { timeout: 20_000 });
   await page.getByTestId('camera-record').click();
   await expect(page.getByText('Your Awesome Moment is Recorded 🎉.')).toBeVisible();
+}
+
+/** The names in one of the app's folders in the browser's private file system. */
+function appFolder(page: Page, folder: string[]) {
+  return page.evaluate(async (segments) => {
+    let handle = await navigator.storage.getDirectory();
+    for (const segment of segments) handle = await handle.getDirectoryHandle(segment, { create: true });
+    const names: string[] = [];
+    for await (const name of (handle as unknown as { keys(): AsyncIterable<string> }).keys())
+      names.push(name);
+    return names.sort();
+  }, folder);
+}
+
+for (const [size, viewport] of [
+  ['phone', { width: 412, height: 860 }],
+  ['desktop', { width: 1280, height: 800 }],
+] as const) {
+  test(`cancels the editor's FFmpeg step and goes on with the clip as it was (${size})`, async ({ page }) => {
+    test.setTimeout(180_000);
+    await page.setViewportSize(viewport);
+    // The browser codecs' worker is held back until Cancel is pressed, so the step is surely still at work.
+    let release: () => void = () => undefined;
+    const cancelPressed = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/ffmpeg/fast-engine.js', async (route) => {
+      await cancelPressed;
+      await route.continue();
+    });
+    await recordClip(page);
+    await expect(page.getByTestId('editor-end')).not.toHaveText('0 : 1', { timeout: 60_000 });
+    const end = await page.getByTestId('editor-end').innerText();
+    const videosBefore = await appFolder(page, ['Tovira', 'Video']);
+
+    // An untouched clip at normal speed is copied with its sound.
+    await page.getByTestId('editor-next').click();
+    const progress = page.getByTestId('editor-progress');
+    await expect(progress.getByRole('progressbar')).toBeVisible();
+    await expect(progress.getByTestId('editor-progress-percent')).toHaveText('0 %');
+    await progress.getByRole('button', { name: 'Cancel' }).click();
+    release();
+
+    await expect(page.getByTestId('editor-busy')).toBeHidden({ timeout: 60_000 });
+    await expect(page.getByTestId('screen-Editor')).toBeVisible();
+    await expect(page.getByTestId('editor-end')).toHaveText(end);
+    expect(await appFolder(page, ['Tovira', 'Video'])).toEqual(videosBefore);
+    expect(await appFolder(page, ['Tovira', 'Audio'])).toEqual([]);
+
+    // The same clip goes on: copied this time, with its cover, to the cover picker.
+    await page.getByTestId('editor-next').click();
+    await expect(page.getByTestId('screen-Thumb')).toBeVisible({ timeout: 120_000 });
+    expect((await appFolder(page, ['Tovira', 'Video'])).length).toBe(videosBefore.length + 1);
+    expect(await appFolder(page, ['Tovira', 'Audio'])).toHaveLength(1);
+  });
+}
+
+test('records a clip, trims it, picks a cover and posts it to the feed', async ({ page }) => {
+  test.setTimeout(240_000);
+  await recordClip(page);
 
   // The probe sets the range to the whole clip. The end marker steps back one second from the keyboard;
   // the start marker is dragged one second on.

@@ -1,9 +1,12 @@
+import { buildSync } from 'esbuild';
 import fs from 'node:fs';
 import path from 'node:path';
 
 // The browser build loads FFmpeg from static files beside the app, outside the bundle: the library's ES
 // modules and the multi-thread core, copied into public/ffmpeg/ from the installed packages before each
-// web export (Metro copies public/ into the build). public/ffmpeg/thread-capped-worker.js is ours and stays.
+// web export (Metro copies public/ into the build), and the fast engine's worker, bundled there from
+// src/platform/fastEngine.worker.ts (Metro cannot bundle a worker). public/ffmpeg/thread-capped-worker.js
+// is ours and stays.
 
 const PROJECT_DIR = path.resolve(__dirname, '..');
 
@@ -15,7 +18,7 @@ const SOURCES = [
   },
 ];
 
-/** Copies the FFmpeg core files into `<projectDir>/public/ffmpeg/`; returns that folder. */
+/** Copies the FFmpeg core files and bundles the fast engine into `<projectDir>/public/ffmpeg/`; returns that folder. */
 export function copyFFmpegCore(projectDir = PROJECT_DIR): string {
   const target = path.join(projectDir, 'public', 'ffmpeg');
   fs.mkdirSync(target, { recursive: true });
@@ -24,6 +27,15 @@ export function copyFFmpegCore(projectDir = PROJECT_DIR): string {
     const folder = path.dirname(require.resolve(entry).replace('/umd/', '/esm/'));
     for (const file of files) fs.copyFileSync(path.join(folder, file), path.join(target, file));
   }
+  buildSync({
+    entryPoints: [path.join(projectDir, 'src', 'platform', 'fastEngine.worker.ts')],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'chrome120',
+    outfile: path.join(target, 'fast-engine.js'),
+    logLevel: 'warning',
+  });
   return target;
 }
 

@@ -34,6 +34,28 @@ export interface NetworkConfig {
   seedCacheDir?: string;
 }
 
+/** The store secret every clone shares: fine on this machine, worthless anywhere else. */
+export const BUILT_IN_SECRET_KEY = 'tovira-local-secret-key-0000000000000000';
+
+const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|::1|localhost)$/;
+
+/**
+ * The network listens on the loopback interface only, unless told otherwise; and never elsewhere while
+ * its store secret is the built-in one or its accounts live in the Auth Emulator, whose tokens carry no
+ * signature.
+ */
+export function checkListenHost(config: NetworkConfig, usesAuthEmulator: boolean): void {
+  if (LOOPBACK_HOST.test(config.host)) return;
+  const reasons = [
+    config.secretAccessKey === BUILT_IN_SECRET_KEY &&
+      'the built-in store secret (set TOVIRA_STORE_SECRET_KEY)',
+    usesAuthEmulator && 'the Auth Emulator, whose ID tokens carry no signature',
+  ].filter((reason) => reason !== false);
+  if (reasons.length > 0) {
+    throw new Error(`refusing to listen on ${config.host}: the network still uses ${reasons.join(' and ')}`);
+  }
+}
+
 function intFromEnv(env: Environment, name: string, fallback: number, max: number): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
@@ -66,7 +88,7 @@ export function loadConfig(env: Environment = process.env): NetworkConfig {
     region: env.TOVIRA_REGION || 'us-east-2',
     // Local-only development credentials; a deployment sets its own.
     accessKeyId: env.TOVIRA_STORE_ACCESS_KEY || 'TOVIRALOCALACCESSKEY',
-    secretAccessKey: env.TOVIRA_STORE_SECRET_KEY || 'tovira-local-secret-key-0000000000000000',
+    secretAccessKey: env.TOVIRA_STORE_SECRET_KEY || BUILT_IN_SECRET_KEY,
     maxUploadBytes: intFromEnv(env, 'TOVIRA_MAX_UPLOAD_BYTES', 200 * 1024 * 1024, Number.MAX_SAFE_INTEGER),
     seedCacheDir: env.TOVIRA_SEED_CACHE_DIR ? path.resolve(env.TOVIRA_SEED_CACHE_DIR) : undefined,
   };

@@ -16,10 +16,13 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-const postJson = async (url: string, body: unknown) => {
+const postJson = async (url: string, body: unknown, idToken?: string) => {
   const response = await fetch(url, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: {
+      'content-type': 'application/json',
+      ...(idToken ? { authorization: `Bearer ${idToken}` } : {}),
+    },
     body: JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
@@ -81,7 +84,11 @@ describe('startNetwork', () => {
         returnSecureToken: true,
       });
     const seeded = await signInWithGoogle();
-    assert.match(String(seeded.body.localId), /^seed:/);
+    assert.match(String(seeded.body.localId), /^seed:[\w-]{20,}$/);
+    const session = { uid: String(seeded.body.localId), idToken: String(seeded.body.idToken) };
+    const signInToApi = (idToken: string) =>
+      postJson(`${urls.api}/signin`, { uuid: session.uid, app_token: '' }, idToken);
+    assert.equal((await signInToApi(session.idToken)).status, 200);
 
     const videosBefore = await postJson(`${urls.api}/videos`, { type: 'trending', user_id: null });
     assert.ok((videosBefore.body.data as unknown[]).length >= 20, 'the feed lacks the seeded posts');
@@ -98,6 +105,38 @@ describe('startNetwork', () => {
       (videosBefore.body.data as { id: unknown }[]).map((video) => video.id),
       'the restart seeded again or lost posts',
     );
+    // The session of before the restart goes on: its ID token and the ones its refresh token gets.
+    assert.equal(
+      (await signInToApi(session.idToken)).status,
+      200,
+      'the ID token was refused after the restart',
+    );
+    const refreshed = await fetch(`${urls.auth}/securetoken.googleapis.com/v1/token?key=any`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        grant_type: 'refresh_token',
+        refresh_token: String(seeded.body.refreshToken),
+      }),
+    });
+    assert.equal(refreshed.status, 200, await refreshed.clone().text());
+    const { id_token: refreshedToken } = (await refreshed.json()) as { id_token: string };
+    assert.equal((await signInToApi(refreshedToken)).status, 200, 'the refreshed token was refused');
     assert.equal((await signInWithGoogle()).body.localId, seeded.body.localId);
+  });
+
+  it('refuses to listen beyond this machine while it uses the built-in secret or the emulator', async () => {
+    const { config } = await test;
+    await assert.rejects(
+      startNetwork({ config: { ...config, host: '0.0.0.0' }, quiet: true }),
+      /refusing to listen on 0\.0\.0\.0/,
+    );
+    await assert.rejects(
+      startNetwork({
+        config: { ...config, host: '192.168.1.5', secretAccessKey: 'a-secret-of-its-own-0000000000000000' },
+        quiet: true,
+      }),
+      /Auth Emulator/,
+    );
   });
 });

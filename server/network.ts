@@ -2,9 +2,9 @@ import type http from 'node:http';
 
 import { createApiApp } from './api/app';
 import { startAuthEmulator } from './auth/emulator';
-import { createIdTokenVerifier } from './auth/verify';
+import { createIdTokenVerifier, usesAuthEmulator } from './auth/verify';
 import { createChatServer } from './chat/server';
-import { apiBaseUrl, storeBaseUrl, type NetworkConfig } from './config';
+import { apiBaseUrl, checkListenHost, storeBaseUrl, type NetworkConfig } from './config';
 import { openDatabase, type Database } from './db/database';
 import { prepareDataDir } from './lib/data-dir';
 import { closeServer, listen } from './lib/listen';
@@ -66,6 +66,7 @@ export async function startNetwork(options: NetworkOptions): Promise<RunningNetw
     stops.push(() => closeServer(server));
   };
 
+  checkListenHost(config, usesAuthEmulator(config));
   try {
     prepareDataDir(config.dataDir);
     const emulator = await startAuthEmulator({
@@ -99,7 +100,10 @@ export async function startNetwork(options: NetworkOptions): Promise<RunningNetw
     stops.push(() => chat.close());
     await chat.ready;
 
-    await serve(createApiApp({ config, db, verifier, push: chat.push }), config.ports.api);
+    await serve(
+      createApiApp({ config, db, verifier, push: chat.push, saveAccounts: emulator.saveAccounts }),
+      config.ports.api,
+    );
     await serve(createStoreApp({ config, verifier }), config.ports.store);
     if (distDir)
       await serve(createWebApp({ distDir, config, demoAccounts: () => demoAccounts }), config.ports.app);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { appBuildEnv, loadConfig } from './config';
 import { startNetwork, type NetworkUrls, type RunningNetwork } from './network';
 import { buildWebApp, WebBuildError } from './web/build';
+import { describeFirstLoad } from './web/first-load';
 
 // `npm start`: builds the web app when its build is missing or stale, then runs the whole reference
 // network until Ctrl-C. TOVIRA_SKIP_BUILD=1 serves whatever build there is.
@@ -18,8 +19,9 @@ async function prepareWebBuild(env: Record<string, string>): Promise<boolean> {
     return present;
   }
   console.log('Checking the web build...');
-  const { built } = await buildWebApp({ distDir, env });
+  const { built, firstLoad } = await buildWebApp({ distDir, env });
   console.log(built ? `Built the web app into ${distDir}.` : 'The web build is current.');
+  console.log(describeFirstLoad(firstLoad));
   return true;
 }
 

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { createEmulatorAccount } from '../test-support/accounts';
 import { startTestNetwork, type TestNetwork } from '../test-support/network';
+import { registerPushDevice } from '../test-support/sockets';
 
 describe('accounts', () => {
   let network: TestNetwork;
@@ -82,11 +83,17 @@ describe('accounts', () => {
     }
   });
 
-  it('keeps the profile the user edited when they sign in again, and moves the push device', async () => {
+  it("keeps the profile the user edited when they sign in again, moves the push device, and takes no one else's", async () => {
     const account = await createEmulatorAccount(network.emulatorUrl);
+    const device = async () => {
+      const registration = await registerPushDevice(network.chatUrl, account.idToken);
+      registration.device.close();
+      return registration.token;
+    };
+    const [deviceOne, deviceTwo] = [await device(), await device()];
     const signIn = (profile: Record<string, unknown>) =>
       network.post('/signin', signInBody(account.uid, profile), account.idToken);
-    const { id } = (await signIn({ first_name: 'Kim', app_token: 'device-one' })).body.data;
+    const { id } = (await signIn({ first_name: 'Kim', app_token: deviceOne })).body.data;
     const edited = await network.post(
       '/updateProfile',
       {
@@ -104,19 +111,19 @@ describe('accounts', () => {
     assert.equal(edited.body.data.about, 'I make tiny films');
     assert.equal(edited.body.data.fb_id, 'kim.films');
 
-    const again = (await signIn({ first_name: 'Kim', app_token: 'device-two' })).body.data;
+    const again = (await signIn({ first_name: 'Kim', app_token: deviceTwo })).body.data;
     assert.equal(again.first_name, 'Kimberly');
     assert.equal(again.profile_pic, network.mediaUrl('uploads/profile/kim.jpg'));
-    assert.equal(storedUser(id).app_token, 'device-two');
+    assert.equal(storedUser(id).app_token, deviceTwo);
     assert.ok(!('app_token' in again), 'the push token is never handed out');
 
-    // The device now belongs to whoever signed in on it last.
+    // A device registered by another account never gets this one's messages.
     const other = await createEmulatorAccount(network.emulatorUrl);
     const otherUser = (
-      await network.post('/signin', signInBody(other.uid, { app_token: 'device-two' }), other.idToken)
+      await network.post('/signin', signInBody(other.uid, { app_token: deviceTwo }), other.idToken)
     ).body.data;
-    assert.equal(storedUser(otherUser.id).app_token, 'device-two');
-    assert.equal(storedUser(id).app_token, '');
+    assert.equal(storedUser(otherUser.id).app_token, '');
+    assert.equal(storedUser(id).app_token, deviceTwo);
   });
 
   it('changes only the photo in the photo-only form', async () => {

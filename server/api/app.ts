@@ -25,6 +25,8 @@ export interface ApiDeps {
   db: Database;
   verifier: IdTokenVerifier;
   push: PushSender;
+  /** Called on each sign-in; the emulator's saving of its accounts in the network. */
+  saveAccounts?: () => Promise<void>;
 }
 
 const BODY_LIMIT = '100kb';
@@ -35,21 +37,33 @@ const collapseLeadingSlashes: RequestHandler = (req, _res, next) => {
   next();
 };
 
-export function createApiApp(deps: ApiDeps): express.Express {
+function apiContext(deps: ApiDeps): ApiContext {
   const store = createStore(deps.db);
-  const context: ApiContext = {
+  return {
     store,
     records: createRecordMapper(objectUrl(deps.config, DEFAULT_PROFILE_KEY)),
     activity: createActivity(store, deps.push),
+    mediaBaseUrl: objectUrl(deps.config, ''),
+    saveAccounts: deps.saveAccounts ?? (async () => undefined),
   };
-  const endpoints: Endpoint[] = [
-    ...accountEndpoints(context),
-    ...feedEndpoints(context),
-    ...engagementEndpoints(context),
-    ...discoverEndpoints(context),
-    ...notificationEndpoints(context),
-    ...postEndpoints(context),
-  ];
+}
+
+const endpointsOf = (context: ApiContext): Endpoint[] => [
+  ...accountEndpoints(context),
+  ...feedEndpoints(context),
+  ...engagementEndpoints(context),
+  ...discoverEndpoints(context),
+  ...notificationEndpoints(context),
+  ...postEndpoints(context),
+];
+
+/** Every endpoint of the REST service. */
+export const apiEndpoints = (deps: ApiDeps) => endpointsOf(apiContext(deps));
+
+export function createApiApp(deps: ApiDeps): express.Express {
+  const context = apiContext(deps);
+  const { store } = context;
+  const endpoints = endpointsOf(context);
 
   const app = express();
   app.disable('x-powered-by');
@@ -59,7 +73,9 @@ export function createApiApp(deps: ApiDeps): express.Express {
   for (const endpoint of endpoints) {
     app.post(`/${endpoint.path}`, async (req, res) => {
       const access = new Access(req.get('authorization'), deps.verifier, store.users);
+      // A token that is given must be good, whatever the endpoint does with it.
       if (endpoint.signedIn) await access.requireUid();
+      else await access.tokenUid();
       const answer = await endpoint.handle({ body: new BodyReader(req.body), access });
       res.status(200).json(answer);
     });

@@ -1,4 +1,5 @@
 import { badRequest } from './http-error';
+import { cleanName, isEmailAddress, TEXT_LIMITS } from './text-limits';
 
 const DIGITS = /^[0-9]{1,15}$/;
 
@@ -42,37 +43,59 @@ export class BodyReader {
     return count;
   }
 
-  text(name: string): string {
-    const text = this.optionalText(name);
+  /** A text of at most `maxLength` characters. */
+  text(name: string, maxLength: number): string {
+    const text = this.optionalText(name, maxLength);
     if (text === undefined) throw badRequest(`"${name}" is required`);
     return text;
   }
 
-  optionalText(name: string): string | undefined {
+  optionalText(name: string, maxLength: number): string | undefined {
     const value = this.value(name);
     if (value !== undefined && typeof value !== 'string') throw badRequest(`"${name}" must be a text`);
+    if (value !== undefined && value.length > maxLength) {
+      throw badRequest(`"${name}" may hold at most ${maxLength} characters`);
+    }
     return value;
   }
 
   /** A text with something other than blanks in it, trimmed. */
-  nonBlankText(name: string): string {
-    const text = this.text(name).trim();
+  nonBlankText(name: string, maxLength: number): string {
+    const text = this.text(name, maxLength).trim();
     if (text === '') throw badRequest(`"${name}" must not be empty`);
     return text;
   }
 
-  /** An absolute http(s) URL. */
-  url(name: string): string {
-    const url = this.optionalUrl(name);
+  /** A person's or a room's name, trimmed, without characters that turn text around or break it. */
+  optionalName(name: string, maxLength: number = TEXT_LIMITS.name): string | undefined {
+    const text = this.optionalText(name, maxLength);
+    return text === undefined ? undefined : cleanName(text);
+  }
+
+  /** An e-mail address or the empty text, trimmed; undefined when absent. */
+  optionalEmail(name: string): string | undefined {
+    const text = this.optionalText(name, TEXT_LIMITS.email)?.trim();
+    if (text !== undefined && text !== '' && !isEmailAddress(text)) {
+      throw badRequest(`"${name}" must be an e-mail address`);
+    }
+    return text;
+  }
+
+  /** An absolute http(s) URL, under `base` when one is given. */
+  url(name: string, base?: string): string {
+    const url = this.optionalUrl(name, base);
     if (url === undefined || url === '') throw badRequest(`"${name}" is required`);
     return url;
   }
 
-  /** An absolute http(s) URL or the empty text; undefined when absent. */
-  optionalUrl(name: string): string | undefined {
-    const text = this.optionalText(name);
+  /** An absolute http(s) URL (under `base` when one is given) or the empty text; undefined when absent. */
+  optionalUrl(name: string, base?: string): string | undefined {
+    const text = this.optionalText(name, TEXT_LIMITS.url);
     if (text === undefined || text === '') return text;
     if (!isWebUrl(text)) throw badRequest(`"${name}" must be an absolute http or https URL`);
+    if (base !== undefined && !text.startsWith(base)) {
+      throw badRequest(`"${name}" must be the address of an uploaded file (${base}...)`);
+    }
     return text;
   }
 
@@ -85,7 +108,7 @@ export class BodyReader {
   }
 
   oneOf<T extends string>(name: string, choices: readonly T[]): T {
-    const text = this.text(name);
+    const text = this.text(name, Math.max(...choices.map((choice) => choice.length)));
     if (!(choices as readonly string[]).includes(text)) {
       throw badRequest(`"${name}" must be one of ${choices.map((choice) => `"${choice}"`).join(', ')}`);
     }

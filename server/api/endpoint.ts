@@ -30,4 +30,8 @@ export interface ApiContext {
   store: Store;
   records: RecordMapper;
   activity: Activity;
+  /** Where the object store serves the bucket's files; posts may only point there. */
+  mediaBaseUrl: string;
+  /** Keeps the account store's record of a sign-in safe on disk before the sign-in is answered. */
+  saveAccounts: () => Promise<void>;
 }

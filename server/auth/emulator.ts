@@ -6,6 +6,8 @@ import readline from 'node:readline';
 
 import { freePorts } from '../lib/free-port';
 import { waitUntil } from '../lib/wait-until';
+import { hasSavedAccounts, restoreValidSince, saveAccounts } from './accounts-file';
+import { endStaleEmulator, forgetEmulatorPid, recordEmulatorPid } from './stale-emulator';
 
 export interface AuthEmulatorOptions {
   port: number;
@@ -23,6 +25,11 @@ export interface AuthEmulatorOptions {
 export interface AuthEmulator {
   url: string;
   projectId: string;
+  /**
+   * Writes the accounts to the data folder now (they are otherwise saved on a clean stop only), so that a
+   * crash loses none. Saves asked for while one runs are done once, after it. Without a data folder, nothing.
+   */
+  saveAccounts(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -43,6 +50,8 @@ const FIREBASE_CLI = path.join(
   'lib/bin/firebase.js',
 );
 const OUTPUT_LINES_KEPT = 60;
+/** Makes the emulator stop when the process that started it is gone. */
+const END_WITH_PARENT = path.join(__dirname, 'end-with-parent.cjs');
 /** Printed once the accounts are imported; the port answers before that. */
 const READY_LINE = /All emulators ready/;
 
@@ -119,21 +128,35 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<A
   }
   const url = `http://${host}:${port}`;
   const runtime = await makeRuntimeDir(host, port);
-  const args = [FIREBASE_CLI, 'emulators:start', '--only', 'auth', '--project', projectId];
-  if (dataDir) {
-    const accountsDir = path.join(dataDir, 'auth');
+  const args = [
+    '--require',
+    END_WITH_PARENT,
+    FIREBASE_CLI,
+    'emulators:start',
+    '--only',
+    'auth',
+    '--project',
+    projectId,
+  ];
+  const accountsDir = dataDir && path.join(dataDir, 'auth');
+  let imports = false;
+  if (dataDir && accountsDir) {
     fs.mkdirSync(accountsDir, { recursive: true });
-    if (fs.existsSync(path.join(accountsDir, 'firebase-export-metadata.json')))
-      args.push('--import', accountsDir);
+    await endStaleEmulator(dataDir, accountsDir);
+    imports = hasSavedAccounts(accountsDir);
+    if (imports) args.push('--import', accountsDir);
     args.push('--export-on-exit', accountsDir);
   }
 
+  // A group of its own, so that a stop reaches whatever the CLI starts; stdin is the pipe whose end
+  // tells it that this process is gone.
   const child = spawn(process.execPath, args, {
     cwd: runtime.root,
     env: childEnv(runtime),
     detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
+  if (dataDir && child.pid !== undefined) recordEmulatorPid(dataDir, child.pid);
   const recentOutput: string[] = [];
   let announcedReady = false;
   for (const stream of [child.stdout, child.stderr]) {
@@ -185,6 +208,7 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<A
       // Anything the CLI left behind in its group goes with it.
       signalGroup('SIGKILL');
       process.off('exit', killOnExit);
+      if (dataDir && child.pid !== undefined) forgetEmulatorPid(dataDir, child.pid);
       fs.rmSync(runtime.root, { recursive: true, force: true });
     })();
     return stopping;
@@ -201,12 +225,32 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<A
       { timeoutMs: options.startTimeoutMs ?? 60_000, intervalMs: 200, what: `the Auth Emulator on ${url}` },
     );
     if (outcome === 'exited') throw new Error('it exited');
+    if (imports && accountsDir) await restoreValidSince(url, projectId, accountsDir);
   } catch (error) {
     await stop();
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(`Auth Emulator did not start (${reason}). Its output:\n${recentOutput.join('\n')}`);
   }
-  return { url, projectId, stop };
+  return {
+    url,
+    projectId,
+    saveAccounts: accountsDir ? accountSaver(url, projectId, accountsDir) : async () => {},
+    stop,
+  };
+}
+
+/** One save at a time; the asks that come during a save share the one after it. */
+function accountSaver(url: string, projectId: string, accountsDir: string) {
+  let running: Promise<void> = Promise.resolve();
+  let next: Promise<void> | undefined;
+  return () => {
+    next ??= running.then(() => {
+      next = undefined;
+      return saveAccounts(url, projectId, accountsDir);
+    });
+    running = next.catch(() => undefined);
+    return next;
+  };
 }
 
 /** The one-time codes the emulator "sent" by SMS, oldest first. */

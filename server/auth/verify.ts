@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { deleteApp, initializeApp } from 'firebase-admin/app';
-import { getAuth } from 'firebase-admin/auth';
+import { getAuth, type Auth, type DecodedIdToken, type UserRecord } from 'firebase-admin/auth';
 
 import { authEmulatorHost, type NetworkConfig } from '../config';
 
@@ -18,31 +18,145 @@ export class InvalidIdTokenError extends Error {
   }
 }
 
+/** How long a looked-up account is trusted before the emulator is asked again. */
+const ACCOUNT_CACHE_MS = 30_000;
+const ACCOUNT_CACHE_SIZE = 10_000;
+/** Sign-ins remembered per account, so that a device signed in earlier stays signed in after a newer one. */
+const SIGN_INS_KEPT = 10;
+/**
+ * Wrong sign-in times one account's tokens may show in a while. Beyond them nobody can find the right one
+ * by trying: only sign-ins seen before pass, until the while is over.
+ */
+const WRONG_SIGN_INS_ALLOWED = 20;
+const WRONG_SIGN_IN_WINDOW_MS = 10 * 60_000;
+
 function errorCode(error: unknown): string | undefined {
   if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
   return typeof error.code === 'string' ? error.code : undefined;
+}
+
+/** The `alg` of a JWT's header, or undefined when the token is no JWT. */
+export function tokenAlgorithm(idToken: string): string | undefined {
+  const [header] = idToken.split('.');
+  try {
+    const parsed = JSON.parse(Buffer.from(header, 'base64url').toString('utf8')) as { alg?: unknown };
+    return typeof parsed.alg === 'string' ? parsed.alg : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const seconds = (utcDate: string | undefined) =>
+  utcDate === undefined ? undefined : Math.floor(Date.parse(utcDate) / 1000);
+
+/**
+ * The emulator signs nothing, so its tokens are checked against what it knows of the account: it must
+ * exist and be enabled, the token must be newer than the account's valid-after time, and the token's
+ * sign-in time must be the account's last sign-in as the emulator records it, or an earlier one seen so.
+ */
+function accountMatcher() {
+  const signIns = new Map<string, number[]>();
+  const wrongTries = new Map<string, number[]>();
+  const remember = (uid: string, authTime: number) => {
+    const kept = signIns.get(uid) ?? [];
+    if (!kept.includes(authTime)) signIns.set(uid, [...kept, authTime].slice(-SIGN_INS_KEPT));
+  };
+  const recentWrongTries = (uid: string) => {
+    const recent = (wrongTries.get(uid) ?? []).filter((at) => Date.now() - at < WRONG_SIGN_IN_WINDOW_MS);
+    wrongTries.set(uid, recent);
+    return recent;
+  };
+  return {
+    matches(token: DecodedIdToken, account: UserRecord): string | undefined {
+      if (account.disabled) return 'auth/user-disabled';
+      const validAfter = seconds(account.tokensValidAfterTime);
+      if (validAfter !== undefined && token.auth_time < validAfter) return 'auth/id-token-revoked';
+      if (signIns.get(token.uid)?.includes(token.auth_time)) return undefined;
+      if (recentWrongTries(token.uid).length >= WRONG_SIGN_INS_ALLOWED) return 'auth/too-many-attempts';
+      if (seconds(account.metadata.lastSignInTime) !== token.auth_time) return 'auth/sign-in-time-mismatch';
+      remember(token.uid, token.auth_time);
+      return undefined;
+    },
+    /** A token that matched nothing, even after a fresh look at the account. */
+    countWrong(uid: string) {
+      recentWrongTries(uid).push(Date.now());
+    },
+  };
+}
+
+/** Looks accounts up in the emulator, keeping each answer a short while. */
+function accountLookup(auth: Auth) {
+  const cache = new Map<string, { account: UserRecord; at: number }>();
+  return async (uid: string, fresh: boolean): Promise<UserRecord | undefined> => {
+    const kept = cache.get(uid);
+    if (!fresh && kept && Date.now() - kept.at < ACCOUNT_CACHE_MS) return kept.account;
+    try {
+      const account = await auth.getUser(uid);
+      if (cache.size >= ACCOUNT_CACHE_SIZE) cache.clear();
+      cache.set(uid, { account, at: Date.now() });
+      return account;
+    } catch (error) {
+      cache.delete(uid);
+      if (errorCode(error) === 'auth/user-not-found') return undefined;
+      throw error;
+    }
+  };
+}
+
+function asInvalidToken(error: unknown): never {
+  const code = errorCode(error);
+  if (code?.startsWith('auth/')) throw new InvalidIdTokenError(code);
+  throw error;
 }
 
 /**
  * Verifies against the Auth Emulator of the configured port. The emulator's address is process-wide
  * (firebase-admin reads it from the environment), so every verifier of one process shares it.
  */
-export function createIdTokenVerifier(config: NetworkConfig): IdTokenVerifier & { close(): Promise<void> } {
+function emulatorVerifier(config: NetworkConfig) {
   process.env.FIREBASE_AUTH_EMULATOR_HOST = authEmulatorHost(config);
   const app = initializeApp({ projectId: config.projectId }, `tovira-verifier-${randomUUID()}`);
   const auth = getAuth(app);
+  const lookUp = accountLookup(auth);
+  const matcher = accountMatcher();
   return {
-    async verify(idToken) {
-      try {
-        // Checking revocation also asks the emulator whether the account still exists and is enabled.
-        const decoded = await auth.verifyIdToken(idToken, true);
-        return { uid: decoded.uid };
-      } catch (error) {
-        const code = errorCode(error);
-        if (code?.startsWith('auth/')) throw new InvalidIdTokenError(code);
-        throw error;
-      }
+    async verify(idToken: string) {
+      // Checks the claims (project, issuer, subject, expiry); the emulator's tokens carry no signature.
+      const token = await auth.verifyIdToken(idToken, false).catch(asInvalidToken);
+      let account = await lookUp(token.uid, false);
+      // A kept account may be older than a new sign-in of its owner.
+      if (account && matcher.matches(token, account)) account = await lookUp(token.uid, true);
+      if (!account) throw new InvalidIdTokenError('auth/user-not-found');
+      const mismatch = matcher.matches(token, account);
+      if (mismatch === 'auth/sign-in-time-mismatch') matcher.countWrong(token.uid);
+      if (mismatch) throw new InvalidIdTokenError(mismatch);
+      return { uid: token.uid };
     },
     close: () => deleteApp(app),
   };
+}
+
+/** Verifies Google's signatures for a real cloud project; an unsigned token is refused before anything else. */
+function cloudVerifier(config: NetworkConfig) {
+  if (process.env.FIREBASE_AUTH_EMULATOR_HOST) {
+    throw new Error('FIREBASE_AUTH_EMULATOR_HOST is set: tokens of a real project would go unchecked');
+  }
+  const app = initializeApp({ projectId: config.projectId }, `tovira-verifier-${randomUUID()}`);
+  const auth = getAuth(app);
+  return {
+    async verify(idToken: string) {
+      if (tokenAlgorithm(idToken) !== 'RS256') throw new InvalidIdTokenError('auth/unsigned-token');
+      const token = await auth.verifyIdToken(idToken, true).catch(asInvalidToken);
+      return { uid: token.uid };
+    },
+    close: () => deleteApp(app),
+  };
+}
+
+/** A `demo-` project lives in the Auth Emulator only; any other project id is a real cloud project. */
+export const usesAuthEmulator = (config: Pick<NetworkConfig, 'projectId'>) =>
+  config.projectId.startsWith('demo-');
+
+export function createIdTokenVerifier(config: NetworkConfig): IdTokenVerifier & { close(): Promise<void> } {
+  return usesAuthEmulator(config) ? emulatorVerifier(config) : cloudVerifier(config);
 }

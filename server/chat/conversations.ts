@@ -72,7 +72,7 @@ export function handleConversations(
     requireMe(request.id('senderId'));
     if (partnerId === me) throw new Refusal('a conversation needs two people');
     if (users.byId(partnerId) === undefined) throw new Refusal('no such user');
-    const wanted = request.optionalText('roomName')?.trim() || String(Date.now());
+    const wanted = request.optionalName('roomName', MAX_ROOM_NAME_LENGTH) || String(Date.now());
     const preferred = readRoomName(wanted);
     const room = chat.openRoom(
       partnerId,
@@ -91,14 +91,12 @@ export function handleConversations(
   on('chat:private', (payload) => {
     const request = new BodyReader(payload);
     requireMe(request.id('sender_id'));
-    const room = memberRoom(readRoomName(request.text('roomName')));
+    const room = memberRoom(readRoomName(request.text('roomName', MAX_ROOM_NAME_LENGTH)));
     const partnerId = request.optionalId('user_id');
     if (partnerId !== null && partnerId !== (room.user_id === me ? room.sender_id : room.user_id)) {
       throw new Refusal('the message names a user who is not in this room');
     }
-    const text = request.nonBlankText('message');
-    if (text.length > MAX_MESSAGE_LENGTH)
-      throw new Refusal(`a message holds at most ${MAX_MESSAGE_LENGTH} characters`);
+    const text = request.nonBlankText('message', MAX_MESSAGE_LENGTH);
     const message = chat.addMessage(room.id, me, text, nowDbDate());
     // The sender gets the message back from the room too, so it must be in it.
     void socket.join(conversationRoom(room.room_name));

@@ -32,6 +32,8 @@ export interface ChatServer {
   close(): Promise<void>;
 }
 
+const MAX_FRAME_BYTES = 4 * 1024 * 1024;
+
 function listen(server: http.Server, port: number, host: string): Promise<void> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -49,13 +51,14 @@ export function createChatServer(deps: ChatServerDeps): ChatServer {
   const io: ChatIo = new Server(httpServer, {
     cors: { origin: '*' },
     serveClient: false,
+    // Room for an over-long message to arrive and be answered with "chat:error" rather than a dropped socket.
+    maxHttpBufferSize: MAX_FRAME_BYTES,
   });
 
-  // The handshake check guards the chat namespace only: devices register for push before anyone signs in.
   const chat = io.of('/');
   chat.use(authenticateSockets(deps.verifier, store.users));
   chat.on('connection', (socket) => handleConversations(chat, socket, store, records));
-  const push = createPushRelay(io.of('/push'), store);
+  const push = createPushRelay(io.of('/push'), store, deps.verifier);
 
   const ready = deps.httpServer
     ? Promise.resolve()

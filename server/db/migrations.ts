@@ -160,6 +160,16 @@ export const MIGRATIONS: readonly Migration[] = [
       END;
     `,
   },
+  {
+    version: 2,
+    name: 'push devices belong to an account',
+    // Devices registered before registering needed a sign-in belong to nobody and are dropped.
+    sql: `
+      DELETE FROM push_devices;
+      ALTER TABLE push_devices ADD COLUMN owner_uid TEXT NOT NULL DEFAULT '';
+      CREATE INDEX push_devices_owner ON push_devices (owner_uid, created_date);
+    `,
+  },
 ];
 
 export function appliedVersions(db: BetterSqlite3.Database): number[] {

@@ -5,10 +5,12 @@ import { after, before, describe, it } from 'node:test';
 
 import { createIdTokenVerifier } from '../auth/verify';
 import { createChatServer } from '../chat/server';
+import { createStore } from '../db/store';
 import { startTestNetwork, type SignedInUser, type TestNetwork } from '../test-support/network';
 import { postVideo } from '../test-support/posts';
-import { registerPushDevice, type SocketRecorder } from '../test-support/sockets';
+import { connectPush, registerPushDevice, type SocketRecorder } from '../test-support/sockets';
 import type { PushMessage } from './messages';
+import { MAX_DEVICES_PER_ACCOUNT } from './relay';
 
 describe('push relay', () => {
   let network: TestNetwork;
@@ -22,18 +24,27 @@ describe('push relay', () => {
     await network?.close();
   });
 
-  const register = async (url: string, token?: string) => {
-    const registration = await registerPushDevice(url, token);
+  const register = async (url: string, idToken: string, token?: string) => {
+    const registration = await registerPushDevice(url, idToken, token);
     devices.push(registration.device);
     return registration;
   };
 
-  it('hands out a token, keeps it across restarts, and never adopts one it did not hand out', async () => {
-    const { token } = await register(network.chatUrl);
+  it('registers only a signed-in device', async () => {
+    for (const idToken of [undefined, 'not-a-token']) {
+      await assert.rejects(connectPush(network.chatUrl, idToken), /unauthorized/);
+    }
+  });
+
+  it('hands out a token, keeps it across restarts, and never adopts one it did not hand out to the account', async () => {
+    const owner = await network.newAccount();
+    const { token } = await register(network.chatUrl, owner.idToken);
     assert.match(token, /^[\w-]{20,}$/);
-    assert.equal((await register(network.chatUrl, token)).token, token);
-    const guessed = await register(network.chatUrl, 'someone-elses-token');
+    assert.equal((await register(network.chatUrl, owner.idToken, token)).token, token);
+    const guessed = await register(network.chatUrl, owner.idToken, 'someone-elses-token');
     assert.notEqual(guessed.token, 'someone-elses-token');
+    const other = await network.newAccount();
+    assert.notEqual((await register(network.chatUrl, other.idToken, token)).token, token);
 
     // A second relay on the same database stands for a restart.
     const verifier = createIdTokenVerifier(network.config);
@@ -47,16 +58,39 @@ describe('push relay', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     try {
       const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-      assert.equal((await register(url, token)).token, token);
+      assert.equal((await register(url, owner.idToken, token)).token, token);
     } finally {
       await restarted.close();
       await verifier.close();
     }
   });
 
+  it('keeps an account to its newest devices', async () => {
+    const account = await network.newAccount();
+    const device = await connectPush(network.chatUrl, account.idToken);
+    devices.push(device);
+    const tokens: string[] = [];
+    for (let count = 0; count < MAX_DEVICES_PER_ACCOUNT + 3; count += 1) {
+      const answer = (await device.socket.emitWithAck('push:register', {})) as { token: string };
+      tokens.push(answer.token);
+    }
+    assert.equal(new Set(tokens).size, tokens.length);
+    assert.equal(createStore(network.db).pushDevices.countOf(account.uid), MAX_DEVICES_PER_ACCOUNT);
+    const oldest = (await device.socket.emitWithAck('push:register', { token: tokens[0] })) as {
+      token: string;
+    };
+    assert.notEqual(oldest.token, tokens[0], 'a forgotten device was adopted again');
+    const newest = tokens.at(-1);
+    assert.equal(
+      ((await device.socket.emitWithAck('push:register', { token: newest })) as { token: string }).token,
+      newest,
+    );
+  });
+
   it('brings a like, a follow and a comment to the device the author signed in on', async () => {
-    const { device, token } = await register(network.chatUrl);
-    const author: SignedInUser = await network.signIn({ first_name: 'Noor', app_token: token });
+    const account = await network.newAccount();
+    const { device, token } = await register(network.chatUrl, account.idToken);
+    const author: SignedInUser = await network.signIn({ first_name: 'Noor', app_token: token }, account);
     const fan = await network.signIn({ first_name: 'Tariq' });
     const video = await postVideo(network, author);
 
@@ -91,15 +125,17 @@ describe('push relay', () => {
     assert.equal(device.count('push:message'), 4);
   });
 
-  it('sends nothing to a device after another account signed in on it', async () => {
-    const { device, token } = await register(network.chatUrl);
-    const first = await network.signIn({ app_token: token });
-    const second = await network.signIn({ app_token: token });
+  it('sends nothing to a device for an account it does not belong to', async () => {
+    const account = await network.newAccount();
+    const { device, token } = await register(network.chatUrl, account.idToken);
+    const owner = await network.signIn({ app_token: token }, account);
+    const intruder = await network.signIn({ app_token: token });
+    assert.equal(createStore(network.db).users.byId(intruder.user.id)?.app_token, '');
     const una = await network.signIn({ first_name: 'Una' });
     const vic = await network.signIn({ first_name: 'Vic' });
     // Una's follow is answered first, so a message for it would reach the device first.
-    await network.post('/follow', { user_id: first.user.id, follower_id: una.user.id }, una.token);
-    await network.post('/follow', { user_id: second.user.id, follower_id: vic.user.id }, vic.token);
+    await network.post('/follow', { user_id: intruder.user.id, follower_id: una.user.id }, una.token);
+    await network.post('/follow', { user_id: owner.user.id, follower_id: vic.user.id }, vic.token);
     const message = await device.next<PushMessage>('push:message');
     assert.equal(message.notification.title, 'Vic started following you');
   });

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import type { Namespace } from 'socket.io';
 
+import type { IdTokenVerifier } from '../auth/verify';
+import { requireSignedInSockets } from '../chat/socket-auth';
 import { nowDbDate } from '../db/dates';
 import type { Store } from '../db/store';
 import type { PushMessage, PushSender } from './messages';
@@ -16,6 +18,9 @@ export interface PushServerEvents {
 
 export type PushNamespace = Namespace<PushClientEvents, PushServerEvents>;
 
+/** An account's devices beyond this many are forgotten, oldest first. */
+export const MAX_DEVICES_PER_ACCOUNT = 10;
+
 const deviceRoom = (token: string) => `device:${token}`;
 
 function requestedToken(request: unknown): string | undefined {
@@ -24,18 +29,30 @@ function requestedToken(request: unknown): string | undefined {
 }
 
 /**
- * Devices connect, register and get a token that they keep (the app sends it as `app_token` at sign-in);
- * a message for a user goes to every socket of the device that user signed in on last.
+ * Signed-in devices connect, register and get a token that they keep (the app sends it as `app_token` at
+ * sign-in); a message for a user goes to every socket of the device that user signed in on last.
  */
-export function createPushRelay(namespace: PushNamespace, store: Store): PushSender {
+export function createPushRelay(
+  namespace: PushNamespace,
+  store: Store,
+  verifier: IdTokenVerifier,
+): PushSender {
+  namespace.use(
+    requireSignedInSockets(verifier, (socket, uid) => {
+      // The account whose ID token the handshake carried.
+      socket.data.uid = uid;
+      return undefined;
+    }),
+  );
   namespace.on('connection', (socket) => {
+    const uid: string = socket.data.uid;
     socket.on('push:register', (request, acknowledge) => {
       if (typeof acknowledge !== 'function') return;
       let token = requestedToken(request);
-      // An unknown token is replaced, not adopted, so a device cannot listen on a token it was not given.
-      if (token === undefined || !store.pushDevices.exists(token)) {
+      // A token is kept only by the account it was handed to: no device listens on a token it was not given.
+      if (token === undefined || store.pushDevices.ownerOf(token) !== uid) {
         token = randomBytes(24).toString('base64url');
-        store.pushDevices.insert(token, nowDbDate());
+        store.pushDevices.insert(token, uid, nowDbDate(), MAX_DEVICES_PER_ACCOUNT);
       }
       void socket.join(deviceRoom(token));
       acknowledge({ token });

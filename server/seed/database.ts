@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { objectUrl, type NetworkConfig } from '../config';
 import type { Database } from '../db/database';
 import { toDbDate } from '../db/dates';
@@ -81,7 +83,8 @@ class Seeder {
       this.store.users.insert({
         ...person,
         // Also the uid of the person's account in the Auth Emulator, so the demo sign-in signs in as them.
-        uuid: `seed:${person.username}`,
+        // Random, not the public username: a uid is what a token names. The database keeps it.
+        uuid: `seed:${randomBytes(18).toString('base64url')}`,
         email: `${person.username}@example.com`,
         profile_pic: this.url(avatars[index % avatars.length]),
         created_date: toDbDate(new Date(this.now - (90 - index) * DAY_MS)),

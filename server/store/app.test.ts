@@ -11,8 +11,10 @@ import { startAuthEmulator, type AuthEmulator } from '../auth/emulator';
 import { createIdTokenVerifier } from '../auth/verify';
 import { objectUrl, storeBaseUrl, type NetworkConfig } from '../config';
 import { closeServer, listen } from '../lib/listen';
+import { mediaBytes, type MediaHead } from '../test-support/media-bytes';
 import { makeTestConfig, type TestConfig } from '../test-support/test-config';
 import { createStoreApp } from './app';
+import { ObjectFiles } from './object-files';
 import { policySignature, signPostPolicy } from './policy';
 
 // Small cap so that the store's own size limit is cheap to exceed.
@@ -50,7 +52,7 @@ function formData(fields: Fields, file: Buffer | undefined, fileField = 'file'):
   return form;
 }
 
-const post = (url: string, fields: Fields, file: Buffer | undefined = Buffer.from('hello')) =>
+const post = (url: string, fields: Fields, file: Buffer | undefined = mediaBytes('mp4', 64)) =>
   fetch(url, { method: 'POST', body: formData(fields, file) });
 
 interface PolicyDocument {
@@ -165,7 +167,7 @@ describe('object store uploads', () => {
       name: 'a file larger than the signed range',
       form: ({ fields }) => ({
         fields: withPolicy(fields, (document) => document.conditions.push(['content-length-range', 0, 10])),
-        file: Buffer.alloc(11),
+        file: mediaBytes('mp4', 11),
       }),
       status: 400,
       code: 'EntityTooLarge',
@@ -174,7 +176,7 @@ describe('object store uploads', () => {
       name: 'a file smaller than the signed range',
       form: ({ fields }) => ({
         fields: withPolicy(fields, (document) => document.conditions.push(['content-length-range', 10, 20])),
-        file: Buffer.alloc(9),
+        file: mediaBytes('mp4', 9),
       }),
       status: 400,
       code: 'EntityTooSmall',
@@ -186,7 +188,7 @@ describe('object store uploads', () => {
           document.conditions = document.conditions.filter((c) => !Array.isArray(c));
           document.conditions.push(['content-length-range', 0, 1 << 30]);
         }),
-        file: Buffer.alloc(MAX_UPLOAD_BYTES + 1),
+        file: mediaBytes('mp4', MAX_UPLOAD_BYTES + 1),
       }),
       status: 400,
       code: 'EntityTooLarge',
@@ -311,7 +313,7 @@ describe('object store uploads', () => {
 
   it('stores a form from its own signer, answers the PostResponse and serves byte ranges', async () => {
     const key = 'uploads/videos/my clip.mp4';
-    const body = crypto.randomBytes(4096);
+    const body = mediaBytes('mp4', 4096);
     const { url, fields } = sign(key);
     const response = await post(url, fields, body);
     const xml = await response.text();
@@ -358,27 +360,97 @@ describe('object store uploads', () => {
       Fields: { acl: 'public-read', 'Content-Type': 'image/jpeg', success_action_status: '201' },
       Expires: 300,
     });
-    const body = crypto.randomBytes(1000);
+    const body = mediaBytes('jpeg', 1000);
     const response = await post(url, fields, body);
     assert.equal(response.status, 201, await response.text());
     await expectStored(key, body, 'image/jpeg');
   });
 
-  it('accepts any key under a signed prefix, and a later upload replaces the object', async () => {
+  it('accepts any key under a signed prefix; a policy writes once, and a new one replaces the object', async () => {
     const key = 'uploads/audios/take.mp3';
-    const fields = withPolicy(sign('placeholder', { contentType: 'audio/mp3' }).fields, (document) =>
-      keyConditionToPrefix(document, 'uploads/audios/'),
-    );
-    for (const body of [Buffer.from('first take'), Buffer.from('second, longer take')]) {
-      const response = await post(`${base}/${config.bucket}`, { ...fields, key }, body);
-      assert.equal(response.status, 201, await response.text());
-      await expectStored(key, body, 'audio/mp3');
+    const underPrefix = (expiresInSec: number) =>
+      withPolicy(sign('placeholder', { contentType: 'audio/mp3', expiresInSec }).fields, (document) =>
+        keyConditionToPrefix(document, 'uploads/audios/'),
+      );
+    const first = underPrefix(600);
+    const firstTake = mediaBytes('mp3', 100);
+    const stored = await post(`${base}/${config.bucket}`, { ...first, key }, firstTake);
+    assert.equal(stored.status, 201, await stored.text());
+
+    const replay = await post(`${base}/${config.bucket}`, { ...first, key }, mediaBytes('mp3', 50));
+    const replayBody = await replay.text();
+    assert.equal(replay.status, 403, replayBody);
+    assert.match(xmlValue(replayBody, 'Message') ?? '', /used already/);
+    await expectStored(key, firstTake, 'audio/mp3');
+
+    const secondTake = mediaBytes('mp3', 120);
+    const replaced = await post(`${base}/${config.bucket}`, { ...underPrefix(601), key }, secondTake);
+    assert.equal(replaced.status, 201, await replaced.text());
+    await expectStored(key, secondTake, 'audio/mp3');
+  });
+
+  it('keeps only the media the app uploads, each beginning as its type does', async () => {
+    const cases: { name: string; contentType: string; file: Buffer; code: string }[] = [
+      {
+        name: 'a page',
+        contentType: 'text/html',
+        file: Buffer.from('<script>alert(1)</script>'),
+        code: 'InvalidArgument',
+      },
+      {
+        name: 'a drawing',
+        contentType: 'image/svg+xml',
+        file: Buffer.from('<svg onload="alert(1)"/>'),
+        code: 'InvalidArgument',
+      },
+      {
+        name: 'a page declared as video',
+        contentType: 'video/mp4',
+        file: Buffer.from('<html><script>x</script></html>'),
+        code: 'InvalidArgument',
+      },
+      {
+        name: 'a video declared as a picture',
+        contentType: 'image/png',
+        file: mediaBytes('mp4', 64),
+        code: 'InvalidArgument',
+      },
+      {
+        name: 'a file too short to tell',
+        contentType: 'image/jpeg',
+        file: Buffer.from([0xff]),
+        code: 'InvalidArgument',
+      },
+    ];
+    for (const { name, contentType, file, code } of cases) {
+      const key = `uploads/videos/refused-${contentType.replace(/\W/g, '-')}`;
+      const { url, fields } = sign(key, { contentType });
+      const response = await post(url, fields, file);
+      const body = await response.text();
+      assert.equal(response.status, 400, `${name}: ${body}`);
+      assert.equal(xmlValue(body, 'Code'), code, name);
+      assert.equal((await fetch(objectUrl(config, key))).status, 404, `${name} was stored`);
     }
+    assert.deepEqual(fs.readdirSync(path.join(config.objectsDir, '.incoming')), []);
+  });
+
+  it('tells browsers never to guess a type, and hands out an object of a type it no longer keeps as a download', async () => {
+    const key = 'uploads/videos/old-page.html';
+    const page = path.join(config.dataDir, 'old-page.html');
+    fs.writeFileSync(page, '<script>alert(1)</script>');
+    await new ObjectFiles(config.objectsDir).putFile(config.bucket, key, page, 'text/html');
+    const response = await fetch(objectUrl(config, key));
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'application/octet-stream');
+    assert.equal(response.headers.get('content-disposition'), 'attachment');
+    assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+    const missing = await fetch(objectUrl(config, 'uploads/videos/none.mp4'));
+    assert.equal(missing.headers.get('x-content-type-options'), 'nosniff');
   });
 
   it('takes the bucket from the form when the form is posted to the root', async () => {
     const key = 'uploads/profile/me.png';
-    const body = Buffer.from('picture');
+    const body = mediaBytes('png', 100);
     const { fields } = sign(key, { contentType: 'image/png' });
     const response = await post(`${base}/`, fields, body);
     assert.equal(response.status, 201, await response.text());
@@ -410,7 +482,7 @@ describe('object store uploads', () => {
 });
 
 describe('upload-policy endpoint', () => {
-  async function idToken(): Promise<string> {
+  async function signUp(): Promise<{ uid: string; token: string }> {
     const response = await fetch(
       `${emulator.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`,
       {
@@ -419,7 +491,8 @@ describe('upload-policy endpoint', () => {
         body: JSON.stringify({ returnSecureToken: true }),
       },
     );
-    return ((await response.json()) as { idToken: string }).idToken;
+    const { localId, idToken } = (await response.json()) as { localId: string; idToken: string };
+    return { uid: localId, token: idToken };
   }
 
   const askPolicy = (body: unknown, token?: string) =>
@@ -429,6 +502,12 @@ describe('upload-policy endpoint', () => {
       body: JSON.stringify(body),
     });
 
+  const signedForm = async (body: unknown, token: string) => {
+    const response = await askPolicy(body, token);
+    assert.equal(response.status, 200);
+    return (await response.json()) as { url: string; fields: Fields };
+  };
+
   it('refuses callers without a valid ID token', async () => {
     for (const token of [undefined, 'not-a-token']) {
       const response = await askPolicy({ kind: 'video', name: 'a.mp4', type: 'video/mp4' }, token);
@@ -436,21 +515,19 @@ describe('upload-policy endpoint', () => {
     }
   });
 
-  const kinds: [kind: string | undefined, key: string][] = [
-    ['video', 'uploads/videos/clip.bin'],
-    ['poster', 'uploads/posters/clip.bin'],
-    ['audio', 'uploads/audios/clip.bin'],
-    ['profile', 'uploads/profile/clip.bin'],
-    [undefined, 'uploads/audios/clip.bin'],
-    ['sticker', 'clip.bin'],
+  const kinds: [kind: string | undefined, folder: string, type: string, head: MediaHead][] = [
+    ['video', 'uploads/videos', 'video/mp4', 'mp4'],
+    ['poster', 'uploads/posters', 'image/jpeg', 'jpeg'],
+    ['audio', 'uploads/audios', 'audio/mp3', 'mp3'],
+    ['profile', 'uploads/profile', 'image/png', 'png'],
+    [undefined, 'uploads/audios', 'audio/mpeg', 'mp3'],
   ];
 
-  it('signs a form whose key follows the media kind, and the form uploads', async () => {
-    const token = await idToken();
-    for (const [kind, key] of kinds) {
-      const response = await askPolicy({ kind, name: 'clip.bin', type: 'application/x-test' }, token);
-      assert.equal(response.status, 200);
-      const { url, fields } = (await response.json()) as { url: string; fields: Fields };
+  it("signs a form whose key is the kind's folder and the owner's uid, and the form uploads once", async () => {
+    const { uid, token } = await signUp();
+    for (const [kind, folder, type, head] of kinds) {
+      const { url, fields } = await signedForm({ kind, name: 'clip.bin', type }, token);
+      const key = `${folder}/${uid}/clip.bin`;
       assert.equal(fields.key, key);
       assert.equal(fields.acl, 'public-read');
       assert.equal(fields.success_action_status, '201');
@@ -458,16 +535,43 @@ describe('upload-policy endpoint', () => {
       const lifetime = Date.parse(conditions.expiration) - Date.now();
       assert.ok(lifetime > 14 * 60_000 && lifetime <= 15 * 60_000, `policy lifetime ${lifetime} ms`);
 
-      const body = Buffer.from(`content for ${kind}`);
+      const body = mediaBytes(head, 200);
       const upload = await post(url, fields, body);
       assert.equal(upload.status, 201, await upload.text());
-      await expectStored(key, body, 'application/x-test');
+      await expectStored(key, body, type);
+      const again = await post(url, fields, mediaBytes(head, 100));
+      assert.equal(again.status, 403, `a ${kind} policy wrote twice`);
+      await expectStored(key, body, type);
     }
   });
 
-  it('refuses names that are not bare file names and types that are not MIME types', async () => {
-    const token = await idToken();
+  it("never lets one account write over another's file", async () => {
+    const owner = await signUp();
+    const other = await signUp();
+    const request = { kind: 'video', name: 'same-name.mp4', type: 'video/mp4' };
+    const original = mediaBytes('mp4', 300);
+    const ownForm = await signedForm(request, owner.token);
+    assert.equal((await post(ownForm.url, ownForm.fields, original)).status, 201);
+
+    const otherForm = await signedForm(request, other.token);
+    assert.notEqual(otherForm.fields.key, ownForm.fields.key);
+    const overwrite = await post(
+      otherForm.url,
+      { ...otherForm.fields, key: ownForm.fields.key },
+      mediaBytes('mp4', 300),
+    );
+    assert.equal(overwrite.status, 403);
+    await expectStored(ownForm.fields.key, original, 'video/mp4');
+  });
+
+  it('refuses unknown kinds, names that are not bare file names and types the kind does not take', async () => {
+    const { token } = await signUp();
     const bodies = [
+      { kind: 'sticker', name: 'a.mp4', type: 'video/mp4' },
+      { kind: '__proto__', name: 'a.mp4', type: 'video/mp4' },
+      { kind: 'constructor', name: 'a.mp4', type: 'video/mp4' },
+      { kind: 'toString', name: 'a.mp4', type: 'video/mp4' },
+      { kind: '', name: 'a.mp4', type: 'video/mp4' },
       { kind: 'video', name: '../x.mp4', type: 'video/mp4' },
       { kind: 'video', name: 'a/b.mp4', type: 'video/mp4' },
       { kind: 'video', name: '..', type: 'video/mp4' },
@@ -475,6 +579,9 @@ describe('upload-policy endpoint', () => {
       { kind: 'video', name: '', type: 'video/mp4' },
       { kind: 'video', name: 'a.mp4', type: 'video' },
       { kind: 'video', name: 'a.mp4' },
+      { kind: 'video', name: 'a.html', type: 'text/html' },
+      { kind: 'poster', name: 'a.svg', type: 'image/svg+xml' },
+      { kind: 'video', name: 'a.png', type: 'image/png' },
       { kind: 3, name: 'a.mp4', type: 'video/mp4' },
     ];
     for (const body of bodies) {

@@ -23,6 +23,8 @@ const crossOrigin: RequestHandler = (req, res, next) => {
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Expose-Headers': 'ETag, Location, Content-Range, Accept-Ranges, Content-Length',
     'Cross-Origin-Resource-Policy': 'cross-origin',
+    // Every object is served as the type it was stored with, never as what its bytes look like.
+    'X-Content-Type-Options': 'nosniff',
   });
   if (req.method !== 'OPTIONS') {
     next();
@@ -60,6 +62,7 @@ function prepareFolders(files: ObjectFiles, bucket: string) {
   fs.rmSync(files.incomingDir, { recursive: true, force: true });
   fs.mkdirSync(files.incomingDir, { recursive: true });
   fs.mkdirSync(files.bucketDir(bucket), { recursive: true });
+  files.forgetExpiredPolicies();
 }
 
 export function createStoreApp({ config, verifier }: StoreAppDeps): express.Express {

@@ -3,6 +3,7 @@ import express, { type RequestHandler, type Response } from 'express';
 import type { NetworkConfig } from '../config';
 import { sendStoreError, StoreError } from './errors';
 import type { ObjectFiles, StoredObjectMeta } from './object-files';
+import { isKeptType } from './media-types';
 import { checkObjectKey } from './object-key';
 
 interface HttpError {
@@ -22,7 +23,13 @@ export function getObjectHandler(config: NetworkConfig, files: ObjectFiles): Req
     redirect: false,
     setHeaders: (res: Response) => {
       const meta = res.locals.objectMeta as StoredObjectMeta;
-      res.setHeader('Content-Type', meta.contentType);
+      // An object stored before the store kept media only is handed out as a download, never as a page.
+      if (isKeptType(meta.contentType)) {
+        res.setHeader('Content-Type', meta.contentType);
+      } else {
+        res.setHeader('Content-Type', 'application/octet-stream');
+        res.setHeader('Content-Disposition', 'attachment');
+      }
       res.setHeader('ETag', meta.etag);
     },
   });

@@ -26,6 +26,7 @@ export interface IncomingFile {
 //   <bucket>/<key>                the object's bytes (served as they are)
 //   .metadata/<bucket>/<key>.json its StoredObjectMeta (bucket names never start with a dot)
 //   .incoming/                    uploads being received, on the same disk so a rename finishes them
+//   .policies/<signature>         one mark per used upload policy, holding its expiry
 
 export class ObjectFiles {
   private readonly commits = new Map<string, Promise<void>>();
@@ -57,6 +58,37 @@ export class ObjectFiles {
   async createBucket(bucket: string): Promise<void> {
     await fs.promises.mkdir(this.bucketDir(bucket), { recursive: true });
     await fs.promises.mkdir(this.incomingDir, { recursive: true });
+  }
+
+  private get policiesDir(): string {
+    return path.join(this.objectsDir, '.policies');
+  }
+
+  /**
+   * Marks a signed policy as used; false when it was used before. The mark is a file, so it holds across
+   * restarts until the policy has expired.
+   */
+  async claimPolicy(signature: string, expiresAtMs: number): Promise<boolean> {
+    await fs.promises.mkdir(this.policiesDir, { recursive: true });
+    try {
+      await fs.promises.writeFile(path.join(this.policiesDir, signature), String(expiresAtMs), {
+        flag: 'wx',
+      });
+      return true;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'EEXIST') return false;
+      throw error;
+    }
+  }
+
+  /** Forgets the marks of policies that have expired, which could not be used again anyway. */
+  forgetExpiredPolicies(now = Date.now()): void {
+    if (!fs.existsSync(this.policiesDir)) return;
+    for (const name of fs.readdirSync(this.policiesDir)) {
+      const file = path.join(this.policiesDir, name);
+      const expiresAtMs = Number(fs.readFileSync(file, 'utf8'));
+      if (!(expiresAtMs > now)) fs.rmSync(file, { force: true });
+    }
   }
 
   newIncomingPath(): string {
@@ -116,17 +148,32 @@ export class ObjectFiles {
 
   /**
    * Writes a stream into the incoming folder, hashing and counting it on the way. A stream longer than
-   * `maxBytes` is cut off with EntityTooLarge and leaves nothing behind.
+   * `maxBytes` is cut off with EntityTooLarge and leaves nothing behind; so is one whose first bytes
+   * `checkHead` refuses (it sees up to `headBytes` of them, fewer only when the file is shorter).
    */
-  async receive(source: Readable, maxBytes = Number.MAX_SAFE_INTEGER): Promise<IncomingFile> {
+  async receive(
+    source: Readable,
+    maxBytes = Number.MAX_SAFE_INTEGER,
+    checkHead?: { headBytes: number; check: (head: Buffer) => void },
+  ): Promise<IncomingFile> {
     const incoming = this.newIncomingPath();
     const hash = crypto.createHash('md5');
     let size = 0;
+    let head: Buffer | undefined = checkHead ? Buffer.alloc(0) : undefined;
+    const checkHeadOnce = () => {
+      if (head === undefined || !checkHead) return;
+      checkHead.check(head.subarray(0, checkHead.headBytes));
+      head = undefined;
+    };
     try {
       await pipeline(
         source,
         async function* (chunks: AsyncIterable<Buffer>) {
           for await (const chunk of chunks) {
+            if (head !== undefined && checkHead) {
+              head = Buffer.concat([head, chunk.subarray(0, checkHead.headBytes)]);
+              if (head.length >= checkHead.headBytes) checkHeadOnce();
+            }
             size += chunk.length;
             if (size > maxBytes) {
               throw new StoreError(
@@ -138,6 +185,7 @@ export class ObjectFiles {
             hash.update(chunk);
             yield chunk;
           }
+          checkHeadOnce();
         },
         fs.createWriteStream(incoming),
       );

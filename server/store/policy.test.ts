@@ -73,10 +73,34 @@ describe('POST policy signing', () => {
       successActionStatus: '201',
       minBytes: 0,
       maxBytes: config.maxUploadBytes,
+      signature: fields.get('x-amz-signature'),
+      expiresAtMs: FIXED_NOW + 900_000,
     });
     assert.throws(
       () => verifyPostPolicy(fields, config.bucket, config, new Date(FIXED_NOW + 900_000)),
       /Policy expired/,
     );
+  });
+
+  it('refuses a policy that lives longer than an hour or was signed ahead of the clock, whoever signed it', () => {
+    const verifyAt = (signedAt: number, lifetimeSec: number, checkedAt: number) => () =>
+      verifyPostPolicy(
+        lowerCaseNames(
+          signPostPolicy({
+            config,
+            key: KEY,
+            contentType: 'video/mp4',
+            now: new Date(signedAt),
+            expiresInSec: lifetimeSec,
+          }).fields,
+        ),
+        config.bucket,
+        config,
+        new Date(checkedAt),
+      );
+    assert.doesNotThrow(verifyAt(FIXED_NOW, 3600, FIXED_NOW));
+    assert.throws(verifyAt(FIXED_NOW, 3601, FIXED_NOW), /at most 60 minutes/);
+    assert.throws(verifyAt(FIXED_NOW, 365 * 24 * 3600, FIXED_NOW + 1000), /at most 60 minutes/);
+    assert.throws(verifyAt(FIXED_NOW + 3_600_000, 60, FIXED_NOW), /signed in the future/);
   });
 });

@@ -10,6 +10,10 @@ export const SIGNING_ALGORITHM = 'AWS4-HMAC-SHA256';
 const SERVICE = 's3';
 const SCOPE_TERMINATOR = 'aws4_request';
 export const DEFAULT_POLICY_LIFETIME_SEC = 15 * 60;
+/** The longest a policy may live from its signing, whoever signed it. */
+export const MAX_POLICY_LIFETIME_SEC = 60 * 60;
+/** How far a signer's clock may run ahead of the store's. */
+const CLOCK_SKEW_MS = 15 * 60 * 1000;
 
 export interface SignedPostPolicy {
   url: string;
@@ -40,6 +44,9 @@ export interface AdmittedUpload {
   successActionStatus: string | undefined;
   minBytes: number;
   maxBytes: number;
+  /** Names the policy, which writes one object once. */
+  signature: string;
+  expiresAtMs: number;
 }
 
 const hmac = (key: crypto.BinaryLike, data: string) => crypto.createHmac('sha256', key).update(data).digest();
@@ -157,6 +164,22 @@ function checkSignature(fields: ReadonlyMap<string, string>, config: NetworkConf
   return policy;
 }
 
+const signingTime = (amzDate: string) =>
+  Date.parse(amzDate.replace(/^(\d{4})(\d\d)(\d\d)T(\d\d)(\d\d)(\d\d)Z$/, '$1-$2-$3T$4:$5:$6Z'));
+
+/** A policy lives no longer than the store allows from the moment it was signed, and is not signed ahead. */
+function checkLifetime(fields: ReadonlyMap<string, string>, expiresAtMs: number, now: Date) {
+  const signedAtMs = signingTime(requiredField(fields, 'x-amz-date'));
+  if (Number.isNaN(signedAtMs) || signedAtMs > now.getTime() + CLOCK_SKEW_MS) {
+    throw accessDenied('Invalid according to Policy: it was signed in the future');
+  }
+  if (expiresAtMs - signedAtMs > MAX_POLICY_LIFETIME_SEC * 1000) {
+    throw accessDenied(
+      `Invalid according to Policy: a policy may live at most ${MAX_POLICY_LIFETIME_SEC / 60} minutes`,
+    );
+  }
+}
+
 function parsePolicy(policy: string): PolicyDocument {
   let document: unknown;
   try {
@@ -225,9 +248,11 @@ export function verifyPostPolicy(
   now: Date = new Date(),
 ): AdmittedUpload {
   const document = parsePolicy(checkSignature(fields, config));
-  if (Date.parse(document.expiration) <= now.getTime()) {
+  const expiresAtMs = Date.parse(document.expiration);
+  if (expiresAtMs <= now.getTime()) {
     throw accessDenied('Invalid according to Policy: Policy expired.');
   }
+  checkLifetime(fields, expiresAtMs, now);
   const { covered, lengthRange } = checkConditions(document.conditions, fields, bucket);
   if (!covered.has('bucket'))
     throw accessDenied('Invalid according to Policy: the policy must name the bucket');
@@ -244,5 +269,7 @@ export function verifyPostPolicy(
     successActionStatus: fields.get('success_action_status'),
     minBytes,
     maxBytes: Math.min(maxBytes, config.maxUploadBytes),
+    signature: requiredField(fields, 'x-amz-signature'),
+    expiresAtMs,
   };
 }

@@ -4,8 +4,9 @@ import fs from 'node:fs';
 import type { Readable } from 'node:stream';
 
 import { objectUrl, type NetworkConfig } from '../config';
-import { invalidArgument, sendStoreError, StoreError } from './errors';
+import { accessDenied, invalidArgument, sendStoreError, StoreError } from './errors';
 import type { ObjectFiles, StoredObjectMeta } from './object-files';
+import { HEAD_BYTES, headMatches, isKeptType, KEPT_TYPES_TEXT } from './media-types';
 import { checkObjectKey } from './object-key';
 import { verifyPostPolicy } from './policy';
 import { xmlDocument } from './xml';
@@ -52,11 +53,25 @@ function receiveUploadForm(
       bucket = resolveBucket(pathBucket, fields, config);
       admitted = verifyPostPolicy(fields, bucket, config);
       checkObjectKey(admitted.key);
+      if (!isKeptType(admitted.contentType)) {
+        throw invalidArgument(`the store keeps ${KEPT_TYPES_TEXT} only, not ${admitted.contentType}`);
+      }
+      if (!(await files.claimPolicy(admitted.signature, admitted.expiresAtMs))) {
+        throw accessDenied('Invalid according to Policy: the policy has been used already');
+      }
     } catch (error) {
       stream.resume();
       throw error;
     }
-    const incoming = await files.receive(stream, admitted.maxBytes);
+    const { contentType } = admitted;
+    const incoming = await files.receive(stream, admitted.maxBytes, {
+      headBytes: HEAD_BYTES,
+      check: (head) => {
+        if (!headMatches(contentType, head)) {
+          throw invalidArgument(`the file does not begin as ${contentType} does`);
+        }
+      },
+    });
     try {
       if (incoming.size < admitted.minBytes) {
         throw new StoreError(

@@ -11,19 +11,31 @@ export interface UploadPolicyRequest {
   type: string;
 }
 
-const KEY_PREFIXES: Record<string, string> = {
-  video: 'uploads/videos/',
-  poster: 'uploads/posters/',
-  audio: 'uploads/audios/',
-  profile: 'uploads/profile/',
-};
-
-/** The object key for a file of one media kind: the kind's folder (none for an unknown kind) and the name. */
-export function uploadKey(kind: string | undefined, name: string): string {
-  return `${KEY_PREFIXES[kind ?? 'audio'] ?? ''}${name}`;
+interface MediaKind {
+  folder: string;
+  types: readonly string[];
 }
 
-const MIME_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/i;
+const IMAGE_TYPES = ['image/jpeg', 'image/png'];
+
+/** What each kind of upload may be, and where it goes. */
+const MEDIA_KINDS = new Map<string, MediaKind>([
+  ['video', { folder: 'uploads/videos', types: ['video/mp4'] }],
+  ['poster', { folder: 'uploads/posters', types: IMAGE_TYPES }],
+  ['audio', { folder: 'uploads/audios', types: ['audio/mpeg', 'audio/mp3'] }],
+  ['profile', { folder: 'uploads/profile', types: IMAGE_TYPES }],
+]);
+
+/** A request without a kind is for a sound, as the app's uploads have always been. */
+const DEFAULT_KIND = 'audio';
+
+/**
+ * The object key for one user's file of one media kind: the kind's folder, the owner's uid and the name,
+ * so that no account can be handed a key under which another's object lies.
+ */
+export function uploadKey(folder: string, ownerUid: string, name: string): string {
+  return `${folder}/${ownerUid}/${name}`;
+}
 
 function isBareFileName(name: string): boolean {
   return (
@@ -31,12 +43,16 @@ function isBareFileName(name: string): boolean {
   );
 }
 
-function parseRequest(body: unknown): UploadPolicyRequest | string {
+function parseRequest(body: unknown): { kind: MediaKind; name: string; type: string } | string {
   const { kind, name, type } = (body ?? {}) as Record<string, unknown>;
   if (kind !== undefined && kind !== null && typeof kind !== 'string') return 'kind must be a text';
+  const mediaKind = MEDIA_KINDS.get(kind ?? DEFAULT_KIND);
+  if (mediaKind === undefined) return `kind must be one of ${[...MEDIA_KINDS.keys()].join(', ')}`;
   if (typeof name !== 'string' || !isBareFileName(name)) return 'name must be a bare file name';
-  if (typeof type !== 'string' || !MIME_TYPE.test(type)) return 'type must be a MIME type like video/mp4';
-  return { kind: kind ?? undefined, name, type };
+  if (typeof type !== 'string' || !mediaKind.types.includes(type.toLowerCase())) {
+    return `type must be one of ${mediaKind.types.join(', ')} for this kind`;
+  }
+  return { kind: mediaKind, name, type: type.toLowerCase() };
 }
 
 function bearerToken(header: string | undefined): string | undefined {
@@ -46,7 +62,7 @@ function bearerToken(header: string | undefined): string | undefined {
 
 /**
  * Hands a signed-in user the form fields for one upload, so that no storage secret lives in the app.
- * The answer is `{ url, fields }`: post the fields and then the file to `url`.
+ * The answer is `{ url, fields }`: post the fields and then the file to `url`, once.
  */
 export function uploadPolicyHandler(config: NetworkConfig, verifier: IdTokenVerifier): RequestHandler {
   return async (req, res) => {
@@ -55,8 +71,9 @@ export function uploadPolicyHandler(config: NetworkConfig, verifier: IdTokenVeri
       res.status(401).json({ error: 'sign in first: send the Firebase ID token as Authorization: Bearer' });
       return;
     }
+    let uid: string;
     try {
-      await verifier.verify(token);
+      ({ uid } = await verifier.verify(token));
     } catch (error) {
       if (!(error instanceof InvalidIdTokenError)) throw error;
       res.status(401).json({ error: error.message });
@@ -67,8 +84,7 @@ export function uploadPolicyHandler(config: NetworkConfig, verifier: IdTokenVeri
       res.status(400).json({ error: request });
       return;
     }
-    res.json(
-      signPostPolicy({ config, key: uploadKey(request.kind, request.name), contentType: request.type }),
-    );
+    const key = uploadKey(request.kind.folder, uid, request.name);
+    res.json(signPostPolicy({ config, key, contentType: request.type }));
   };
 }

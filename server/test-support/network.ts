@@ -8,7 +8,7 @@ import { createChatServer, type ChatServer } from '../chat/server';
 import { objectUrl, type NetworkConfig } from '../config';
 import { openDatabase, type Database } from '../db/database';
 import { closeServer, listen } from '../lib/listen';
-import { createEmulatorAccount } from './accounts';
+import { createEmulatorAccount, type EmulatorAccount } from './accounts';
 import { makeTestConfig } from './test-config';
 
 export interface ApiResponse {
@@ -42,8 +42,10 @@ export interface TestNetwork {
   chat: ChatServer;
   /** POSTs `body` as JSON (a text is sent as it stands), with the ID token when one is given. */
   post(path: string, body?: unknown, token?: string): Promise<ApiResponse>;
-  /** A new emulator account, signed in to the network through "/signin". */
-  signIn(details?: SignInDetails): Promise<SignedInUser>;
+  /** A new account of the emulator, not yet known to the network. */
+  newAccount(): Promise<EmulatorAccount>;
+  /** An emulator account (a new one unless given), signed in to the network through "/signin". */
+  signIn(details?: SignInDetails, account?: EmulatorAccount): Promise<SignedInUser>;
   mediaUrl(key: string): string;
   close(): Promise<void>;
 }
@@ -78,8 +80,9 @@ export async function startTestNetwork(): Promise<TestNetwork> {
   };
 
   let signIns = 0;
-  const signIn = async (details: SignInDetails = {}): Promise<SignedInUser> => {
-    const account = await createEmulatorAccount(emulator.url);
+  const newAccount = () => createEmulatorAccount(emulator.url);
+  const signIn = async (details: SignInDetails = {}, given?: EmulatorAccount): Promise<SignedInUser> => {
+    const account = given ?? (await newAccount());
     signIns += 1;
     const response = await post(
       '/signin',
@@ -109,6 +112,7 @@ export async function startTestNetwork(): Promise<TestNetwork> {
     emulatorUrl: emulator.url,
     chat,
     post,
+    newAccount,
     signIn,
     mediaUrl: (key) => objectUrl(config, key),
     async close() {

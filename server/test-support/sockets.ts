@@ -52,11 +52,23 @@ export async function connectChat(url: string, token?: string): Promise<SocketRe
   return recorder;
 }
 
-/** A device on the push namespace, registered; gives the token the relay handed out. */
-export async function registerPushDevice(url: string, token?: string) {
-  const socket = io(`${url}/push`, { transports: ['websocket'], forceNew: true, reconnection: false });
+/** A socket of the push namespace, signed in with `idToken` when one is given. */
+export async function connectPush(url: string, idToken?: string): Promise<SocketRecorder> {
+  const socket = io(`${url}/push`, {
+    auth: idToken === undefined ? {} : { token: idToken },
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+  });
   const recorder = new SocketRecorder(socket);
   await connected(socket);
+  return recorder;
+}
+
+/** A device of the account `idToken` proves, registered; gives the token the relay handed out. */
+export async function registerPushDevice(url: string, idToken: string, token?: string) {
+  const recorder = await connectPush(url, idToken);
+  const { socket } = recorder;
   const answer = (await socket.timeout(EVENT_TIMEOUT_MS).emitWithAck('push:register', { token })) as {
     token: string;
   };

@@ -1,5 +1,7 @@
-import express, { type ErrorRequestHandler, type RequestHandler, type Response } from 'express';
+import express, { type ErrorRequestHandler, type RequestHandler } from 'express';
+import expressStaticGzip from 'express-static-gzip';
 import fs from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import { objectUrl, type NetworkConfig } from '../config';
@@ -34,8 +36,12 @@ const isolation: RequestHandler = (_req, res, next) => {
   next();
 };
 
-const setCacheHeaders = (res: Response, file: string) => {
-  res.setHeader('Cache-Control', HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : REVALIDATE);
+/** The build's compressed copies ("x.js.br") are cached as the file they stand for. */
+const COMPRESSED_COPY = /\.(br|gz)$/;
+
+const setCacheHeaders = (res: ServerResponse, file: string) => {
+  const name = path.basename(file).replace(COMPRESSED_COPY, '');
+  res.setHeader('Cache-Control', HASHED_NAME.test(name) ? IMMUTABLE : REVALIDATE);
 };
 
 /** Refusals of the file server (a range past the end, a malformed path) carry their status and headers. */
@@ -61,7 +67,15 @@ export function createWebApp({ distDir, config, demoAccounts = () => [] }: WebAp
   app.use(
     googleChooserRouter({ accounts: demoAccounts, defaultPicture: objectUrl(config, DEFAULT_PROFILE_KEY) }),
   );
-  app.use(express.static(root, { index: 'index.html', redirect: false, setHeaders: setCacheHeaders }));
+  // Sends the brotli or gzip copy the build made beside a file when the browser accepts it.
+  app.use(
+    expressStaticGzip(root, {
+      enableBrotli: true,
+      orderPreference: ['br', 'gz'],
+      index: 'index.html',
+      serveStatic: { redirect: false, setHeaders: setCacheHeaders },
+    }),
+  );
   app.use((req, res, next) => {
     if ((req.method !== 'GET' && req.method !== 'HEAD') || !isAppRoute(req.path)) {
       next();

@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { copyFFmpegCore } from '../../scripts/copy-ffmpeg-core';
+import { measureFirstLoad, type FirstLoad } from './first-load';
+import { precompressBuild } from './precompress';
 
 export interface BuildWebAppOptions {
   distDir: string;
@@ -17,6 +19,7 @@ export interface BuildWebAppOptions {
 export interface BuildResult {
   /** False when the existing build was current and kept. */
   built: boolean;
+  firstLoad: FirstLoad;
 }
 
 /** The web build failed; `output` is what the bundler printed. */
@@ -75,6 +78,10 @@ function readStamp(distDir: string): string | undefined {
   }
 }
 
+// Leaves out the parts of libraries the app never uses (most of all of react-native-web), so the first
+// load stays small.
+const BUNDLE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 function runExport(
   projectDir: string,
   distDir: string,
@@ -89,7 +96,7 @@ function runExport(
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectDir,
-      env: { ...process.env, ...env, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...env, ...BUNDLE_SHAKING, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -126,7 +133,7 @@ export async function buildWebApp(options: BuildWebAppOptions): Promise<BuildRes
   const distDir = path.resolve(options.distDir);
   const current = readStamp(distDir) === buildStamp(projectDir, options.env);
   if (!options.force && current && fs.existsSync(path.join(distDir, 'index.html'))) {
-    return { built: false };
+    return { built: false, firstLoad: measureFirstLoad(distDir) };
   }
   // The FFmpeg files join public/ before the bundle is made, so the stamp is taken after them.
   copyFFmpegCore(projectDir);
@@ -137,11 +144,12 @@ export async function buildWebApp(options: BuildWebAppOptions): Promise<BuildRes
   fs.mkdirSync(cacheDir, { recursive: true });
   try {
     await runExport(projectDir, fresh, cacheDir, options.env);
+    await precompressBuild(fresh);
     fs.writeFileSync(path.join(fresh, STAMP_FILE), `${stamp}\n`);
     replaceBuild(fresh, distDir);
   } finally {
     fs.rmSync(fresh, { recursive: true, force: true });
     fs.rmSync(cacheDir, { recursive: true, force: true });
   }
-  return { built: true };
+  return { built: true, firstLoad: measureFirstLoad(distDir) };
 }

@@ -10,13 +10,14 @@ import { closeServer, listen } from '../lib/listen';
 import { makeTestConfig, type TestConfig } from '../test-support/test-config';
 import { createWebApp } from './app';
 import { buildStamp, buildWebApp, WebBuildError } from './build';
+import { precompressBuild } from './precompress';
 import type { DemoAccount } from './google-token';
 
 const JS_BUNDLE = '_expo/static/js/web/index-a838318be2f75517c882372bcbfe6e49.js';
 const CLIP = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
 const DIST_FILES: Record<string, string | Buffer> = {
   'index.html': '<!doctype html><title>Tovira</title><div id="root"></div>',
-  [JS_BUNDLE]: 'console.log("app")',
+  [JS_BUNDLE]: 'console.log("app");\n'.repeat(200),
   'assets/icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png': 'png',
   'ffmpeg/ffmpeg-core.wasm': 'wasm',
   'ffmpeg/worker.mjs': 'export {}',
@@ -41,6 +42,7 @@ before(async () => {
     fs.mkdirSync(path.dirname(path.join(distDir, file)), { recursive: true });
     fs.writeFileSync(path.join(distDir, file), content);
   }
+  await precompressBuild(distDir);
   const app = createWebApp({ distDir, config: test.config, demoAccounts: () => DEMO_ACCOUNTS });
   server = await listen(app, test.config.ports.app, test.config.host);
   base = `http://${test.config.host}:${test.config.ports.app}`;
@@ -82,6 +84,22 @@ describe('web app server', () => {
       assert.match(response.headers.get('content-type') ?? '', type);
       assert.equal(response.headers.get('cache-control'), cache);
       assertIsolated(response, urlPath);
+    });
+  }
+
+  const encodings: [accepted: string, sent: string | null][] = [
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ];
+  for (const [accepted, sent] of encodings) {
+    it(`sends the script ${sent ?? 'uncompressed'} to a browser accepting ${accepted}`, async () => {
+      const response = await fetch(`${base}/${JS_BUNDLE}`, { headers: { 'Accept-Encoding': accepted } });
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('content-encoding'), sent);
+      assert.match(response.headers.get('content-type') ?? '', /javascript/);
+      assert.equal(response.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      assert.equal(await response.text(), DIST_FILES[JS_BUNDLE]);
     });
   }
 
@@ -241,7 +259,8 @@ describe('web build stamp', () => {
       fs.mkdirSync(dist);
       fs.writeFileSync(path.join(dist, 'index.html'), 'built');
       fs.writeFileSync(path.join(dist, '.build-stamp'), buildStamp(project, env));
-      assert.deepEqual(await buildWebApp({ distDir: dist, env, projectDir: project }), { built: false });
+      const kept = await buildWebApp({ distDir: dist, env, projectDir: project });
+      assert.equal(kept.built, false);
     } finally {
       fs.rmSync(project, { recursive: true, force: true });
     }

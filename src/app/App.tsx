@@ -3,10 +3,10 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../platform/dialog';
+import { GestureRoot } from '../platform/gestureRoot';
 import { appFonts } from '../resources/fonts';
 import { AppStateProviders } from '../state/AppStateProviders';
 import { MessageBarHost } from './messageBar';
@@ -29,7 +29,7 @@ export function App() {
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppStateProviders>
           {/* Edge to edge: the bar is translucent over a transparent background and screens draw under it. */}
@@ -44,7 +44,7 @@ export function App() {
           <DialogHost />
         </AppStateProviders>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -50,6 +50,20 @@ function logText(value: unknown): string {
   return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
 }
 
+/** Members of a record that say who a person is or lets one reach them, never written to a log. */
+const PERSONAL_MEMBERS = new Set(['email', 'mobile', 'phoneNumber', 'password', 'app_token']);
+
+/** The record with its personal members masked (present ones become "***"), for a diagnostic line. */
+export function maskPersonal(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([name, member]) => [
+      name,
+      PERSONAL_MEMBERS.has(name) && member !== '' && member != null ? '***' : member,
+    ]),
+  );
+}
+
 export function logDebug(value: unknown, label?: string): void {
   const text = logText(value);
   console.log(label ?? text, text);

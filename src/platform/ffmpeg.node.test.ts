@@ -1,20 +1,43 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { copyCommand } from '../components/media/commands';
+import { copyCommand, speedCommand, stillsCommand, trimCommand } from '../components/media/commands';
 import { createNodeFFmpegRunner } from './ffmpeg.node';
-import type { CommandResult, FFmpegRunner } from './ffmpeg.types';
+import { CANCELLED_RETURN_CODE, type CommandResult, type FFmpegRunner } from './ffmpeg.types';
 import { commandText } from './ffmpegCommandText';
 import { makeClip, makeWorkFolder } from './ffmpegTestClips';
 
 jest.setTimeout(120_000);
 
-function run(runner: FFmpegRunner, args: string[]) {
+function run(runner: FFmpegRunner, args: string[], onProgress?: (share: number) => void) {
   return new Promise<{ executionId: number; result: CommandResult }>((resolve) => {
     let executionId = 0;
-    void runner.execute(args, (result) => resolve({ executionId, result })).then((id) => (executionId = id));
+    void runner
+      .execute(args, (result) => resolve({ executionId, result }), { onProgress })
+      .then((id) => (executionId = id));
   });
 }
+
+/** Starts a command and hands back its id and its completion, with the shares it reported so far. */
+async function start(runner: FFmpegRunner, args: string[]) {
+  const shares: number[] = [];
+  const state = { finished: false };
+  let complete: (result: CommandResult) => void = () => undefined;
+  const completed = new Promise<CommandResult>((resolve) => (complete = resolve));
+  const finish = (result: CommandResult) => {
+    state.finished = true;
+    complete(result);
+  };
+  const executionId = await runner.execute(args, finish, { onProgress: (share) => shares.push(share) });
+  return { executionId, completed, shares, state };
+}
+
+const until = async (condition: () => boolean) => {
+  for (let waited = 0; !condition(); waited += 20) {
+    if (waited > 60_000) throw new Error('The command never reported progress');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+};
 
 const work = makeWorkFolder();
 afterAll(() => work.remove());
@@ -74,5 +97,78 @@ describe('the Node runner', () => {
     const text = path.join(work.folder, 'notes.mp4');
     fs.writeFileSync(text, 'not a clip');
     await expect(runner.probe(text)).rejects.toThrow(/Invalid data/);
+  });
+});
+
+describe('progress and cancel on the Node runner', () => {
+  const runner = createNodeFFmpegRunner();
+  // Long and large enough that FFmpeg is still at work when the test cancels it.
+  const longClip = () =>
+    makeClip(path.join(work.folder, 'long.mp4'), { seconds: 30, toneHz: 440, width: 480, height: 854 });
+  const output = (name: string) => path.join(work.folder, name);
+
+  it.each([
+    ['speed (twice as long)', (clip: string) => speedCommand(clip, 'slow', output('slow.mp4'))],
+    [
+      'trim with the whole sound',
+      (clip: string) =>
+        trimCommand({
+          input: clip,
+          start: '0:1',
+          length: '0:2',
+          output: output('trim.mp4'),
+          soundOutput: output('trim.mp3'),
+        }),
+    ],
+    ['copy', (clip: string) => copyCommand(clip, output('copy.mp4'), output('copy.mp3'))],
+  ])('reports growing shares of the work up to the whole for %s', async (_name, command) => {
+    const clip = await makeClip(path.join(work.folder, 'progress.mp4'), { seconds: 6, toneHz: 440 });
+    const shares: number[] = [];
+    const { result } = await run(runner, command(clip), (share) => shares.push(share));
+    expect(result.returnCode).toBe(0);
+    expect(shares.length).toBeGreaterThan(0);
+    expect(shares).toEqual([...shares].sort((a, b) => a - b));
+    expect(shares.every((share) => share > 0 && share <= 1)).toBe(true);
+    expect(shares[shares.length - 1]).toBeGreaterThan(0.9);
+  });
+
+  it.each([
+    [
+      'a video',
+      () => output('cancelled.mp4'),
+      (clip: string, out: string) => speedCommand(clip, 'slow', out),
+    ],
+    [
+      'numbered stills',
+      () => output('stills/cancelled.img%03d.jpg'),
+      (clip: string, out: string) => stillsCommand(clip, out),
+    ],
+  ])('stops a running command that writes %s and removes what it wrote', async (_name, target, command) => {
+    const clip = await longClip();
+    const out = target();
+    fs.mkdirSync(path.dirname(out), { recursive: true });
+    const folderBefore = fs.readdirSync(path.dirname(out));
+    const running = await start(runner, command(clip, out));
+    await until(() => running.shares.length > 0);
+    await runner.cancel(running.executionId);
+    const result = await running.completed;
+    expect(result.returnCode).toBe(CANCELLED_RETURN_CODE);
+    expect(running.shares[running.shares.length - 1]).toBeLessThan(1);
+    expect(fs.readdirSync(path.dirname(out))).toEqual(folderBefore);
+    // The runner goes on with the next command.
+    const next = await run(runner, speedCommand(clip, 'fast', `${out.replace(/%03d.jpg$/, '')}.after.mp4`));
+    expect(next.result.returnCode).toBe(0);
+  });
+
+  it('completes a cancelled command that waits at once, without ever running it', async () => {
+    const clip = await longClip();
+    const first = await start(runner, speedCommand(clip, 'slow', output('first.mp4')));
+    const waiting = await start(runner, speedCommand(clip, 'slow', output('waiting.mp4')));
+    await runner.cancel(waiting.executionId);
+    expect((await waiting.completed).returnCode).toBe(CANCELLED_RETURN_CODE);
+    expect(first.state.finished).toBe(false);
+    expect((await first.completed).returnCode).toBe(0);
+    expect(fs.existsSync(output('waiting.mp4'))).toBe(false);
+    expect(fs.existsSync(output('first.mp4'))).toBe(true);
   });
 });

@@ -1,7 +1,9 @@
 import type { FFFSType, FFmpeg } from '@ffmpeg/ffmpeg';
 
+import { runFast } from './fastEngine';
 import type { CommandResult, FFmpegRunner } from './ffmpeg.types';
-import { createQueuedRunner } from './ffmpegQueue';
+import { progressFromLog } from './ffmpegProgress';
+import { cancelledResult, createQueuedRunner, type RunControl } from './ffmpegQueue';
 import { appFileSystem } from './fileSystem';
 import { pathSegments } from './pathSegments';
 
@@ -9,7 +11,9 @@ import { pathSegments } from './pathSegments';
 // app (scripts/copy-ffmpeg-core.ts), loaded the first time a command runs; the bundler never sees them,
 // as it cannot bundle the library's worker. The app folders live in OPFS, so each command's inputs are
 // mounted read-only into the FFmpeg file system (remote ones fetched first), its outputs written to
-// memory and then copied into the app folders.
+// memory and then copied into the app folders. The editor's speed, trim and copy commands go to the
+// browser's own codecs first (fastEngine.ts), which are several times faster; whatever they decline is
+// FFmpeg's. A cancelled command terminates FFmpeg's worker, and the next command loads it anew.
 
 const CORE_FOLDER = 'ffmpeg/';
 const WORKER_FILE_SYSTEM = 'WORKERFS' as FFFSType.WORKERFS;
@@ -25,6 +29,7 @@ const importModule = new Function('url', 'return import(url)') as (url: string) 
 
 let loading: Promise<FFmpeg> | null = null;
 let commandLog: string[] = [];
+let readProgress: (text: string) => void = () => undefined;
 
 async function loadFFmpeg(): Promise<FFmpeg> {
   if (!globalThis.crossOriginIsolated) {
@@ -33,7 +38,10 @@ async function loadFFmpeg(): Promise<FFmpeg> {
   const base = new URL(CORE_FOLDER, document.baseURI).href;
   const library = await importModule(`${base}index.js`);
   const ffmpeg = new library.FFmpeg();
-  ffmpeg.on('log', ({ message }) => commandLog.push(message));
+  ffmpeg.on('log', ({ message }) => {
+    commandLog.push(message);
+    readProgress(message);
+  });
   await ffmpeg.load({
     coreURL: `${base}ffmpeg-core.js`,
     wasmURL: `${base}ffmpeg-core.wasm`,
@@ -107,18 +115,24 @@ class CommandFiles {
     return `${folder}/${lastSegment(target)}`;
   }
 
-  /** Copies every file an output produced (one, or the pictures of a numbered pattern) into its app folder. */
-  async copyOutputs(): Promise<void> {
+  /**
+   * Copies every file an output produced (one, or the pictures of a numbered pattern) into its app
+   * folder; a cancel on the way removes the ones already copied.
+   */
+  async copyOutputs(signal: AbortSignal): Promise<void> {
+    const written: string[] = [];
     for (const { folder, target } of this.outputs) {
       const destination = folderOf(target);
       await appFileSystem.makeDirectory(destination);
       for (const node of await this.ffmpeg.listDir(folder)) {
-        if (node.isDir) continue;
+        if (node.isDir || signal.aborted) continue;
         const data = await this.ffmpeg.readFile(`${folder}/${node.name}`);
         await this.ffmpeg.deleteFile(`${folder}/${node.name}`);
         await appFileSystem.writeFile(`${destination}${node.name}`, data as Uint8Array);
+        written.push(`${destination}${node.name}`);
       }
     }
+    if (signal.aborted) for (const path of written) await appFileSystem.deleteFile(path);
   }
 
   async clear(): Promise<void> {
@@ -136,9 +150,22 @@ class CommandFiles {
 
 let commands = 0;
 
-async function runInBrowser(args: readonly string[]): Promise<CommandResult> {
+/** FFmpeg's worker ends, and with it the command and its in-memory files. */
+async function stopFFmpeg() {
+  const instance = loading;
+  loading = null;
+  (await instance?.catch(() => null))?.terminate();
+}
+
+async function runInFFmpeg(
+  args: readonly string[],
+  { onProgress, signal }: RunControl,
+): Promise<CommandResult> {
   commandLog = [];
+  readProgress = progressFromLog(args, onProgress);
   let files: CommandFiles | null = null;
+  const stop = () => void stopFFmpeg();
+  signal.addEventListener('abort', stop);
   try {
     const ffmpeg = await ffmpegInstance();
     const root = `/command${++commands}`;
@@ -157,14 +184,27 @@ async function runInBrowser(args: readonly string[]): Promise<CommandResult> {
       }
     }
     const returnCode = await ffmpeg.exec(mapped, COMMAND_TIMEOUT_MS);
-    if (returnCode === 0) await files.copyOutputs();
+    if (returnCode === 0) await files.copyOutputs(signal);
+    if (signal.aborted) return cancelledResult(commandLog.join('\n'));
     return { returnCode, log: commandLog.join('\n') };
   } catch (error) {
+    if (signal.aborted) return cancelledResult(commandLog.join('\n'));
     const message = error instanceof Error ? error.message : String(error);
     return { returnCode: -1, log: [...commandLog, message].join('\n') };
   } finally {
-    await files?.clear();
+    signal.removeEventListener('abort', stop);
+    readProgress = () => undefined;
+    // A terminated FFmpeg took its files with it.
+    if (!signal.aborted) await files?.clear();
   }
+}
+
+async function runInBrowser(args: readonly string[], control: RunControl): Promise<CommandResult> {
+  const fast = await runFast(args, control, runInFFmpeg);
+  if (fast) return fast;
+  // Cancelled while the fast engine looked at it.
+  if (control.signal.aborted) return cancelledResult('');
+  return runInFFmpeg(args, control);
 }
 
 export const ffmpegRunner: FFmpegRunner = createQueuedRunner(runInBrowser, (text) => console.log(text));

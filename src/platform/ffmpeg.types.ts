@@ -1,3 +1,11 @@
+/** Return code of a command stopped by `cancel`. */
+export const CANCELLED_RETURN_CODE = 255;
+
+export interface CommandOptions {
+  /** Share of the command's work done, from 0 to 1, as FFmpeg reports its progress. */
+  onProgress?: (share: number) => void;
+}
+
 /** What a finished command reports: 0 is success; the log is the runner's own output of the command. */
 export interface CommandResult {
   returnCode: number;
@@ -32,7 +40,16 @@ export interface FFmpegRunner {
    * `onComplete` with the result. Every failure, including a runner that cannot start, is a result
    * with a return code other than 0.
    */
-  execute(args: readonly string[], onComplete: (result: CommandResult) => void): Promise<number>;
+  execute(
+    args: readonly string[],
+    onComplete: (result: CommandResult) => void,
+    options?: CommandOptions,
+  ): Promise<number>;
+  /**
+   * Stops the command with this execution id (queued or running). It completes with
+   * `CANCELLED_RETURN_CODE`, and its partial outputs are removed.
+   */
+  cancel(executionId: number): Promise<void>;
   /** Media properties of a file; fails when the file cannot be read as media. */
   probe(path: string): Promise<MediaInformation>;
   /** Stops echoing command logs to the console. */

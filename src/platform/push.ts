@@ -61,12 +61,18 @@ async function register(relay: Socket): Promise<string> {
   return answer.token;
 }
 
-function connectRelay(): Promise<string> {
+function connectRelay(idToken: () => Promise<string | null>): Promise<string> {
   if (!appSettings.CHAT_SERVER_URL) return Promise.reject(new Error('No push relay is configured'));
-  // A connection of its own: the chat socket of the same server waits for a sign-in, the relay does not.
+  // A connection of its own, signed in with the account's current ID token each time it connects.
   const relay = io(`${appSettings.CHAT_SERVER_URL.replace(/\/+$/, '')}/push`, {
     transports: ['websocket'],
     forceNew: true,
+    auth: (answer) => {
+      idToken().then(
+        (token) => answer({ token: token ?? '' }),
+        () => answer({}),
+      );
+    },
   });
   relay.on('push:message', receive);
   return new Promise((resolve, reject) => {
@@ -103,8 +109,8 @@ export const pushService: PushService = {
   isRegisteredForRemoteMessages() {
     return registeredToken !== null;
   },
-  registerForRemoteMessages() {
-    registration ??= connectRelay().catch((error) => {
+  registerForRemoteMessages(idToken) {
+    registration ??= connectRelay(idToken).catch((error) => {
       registration = null;
       throw error;
     });

@@ -14,7 +14,11 @@ export interface PushService {
   /** Asks the user. */
   requestPermission(): Promise<PushAuthorization>;
   isRegisteredForRemoteMessages(): boolean;
-  registerForRemoteMessages(): Promise<void>;
+  /**
+   * Registers the device. The network's relay takes signed-in devices only: `idToken` gives the signed-in
+   * account's ID token, asked again for each connection.
+   */
+  registerForRemoteMessages(idToken: () => Promise<string | null>): Promise<void>;
   /** The device's push token; the device must be registered. */
   deviceToken(): Promise<string>;
   /** The message whose notification opened the app from a closed state, if any. */

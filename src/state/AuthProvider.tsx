@@ -8,6 +8,7 @@ import { setIdTokenSource } from '../services/Api/ApiClient';
 import { SIGN_IN } from '../services/Api/signIn';
 import type { User } from '../services/Api/types';
 import { signedInIdToken, signOutIdentity, type SignInResult } from '../services/identity';
+import { getToken } from '../services/push';
 
 // Every request to the service proves who sends it with the signed-in account's ID token.
 setIdTokenSource(signedInIdToken);
@@ -89,29 +90,35 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const { updateStorageItem: writeUser, clearStorageItem: clearUser } = authStore;
   const login = useCallback(
     (result: SignInResult, completion: LoginCompletion) => {
-      const profile = {
-        uid: result.user.uid,
-        email: result.user.email,
-        token: fcmToken,
-        profile: result.user.photoURL,
-        mobile: result.user.phoneNumber,
-        first_name: result.user.displayName,
-        isNewUser: result.additionalUserInfo?.isNewUser,
+      const signIn = (token: string | undefined) => {
+        if (token !== undefined && token !== fcmToken) updateFCMToken(token);
+        const profile = {
+          uid: result.user.uid,
+          email: result.user.email,
+          token,
+          profile: result.user.photoURL,
+          mobile: result.user.phoneNumber,
+          first_name: result.user.displayName,
+          isNewUser: result.additionalUserInfo?.isNewUser,
+        };
+        return SIGN_IN(profile, (payload) => {
+          if (!isUserRecord(payload)) {
+            // The service did not take the account: the app is not signed in, so neither is the cloud sign-in.
+            void quietSignOut();
+            completion(false);
+            return;
+          }
+          const storedText = writeUser(payload);
+          if (storedText !== undefined) setPendingUser({ user: payload, storedText });
+          Alert(SIGNED_IN_TEXT, 'success');
+          completion(true, payload);
+        });
       };
-      void SIGN_IN(profile, (payload) => {
-        if (!isUserRecord(payload)) {
-          // The service did not take the account: the app is not signed in, so neither is the cloud sign-in.
-          void quietSignOut();
-          completion(false);
-          return;
-        }
-        const storedText = writeUser(payload);
-        if (storedText !== undefined) setPendingUser({ user: payload, storedText });
-        Alert(SIGNED_IN_TEXT, 'success');
-        completion(true, payload);
-      });
+      // Only a signed-in device registers for push, so a first sign-in gets the device its token here.
+      const deviceToken = fcmToken !== undefined ? Promise.resolve(fcmToken) : getToken().catch(() => null);
+      void deviceToken.then((token) => signIn(token ?? undefined));
     },
-    [fcmToken, writeUser],
+    [fcmToken, updateFCMToken, writeUser],
   );
 
   const logout = useCallback(

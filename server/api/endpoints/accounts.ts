@@ -3,6 +3,7 @@ import type { ProfileChanges, UserRow } from '../../db/users';
 import type { BodyReader } from '../body';
 import type { ApiContext, Endpoint } from '../endpoint';
 import { found } from '../http-error';
+import { TEXT_LIMITS } from '../text-limits';
 import { uniqueUsername, usernameBase } from '../usernames';
 
 interface SignInProfile {
@@ -19,13 +20,13 @@ function readSignInProfile(body: BodyReader): SignInProfile {
   // The body also carries `password` and `is_new_user`: the identity provider owns the first and the
   // database knows the second, so neither is read, and no password is ever stored.
   return {
-    uuid: body.nonBlankText('uuid'),
-    first_name: body.optionalText('first_name')?.trim() ?? '',
-    last_name: body.optionalText('last_name')?.trim() ?? '',
-    email: body.optionalText('email')?.trim() ?? '',
-    mobile: body.optionalText('mobile')?.trim() ?? '',
+    uuid: body.nonBlankText('uuid', TEXT_LIMITS.uid),
+    first_name: body.optionalName('first_name') ?? '',
+    last_name: body.optionalName('last_name') ?? '',
+    email: body.optionalEmail('email') ?? '',
+    mobile: body.optionalText('mobile', TEXT_LIMITS.mobile)?.trim() ?? '',
     profile_pic: body.optionalUrl('profile_pic') ?? '',
-    app_token: body.optionalText('app_token') ?? '',
+    app_token: body.optionalText('app_token', TEXT_LIMITS.appToken) ?? '',
   };
 }
 
@@ -40,23 +41,26 @@ function missingDetails(user: UserRow, profile: SignInProfile): ProfileChanges {
 
 function readProfileChanges(body: BodyReader): ProfileChanges {
   return {
-    first_name: body.optionalText('first_name')?.trim(),
-    last_name: body.optionalText('last_name')?.trim(),
-    email: body.optionalText('email')?.trim(),
-    mobile: body.optionalText('mobile')?.trim(),
-    about: body.optionalText('bio'),
-    fb_id: body.optionalText('facebook')?.trim(),
+    first_name: body.optionalName('first_name'),
+    last_name: body.optionalName('last_name'),
+    email: body.optionalEmail('email'),
+    mobile: body.optionalText('mobile', TEXT_LIMITS.mobile)?.trim(),
+    about: body.optionalText('bio', TEXT_LIMITS.bio),
+    fb_id: body.optionalText('facebook', TEXT_LIMITS.link)?.trim(),
     profile_pic: body.optionalUrl('profile_pic'),
   };
 }
 
-export function accountEndpoints({ store, records }: ApiContext): Endpoint[] {
+export function accountEndpoints({ store, records, saveAccounts }: ApiContext): Endpoint[] {
   const { users } = store;
 
   const userRecord = (id: number, ownAccount: boolean) =>
     records.user(found(users.withCounts(id), 'user'), { ownAccount });
 
-  const signIn = store.db.transaction((profile: SignInProfile): number => {
+  const signIn = store.db.transaction((given: SignInProfile): number => {
+    // Only a device of the signing-in account gets its messages.
+    const ownsDevice = store.pushDevices.ownerOf(given.app_token) === given.uuid;
+    const profile = { ...given, app_token: ownsDevice ? given.app_token : '' };
     const existing = users.byUuid(profile.uuid);
     if (existing === undefined) {
       const username = uniqueUsername(usernameBase(profile), users.isUsernameTaken);
@@ -82,6 +86,8 @@ export function accountEndpoints({ store, records }: ApiContext): Endpoint[] {
         const profile = readSignInProfile(body);
         await access.requireOwnUid(profile.uuid);
         const id = signIn.immediate(profile);
+        // A crash after this answer must not lose the account the phone now signs in with.
+        await saveAccounts();
         return { data: userRecord(id, true), message: 'Signed in' };
       },
     },

@@ -1,5 +1,6 @@
 import type { Audience } from '../../db/videos';
 import type { ApiContext, Endpoint } from '../endpoint';
+import { TEXT_LIMITS } from '../text-limits';
 import type { NumericEncoding, SearchResult } from '../../../src/services/Api/types';
 
 const USERS_LIMIT = 20;
@@ -31,7 +32,7 @@ export function discoverEndpoints({ store, records }: ApiContext): Endpoint[] {
       path: 'search',
       signedIn: false,
       async handle({ body, access }) {
-        const query = body.optionalText('search')?.trim() ?? '';
+        const query = body.optionalText('search', TEXT_LIMITS.search)?.trim() ?? '';
         const audience = await access.audience(null);
         return { data: query === '' ? defaultContent(audience) : results(audience, query) };
       },

@@ -4,8 +4,7 @@ import type { ActivityEvent } from '../activity';
 import type { BodyReader } from '../body';
 import type { ApiContext, Endpoint } from '../endpoint';
 import { badRequest, forbidden, found } from '../http-error';
-
-const MAX_COMMENT_LENGTH = 1000;
+import { TEXT_LIMITS } from '../text-limits';
 
 export function engagementEndpoints({ store, records, activity }: ApiContext): Endpoint[] {
   const { db, videos, users, social, comments } = store;
@@ -75,12 +74,7 @@ export function engagementEndpoints({ store, records, activity }: ApiContext): E
     },
   });
 
-  const readComment = (body: BodyReader) => {
-    const text = body.nonBlankText('comment');
-    if (text.length > MAX_COMMENT_LENGTH)
-      throw badRequest(`"comment" must be at most ${MAX_COMMENT_LENGTH} characters`);
-    return text;
-  };
+  const readComment = (body: BodyReader) => body.nonBlankText('comment', TEXT_LIMITS.comment);
 
   return [
     likeEndpoint('like', true),

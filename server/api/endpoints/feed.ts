@@ -2,6 +2,7 @@ import type { ApiContext, Endpoint } from '../endpoint';
 import type { BodyReader } from '../body';
 import { decodeFeedCursor, encodeFeedCursor } from '../feed-cursor';
 import { badRequest, found } from '../http-error';
+import { TEXT_LIMITS } from '../text-limits';
 import type { NumericEncoding, Video } from '../../../src/services/Api/types';
 import { FEED_PAGE_SIZE, type FeedPageQuery } from '../../db/videos';
 
@@ -13,7 +14,7 @@ type FeedType = (typeof FEED_TYPES)[number];
  * the first page of at most 50 and no cursor, as before paging existed.
  */
 function requestedPage(body: BodyReader, type: FeedType): FeedPageQuery | null {
-  const cursor = body.optionalText('cursor');
+  const cursor = body.optionalText('cursor', TEXT_LIMITS.cursor);
   const pageSize = body.optionalCount('page_size');
   if (cursor === undefined && pageSize === null) return null;
   if (pageSize !== null && (pageSize < 1 || pageSize > FEED_PAGE_SIZE))
@@ -66,7 +67,7 @@ export function feedEndpoints({ store, records }: ApiContext): Endpoint[] {
       path: 'categories',
       signedIn: false,
       async handle({ body, access }) {
-        if (body.optionalText('type') !== undefined) body.oneOf('type', ['videos']);
+        if (body.optionalText('type', TEXT_LIMITS.name) !== undefined) body.oneOf('type', ['videos']);
         const audience = await access.audience(null);
         const byCategory = new Map<number, Video<NumericEncoding>[]>();
         for (const row of videos.byCategory(audience)) {

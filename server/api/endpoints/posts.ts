@@ -3,6 +3,7 @@ import type { NewVideo } from '../../db/videos';
 import type { BodyReader } from '../body';
 import type { ApiAnswer, ApiContext, Endpoint } from '../endpoint';
 import { badRequest, found } from '../http-error';
+import { TEXT_LIMITS } from '../text-limits';
 import type { NumericEncoding, Video } from '../../../src/services/Api/types';
 
 const PRIVACY_TYPES = ['public', 'private'] as const;
@@ -33,7 +34,7 @@ const POST_FORMS: PostForm[] = [
   },
 ];
 
-export function postEndpoints({ store, records }: ApiContext): Endpoint[] {
+export function postEndpoints({ store, records, mediaBaseUrl }: ApiContext): Endpoint[] {
   const { db, videos, hashtags, catalog } = store;
 
   const readPost = (body: BodyReader, form: PostForm, userId: number): NewVideo => {
@@ -43,12 +44,12 @@ export function postEndpoints({ store, records }: ApiContext): Endpoint[] {
     if (soundId !== null && !catalog.soundExists(soundId)) throw badRequest('no such sound');
     return {
       user_id: userId,
-      video_url: body.url('video_url'),
-      thumb_url: body.url(form.coverMember),
-      description: body.text('description'),
+      video_url: body.url('video_url', mediaBaseUrl),
+      thumb_url: body.url(form.coverMember, mediaBaseUrl),
+      description: body.text('description', TEXT_LIMITS.description),
       category_id: categoryId,
       sound_id: soundId,
-      sound_url: body.optionalUrl('sound_url') ?? '',
+      sound_url: body.optionalUrl('sound_url', mediaBaseUrl) ?? '',
       privacy_type: body.oneOf('privacy_type', PRIVACY_TYPES),
       allow_comments: body.flag('allow_comments'),
       created_date: nowDbDate(),

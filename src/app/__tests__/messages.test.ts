@@ -1,5 +1,5 @@
 import * as messageBar from '../messageBar';
-import { Alert, Debug, logDebug, logError } from '../messages';
+import { Alert, Debug, logDebug, logError, maskPersonal } from '../messages';
 import { Alert as ServiceAlert } from '../../services/serviceAlert';
 
 let bar: jest.SpyInstance;
@@ -65,5 +65,25 @@ describe('console logs', () => {
     expect(consoleSpy).toHaveBeenCalledWith('Video for Upload', '{"uri":"file:///v.mp4"}');
     log('plain');
     expect(consoleSpy).toHaveBeenLastCalledWith('plain', 'plain');
+  });
+});
+
+describe('personal members in logs', () => {
+  it('are masked when present, the rest of the record kept', () => {
+    const user = {
+      id: 7,
+      username: 'noor',
+      email: 'noor@example.com',
+      mobile: '+15550001111',
+      app_token: '',
+    };
+    expect(maskPersonal(user)).toEqual({
+      id: 7,
+      username: 'noor',
+      email: '***',
+      mobile: '***',
+      app_token: '',
+    });
+    expect(maskPersonal('plain')).toBe('plain');
   });
 });

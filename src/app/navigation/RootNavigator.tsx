@@ -1,24 +1,26 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ChatScreen } from '../../screens/Chat';
-import { DiscoverScreen } from '../../screens/Discover';
-import { EditorScreen } from '../../screens/Editor';
-import { GalleryScreen } from '../../screens/Gallery';
-import { ImagesScreen } from '../../screens/Images';
-import { LanguageScreen } from '../../screens/Language';
-import { LoginScreen } from '../../screens/Login';
-import { LoginOthersScreen } from '../../screens/LoginOthers';
-import { MessagesScreen } from '../../screens/Messages';
-import { NotificationsScreen } from '../../screens/Notifications';
-import { ProfileScreen } from '../../screens/Profile';
-import { SoundsScreen } from '../../screens/Sounds';
-import { SettingScreen } from '../../screens/Setting';
 import { SplashScreen } from '../../screens/Splash';
-import { ThumbScreen } from '../../screens/Thumb';
-import { UpdateProfileScreen } from '../../screens/UpdateProfile';
-import { UploadScreen } from '../../screens/Upload';
-import { UsersScreen } from '../../screens/Users';
-import { VideosScreen } from '../../screens/Videos';
+import {
+  ChatScreen,
+  DiscoverScreen,
+  EditorScreen,
+  GalleryScreen,
+  ImagesScreen,
+  LanguageScreen,
+  LoginScreen,
+  LoginOthersScreen,
+  MessagesScreen,
+  NotificationsScreen,
+  ProfileScreen,
+  SettingScreen,
+  SoundsScreen,
+  ThumbScreen,
+  UpdateProfileScreen,
+  UploadScreen,
+  UsersScreen,
+  VideosScreen,
+} from './deferredScreens';
 import { stackInitialParams as initial } from './initialParams';
 import { TabNavigator } from './TabNavigator';
 import type { RootStackParamList } from './types';

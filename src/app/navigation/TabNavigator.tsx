@@ -4,11 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { CameraIcon, HomeIcon, ProfileIcon, SearchIcon } from '../../resources/icons';
 import type { TintedIconProps } from '../../resources/icons/types';
-import { CameraScreen } from '../../screens/Camera';
 import { HomeScreen } from '../../screens/Home';
-import { ProfileScreen } from '../../screens/Profile';
-import { SearchScreen } from '../../screens/Search';
 import { Colors } from '../config';
+import { CameraScreen, ProfileScreen, SearchScreen } from './deferredScreens';
 import { cameraInitialParams, homeInitialParams, profileInitialParams } from './initialParams';
 import type { TabParamList } from './types';
 

@@ -15,7 +15,9 @@ jest.setTimeout(120_000);
 jest.mock('expo-video', () => jest.requireActual('../../components/video/testing/fakeExpoVideo'));
 jest.mock('@ptomasroos/react-native-multi-slider', () => () => null);
 jest.mock('../../app/toast', () => ({ toast: jest.fn() }));
-jest.mock('../../components/loading', () => ({ Loading: () => null }));
+jest.mock('../../state/TranslateProvider', () => ({
+  useTranslate: () => ({ translate: (key: string) => key }),
+}));
 jest.mock('../../platform/ffmpeg', () => ({
   ffmpegRunner: jest.requireActual('../../platform/ffmpeg.node').createNodeFFmpegRunner(),
 }));
@@ -75,6 +77,27 @@ describe('the editor screen', () => {
     await afterFFmpeg(() => expect(toasts()).toContain('Motion Complete'));
     expect(screen.getByTestId('editor-end')).toHaveTextContent('0 : 6');
     expect(screen.queryByTestId('editor-busy')).toBeNull();
+  });
+
+  it('stops the speed step on Cancel and keeps the clip as it came, with its own length', async () => {
+    // Long enough that FFmpeg is still at work when Cancel is pressed.
+    const clip = await makeClip(`${dirVideo}../cam/VID_5.mp4`, {
+      seconds: 30,
+      toneHz: 440,
+      width: 480,
+      height: 854,
+    });
+    showEditor({ video: clip, motion: 'slow' });
+    await afterFFmpeg(() =>
+      expect(screen.getByTestId('editor-progress-percent')).not.toHaveTextContent('0 %'),
+    );
+
+    await act(() => fireEvent.press(screen.getByTestId('editor-progress-cancel')));
+
+    await afterFFmpeg(() => expect(screen.getByTestId('editor-end')).toHaveTextContent('0 : 30'));
+    expect(screen.queryByTestId('editor-busy')).toBeNull();
+    expect(fs.existsSync(`${dirVideo}VID_5.mp4`)).toBe(false);
+    expect(toasts()).toEqual([]);
   });
 
   it('copies an untouched clip with its sound and opens the cover picker with both paths', async () => {

@@ -6,14 +6,16 @@ import { dirAudio, dirTemp, dirVideo } from '../../app/config';
 import { stackInitialParams } from '../../app/navigation/initialParams';
 import type { RootStackParamList, StackScreenProps } from '../../app/navigation/types';
 import { toast } from '../../app/toast';
-import { Loading } from '../../components/loading';
+import { CommandProgress } from '../../components/media/CommandProgress';
 import { editingPanel } from '../../components/media/editingPanel';
 import { EditingSlider } from '../../components/media/EditingSlider';
 import { NextButton } from '../../components/media/NextButton';
 import { sliderMarker } from '../../components/media/SliderMarker';
+import { useCommandStep } from '../../components/media/useCommandStep';
 import { usePlayableUri } from '../../components/media/usePlayableUri';
 import { videoThumbnail } from '../../components/media/videoThumbnail';
 import { ffmpegRunner } from '../../platform/ffmpeg';
+import { CANCELLED_RETURN_CODE } from '../../platform/ffmpeg.types';
 import { appFileSystem } from '../../platform/fileSystem';
 import { isSpeedMotion, planNext, planSpeed, type EditorClip, type MarkerValue } from './nextStep';
 import { nameSuffix } from './outputs';
@@ -36,7 +38,8 @@ function seek(player: VideoPlayer, seconds: number) {
 export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) {
   const params = { ...stackInitialParams.Editor, ...route.params };
   const [workingClip, setWorkingClip] = useState(params.video ?? '');
-  const [busy, setBusy] = useState(false);
+  // Every FFmpeg step shows its progress and can be cancelled; a cancelled step leaves the clip as it was.
+  const step = useCommandStep(ffmpegRunner);
   const [duration, setDuration] = useState<MarkerValue>(1);
   const [values, setValues] = useState<[number, MarkerValue]>([0, 1]);
   const [reportedDuration, setReportedDuration] = useState<string | undefined>(undefined);
@@ -72,9 +75,14 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
     }
     if (!isSpeedMotion(params.motion)) return;
     const { args, output } = await planSpeed(video, params.motion, folders, exists);
-    await ffmpegRunner.execute(args, async ({ returnCode }) => {
+    step.begin();
+    await step.runner.execute(args, async ({ returnCode }) => {
       // A failed command lowers the overlay too, so that the user can press Next on the clip as it is.
-      setBusy(false);
+      step.end();
+      if (returnCode === CANCELLED_RETURN_CODE) {
+        await probe(video);
+        return;
+      }
       if (returnCode !== 0) {
         toast('Motion Not Completed', 'long');
         return;
@@ -83,7 +91,6 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
       setWorkingClip(output);
       toast('Motion Complete', 'long');
     });
-    setBusy(true);
   });
 
   // Once, after the first drawing.
@@ -100,16 +107,16 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
   ) => {
     try {
       const cover = await videoThumbnail(
-        ffmpegRunner,
+        step.runner,
         exists,
         `file://${video}`,
         `${dirTemp}cover-${nameSuffix()}.jpg`,
       );
-      setBusy(false);
+      step.end();
       done?.();
       navigation.navigate('Thumb', { video, poster: cover.path, ...thumbParams }, { pop: true });
     } catch (error) {
-      setBusy(false);
+      step.end();
       console.log(
         'Thumbnail Not Created Successfully',
         JSON.stringify(error instanceof Error ? error.message : error),
@@ -129,14 +136,20 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
     };
     const plan = await planNext(clip, nameSuffix(), folders, exists);
     const failed = (text: string, length: 'short' | 'long') => {
-      setBusy(false);
+      step.end();
       toast(text, length);
       navigation.navigate('Root', { screen: 'Camera' }, { pop: true });
     };
+    /** A cancelled command ends the step here, on the working clip as it was. */
+    const cancelled = (returnCode: number) => {
+      if (returnCode === CANCELLED_RETURN_CODE) step.end();
+      return returnCode === CANCELLED_RETURN_CODE;
+    };
     switch (plan.case) {
       case 'mix': {
-        setBusy(true);
-        const id = await ffmpegRunner.execute(plan.args, ({ returnCode }) => {
+        step.begin();
+        const id = await step.runner.execute(plan.args, ({ returnCode }) => {
+          if (cancelled(returnCode)) return;
           if (returnCode !== 0) return failed('Audio Mixing Inturrept', 'long');
           void toThumb(plan.video, { audio: '', user_id: params.user_id, audioId: params.audioId }, () =>
             toast('Audio Mixing Completed Successfully', 'long'),
@@ -146,9 +159,10 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
         return;
       }
       case 'trim': {
-        setBusy(true);
+        step.begin();
         if (plan.audio) console.log('Audio Extraction Url', plan.audio);
-        const id = await ffmpegRunner.execute(plan.args, ({ returnCode }) => {
+        const id = await step.runner.execute(plan.args, ({ returnCode }) => {
+          if (cancelled(returnCode)) return;
           if (returnCode !== 0) return failed('Trimming Inturrept', 'long');
           const audio = plan.audio === undefined ? {} : { audio: plan.audio };
           void toThumb(plan.video, { ...audio, user_id: params.user_id }, () =>
@@ -160,19 +174,20 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
       }
       case 'copy': {
         console.log('audio ectrct irl', plan.audio);
-        await ffmpegRunner.execute(plan.args, ({ returnCode }) => {
+        step.begin();
+        await step.runner.execute(plan.args, ({ returnCode }) => {
+          if (cancelled(returnCode)) return;
           if (returnCode !== 0) {
             console.log('audio not extract', returnCode);
             return failed('Selected File Exits, please delete from Lumetra folder then try again.', 'short');
           }
-          setBusy(false);
           console.log('audio extract Successfully');
           void toThumb(plan.video, { audio: plan.audio });
         });
-        setBusy(true);
         return;
       }
       case 'pass':
+        step.begin();
         await toThumb(plan.video, { user_id: params.user_id });
     }
   };
@@ -199,9 +214,9 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
           markers={MARKERS}
         />
       </View>
-      {busy && (
+      {step.active && (
         <View style={styles.busy} testID="editor-busy">
-          <Loading background="transparent" size={0.75} />
+          <CommandProgress share={step.share} onCancel={step.cancel} testID="editor-progress" />
         </View>
       )}
     </View>
@@ -218,5 +233,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   position: { fontFamily: 'Asap-Bold', color: '#4a4a4a' },
-  busy: { ...StyleSheet.absoluteFill, backgroundColor: '#00000050' },
+  busy: { ...StyleSheet.absoluteFill, backgroundColor: '#00000050', justifyContent: 'center' },
 });

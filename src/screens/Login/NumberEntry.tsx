@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, Typography } from '../../resources/theme';
-import { COUNTRIES, countryLabel, DEFAULT_COUNTRY, type Country } from './countries';
+import { useTranslate } from '../../state/TranslateProvider';
+import { countriesIn, countryLabel, DEFAULT_COUNTRY, type Country } from './countries';
 
 interface NumberEntryProps {
   onCountryChange(country: Country): void;
@@ -23,9 +24,10 @@ const NOTE_LINES: [string, boolean][] = [
 export function NumberEntry({ onCountryChange, onMobileChange, onOtherWays, onSendOtp }: NumberEntryProps) {
   // Regions share dialling codes ("+1"), so the list keeps the region the user picked.
   const [region, setRegion] = useState(DEFAULT_COUNTRY.code);
+  const countries = countriesIn(useTranslate().language);
 
   const choose = (code: string) => {
-    const country = COUNTRIES.find((entry) => entry.code === code);
+    const country = countries.find((entry) => entry.code === code);
     if (!country) return;
     setRegion(country.code);
     onCountryChange(country);
@@ -35,7 +37,7 @@ export function NumberEntry({ onCountryChange, onMobileChange, onOtherWays, onSe
     <View style={styles.entry}>
       <View style={styles.pickerBox}>
         <Picker selectedValue={region} onValueChange={choose} style={styles.picker} testID="login-country">
-          {COUNTRIES.map((country) => (
+          {countries.map((country) => (
             <Picker.Item key={country.code} label={countryLabel(country)} value={country.code} />
           ))}
         </Picker>

@@ -1,4 +1,9 @@
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import countryNames from 'i18n-iso-countries';
+import ar from 'i18n-iso-countries/langs/ar.json';
+import en from 'i18n-iso-countries/langs/en.json';
+import fr from 'i18n-iso-countries/langs/fr.json';
+import hi from 'i18n-iso-countries/langs/hi.json';
 
 export interface Country {
   /** ISO 3166 region code. */
@@ -7,20 +12,38 @@ export interface Country {
   dial_code: string;
 }
 
-// English names from the platform where it has them; a runtime without region names shows the code.
-const regionNames =
-  typeof Intl !== 'undefined' && typeof Intl.DisplayNames === 'function'
-    ? new Intl.DisplayNames(['en'], { type: 'region', fallback: 'code' })
-    : null;
+// Names come from the package's tables for the app's four languages, not from the platform: the phones'
+// JavaScript engine has no region names.
+for (const table of [en, ar, fr, hi]) countryNames.registerLocale(table);
 
-/** Every region with an international dialling code, by name. */
-export const COUNTRIES: readonly Country[] = getCountries()
-  .map((code) => ({
-    code,
-    name: regionNames?.of(code) ?? code,
-    dial_code: `+${getCountryCallingCode(code)}`,
-  }))
-  .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+// Two dialling regions are no ISO 3166 country; they take the name of the territory they belong to.
+const TERRITORY_OF: Partial<Record<CountryCode, string>> = { AC: 'SH', TA: 'SH' };
+
+/** The region's name in the language, in English when the language has no table. */
+export function countryName(code: CountryCode, language: string): string {
+  const region = TERRITORY_OF[code] ?? code;
+  return countryNames.getName(region, language) ?? countryNames.getName(region, 'en') ?? code;
+}
+
+const listed = new Map<string, readonly Country[]>();
+
+/** Every region with an international dialling code, by name in the language. */
+export function countriesIn(language: string): readonly Country[] {
+  let countries = listed.get(language);
+  if (!countries) {
+    countries = getCountries()
+      .map((code) => ({
+        code,
+        name: countryName(code, language),
+        dial_code: `+${getCountryCallingCode(code)}`,
+      }))
+      .sort((a, b) => a.name.localeCompare(b.name, language));
+    listed.set(language, countries);
+  }
+  return countries;
+}
+
+export const COUNTRIES: readonly Country[] = countriesIn('en');
 
 export const DEFAULT_COUNTRY: Country =
   COUNTRIES.find((country) => country.dial_code === '+91') ?? COUNTRIES[0];

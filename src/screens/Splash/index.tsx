@@ -46,7 +46,7 @@ export function SplashScreen({ navigation }: StackScreenProps<'Splash'>) {
     connect();
   }, [connect]);
 
-  // Push messages can open a profile for the rest of the run once this device has a push token.
+  // Push messages can open a profile for the rest of the run.
   const handlersInstalled = useRef(false);
   const installHandlers = useCallback(() => {
     if (handlersInstalled.current) return;
@@ -54,9 +54,10 @@ export function SplashScreen({ navigation }: StackScreenProps<'Splash'>) {
     NotificationHandler(navigation);
   }, [navigation]);
 
+  // A device registers once someone signs in, which may come later in this run.
   useEffect(() => {
-    if (fcmToken !== undefined) installHandlers();
-  }, [fcmToken, installHandlers]);
+    installHandlers();
+  }, [installHandlers]);
 
   // A known token is refreshed on every start.
   useEffect(() => {
@@ -71,11 +72,9 @@ export function SplashScreen({ navigation }: StackScreenProps<'Splash'>) {
   useEffect(() => {
     if (!fcmTokenLoaded || fcmToken !== undefined) return;
     getToken().then((token) => {
-      if (token === null) return;
-      updateFCMToken(token);
-      installHandlers();
+      if (token !== null) updateFCMToken(token);
     }, logTokenFailure);
-  }, [fcmTokenLoaded, fcmToken, updateFCMToken, installHandlers]);
+  }, [fcmTokenLoaded, fcmToken, updateFCMToken]);
 
   return (
     <View style={styles.screen} testID="screen-Splash">

@@ -5,12 +5,15 @@ import { dirPoster } from '../../app/config';
 import { stackInitialParams } from '../../app/navigation/initialParams';
 import type { StackScreenProps } from '../../app/navigation/types';
 import { toast } from '../../app/toast';
+import { CommandProgress } from '../../components/media/CommandProgress';
 import { editingPanel } from '../../components/media/editingPanel';
 import { EditingSlider } from '../../components/media/EditingSlider';
 import { NextButton } from '../../components/media/NextButton';
 import { sliderMarker } from '../../components/media/SliderMarker';
+import { useCommandStep } from '../../components/media/useCommandStep';
 import { usePlayableUri } from '../../components/media/usePlayableUri';
 import { ffmpegRunner } from '../../platform/ffmpeg';
+import { CANCELLED_RETURN_CODE } from '../../platform/ffmpeg.types';
 import { appFileSystem } from '../../platform/fileSystem';
 import { clipStills, fileUri, stillsCommandFor, type StillEntry } from './stills';
 
@@ -20,6 +23,8 @@ export function ThumbScreen({ navigation, route }: StackScreenProps<'Thumb'>) {
   const params = { ...stackInitialParams.Thumb, ...route.params };
   const [values, setValues] = useState([0]);
   const [stills, setStills] = useState<StillEntry[]>([]);
+  // A cancelled run of the stills leaves the provisional cover as the post's cover.
+  const step = useCommandStep(ffmpegRunner);
 
   const makeStills = useEffectEvent(() => {
     ffmpegRunner.disableLogs();
@@ -28,7 +33,10 @@ export function ThumbScreen({ navigation, route }: StackScreenProps<'Thumb'>) {
       if (!params.video) return;
     }
     const video = params.video;
-    void ffmpegRunner.execute(stillsCommandFor(video, dirPoster), async ({ returnCode }) => {
+    step.begin();
+    void step.runner.execute(stillsCommandFor(video, dirPoster), async ({ returnCode }) => {
+      step.end();
+      if (returnCode === CANCELLED_RETURN_CODE) return;
       if (returnCode !== 0) {
         toast('Thumbnails Genration Not Completed');
         return;
@@ -79,6 +87,14 @@ export function ThumbScreen({ navigation, route }: StackScreenProps<'Thumb'>) {
         />
       )}
       <NextButton onPress={next} testID="thumb-next" />
+      {step.active && (
+        <CommandProgress
+          share={step.share}
+          onCancel={step.cancel}
+          testID="thumb-progress"
+          style={styles.progress}
+        />
+      )}
       <View style={styles.panel} testID="thumb-slider">
         <ImageBackground
           source={poster ? { uri: poster } : undefined}
@@ -102,4 +118,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   panel: { ...editingPanel, paddingVertical: 10, overflow: 'hidden' },
   track: { alignItems: 'center' },
+  progress: { position: 'absolute', top: 110 },
 });

@@ -1,5 +1,5 @@
 import { DEFAULT_PROFILE_PIC } from '../../app/config';
-import { logDebug } from '../../app/messages';
+import { logDebug, maskPersonal } from '../../app/messages';
 import { ENDPOINTS } from './endpoints';
 import type { User } from './types';
 import { callWrapper, type FailedPayload } from './wrapperCall';
@@ -56,6 +56,6 @@ export function SIGN_IN(
 ): Promise<void> {
   return callWrapper<User>(ENDPOINTS.signin, signInBody(profile), completion, ({ data }) => {
     completion(data as User);
-    logDebug(data, 'SIGN_IN');
+    logDebug(maskPersonal(data), 'SIGN_IN');
   });
 }

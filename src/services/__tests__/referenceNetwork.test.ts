@@ -183,7 +183,9 @@ describe('the server wrappers on the wire', () => {
     expect(completion).toHaveBeenCalledTimes(1);
     const user = completion.mock.calls[0][0];
     expect(user).toMatchObject({ mobile: '+15550001111', first_name: '', profile_pic: defaultPic });
-    expect(log).toHaveBeenCalledWith('SIGN_IN', JSON.stringify(user));
+    // The diagnostic line keeps the record, with the personal members masked.
+    expect(log).toHaveBeenCalledWith('SIGN_IN', JSON.stringify({ ...user, mobile: '***' }));
+    expect(JSON.stringify(log.mock.calls)).not.toContain('5550001111');
     expect(order).toEqual([]);
   });
 
@@ -295,6 +297,8 @@ describe('uploads into the object store', () => {
   let client: Client;
   let folder: string;
   let clip: string;
+  let cover: string;
+  let uid: string;
 
   beforeAll(async () => {
     client = loadClient(networkSettings());
@@ -303,10 +307,16 @@ describe('uploads into the object store', () => {
       email: 'up@example.com',
       email_verified: true,
     });
-    await client.identity.signInWithGoogle();
+    uid = (await client.identity.signInWithGoogle()).user.uid;
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-upload-'));
+    // The store keeps a file only when it begins as its declared type does.
     clip = path.join(folder, 'clip.mp4');
-    fs.writeFileSync(clip, Buffer.alloc(256 * 1024, 7));
+    fs.writeFileSync(
+      clip,
+      Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(256 * 1024, 7)]),
+    );
+    cover = path.join(folder, 'cover.jpg');
+    fs.writeFileSync(cover, Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(1024, 7)]));
   });
   afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
 
@@ -327,7 +337,7 @@ describe('uploads into the object store', () => {
 
     expect(result.status).toBe(201);
     expect(client.upload.isUploaded(result)).toBe(true);
-    expect(result.body.postResponse.location).toBe(network.mediaUrl('uploads/videos/first.mp4'));
+    expect(result.body.postResponse.location).toBe(network.mediaUrl(`uploads/videos/${uid}/first.mp4`));
     // This XMLHttpRequest reports that bytes went out, but not how many.
     expect(progress.length).toBeGreaterThan(0);
     const stored = await fetch(result.body.postResponse.location);
@@ -349,11 +359,12 @@ describe('uploads into the object store', () => {
     const wrong = client.upload.uploadOptions('poster', { ...signing, storageSecretKey: 'not-the-secret' });
     expect(JSON.stringify(good)).not.toContain(config.secretAccessKey);
 
-    const accepted = await client.upload.put({ ...file('cover.jpg'), type: 'image/jpeg' }, good);
-    const refused = await client.upload.put({ ...file('cover.jpg'), type: 'image/jpeg' }, wrong);
+    const coverFile = { uri: cover, name: 'cover.jpg', type: 'image/jpeg' };
+    const accepted = await client.upload.put(coverFile, good);
+    const refused = await client.upload.put(coverFile, wrong);
 
     expect(client.upload.isUploaded(accepted)).toBe(true);
-    expect(accepted.body.postResponse.location).toBe(network.mediaUrl('uploads/posters/cover.jpg'));
+    expect(accepted.body.postResponse.location).toBe(network.mediaUrl(`uploads/posters/${uid}/cover.jpg`));
     expect(refused.status).toBe(403);
     expect(client.upload.isUploaded(refused)).toBe(false);
   });

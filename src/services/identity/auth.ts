@@ -25,3 +25,10 @@ export async function signedInIdToken(): Promise<string | null> {
   await auth.authStateReady();
   return auth.currentUser ? auth.currentUser.getIdToken() : null;
 }
+
+/** The uid of the signed-in account, which the object keys of its uploads carry; null when nobody is signed in. */
+export async function signedInUid(): Promise<string | null> {
+  const auth = identityAuth();
+  await auth.authStateReady();
+  return auth.currentUser?.uid ?? null;
+}

@@ -1,4 +1,4 @@
-export { identityAuth, signedInIdToken } from './auth';
+export { identityAuth, signedInIdToken, signedInUid } from './auth';
 export { sendOtp, type ConfirmationHandle } from './sendOtp';
 export { signInWithGoogle } from './googleSignIn';
 export { signOutIdentity } from './signOut';

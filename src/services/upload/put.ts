@@ -1,10 +1,18 @@
 import { appendFormFile } from '../../platform/formFile';
+import { signedInUid } from '../identity';
 import { signsInApp, type UploadOptions } from './options';
 import { fetchSignedForm } from './policyEndpoint';
 import { uploadResult } from './postResponse';
 import { sendForm } from './sendForm';
 import { signPostPolicy } from './signPolicy';
 import type { UploadFile, UploadProgress, UploadResult } from './types';
+
+/** Every key carries its owner's uid, as the network's own keys do, so no account writes over another's file. */
+async function ownKey(options: UploadOptions, name: string): Promise<string> {
+  const uid = await signedInUid();
+  if (!uid) throw new Error('Sign in to upload');
+  return `${options.keyPrefix}${uid}/${name}`;
+}
 
 /**
  * One browser form upload into the object store: the signed fields first, the file last. Completes with
@@ -18,7 +26,7 @@ export async function put(
   signal?: AbortSignal,
 ): Promise<UploadResult> {
   const signed = signsInApp(options)
-    ? await signPostPolicy(options, `${options.keyPrefix}${file.name}`, file.type)
+    ? await signPostPolicy(options, await ownKey(options, file.name), file.type)
     : await fetchSignedForm(options.kind, file.name, file.type);
   const form = new FormData();
   for (const [name, value] of Object.entries(signed.fields)) form.append(name, value);

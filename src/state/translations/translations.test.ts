@@ -40,10 +40,10 @@ const englishExceptions: Record<string, string> = {
 
 describe('translation tables', () => {
   it.each<[LanguageCode, number]>([
-    ['en', 87],
-    ['hi', 85],
-    ['fr', 85],
-    ['ar', 85],
+    ['en', 88],
+    ['hi', 86],
+    ['fr', 86],
+    ['ar', 86],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(translations[code])).toHaveLength(count);
   });

@@ -9,6 +9,7 @@ import { ApiClient } from '../../../services/Api/ApiClient';
 import { sendOtp, type ConfirmationHandle, type SignInResult } from '../../../services/identity';
 import * as serviceAlert from '../../../services/serviceAlert';
 import { AuthProvider } from '../../../state/AuthProvider';
+import { TranslateProvider } from '../../../state/TranslateProvider';
 import { CODE_NOT_SENT_TEXT, LoginScreen } from '..';
 import { COUNTRIES, DEFAULT_COUNTRY } from '../countries';
 
@@ -38,9 +39,11 @@ beforeEach(async () => {
 async function showLogin() {
   const navigation = { navigate: jest.fn() };
   render(
-    <AuthProvider>
-      <LoginScreen {...({ navigation } as unknown as StackScreenProps<'Login'>)} />
-    </AuthProvider>,
+    <TranslateProvider>
+      <AuthProvider>
+        <LoginScreen {...({ navigation } as unknown as StackScreenProps<'Login'>)} />
+      </AuthProvider>
+    </TranslateProvider>,
   );
   await act(async () => {});
   return navigation;

@@ -90,12 +90,13 @@ describe('push token', () => {
     expect(NotificationHandler).toHaveBeenCalledTimes(1);
   });
 
-  it('a device that may not receive push messages records nothing and installs no handlers', async () => {
+  it('a device without a token yet (no permission, nobody signed in) records nothing; the handlers wait for one', async () => {
     tokenOfDevice.mockResolvedValue(null);
-    showSplash();
+    const { navigation } = showSplash();
     await waitFor(() => expect(tokenOfDevice).toHaveBeenCalledTimes(1));
     await act(async () => {});
     expect(await AsyncStorage.getItem(AppKey.token)).toBeNull();
-    expect(NotificationHandler).not.toHaveBeenCalled();
+    expect(NotificationHandler).toHaveBeenCalledWith(navigation);
+    expect(NotificationHandler).toHaveBeenCalledTimes(1);
   });
 });

@@ -22,6 +22,10 @@ jest.mock('../../../platform/push', () => {
   };
 });
 
+// The signed-in account, whose ID token the relay asks for; null while nobody is signed in.
+const mockIdToken = { current: 'id-token' as string | null };
+jest.mock('../../identity', () => ({ signedInIdToken: async () => mockIdToken.current }));
+
 const service = jest.mocked(pushService);
 const { mockListeners: listeners } = jest.requireMock('../../../platform/push') as {
   mockListeners: Record<string, PushListener>;
@@ -53,7 +57,9 @@ describe('getToken', () => {
     ],
     ['refused: null, and no registration', 'not-determined', 'denied', false, null, false],
     ['a registered device is not registered again', 'authorized', null, true, 'device-token', false],
-  ])('%s', async (_case, status, answer, registered, token, registers) => {
+    ['nobody signed in: null, and no registration', 'authorized', null, false, null, false],
+  ])('%s', async (caseName, status, answer, registered, token, registers) => {
+    mockIdToken.current = caseName.startsWith('nobody') ? null : 'id-token';
     service.authorizationStatus.mockResolvedValue(status);
     service.requestPermission.mockResolvedValue(answer ?? 'denied');
     service.isRegisteredForRemoteMessages.mockReturnValue(registered);

@@ -1,0 +1,31 @@
+/** The longest text, in characters, each member takes: room for every real use, no more. */
+export const TEXT_LIMITS = {
+  uid: 128,
+  name: 60,
+  email: 254,
+  mobile: 20,
+  bio: 500,
+  link: 300,
+  appToken: 200,
+  search: 100,
+  description: 1000,
+  comment: 1000,
+  url: 2048,
+  /** A feed cursor is some forty characters; the rest is room. */
+  cursor: 200,
+} as const;
+
+/** Local part, "@", a domain of dotted labels: enough to refuse what is plainly no address. */
+const EMAIL_ADDRESS =
+  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
+
+export const isEmailAddress = (text: string) => EMAIL_ADDRESS.test(text);
+
+/** Embeddings, overrides and isolates, which can make a name read as something else around it. */
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+/** Halves of surrogate pairs without their other half: no character at all. */
+const LONE_SURROGATES = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+export function cleanName(text: string): string {
+  return text.replace(DIRECTION_CONTROLS, '').replace(LONE_SURROGATES, '').trim();
+}

@@ -1,0 +1,192 @@
+import assert from 'node:assert/strict';
+import type http from 'node:http';
+import { after, before, describe, it } from 'node:test';
+import { setTimeout as delay } from 'node:timers/promises';
+
+import { apiEndpoints } from '../api/app';
+import { storeBaseUrl } from '../config';
+import { closeServer, listen } from '../lib/listen';
+import { createStoreApp } from '../store/app';
+import { startTestNetwork, type SignedInUser, type TestNetwork } from '../test-support/network';
+import { connectChat, connectPush } from '../test-support/sockets';
+import { linkSeededAccounts } from '../web/demo-accounts';
+import { createIdTokenVerifier } from './verify';
+
+interface Claims {
+  uid: string;
+  authTime: number;
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** An unsigned ID token ("alg": "none") with the claims of the project, as anyone can write one. */
+function forgeIdToken(projectId: string, { uid, authTime }: Claims): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const now = nowSeconds();
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part({
+    iss: `https://securetoken.google.com/${projectId}`,
+    aud: projectId,
+    sub: uid,
+    user_id: uid,
+    auth_time: authTime,
+    iat: now,
+    exp: now + 3600,
+    firebase: { identities: {}, sign_in_provider: 'google.com' },
+  })}.`;
+}
+
+const claimsOf = (idToken: string) =>
+  JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString()) as { auth_time: number };
+
+describe('a forged ID token', () => {
+  let network: TestNetwork;
+  let victim: SignedInUser;
+  let storeServer: http.Server;
+  let verifier: ReturnType<typeof createIdTokenVerifier>;
+  const seededUid = 'seed:never-signed-in';
+
+  before(async () => {
+    network = await startTestNetwork();
+    verifier = createIdTokenVerifier(network.config);
+    storeServer = await listen(
+      createStoreApp({ config: network.config, verifier }),
+      network.config.ports.store,
+      network.config.host,
+    );
+    victim = await network.signIn({ first_name: 'Victim' });
+    // "Now" is a later second than the victim's sign-in, as it is for anyone who did not watch it.
+    while (nowSeconds() === claimsOf(victim.token).auth_time) await delay(50);
+    await linkSeededAccounts(network.emulatorUrl, network.config.projectId, [
+      { uid: seededUid, name: 'Seeded Person', email: 'seeded@example.com', picture: '' },
+    ]);
+  });
+  after(async () => {
+    await closeServer(storeServer);
+    await verifier.close();
+    await network.close();
+  });
+
+  const forgeries: { name: string; claims: () => Claims }[] = [
+    { name: 'for a real user, signed in "now"', claims: () => ({ uid: victim.uid, authTime: nowSeconds() }) },
+    {
+      name: 'for a real user, a second off their last sign-in',
+      claims: () => ({ uid: victim.uid, authTime: claimsOf(victim.token).auth_time - 1 }),
+    },
+    {
+      name: 'for a seeded person who never signed in',
+      claims: () => ({ uid: seededUid, authTime: nowSeconds() }),
+    },
+    {
+      name: 'for an account that does not exist',
+      claims: () => ({ uid: 'no-such-uid', authTime: nowSeconds() }),
+    },
+  ];
+
+  /** Each way in, tried with a token: whether it let the token through. */
+  const entryPoints = (): { name: string; admits: (token: string) => Promise<boolean> }[] => [
+    ...apiEndpoints({ config: network.config, db: network.db, verifier, push: network.chat.push }).map(
+      (endpoint) => ({
+        name: `POST /${endpoint.path}`,
+        admits: async (token: string) => {
+          const body = { user_id: victim.user.id, uuid: victim.uid, my_user_id: victim.user.id, video_id: 1 };
+          return (await network.post(endpoint.path, body, token)).status !== 401;
+        },
+      }),
+    ),
+    {
+      name: 'POST /upload-policy',
+      admits: async (token: string) => {
+        const response = await fetch(`${storeBaseUrl(network.config)}/upload-policy`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: JSON.stringify({ kind: 'video', name: 'a.mp4', type: 'video/mp4' }),
+        });
+        return response.status !== 401;
+      },
+    },
+    ...[
+      { name: 'the chat socket', connect: connectChat },
+      { name: 'the push socket', connect: connectPush },
+    ].map(({ name, connect }) => ({
+      name,
+      admits: async (token: string) => {
+        try {
+          (await connect(network.chatUrl, token)).close();
+          return true;
+        } catch (error) {
+          assert.match(String(error), /unauthorized/);
+          return false;
+        }
+      },
+    })),
+  ];
+
+  it('is refused at every entry point, while the real token passes them all', async () => {
+    const points = entryPoints();
+    assert.ok(points.length > 20, 'the endpoint list is missing');
+    for (const point of points) {
+      assert.equal(await point.admits(victim.token), true, `${point.name} refused the real token`);
+      for (const forgery of forgeries) {
+        const token = forgeIdToken(network.config.projectId, forgery.claims());
+        assert.equal(await point.admits(token), false, `${point.name} took a token ${forgery.name}`);
+      }
+    }
+  });
+
+  const googleSignIn = async (sub: string) => {
+    const response = await fetch(
+      `${network.emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=any`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          postBody: `id_token=${encodeURIComponent(JSON.stringify({ sub, email: `${sub}@example.com` }))}&providerId=google.com`,
+          requestUri: 'http://localhost',
+          returnSecureToken: true,
+        }),
+      },
+    );
+    return (await response.json()) as { localId: string; idToken: string };
+  };
+
+  it('lets an earlier sign-in of the account pass after a newer one, and the newer one at once', async () => {
+    const first = await googleSignIn('two-devices');
+    assert.equal((await verifier.verify(first.idToken)).uid, first.localId);
+    let second = await googleSignIn('two-devices');
+    while (claimsOf(second.idToken).auth_time === claimsOf(first.idToken).auth_time) {
+      await delay(200);
+      second = await googleSignIn('two-devices');
+    }
+    assert.equal((await verifier.verify(second.idToken)).uid, first.localId);
+    assert.equal((await verifier.verify(first.idToken)).uid, first.localId);
+  });
+
+  it("cannot be found by trying sign-in times: the account's right one is refused after many wrong ones", async () => {
+    const target = await googleSignIn('tried-by-a-forger');
+    const { auth_time: rightTime } = claimsOf(target.idToken);
+    const forged = (authTime: number) =>
+      forgeIdToken(network.config.projectId, { uid: target.localId, authTime });
+    for (let offset = 1; offset <= 20; offset += 1) {
+      await assert.rejects(verifier.verify(forged(rightTime - offset)), /sign-in-time-mismatch/);
+    }
+    await assert.rejects(verifier.verify(forged(rightTime)), /too-many-attempts/);
+  });
+
+  it('is no better than a real token of a disabled account, which is refused', async () => {
+    const account = await network.newAccount();
+    await fetch(
+      `${network.emulatorUrl}/identitytoolkit.googleapis.com/v1/projects/${network.config.projectId}/accounts:update`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+        body: JSON.stringify({ localId: account.uid, disableUser: true }),
+      },
+    );
+    const fresh = createIdTokenVerifier(network.config);
+    try {
+      await assert.rejects(fresh.verify(account.idToken), /user-disabled/);
+    } finally {
+      await fresh.close();
+    }
+  });
+});

@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { apiBaseUrl, type NetworkConfig } from './config';
+import { waitUntil } from './lib/wait-until';
+import { makeTestConfig } from './test-support/test-config';
+
+// `npm start` as a user runs it, killed the hard way: what a crash leaves must not stop the next start,
+// and every account that finished signing in must be there after it.
+
+const projectDir = path.resolve(__dirname, '..');
+const START_TIMEOUT_MS = 240_000;
+
+function environment(config: NetworkConfig): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    TOVIRA_SKIP_BUILD: '1',
+    TOVIRA_DATA_DIR: config.dataDir,
+    TOVIRA_FIREBASE_PROJECT: config.projectId,
+    TOVIRA_SEED_CACHE_DIR: config.seedCacheDir,
+    TOVIRA_APP_PORT: String(config.ports.app),
+    TOVIRA_API_PORT: String(config.ports.api),
+    TOVIRA_STORE_PORT: String(config.ports.store),
+    TOVIRA_AUTH_PORT: String(config.ports.auth),
+    TOVIRA_CHAT_PORT: String(config.ports.chat),
+  };
+}
+
+/** Runs `npm start`'s program and resolves once it says it is running. */
+async function start(config: NetworkConfig): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
+    cwd: projectDir,
+    env: environment(config),
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  await waitUntil(
+    async () => {
+      if (child.exitCode !== null) throw new Error(`it exited:\n${output}`);
+      return output.includes('Press Ctrl-C to stop.') ? true : undefined;
+    },
+    { timeoutMs: START_TIMEOUT_MS, intervalMs: 200, what: `npm start\n${output}` },
+  ).catch((error: unknown) => {
+    child.kill('SIGKILL');
+    throw new Error(`${String(error)}\n${output}`);
+  });
+  return child;
+}
+
+const isRunning = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+const emulatorPid = (config: NetworkConfig) =>
+  Number(fs.readFileSync(path.join(config.dataDir, 'auth-emulator.pid'), 'utf8'));
+
+async function post(url: string, body: unknown, idToken?: string) {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(idToken ? { authorization: `Bearer ${idToken}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+/** A Google sign-in through the emulator and then into the network, as the app makes it. */
+async function signIn(config: NetworkConfig, sub: string) {
+  const { body } = await post(
+    `http://127.0.0.1:${config.ports.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=any`,
+    {
+      postBody: `id_token=${encodeURIComponent(JSON.stringify({ sub, email: `${sub}@example.com` }))}&providerId=google.com`,
+      requestUri: 'http://localhost',
+      returnSecureToken: true,
+    },
+  );
+  const account = {
+    uid: String(body.localId),
+    idToken: String(body.idToken),
+    isNewUser: body.isNewUser === true,
+  };
+  const signedIn = await post(`${apiBaseUrl(config)}/signin`, { uuid: account.uid }, account.idToken);
+  assert.equal(signedIn.status, 200, JSON.stringify(signedIn.body));
+  return account;
+}
+
+async function killed(child: ChildProcess) {
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGKILL');
+  await exited;
+}
+
+describe('npm start after a crash', () => {
+  const test = makeTestConfig({ TOVIRA_FIREBASE_PROJECT: 'demo-tovira-crash' });
+  let running: ChildProcess | undefined;
+  after(async () => {
+    if (running && running.exitCode === null) {
+      const exited = new Promise((resolve) => running!.once('exit', resolve));
+      running.kill('SIGINT');
+      await exited;
+    }
+    (await test).cleanup();
+  });
+
+  it('comes up again with every account, whether the emulator outlived the crash or died with it', async () => {
+    const { config } = await test;
+    running = await start(config);
+    const first = await signIn(config, 'crash-first');
+
+    // The network alone is killed: its emulator ends by itself, and the next start finds its port free.
+    const orphan = emulatorPid(config);
+    await killed(running);
+    await waitUntil(async () => (isRunning(orphan) ? undefined : true), {
+      timeoutMs: 30_000,
+      what: 'the emulator of the killed network to end',
+    });
+    running = await start(config);
+    const again = await signIn(config, 'crash-first');
+    assert.equal(again.uid, first.uid);
+    assert.equal(again.isNewUser, false);
+
+    // Everything is killed at once, the emulator before it could save: the accounts were saved already.
+    const second = await signIn(config, 'crash-second');
+    const emulator = emulatorPid(config);
+    await killed(running);
+    process.kill(-emulator, 'SIGKILL');
+    running = await start(config);
+    // The session of before the crash goes on.
+    const kept = await post(`${apiBaseUrl(config)}/signin`, { uuid: second.uid }, second.idToken);
+    assert.equal(kept.status, 200, 'the session of before the crash was refused');
+    for (const account of [first, second]) {
+      const found = await signIn(config, account === first ? 'crash-first' : 'crash-second');
+      assert.equal(found.uid, account.uid);
+      assert.equal(found.isNewUser, false, 'an account made before the crash was lost');
+    }
+  });
+});

@@ -1,0 +1,50 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppKey } from '../../../app/config';
+import { TranslateProvider } from '../../../state/TranslateProvider';
+import { countriesIn } from '../countries';
+import { NumberEntry } from '../NumberEntry';
+
+const LANGUAGES = ['en', 'ar', 'fr', 'hi'];
+
+describe('the country names of the sign-in list', () => {
+  // Names from the data package, so a runtime without region names (the phones' engine) shows the same.
+  it.each([
+    ['ar', 'FR', 'فرنسا'],
+    ['fr', 'DE', 'Allemagne'],
+    ['hi', 'IN', 'भारत'],
+    ['en', 'FR', 'France'],
+    // Ascension dials +247 and is no ISO 3166 country: it is named after the territory it belongs to.
+    ['en', 'AC', 'Saint Helena'],
+  ])('in %s, %s is %p', (language, code, name) => {
+    expect(countriesIn(language).find((country) => country.code === code)?.name).toBe(name);
+  });
+
+  it.each(LANGUAGES)('names every region in %s, none by its bare code', (language) => {
+    const countries = countriesIn(language);
+    expect(countries.length).toBe(countriesIn('en').length);
+    expect(countries.filter((country) => country.name === country.code || country.name === '')).toEqual([]);
+  });
+
+  it('lists the regions in the language the user chose', async () => {
+    await AsyncStorage.setItem(AppKey.language, JSON.stringify({ language: 'ar' }));
+    const ignore = () => {};
+    render(
+      <TranslateProvider>
+        <NumberEntry
+          onCountryChange={ignore}
+          onMobileChange={ignore}
+          onOtherWays={ignore}
+          onSendOtp={ignore}
+        />
+      </TranslateProvider>,
+    );
+    await act(async () => {});
+    const labels = (screen.getByTestId('login-country').props.items as { label: string }[]).map(
+      (item) => item.label,
+    );
+    expect(labels).toContain('+33   فرنسا');
+    expect(labels).not.toContain('+33   France');
+  });
+});
