@@ -75,17 +75,32 @@ for (const size of [
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
-  test('a pull down on the first video asks the network for the feed again', async ({ page }) => {
+  test('a pull down on the first video fetches the feed again and shows what it brought', async ({
+    page,
+  }) => {
+    // The network's answers are marked, so the page shows which answer it holds.
+    let mark = 'before the pull';
+    await page.route(
+      (url) => url.pathname.endsWith('/videos'),
+      async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { data: { description: string }[] };
+        if (body.data.length > 0) body.data[0].description = mark;
+        await route.fulfill({ response, json: body });
+      },
+    );
     await page.goto('/');
-    await expect(firstPage(page).locator('video')).toBeVisible();
-    const asked = page.waitForRequest((request) => request.url().endsWith('/videos'));
+    const caption = firstPage(page).getByTestId('caption-description');
+    await expect(caption).toContainText(mark);
+
+    mark = 'after the pull';
     const cdp = await page.context().newCDPSession(page);
     const at = (y: number) => [{ x: 200, y }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
     for (let step = 1; step <= 6; step += 1)
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(200 + step * 70) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await asked;
-    await expect(firstPage(page)).toBeVisible();
+    await expect(caption).toContainText(mark);
+    await expect(firstPage(page).locator('video')).toBeVisible();
   });
 });

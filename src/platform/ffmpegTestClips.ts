@@ -53,3 +53,9 @@ export async function makeSound(file: string, seconds: number, toneHz = 660) {
   await generate(tone(toneHz), ['-t', String(seconds), '-ac', '2', '-c:a', 'libmp3lame', file]);
   return file;
 }
+
+/** A portrait JPEG of the test picture, as a cover. */
+export async function makeStill(file: string, width = 240, height = 426) {
+  await generate(`testsrc=size=${width}x${height}:rate=1`, ['-frames:v', '1', file]);
+  return file;
+}

@@ -15,7 +15,7 @@ import { closeServer, listen } from '../../../server/lib/listen';
 import { createStoreApp } from '../../../server/store/app';
 import { startTestNetwork, type TestNetwork } from '../../../server/test-support/network';
 import { addCategory } from '../../../server/test-support/posts';
-import { makeClip, makeSound, makeWorkFolder } from '../../platform/ffmpegTestClips';
+import { makeClip, makeSound, makeStill, makeWorkFolder } from '../../platform/ffmpegTestClips';
 import type { PostDraft } from './uploadSequence';
 
 jest.setTimeout(180_000);
@@ -55,11 +55,21 @@ let userId: number;
 let categoryId: number;
 let soundId: number;
 const work = makeWorkFolder();
-const files = {
+const originals = {
   video: `${work.folder}VID_9abcde.mp4`,
   cover: `file://${work.folder}VID_9abcde.img003.jpg`,
   sound: `${work.folder}VID_9abcde.mp3`,
 };
+/**
+ * The files of the test under way: copies under names of their own, since the store takes each signed
+ * form once and two uploads of one name within a second would be handed the same form.
+ */
+let files = originals;
+let round = 0;
+let uid = '';
+/** The object key a file of the signed-in account gets in a media folder. */
+const keyOf = (folder: string, path: string) =>
+  `uploads/${folder}/${uid}/${path.slice(path.lastIndexOf('/') + 1)}`;
 
 beforeAll(async () => {
   network = await startTestNetwork();
@@ -87,6 +97,7 @@ beforeAll(async () => {
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   const signedIn = await identity!.signInWithGoogle();
+  uid = signedIn.user.uid;
   api!.setIdTokenSource(identity!.signedInIdToken);
   const answer = await api!.ApiClient.post<{ data: { id: number } }>('/signin', {
     uuid: signedIn.user.uid,
@@ -102,9 +113,9 @@ beforeAll(async () => {
       .prepare('INSERT INTO sounds (name, artist, image, sound_url, created_date) VALUES (?, ?, ?, ?, ?)')
       .run('Tune', 'Band', '', network.mediaUrl('sounds/tune.mp3'), '2026-01-01 00:00:00').lastInsertRowid,
   );
-  await makeClip(files.video, { seconds: 2, toneHz: 440 });
-  fs.copyFileSync(files.video, files.cover.replace('file://', ''));
-  await makeSound(files.sound, 2);
+  await makeClip(originals.video, { seconds: 2, toneHz: 440 });
+  await makeStill(originals.cover.replace('file://', ''));
+  await makeSound(originals.sound, 2);
 });
 
 afterAll(async () => {
@@ -115,6 +126,13 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  round += 1;
+  const copy = (path: string) => {
+    const copied = path.replace('VID_9abcde', `VID_${round}abcde`);
+    fs.copyFileSync(path.replace('file://', ''), copied.replace('file://', ''));
+    return copied;
+  };
+  files = { video: copy(originals.video), cover: copy(originals.cover), sound: copy(originals.sound) };
   const window = mockDom.window as unknown as typeof globalThis;
   Object.assign(globalThis, { XMLHttpRequest: window.XMLHttpRequest, FormData: window.FormData });
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -187,20 +205,20 @@ describe('publishing a post', () => {
     expect(JSON.stringify(bodies[0])).toBe(
       JSON.stringify({
         user_id: userId,
-        video_url: media('uploads/videos/VID_9abcde.mp4'),
-        thumb_url: media('uploads/posters/VID_9abcde.img003.jpg'),
+        video_url: media(keyOf('videos', files.video)),
+        thumb_url: media(keyOf('posters', files.cover)),
         description: 'a walk by the sea #sea',
         category_id: categoryId,
         privacy_type: 'private',
         allow_comments: '0',
         sound_id: '',
-        sound_url: media('uploads/audios/VID_9abcde.mp3'),
+        sound_url: media(keyOf('audios', files.sound)),
       }),
     );
     for (const key of [
-      'uploads/videos/VID_9abcde.mp4',
-      'uploads/posters/VID_9abcde.img003.jpg',
-      'uploads/audios/VID_9abcde.mp3',
+      keyOf('videos', files.video),
+      keyOf('posters', files.cover),
+      keyOf('audios', files.sound),
     ]) {
       expect(await stored(media(key))).toBe(200);
     }
@@ -239,7 +257,7 @@ describe('publishing a post', () => {
     const post = (await feedVideos()).find((video) => video.description === 'mixed');
     expect(post).toMatchObject({
       sound_id: soundId,
-      video_url: network.mediaUrl('uploads/videos/VID_9abcde.mp4'),
+      video_url: network.mediaUrl(keyOf('videos', files.video)),
     });
   });
 
