@@ -137,9 +137,10 @@ export function toviraSettings(env: Environment): ToviraSettings {
   };
 }
 
-// The icon is made from the artwork by scripts/make-phone-icons.ts; the native splash holds it on the
-// splash screen's black until the splash clip plays.
+// Icons are drawn from the splash clip by scripts/make-icons.ts, as the web app's are; the native splash
+// holds the rounded one on the splash screen's black until the splash clip plays.
 const ICON = './assets/icon.png';
+const SPLASH_ICON = './assets/splash-icon.png';
 const SPLASH_BACKGROUND = '#000000';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -162,7 +163,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-video',
     [
       'expo-splash-screen',
-      { image: ICON, imageWidth: 200, resizeMode: 'contain', backgroundColor: SPLASH_BACKGROUND },
+      { image: SPLASH_ICON, imageWidth: 200, resizeMode: 'contain', backgroundColor: SPLASH_BACKGROUND },
     ],
     [
       './plugins/withFFmpegKit',

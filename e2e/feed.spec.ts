@@ -156,7 +156,7 @@ async function followedAuthorFeed(page: Page, count: number) {
   return { viewer, author: author.user, videos };
 }
 
-test('the feed plays the first video; only it plays, its neighbour waits loaded and muted', async ({
+test('the feed plays the first video; only it plays, its neighbour waits loaded and muted @main', async ({
   page,
 }) => {
   const answer = page.waitForResponse((response) => response.url().endsWith('/videos'));
@@ -303,7 +303,7 @@ test('"Following" while signed out opens the sign-in screen and the feed stays o
   expect(new Set(feedsAsked)).toEqual(new Set(['trending']));
 });
 
-test('like and follow change the server data and the counters', async ({ page }) => {
+test('like and follow change the server data and the counters @main', async ({ page }) => {
   const { viewer, author, videos } = await followedAuthorFeed(page, 1);
   const [own] = videos;
   const rail = feedPage(page, 0);
@@ -389,6 +389,7 @@ test('share covers the feed while the video downloads, hands it on, then clears 
   });
   const download = page.waitForEvent('download');
   await feedPage(page, 0).getByTestId('action-share').click();
+  await page.getByTestId('dialog-button-Download video').click();
   // Headless Chromium has no share sheet with files, so the video is handed on as a download.
   expect((await download).suggestedFilename()).toMatch(/^\d{10}\.mp4$/);
   await expect(page.getByTestId('share-cover')).toHaveCount(0);

@@ -1,5 +1,4 @@
 import { spawn } from 'node:child_process';
-import http from 'node:http';
 import path from 'node:path';
 
 import { apiBaseUrl, storeBaseUrl } from '../server/config';
@@ -54,7 +53,7 @@ async function main(): Promise<number> {
   const appNetwork = await startAppNetwork('e2e', 'run-');
   const { config, network, runDir } = appNetwork;
   const control = await controlServer(appNetwork);
-  const playwright = (project: string) =>
+  const playwright = (name: string, projects: string[]) =>
     run(
       'npx',
       [
@@ -62,9 +61,8 @@ async function main(): Promise<number> {
         'test',
         '-c',
         'e2e/playwright.config.ts',
-        '--project',
-        project,
-        // A spec file given on the command line belongs to one of the two.
+        ...projects.flatMap((project) => ['--project', project]),
+        // A spec file given on the command line belongs to one of the two runs.
         '--pass-with-no-tests',
         ...process.argv.slice(2),
       ],
@@ -77,13 +75,13 @@ async function main(): Promise<number> {
         TOVIRA_E2E_AUTH_URL: network.urls.auth,
         TOVIRA_E2E_CHAT_URL: network.urls.chat,
         TOVIRA_E2E_PROJECT_ID: config.projectId,
-        TOVIRA_E2E_OUTPUT_DIR: path.join(WORK_DIR, 'results', path.basename(runDir), project),
+        TOVIRA_E2E_OUTPUT_DIR: path.join(WORK_DIR, 'results', path.basename(runDir), name),
         TOVIRA_E2E_CONTROL_URL: control.url,
       },
     );
   try {
-    const app = await playwright('app');
-    const restart = await playwright('restart');
+    const app = await playwright('app', ['phone', 'desktop']);
+    const restart = await playwright('restart', ['restart']);
     return app !== 0 ? app : restart;
   } finally {
     await control.close();

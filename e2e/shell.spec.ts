@@ -8,7 +8,7 @@ async function reachHome(page: Page) {
   await expect(page.getByTestId('screen-Splash')).toBeHidden();
 }
 
-test('opens on the splash screen, then the Home tab with its four-icon tab bar', async ({ page }) => {
+test('opens on the splash screen, then the Home tab with its four-icon tab bar @main', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('ToviraApp')).toBeVisible();
   await reachHome(page);
@@ -18,7 +18,7 @@ test('opens on the splash screen, then the Home tab with its four-icon tab bar',
 });
 
 // Signed out, the Camera and Profile tabs hand over to "Login"; Search and Home are open to everyone.
-test('the tab bar switches tabs', async ({ page }) => {
+test('the tab bar switches tabs @main', async ({ page }) => {
   await page.goto('/');
   await reachHome(page);
   for (const tab of ['Search', 'Home']) {
@@ -27,7 +27,7 @@ test('the tab bar switches tabs', async ({ page }) => {
   }
 });
 
-test('a stored language choice is applied after a reload', async ({ page }) => {
+test('a stored language choice is applied after a reload @main', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('splash-powered-by')).toHaveText(/^Powered By\s*$/, { useInnerText: true });
   await page.evaluate(() => localStorage.setItem('Tovira@language', JSON.stringify({ language: 'fr' })));

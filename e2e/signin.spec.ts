@@ -20,7 +20,7 @@ import {
 
 const messageBar = (page: Page) => page.getByTestId('message-bar-text');
 
-test('phone sign-in: number, code from the emulator, the feed, and still signed in after a reload', async ({
+test('phone sign-in: number, code from the emulator, the feed, and still signed in after a reload @main', async ({
   page,
 }) => {
   const mobile = freshMobile();

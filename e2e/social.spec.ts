@@ -156,7 +156,9 @@ test('scrolling the profile collapses its header and shows the compact name', as
   expect(header!.y + header!.height).toBeCloseTo(125, 0);
 });
 
-test('search finds a seeded user and opens their profile; a category plays its videos', async ({ page }) => {
+test('search finds a seeded user and opens their profile; a category plays its videos @main', async ({
+  page,
+}) => {
   await signInByPhone(page);
   await page.getByTestId('tab-Search').click();
   const search = shown(page, 'screen-Search');

@@ -121,6 +121,31 @@ describe('feeds, profiles and categories', () => {
     assert.equal(await seen(carol, false), false, 'a follower named without a token');
   });
 
+  it('answers one video by its id, as its viewer sees it, and no video a viewer may not see', async () => {
+    const shown = await postVideo(network, bob, { description: 'one of a kind' });
+    const secret = await postVideo(network, bob, { privacy_type: 'private' });
+    await like(carol, shown.id);
+    const details = (videoId: unknown, viewer: SignedInUser | null) =>
+      network.post('/videoDetails', { video_id: videoId, user_id: viewer?.user.id ?? null }, viewer?.token);
+
+    const seen = await details(shown.id, carol);
+    assert.equal(seen.status, 200);
+    const video = seen.body.data as Video<NumericEncoding>;
+    assert.deepEqual(Object.keys(video).sort(), VIDEO_KEYS);
+    assert.deepEqual([video.id, video.description, video.user.is_liked], [shown.id, 'one of a kind', 1]);
+    assert.equal(((await details(shown.id, null)).body.data as Video<NumericEncoding>).user.is_liked, 0);
+
+    for (const [videoId, viewer, status] of [
+      [secret.id, carol, 404],
+      [secret.id, null, 404],
+      [999_999, carol, 404],
+      ['x', carol, 400],
+    ] as const) {
+      assert.equal((await details(videoId, viewer)).status, status, `video ${videoId}`);
+    }
+    assert.equal((await details(secret.id, bob)).status, 200, 'the author');
+  });
+
   it('pages the feed at 50 videos', async () => {
     const store = createStore(network.db);
     for (let n = 0; n < 60; n++) {

@@ -167,6 +167,9 @@ export function createVideoQueries(db: Database) {
     )
     ORDER BY v.score DESC LIMIT @limit`);
   const single = db.prepare<Audience & { id: number }, VideoListRow>(`${SELECT_VIDEOS} WHERE v.id = @id`);
+  const visible = db.prepare<Audience & { id: number }, VideoListRow>(
+    `${SELECT_VIDEOS} WHERE v.id = @id AND ${VISIBLE}`,
+  );
   const accessible = db.prepare<{ id: number; reader: number | null }, VideoAccessRow>(`
     SELECT v.id, v.user_id, v.allow_comments FROM videos v WHERE v.id = @id AND ${VISIBLE}`);
   const insert = db.prepare<NewVideo>(`
@@ -186,6 +189,8 @@ export function createVideoQueries(db: Database) {
     search: (audience: Audience, text: string, tag: string, limit: number) =>
       search.all({ ...audience, pattern: containsPattern(text), tagPattern: containsPattern(tag), limit }),
     single: (id: number, audience: Audience) => single.get({ ...audience, id }),
+    /** The video when the audience may see it. */
+    visible: (id: number, audience: Audience) => visible.get({ ...audience, id }),
     /** The video when `reader` may see it. */
     accessible: (id: number, reader: number | null) => accessible.get({ id, reader }),
     insert: (video: NewVideo) => Number(insert.run(video).lastInsertRowid),

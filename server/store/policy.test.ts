@@ -70,7 +70,8 @@ describe('POST policy signing', () => {
   });
 
   it('gives two policies for one key at one moment texts of their own, so a retry is not refused as used', () => {
-    const sign = () => signPostPolicy({ config, key: KEY, contentType: 'video/mp4', now: new Date(FIXED_NOW) });
+    const sign = () =>
+      signPostPolicy({ config, key: KEY, contentType: 'video/mp4', now: new Date(FIXED_NOW) });
     const [first, second] = [sign(), sign()];
     assert.notEqual(first.fields.Policy, second.fields.Policy);
     assert.notEqual(first.fields['X-Amz-Signature'], second.fields['X-Amz-Signature']);

@@ -89,7 +89,8 @@ export function createWebApp({ distDir, config, demoAccounts = () => [] }: WebAp
       return;
     }
     res.setHeader('Cache-Control', REVALIDATE);
-    res.sendFile(indexFile);
+    // Given from its folder: a build kept under a hidden folder (.e2e/) is still served.
+    res.sendFile('index.html', { root });
   });
   app.use(answerErrors);
   return app;

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { copyFFmpegCore } from '../../scripts/copy-ffmpeg-core';
 import { measureFirstLoad, type FirstLoad } from './first-load';
 import { precompressBuild } from './precompress';
+import { addServiceWorker } from './service-worker';
 
 export interface BuildWebAppOptions {
   distDir: string;
@@ -39,6 +40,7 @@ const SOURCES = [
   'src',
   'assets',
   'public',
+  'worker',
   'app.config.ts',
   'index.ts',
   'package-lock.json',
@@ -144,6 +146,8 @@ export async function buildWebApp(options: BuildWebAppOptions): Promise<BuildRes
   fs.mkdirSync(cacheDir, { recursive: true });
   try {
     await runExport(projectDir, fresh, cacheDir, options.env);
+    await addServiceWorker(projectDir, fresh, cacheDir);
+    // After the worker, so that it is sent compressed too and its precache list names the plain files.
     await precompressBuild(fresh);
     fs.writeFileSync(path.join(fresh, STAMP_FILE), `${stamp}\n`);
     replaceBuild(fresh, distDir);

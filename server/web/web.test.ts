@@ -37,7 +37,8 @@ let emulator: AuthEmulator;
 
 before(async () => {
   test = await makeTestConfig();
-  distDir = path.join(test.config.dataDir, 'dist');
+  // Under a hidden folder, as the browser suite keeps its builds (.e2e/).
+  distDir = path.join(test.config.dataDir, '.runs', 'dist');
   for (const [file, content] of Object.entries(DIST_FILES)) {
     fs.mkdirSync(path.dirname(path.join(distDir, file)), { recursive: true });
     fs.writeFileSync(path.join(distDir, file), content);
@@ -275,6 +276,9 @@ describe('web build stamp', () => {
         JSON.stringify({ name: 'broken', main: 'index.ts' }),
       );
       fs.writeFileSync(path.join(project, 'index.ts'), 'this is not ( valid code');
+      // The editor's worker bundles on its own, so the failure is the app bundle's.
+      fs.mkdirSync(path.join(project, 'src', 'platform'), { recursive: true });
+      fs.writeFileSync(path.join(project, 'src', 'platform', 'fastEngine.worker.ts'), 'export {};');
       const dist = path.join(project, 'dist');
       fs.mkdirSync(dist);
       fs.writeFileSync(path.join(dist, 'index.html'), 'last good build');

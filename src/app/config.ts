@@ -1,13 +1,5 @@
-import { Dimensions } from 'react-native';
-
 import { appFileSystem } from '../platform/fileSystem';
 import { appSettings } from './settings';
-
-const screen = Dimensions.get('screen');
-
-/** Size of the whole physical screen, read once at load; screens are laid out for portrait. */
-export const width = screen.width;
-export const height = screen.height;
 
 export const dirHome = appFileSystem.homeFolder;
 export const dirVideo = `${dirHome}/Video/`;

@@ -148,7 +148,8 @@ describe('progress and cancel on the Node runner', () => {
     const out = target();
     fs.mkdirSync(path.dirname(out), { recursive: true });
     const folderBefore = fs.readdirSync(path.dirname(out));
-    const running = await start(runner, command(clip, out));
+    // Read at the clip's own pace, so the command is still running when the cancel comes.
+    const running = await start(runner, ['-re', ...command(clip, out)]);
     await until(() => running.shares.length > 0);
     await runner.cancel(running.executionId);
     const result = await running.completed;

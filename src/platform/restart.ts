@@ -1,6 +1,7 @@
 import type { RestartApp } from './restart.types';
 
-// The browser build keeps no route in its address, so a reload starts again at the splash screen.
+// A restart starts the app afresh, as a phone does: the splash screen, then Home, whatever screen the
+// address named before.
 export const restartApp: RestartApp = () => {
-  window.location.reload();
+  window.location.assign('/');
 };

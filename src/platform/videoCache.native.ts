@@ -2,7 +2,6 @@ import type { VideoCache } from './videoCache.types';
 
 // The player keeps what it streams in its own disk cache on phones, so the remote address is played as is.
 export const videoCache: VideoCache = {
-  start: () => {},
   convert: (url) => url,
   playerSource: (url) => ({ uri: url, useCaching: true }),
 };

@@ -1,8 +1,6 @@
 import type { VideoSource } from 'expo-video';
 
 export interface VideoCache {
-  /** Starts the cache early, so that it is ready by the time the first video is shown. */
-  start(): void;
   /**
    * The address to play a remote media file from: a local one that streams the file and keeps it, or the
    * remote address itself while the cache cannot answer. Returns at once.

@@ -49,6 +49,16 @@ export function feedEndpoints({ store, records }: ApiContext): Endpoint[] {
       },
     },
     {
+      // One video by its id, as a shared address of it opens it.
+      path: 'videoDetails',
+      signedIn: false,
+      async handle({ body, access }) {
+        const videoId = body.id('video_id');
+        const audience = await access.audience(body.optionalId('user_id'));
+        return { data: records.video(found(videos.visible(videoId, audience), 'video')) };
+      },
+    },
+    {
       path: 'userVideos',
       signedIn: false,
       async handle({ body, access }) {

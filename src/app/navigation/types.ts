@@ -50,14 +50,16 @@ export interface SignInParams {
 
 export type RootStackParamList = {
   Root: NavigatorScreenParams<TabParamList> | undefined;
-  Splash: undefined;
+  /** `next`: the address to open once the splash is over (the browser's address at the start). */
+  Splash: { next?: string } | undefined;
   LoginOthers: Partial<SignInParams> | undefined;
   Sounds: undefined;
   Discover: undefined;
   Language: undefined;
   Chat: { userId: Id | null; roomName: string | null; userInfo: ChatPartner | null } | undefined;
   Messages: undefined;
-  Videos: { videos: Video[]; index: number } | undefined;
+  /** `videoId` alone, from an address, plays that one video. */
+  Videos: { videos: Video[]; index: number; videoId?: Id } | undefined;
   Notifications: undefined;
   Users: { type: 'Following' | 'Followers'; userId: Id | null } | undefined;
   Images: { user_id: Id | null } | undefined;

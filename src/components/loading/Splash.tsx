@@ -1,18 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
-import { height, width } from '../../app/config';
+import { useAppSize } from '../../platform/appFrame';
 import { BusyAnimation } from './BusyAnimation';
 
 /** The busy animation over the whole screen, while the feed gets ready. */
 export function Splash() {
+  const size = useAppSize();
   return (
-    <View style={styles.screen} testID="loading-splash">
-      <BusyAnimation style={styles.animation} />
+    <View style={[styles.screen, size]} testID="loading-splash">
+      <BusyAnimation style={size} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { width, height, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
-  animation: { width, height },
+  screen: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
 });

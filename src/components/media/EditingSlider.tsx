@@ -1,7 +1,7 @@
 import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
 import type { ComponentType } from 'react';
-import { useWindowDimensions } from 'react-native';
 
+import { useAppSize } from '../../platform/appFrame';
 import { movedValues } from './markerMoves';
 import { MarkerSliderContext, type MarkerSlider } from './SliderMarker';
 
@@ -26,7 +26,7 @@ export function EditingSlider({
   enabled = true,
   allowOverlap = false,
 }: EditingSliderProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppSize();
   const slider: MarkerSlider = {
     min: 0,
     max,

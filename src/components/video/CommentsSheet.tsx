@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { height } from '../../app/config';
 import { TAB_BAR_HEIGHT } from '../../app/layout';
+import { useAppSize } from '../../platform/appFrame';
 import { ADD_COMMENT, GET_COMMENTS } from '../../services/Api';
 import type { Comment, Id } from '../../services/Api/types';
 import { Cross } from '../../resources/icons';
@@ -39,6 +39,7 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
   const [comments, setComments] = useState<Comment[]>([]);
   const [typed, setTyped] = useState('');
   const [keyboardOffset, setKeyboardOffset] = useState(0);
+  const { height } = useAppSize();
 
   useEffect(() => {
     GET_COMMENTS({ video_id: videoId }, setComments);

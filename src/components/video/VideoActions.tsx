@@ -3,17 +3,20 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, width } from '../../app/config';
+import { Colors } from '../../app/config';
 import { Debug } from '../../app/messages';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { toast } from '../../app/toast';
 import { haptics } from '../../platform/haptics';
+import type { AppSize } from '../../platform/appFrame.types';
 import { CommentIcon, LikeIcon, MessagesIcon, ShareIcon } from '../../resources/icons';
 import { ApiClient, type ApiResult } from '../../services/Api/ApiClient';
 import type { Id, VideoAuthor } from '../../services/Api/types';
 import { useAuth } from '../../state/AuthProvider';
+import { useTranslate } from '../../state/TranslateProvider';
+import { useSizedStyles } from '../layout/useSizedStyles';
 import { likeCountAfter } from './likeCount';
-import { shareVideo } from './shareVideo';
+import { offerShare } from './shareVideo';
 import { VideoCaption } from './VideoCaption';
 import { flagSet, sameId, viewerIdOf } from './viewer';
 
@@ -70,6 +73,8 @@ export function VideoActions(props: VideoActionsProps) {
   const { videoId, userId, userInfo, total_likes, onShare, handleCommentOpened } = props;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const viewerId = viewerIdOf(useAuth().user);
+  const sized = useSizedStyles(railFor);
+  const { translate } = useTranslate();
   const [liked, setLiked] = useState(() => flagSet(userInfo?.is_liked));
   const [likeCount, setLikeCount] = useState(total_likes);
   const [followed, setFollowed] = useState(() => flagSet(userInfo?.is_followed));
@@ -127,7 +132,7 @@ export function VideoActions(props: VideoActionsProps) {
 
   return (
     <>
-      <View style={styles.rail}>
+      <View style={sized.rail}>
         <RailButton onPress={toggleLike} testID="action-like">
           <LikeIcon width={24} height={24} fill={liked ? Colors.like : Colors.icons.light} />
         </RailButton>
@@ -141,7 +146,10 @@ export function VideoActions(props: VideoActionsProps) {
             </View>
           </RailButton>
         ) : null}
-        <RailButton onPress={() => void shareVideo(props.url, onShare)} testID="action-share">
+        <RailButton
+          onPress={() => offerShare({ videoId, url: props.url, setCovered: onShare, translate })}
+          testID="action-share"
+        >
           <ShareIcon width={36} height={36} fill={Colors.icons.light} />
         </RailButton>
       </View>
@@ -163,14 +171,6 @@ export function VideoActions(props: VideoActionsProps) {
 }
 
 const styles = StyleSheet.create({
-  rail: {
-    position: 'absolute',
-    right: width * 0.05,
-    bottom: 50 + width * 0.58,
-    width: width / 5,
-    alignItems: 'center',
-    gap: 16,
-  },
   button: {
     width: 48,
     height: 48,
@@ -189,3 +189,15 @@ const styles = StyleSheet.create({
   },
   chatIcon: { width: 20, height: 20, color: Colors.icons.light },
 });
+
+const railFor = ({ width }: AppSize) =>
+  StyleSheet.create({
+    rail: {
+      position: 'absolute',
+      right: width * 0.05,
+      bottom: 50 + width * 0.58,
+      width: width / 5,
+      alignItems: 'center',
+      gap: 16,
+    },
+  });

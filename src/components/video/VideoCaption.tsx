@@ -4,10 +4,12 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import TextTicker from 'react-native-text-ticker';
 
-import { Colors, height, width } from '../../app/config';
+import { Colors } from '../../app/config';
 import type { RootStackParamList } from '../../app/navigation/types';
+import type { AppSize } from '../../platform/appFrame.types';
 import { CommentIcon, LikeIcon, Music } from '../../resources/icons';
 import type { Id, VideoAuthor } from '../../services/Api/types';
+import { useSizedStyles } from '../layout/useSizedStyles';
 import { authorName, descriptionShown, soundLine } from './captionText';
 
 export interface VideoCaptionProps {
@@ -30,6 +32,7 @@ export function VideoCaption(props: VideoCaptionProps) {
   const { userInfo, userId, follow, ownVideo, handleFollow, total_likes, total_comments, description } =
     props;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const styles = useSizedStyles(stylesFor);
   const [expanded, setExpanded] = useState(false);
   const shown = descriptionShown(description);
 
@@ -105,37 +108,38 @@ export function VideoCaption(props: VideoCaptionProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  block: { position: 'absolute', left: width * 0.08, bottom: 50 + height * 0.18, width: width * 0.7 },
-  authorLine: { flexDirection: 'row', alignItems: 'center' },
-  picture: {
-    width: height * 0.1,
-    height: height * 0.1,
-    borderRadius: height * 0.05,
-    borderWidth: 5,
-    borderColor: Colors.border,
-  },
-  authorColumn: { flex: 1, marginLeft: 10 },
-  nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  name: {
-    flexShrink: 1,
-    color: Colors.light,
-    fontFamily: 'Asap-Bold',
-    fontSize: height * 0.02,
-    textTransform: 'capitalize',
-  },
-  followButton: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 6 },
-  followText: { color: '#fff', fontFamily: 'Asap-Bold', fontSize: 12 },
-  counters: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 6 },
-  count: { color: Colors.light, fontSize: height * 0.02, marginRight: 10 },
-  description: {
-    marginTop: 10,
-    color: Colors.light,
-    fontFamily: 'Asap-Medium',
-    fontSize: height * 0.018,
-    lineHeight: height * 0.03,
-  },
-  toggle: { fontFamily: 'Asap-Bold', color: Colors.border },
-  soundLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 8 },
-  soundText: { color: Colors.light, fontFamily: 'Asap-Bold', fontSize: 16 },
-});
+const stylesFor = ({ width, height }: AppSize) =>
+  StyleSheet.create({
+    block: { position: 'absolute', left: width * 0.08, bottom: 50 + height * 0.18, width: width * 0.7 },
+    authorLine: { flexDirection: 'row', alignItems: 'center' },
+    picture: {
+      width: height * 0.1,
+      height: height * 0.1,
+      borderRadius: height * 0.05,
+      borderWidth: 5,
+      borderColor: Colors.border,
+    },
+    authorColumn: { flex: 1, marginLeft: 10 },
+    nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    name: {
+      flexShrink: 1,
+      color: Colors.light,
+      fontFamily: 'Asap-Bold',
+      fontSize: height * 0.02,
+      textTransform: 'capitalize',
+    },
+    followButton: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 6 },
+    followText: { color: '#fff', fontFamily: 'Asap-Bold', fontSize: 12 },
+    counters: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 6 },
+    count: { color: Colors.light, fontSize: height * 0.02, marginRight: 10 },
+    description: {
+      marginTop: 10,
+      color: Colors.light,
+      fontFamily: 'Asap-Medium',
+      fontSize: height * 0.018,
+      lineHeight: height * 0.03,
+    },
+    toggle: { fontFamily: 'Asap-Bold', color: Colors.border },
+    soundLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 8 },
+    soundText: { color: Colors.light, fontFamily: 'Asap-Bold', fontSize: 16 },
+  });

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { height, width } from '../../app/config';
 import type { RootStackParamList } from '../../app/navigation/types';
+import { useAppSize } from '../../platform/appFrame';
 import { VerticalPager } from '../../platform/pager';
 import { GET_VIDEOS, type FeedKind } from '../../services/Api';
 import type { Video } from '../../services/Api/types';
@@ -26,6 +26,7 @@ export interface VideoListProps {
 export function VideoList({ reload, uploading }: VideoListProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const focused = useIsFocused();
+  const { width, height } = useAppSize();
   const viewerId = viewerIdOf(useAuth().user);
   const [videos, setVideos] = useState<Video[]>([]);
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -55,7 +56,7 @@ export function VideoList({ reload, uploading }: VideoListProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { width, height }]}>
       <VerticalPager
         // A switch of feed builds the pager anew, on its first page.
         key={feedType}
@@ -91,5 +92,5 @@ export function VideoList({ reload, uploading }: VideoListProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { width, height, backgroundColor: '#000' },
+  screen: { backgroundColor: '#000' },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { height, width } from '../../app/config';
+import { useAppSize } from '../../platform/appFrame';
 import type { Id, Video } from '../../services/Api/types';
 import { BackgroundOverLay } from './BackgroundOverLay';
 import type { TapPoint } from './doubleTap';
@@ -41,7 +41,7 @@ export function VideoPage({
   };
 
   return (
-    <View style={styles.page} testID={`video-page-${index}`}>
+    <View style={[styles.page, useAppSize()]} testID={`video-page-${index}`}>
       <VideoPlayer
         index={index}
         currentIndex={currentIndex}
@@ -68,5 +68,5 @@ export function VideoPage({
 }
 
 const styles = StyleSheet.create({
-  page: { width, height, backgroundColor: '#4a4a4a' },
+  page: { backgroundColor: '#4a4a4a' },
 });

@@ -4,7 +4,8 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { Colors, height, width } from '../../app/config';
+import { Colors } from '../../app/config';
+import { useAppSize } from '../../platform/appFrame';
 import { useSoundAllowed } from '../../platform/autoplay';
 import { videoCache } from '../../platform/videoCache';
 import { PlayIcon } from '../../resources/icons';
@@ -37,6 +38,7 @@ export function VideoPlayer({
   onDoubleTap,
 }: VideoPlayerProps) {
   const routeName = useRoute().name;
+  const size = useAppSize();
   const focused = useIsFocused();
   const appState = useAppState();
   const soundAllowed = useSoundAllowed();
@@ -82,10 +84,10 @@ export function VideoPlayer({
   });
 
   return (
-    <View style={styles.frame}>
+    <View style={size}>
       <VideoView
         player={player}
-        style={styles.frame}
+        style={size}
         contentFit="cover"
         nativeControls={false}
         allowsPictureInPicture={false}
@@ -122,6 +124,5 @@ export function VideoPlayer({
 }
 
 const styles = StyleSheet.create({
-  frame: { width, height },
   tapArea: { alignItems: 'center', justifyContent: 'center' },
 });

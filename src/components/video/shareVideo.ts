@@ -1,9 +1,14 @@
 import { dirVideo } from '../../app/config';
-import { Debug, logError } from '../../app/messages';
+import { Alert, Debug, logError } from '../../app/messages';
+import { videoAddress } from '../../app/navigation/addresses';
 import { toast } from '../../app/toast';
+import { showDialog } from '../../platform/dialog';
 import { downloadFile } from '../../platform/download';
 import { appFileSystem } from '../../platform/fileSystem';
 import { shareFile } from '../../platform/share';
+import { linkSharing } from '../../platform/shareLink';
+import type { Id } from '../../services/Api/types';
+import { sentenceCase } from '../../state/sentenceCase';
 
 export const SHARE_TITLE = 'Enjoy with Friends ';
 
@@ -30,4 +35,39 @@ export async function shareVideo(url: string, setCovered: (covered: boolean) => 
     setCovered(false);
     await appFileSystem.deleteFile(path).catch((error) => logError(error, 'Shared copy not deleted'));
   }
+}
+
+/** Hands on the address of a video; a copied link is told by a toast. */
+export async function shareVideoLink(videoId: Id, translate: (text: string) => string): Promise<void> {
+  if (linkSharing === null) return;
+  const say = (text: string) => sentenceCase(translate(text));
+  try {
+    const url = linkSharing.absolute(videoAddress(videoId));
+    if ((await linkSharing.share({ url, title: SHARE_TITLE })) === 'copied') toast(say('Link copied'));
+  } catch (error) {
+    Debug.error(error);
+    Alert(say('The link could not be shared'), 'error');
+  }
+}
+
+export interface ShareChoice {
+  videoId: Id;
+  url: string;
+  setCovered: (covered: boolean) => void;
+  translate: (text: string) => string;
+}
+
+/** Where videos have addresses, offers the link besides the file; elsewhere shares the file at once. */
+export function offerShare({ videoId, url, setCovered, translate }: ShareChoice): void {
+  const shareFileCopy = () => void shareVideo(url, setCovered);
+  if (linkSharing === null) {
+    shareFileCopy();
+    return;
+  }
+  const say = (text: string) => sentenceCase(translate(text));
+  showDialog(say('Share video'), '', [
+    { text: say('Share link'), onPress: () => void shareVideoLink(videoId, translate) },
+    { text: say('Download video'), onPress: shareFileCopy },
+    { text: say('Cancel'), style: 'cancel' },
+  ]);
 }

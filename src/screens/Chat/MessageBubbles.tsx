@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { height, width } from '../../app/config';
+import { useAppSize } from '../../platform/appFrame';
 import { Colors, Typography } from '../../resources/theme';
 import type { Id } from '../../services/Api/types';
 import type { ChatMessage } from '../../state/socket/chatRecords';
@@ -17,6 +17,7 @@ interface MessageBubblesProps {
 /** The conversation, newest at the bottom and kept in view. */
 export function MessageBubbles({ messages, myId, partnerPicture }: MessageBubblesProps) {
   const list = useRef<ScrollView>(null);
+  const size = useAppSize();
   const showNewest = () => list.current?.scrollToEnd({ animated: true });
 
   return (
@@ -28,7 +29,7 @@ export function MessageBubbles({ messages, myId, partnerPicture }: MessageBubble
       testID="chat-messages"
     >
       {messages.length === 0 ? (
-        <View style={styles.emptyBox}>
+        <View style={[styles.emptyBox, size]}>
           <Text style={styles.emptyText}>Go ahead send first message to your Buddy.</Text>
         </View>
       ) : (
@@ -47,6 +48,6 @@ export function MessageBubbles({ messages, myId, partnerPicture }: MessageBubble
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  emptyBox: { width, height, alignItems: 'center', justifyContent: 'center', paddingHorizontal: '15%' },
+  emptyBox: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: '15%' },
   emptyText: { ...Typography.FONT_REGULAR, fontSize: 18, color: Colors.DARK, textAlign: 'center' },
 });

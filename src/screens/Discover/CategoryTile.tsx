@@ -1,6 +1,6 @@
 import { ImageBackground, Pressable, StyleSheet } from 'react-native';
 
-import { width } from '../../app/config';
+import { useAppSize } from '../../platform/appFrame';
 import { Colors, Typography } from '../../resources/theme';
 import type { Category } from '../../services/Api/types';
 import { TranslatedText } from '../../state/TranslatedText';
@@ -15,7 +15,7 @@ export function CategoryTile({ category, onPress }: CategoryTileProps) {
   return (
     <Pressable
       onPress={onPress}
-      style={styles.tile}
+      style={[styles.tile, { width: useAppSize().width / 2 - 35 }]}
       testID={`category-${category.id}`}
       accessibilityRole="button"
     >
@@ -28,7 +28,6 @@ export function CategoryTile({ category, onPress }: CategoryTileProps) {
 
 const styles = StyleSheet.create({
   tile: {
-    width: width / 2 - 35,
     height: 230,
     borderRadius: 43,
     marginBottom: 25,

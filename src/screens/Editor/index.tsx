@@ -6,6 +6,7 @@ import { dirAudio, dirTemp, dirVideo } from '../../app/config';
 import { stackInitialParams } from '../../app/navigation/initialParams';
 import type { RootStackParamList, StackScreenProps } from '../../app/navigation/types';
 import { toast } from '../../app/toast';
+import { BackControl } from '../../components/header/BackControl';
 import { CommandProgress } from '../../components/media/CommandProgress';
 import { editingPanel } from '../../components/media/editingPanel';
 import { EditingSlider } from '../../components/media/EditingSlider';
@@ -223,6 +224,7 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
           <CommandProgress share={step.share} onCancel={step.cancel} testID="editor-progress" />
         </View>
       )}
+      <BackControl testID="editor-back" />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logDebug } from '../../app/messages';
 import type { StackScreenProps } from '../../app/navigation/types';
 import { EmptyState } from '../../components/EmptyState';
+import { BackControl } from '../../components/header/BackControl';
 import { libraryAssets } from '../../components/media/libraryAssets';
 import { LibraryGrid } from '../../components/media/LibraryGrid';
 import { mediaLibrary } from '../../platform/mediaLibrary';
@@ -43,27 +44,31 @@ export function GalleryScreen({ navigation }: StackScreenProps<'Gallery'>) {
   };
 
   return (
-    <ScrollView style={styles.page} testID="screen-Gallery">
-      <LibraryGrid
-        assets={videos ?? []}
-        onChoose={open}
-        onImported={reload}
-        importTestID="gallery-import"
-        itemTestIDPrefix="gallery-video-"
-        headingGap="5%"
-        importColor="#7646f9"
-      />
-      {videos?.length === 0 && (
-        <EmptyState
-          title={NO_VIDEOS_TEXT}
-          hint={mediaLibrary.importFromDevice ? NO_VIDEOS_IMPORT_HINT : NO_VIDEOS_HINT}
-          testID="gallery-empty"
+    <View style={styles.screen} testID="screen-Gallery">
+      <ScrollView style={styles.page}>
+        <LibraryGrid
+          assets={videos ?? []}
+          onChoose={open}
+          onImported={reload}
+          importTestID="gallery-import"
+          itemTestIDPrefix="gallery-video-"
+          headingGap="5%"
+          importColor="#7646f9"
         />
-      )}
-    </ScrollView>
+        {videos?.length === 0 && (
+          <EmptyState
+            title={NO_VIDEOS_TEXT}
+            hint={mediaLibrary.importFromDevice ? NO_VIDEOS_IMPORT_HINT : NO_VIDEOS_HINT}
+            testID="gallery-empty"
+          />
+        )}
+      </ScrollView>
+      <BackControl testID="gallery-back" />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   page: { flex: 1, backgroundColor: '#fff', paddingTop: '10%' },
 });

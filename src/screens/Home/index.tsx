@@ -1,10 +1,7 @@
 import type { TabScreenProps } from '../../app/navigation/types';
 import { VideoList } from '../../components/video/VideoList';
-import { videoCache } from '../../platform/videoCache';
 import { signedInIdToken } from '../../services/identity';
 
-// Started while the start-up screen shows, so that the cache serves the very first video of the feed.
-videoCache.start();
 // Every request waits for the sign-in session to be read from the device; reading it now keeps that wait
 // off the feed's first request.
 signedInIdToken().catch(() => null);

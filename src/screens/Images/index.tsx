@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { logDebug } from '../../app/messages';
 import type { StackScreenProps } from '../../app/navigation/types';
 import { toast } from '../../app/toast';
+import { BackControl } from '../../components/header/BackControl';
 import { Loading } from '../../components/loading';
 import { libraryAssets } from '../../components/media/libraryAssets';
 import { LibraryGrid } from '../../components/media/LibraryGrid';
@@ -58,6 +59,7 @@ export function ImagesScreen({ route, navigation }: StackScreenProps<'Images'>) 
           <Loading width={50} height={50} background="transparent" />
         </View>
       )}
+      <BackControl testID="images-back" />
     </View>
   );
 }

@@ -6,11 +6,18 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Colors as BaseColors } from '../../app/config';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { IconButton } from '../../components/IconButton';
+import { useAppSize } from '../../platform/appFrame';
 import { MoreMenuIcon } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';
 import type { User } from '../../services/Api/types';
 import { Counter } from './Counter';
-import { createHeaderValues, minHeight, pictureStartLeft, type HeaderValues } from './profileScroll';
+import {
+  createHeaderValues,
+  minHeight,
+  pictureStartLeft,
+  profileScroll,
+  type HeaderValues,
+} from './profileScroll';
 import { compactName, profilePicture } from './profileText';
 
 const FULL_PICTURE = 145;
@@ -23,8 +30,9 @@ const PICTURE_TOP = 30;
  */
 export function HeaderContainer({ details }: { details: User }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const values = useMemo(() => createHeaderValues(), []);
-  const pictureLeft = useMemo(() => pictureStartLeft(), []);
+  const { width, height } = useAppSize();
+  const values = useMemo(() => createHeaderValues(profileScroll, { width, height }), [width, height]);
+  const pictureLeft = pictureStartLeft({ width, height });
   const motion = useMemo(() => headerMotion(values, pictureLeft), [values, pictureLeft]);
   const hasFirstName = details.first_name !== '';
   // Names keep to one line each and end in "…" when too long, rather than breaking inside a word.

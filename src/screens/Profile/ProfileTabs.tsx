@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
-import { Colors, height, width } from '../../app/config';
+import { Colors } from '../../app/config';
+import { useAppSize } from '../../platform/appFrame';
 import type { Video } from '../../services/Api/types';
 import { VideoGrid } from './VideoGrid';
 
@@ -28,6 +29,7 @@ interface ProfileTabsProps {
 /** "Posts" and "liked", each a grid of the shown user's videos. */
 export function ProfileTabs({ posted, liked, loading, onOpen }: ProfileTabsProps) {
   const [index, setIndex] = useState(0);
+  const { width, height } = useAppSize();
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     const videos = route.key === 'users' ? posted : liked;
@@ -48,7 +50,7 @@ export function ProfileTabs({ posted, liked, loading, onOpen }: ProfileTabsProps
       onIndexChange={setIndex}
       initialLayout={{ width }}
       renderTabBar={renderTabBar}
-      style={styles.tabView}
+      style={{ minHeight: height - 200 }}
     />
   );
 }
@@ -70,7 +72,6 @@ function renderTabBar(props: TabBarProps<TabRoute>) {
 }
 
 const styles = StyleSheet.create({
-  tabView: { minHeight: height - 200 },
   tabBar: { backgroundColor: '#fff', paddingVertical: 15 },
   indicator: { backgroundColor: '#ff0062' },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { height, width } from '../../app/config';
+import type { AppSize } from '../../platform/appFrame.types';
+import { useSizedStyles } from '../../components/layout/useSizedStyles';
 import type { Video } from '../../services/Api/types';
 import { Loader } from './Loader';
 import { PlaceHolder } from './PlaceHolder';
@@ -15,6 +16,7 @@ interface VideoGridProps {
 
 /** One tab of the profile: three thumbnails across, in list order. */
 export function VideoGrid({ videos, loading, onOpen, testID }: VideoGridProps) {
+  const styles = useSizedStyles(stylesFor);
   return (
     <ScrollView scrollEventThrottle={1} nestedScrollEnabled testID={testID}>
       {loading ? (
@@ -43,10 +45,11 @@ export function VideoGrid({ videos, loading, onOpen, testID }: VideoGridProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  // Tall enough that the outer scroll can always collapse the header.
-  grid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start', minHeight: height - 275 },
-  cell: { width: width / 3 - 0.5, aspectRatio: 0.5625, borderWidth: 1, borderColor: '#fff' },
-  fill: StyleSheet.absoluteFill,
-  shade: { backgroundColor: '#00000080' },
-});
+const stylesFor = ({ width, height }: AppSize) =>
+  StyleSheet.create({
+    // Tall enough that the outer scroll can always collapse the header.
+    grid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start', minHeight: height - 275 },
+    cell: { width: width / 3 - 0.5, aspectRatio: 0.5625, borderWidth: 1, borderColor: '#fff' },
+    fill: StyleSheet.absoluteFill,
+    shade: { backgroundColor: '#00000080' },
+  });

@@ -1,10 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileParams, RootStackParamList } from '../../app/navigation/types';
+import { BackControl } from '../../components/header/BackControl';
 import { HeaderContainer } from './HeaderContainer';
 import { HeaderPlaceholder } from './HeaderPlaceholder';
 import { ProfileTabs } from './ProfileTabs';
@@ -18,6 +19,7 @@ interface ProfileScreenProps {
 /** One user's profile: the "Profile" tab shows the signed-in user, "SecProfile" the user it is given. */
 export function ProfileScreen({ route }: ProfileScreenProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const routeName = useRoute().name;
   const { details, videos } = useProfileData(route.params?.userId);
   // Each screen attaches its own handler; all of them write the one shared scroll value.
   const onScroll = useMemo(() => createScrollWriter(), []);
@@ -39,6 +41,8 @@ export function ProfileScreen({ route }: ProfileScreenProps) {
         />
       </Animated.ScrollView>
       {details === null ? <HeaderPlaceholder /> : <HeaderContainer details={details} />}
+      {/* Another user's profile is opened over the tabs; the signed-in user's own is a tab. */}
+      {routeName === 'SecProfile' ? <BackControl testID="profile-back" /> : null}
     </SafeAreaView>
   );
 }

@@ -1,5 +1,6 @@
 import { Animated } from 'react-native';
-import { heightPercentageToDP, widthPercentageToDP } from 'react-native-responsive-screen';
+
+import type { AppSize } from '../../platform/appFrame.types';
 
 /** The full header height, and how far down the scrolled content starts. */
 export const minHeight = 450;
@@ -23,11 +24,11 @@ const between = (
 ): Animated.AnimatedInterpolation<number> =>
   scroll.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
 
-/** Where the picture stands in the full header: half the window width, in layout units. */
-export const pictureStartLeft = (): number => widthPercentageToDP(50);
+/** Where the picture stands in the full header: half the app's width. */
+export const pictureStartLeft = ({ width }: AppSize): number => width / 2;
 
-/** The header's values; the window percentages are turned into layout units now. */
-export function createHeaderValues(scroll: Animated.Value = profileScroll) {
+/** The header's values for the size the app draws in. */
+export function createHeaderValues(scroll: Animated.Value, size: AppSize) {
   return {
     HeaderHeight: between(scroll, [0, 320], [minHeight, 125]),
     topOpacity: between(scroll, [0, 120], [1, 0]),
@@ -35,8 +36,8 @@ export function createHeaderValues(scroll: Animated.Value = profileScroll) {
     nameOpacity: between(scroll, [0, 100], [1, 0]),
     aboutOpacity: between(scroll, [0, 75], [1, 0]),
     counterOpacity: between(scroll, [0, 30], [1, 0]),
-    ImageTopPosition: between(scroll, [0, 200], [0, -heightPercentageToDP(10)]),
-    ImageLeftPosition: between(scroll, [0, 200], [pictureStartLeft(), 0]),
+    ImageTopPosition: between(scroll, [0, 200], [0, -size.height / 10]),
+    ImageLeftPosition: between(scroll, [0, 200], [pictureStartLeft(size), 0]),
     imageWidth: between(scroll, [0, 125], [145, 50]),
     imageHeight: between(scroll, [0, 125], [145, 50]),
   };

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
-import { heightPercentageToDP, widthPercentageToDP } from 'react-native-responsive-screen';
 
-import { Colors as BaseColors, width } from '../../app/config';
+import { Colors as BaseColors } from '../../app/config';
 import { IconButton } from '../../components/IconButton';
+import { useSizedStyles } from '../../components/layout/useSizedStyles';
+import type { AppSize } from '../../platform/appFrame.types';
 import { BackIcon, DiscoverIcon, SearchIcon } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';
 import { TranslatedText } from '../../state/TranslatedText';
@@ -31,7 +32,7 @@ export function SearchHeader({ query, onChangeQuery, onSearch, onBack, onDiscove
     }),
     [values],
   );
-  const sizes = useMemo(() => windowSizes(), []);
+  const sizes = useSizedStyles(sizesFor);
 
   return (
     <Animated.View
@@ -48,7 +49,10 @@ export function SearchHeader({ query, onChangeQuery, onSearch, onBack, onDiscove
             <DiscoverIcon width={24} height={24} fill={Colors.DARK} />
           </IconButton>
         </View>
-        <Animated.View style={[styles.searchBox, { opacity: values.searchOpacity }]} testID="search-box">
+        <Animated.View
+          style={[styles.searchBox, sizes.searchBox, { opacity: values.searchOpacity }]}
+          testID="search-box"
+        >
           <View style={[styles.field, sizes.field]}>
             <TextInput
               value={query}
@@ -69,18 +73,18 @@ export function SearchHeader({ query, onChangeQuery, onSearch, onBack, onDiscove
   );
 }
 
-/** The parts of the header sized by percentages of the window, in layout units. */
-function windowSizes() {
-  return {
+/** The parts of the header sized by shares of the app's size. */
+const sizesFor = ({ width, height }: AppSize) =>
+  StyleSheet.create({
     header: {
-      paddingTop: heightPercentageToDP(7.638),
-      paddingBottom: heightPercentageToDP(3.525),
-      paddingHorizontal: widthPercentageToDP(7.639),
+      paddingTop: height * 0.07638,
+      paddingBottom: height * 0.03525,
+      paddingHorizontal: width * 0.07639,
     },
-    heading: { fontSize: heightPercentageToDP(4.23) },
-    field: { height: heightPercentageToDP(7.63) },
-  };
-}
+    heading: { fontSize: height * 0.0423 },
+    field: { height: height * 0.0763 },
+    searchBox: { width: width - 62 },
+  });
 
 const styles = StyleSheet.create({
   header: {
@@ -97,7 +101,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   heading: { ...Typography.FONT_BOLD, color: Colors.DARK, textTransform: 'capitalize' },
   searchBox: {
-    width: width - 62,
     height: 65,
     borderRadius: 18,
     marginTop: 45,

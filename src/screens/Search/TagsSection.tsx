@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors as BaseColors, width } from '../../app/config';
+import { Colors as BaseColors } from '../../app/config';
+import { useAppSize } from '../../platform/appFrame';
 import { HashtagIcon } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';
 import type { Hashtag } from '../../services/Api/types';
@@ -9,6 +10,7 @@ import { softShadow } from './softShadow';
 
 /** Popular tags in one strip; they are not pressable. */
 export function TagsSection({ tags }: { tags: Hashtag[] }) {
+  const { width } = useAppSize();
   return (
     <View>
       <SectionTitle>Popular Tags</SectionTitle>
@@ -18,7 +20,7 @@ export function TagsSection({ tags }: { tags: Hashtag[] }) {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          style={styles.strip}
+          style={[styles.strip, { width: width - 55 }]}
           contentContainerStyle={styles.stripContent}
           testID="search-tags"
         >
@@ -36,7 +38,6 @@ export function TagsSection({ tags }: { tags: Hashtag[] }) {
 
 const styles = StyleSheet.create({
   strip: {
-    width: width - 55,
     height: 65,
     flexGrow: 0,
     backgroundColor: BaseColors.bg.hightlight,

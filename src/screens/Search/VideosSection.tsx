@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { width } from '../../app/config';
+import { useSizedStyles } from '../../components/layout/useSizedStyles';
+import type { AppSize } from '../../platform/appFrame.types';
 import { Colors, Typography } from '../../resources/theme';
 import type { Video } from '../../services/Api/types';
 import { SectionTitle } from './SectionTitle';
@@ -12,6 +13,7 @@ interface VideosSectionProps {
 
 /** The most viewed videos, two across. */
 export function VideosSection({ videos, onOpen }: VideosSectionProps) {
+  const styles = useSizedStyles(stylesFor);
   return (
     <View>
       <SectionTitle>Most Viewed Videos</SectionTitle>
@@ -35,8 +37,9 @@ export function VideosSection({ videos, onOpen }: VideosSectionProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', width: width - 60 },
-  thumb: { width: (width - 90) / 2, height: 170, borderRadius: 32, marginBottom: 16 },
-  empty: { ...Typography.FONT_REGULAR, color: Colors.DARK, marginBottom: 20 },
-});
+const stylesFor = ({ width }: AppSize) =>
+  StyleSheet.create({
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', width: width - 60 },
+    thumb: { width: (width - 90) / 2, height: 170, borderRadius: 32, marginBottom: 16 },
+    empty: { ...Typography.FONT_REGULAR, color: Colors.DARK, marginBottom: 20 },
+  });

@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import TextTicker from 'react-native-text-ticker';
 
-import { Colors, height } from '../../app/config';
+import { Colors } from '../../app/config';
 import type { StackScreenProps } from '../../app/navigation/types';
+import { useAppSize } from '../../platform/appFrame';
 import { ApiClient } from '../../services/Api';
 import type { Sound } from '../../services/Api/types';
 import { BackIcon } from '../../resources/icons';
@@ -42,6 +43,7 @@ function SoundRow({ sound, index, onSelect }: { sound: Sound; index: number; onS
 
 export function SoundsScreen({ navigation }: StackScreenProps<'Sounds'>) {
   const [sounds, setSounds] = useState<Sound[]>([]);
+  const { height } = useAppSize();
 
   useEffect(() => {
     void ApiClient.post<{ data?: Sound[] }>('/musics').then((result) => {
@@ -61,7 +63,7 @@ export function SoundsScreen({ navigation }: StackScreenProps<'Sounds'>) {
         <Pressable onPress={() => navigation.goBack()} testID="sounds-back" style={styles.back}>
           <BackIcon width={24} height={24} fill={Colors.icons.dark} />
         </Pressable>
-        <Text style={styles.heading}>Discover Music</Text>
+        <Text style={[styles.heading, { fontSize: height * 0.0423 }]}>Discover Music</Text>
       </View>
       <FlatList
         data={sounds}
@@ -98,7 +100,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   back: { padding: 6, marginRight: 12 },
-  heading: { fontFamily: 'Asap-Bold', fontSize: height * 0.0423, color: Colors.dark },
+  heading: { fontFamily: 'Asap-Bold', color: Colors.dark },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   picture: { width: 80, height: 80, borderRadius: 30, overflow: 'hidden' },
   pictureLayer: {

@@ -1,17 +1,24 @@
+import { CommonActions } from '@react-navigation/native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useCallback, useEffect, useRef } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import splashClip from '../../../assets/splash.mp4';
 import { appDescriptor } from '../../app/appDescriptor';
-import { height, POWERED_BY_URL, width } from '../../app/config';
+import { POWERED_BY_URL } from '../../app/config';
 import { Alert, Debug } from '../../app/messages';
+import { resolveAddress } from '../../app/navigation/addresses';
 import type { StackScreenProps } from '../../app/navigation/types';
+import { toast } from '../../app/toast';
+import type { AppSize } from '../../platform/appFrame.types';
+import { useSizedStyles } from '../../components/layout/useSizedStyles';
 import { Typography } from '../../resources/theme';
 import { getToken, NotificationHandler } from '../../services/push';
 import { useAuth } from '../../state/AuthProvider';
 import { useSocket } from '../../state/socket/SocketContext';
+import { sentenceCase } from '../../state/sentenceCase';
 import { TranslatedText } from '../../state/TranslatedText';
+import { useTranslate } from '../../state/TranslateProvider';
 
 export const SPLASH_DURATION_MS = 3000;
 
@@ -25,8 +32,9 @@ export async function openMakerLink(): Promise<void> {
 
 const logTokenFailure = (error: unknown) => console.log('getToken', error);
 
-export function SplashScreen({ navigation }: StackScreenProps<'Splash'>) {
+export function SplashScreen({ navigation, route }: StackScreenProps<'Splash'>) {
   const { connect } = useSocket();
+  const styles = useSizedStyles(stylesFor);
   const { fcmToken, fcmTokenLoaded, updateFCMToken } = useAuth();
   const player = useVideoPlayer(splashClip, (clip) => {
     clip.loop = true;
@@ -34,13 +42,22 @@ export function SplashScreen({ navigation }: StackScreenProps<'Splash'>) {
     clip.play();
   });
 
+  const next = route?.params?.next;
+  const { translate } = useTranslate();
   useEffect(() => {
     const timer = setTimeout(() => {
       Debug.log('splash finished');
-      navigation.replace('Root', { screen: 'Home' });
+      if (next === undefined) {
+        navigation.replace('Root', { screen: 'Home' });
+        return;
+      }
+      // In the browser the splash opens the address the app was opened at.
+      const { state, known } = resolveAddress(next);
+      navigation.dispatch(CommonActions.reset(state));
+      if (!known) toast(sentenceCase(translate('This address is not in the app: here is Home')));
     }, SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [navigation, next, translate]);
 
   useEffect(() => {
     connect();
@@ -106,14 +123,15 @@ export function SplashScreen({ navigation }: StackScreenProps<'Splash'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { width, height, backgroundColor: '#000', justifyContent: 'space-between' },
-  background: StyleSheet.absoluteFill,
-  clip: { width, height },
-  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_48, color: '#fff' },
-  credit: { flexDirection: 'row', justifyContent: 'center', paddingBottom: height * 0.08 },
-  creditText: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_16, textTransform: 'capitalize' },
-  light: { color: '#fff' },
-  maker: { color: '#ff0062' },
-});
+const stylesFor = ({ width, height }: AppSize) =>
+  StyleSheet.create({
+    screen: { width, height, backgroundColor: '#000', justifyContent: 'space-between' },
+    background: StyleSheet.absoluteFill,
+    clip: { width, height },
+    titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    title: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_48, color: '#fff' },
+    credit: { flexDirection: 'row', justifyContent: 'center', paddingBottom: height * 0.08 },
+    creditText: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_16, textTransform: 'capitalize' },
+    light: { color: '#fff' },
+    maker: { color: '#ff0062' },
+  });

@@ -5,6 +5,7 @@ import { dirPoster } from '../../app/config';
 import { stackInitialParams } from '../../app/navigation/initialParams';
 import type { StackScreenProps } from '../../app/navigation/types';
 import { toast } from '../../app/toast';
+import { BackControl } from '../../components/header/BackControl';
 import { CommandProgress } from '../../components/media/CommandProgress';
 import { editingPanel } from '../../components/media/editingPanel';
 import { EditingSlider } from '../../components/media/EditingSlider';
@@ -110,6 +111,7 @@ export function ThumbScreen({ navigation, route }: StackScreenProps<'Thumb'>) {
           />
         </ImageBackground>
       </View>
+      <BackControl testID="thumb-back" />
     </View>
   );
 }

@@ -15,6 +15,7 @@ import {
 import { Alert, logDebug } from '../../app/messages';
 import { stackInitialParams } from '../../app/navigation/initialParams';
 import type { StackScreenProps } from '../../app/navigation/types';
+import { BackControl } from '../../components/header/BackControl';
 import { UploadLoading } from '../../components/loading';
 import { usePlayableUri } from '../../components/media/usePlayableUri';
 import { GET_CATEGORIES } from '../../services/Api';
@@ -168,6 +169,7 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
         </Pressable>
       </ScrollView>
       <UploadLoading />
+      <BackControl testID="upload-back" />
     </KeyboardAvoidingView>
   );
 }

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../app/config';
 import { logError } from '../../app/messages';
 import type { StackScreenProps } from '../../app/navigation/types';
+import { BackControl } from '../../components/header/BackControl';
 import { ApiClient } from '../../services/Api/ApiClient';
 import type { User } from '../../services/Api/types';
 import { asList } from '../../services/Api/wrapperCall';
@@ -45,6 +46,7 @@ export function UsersScreen({ route, navigation }: StackScreenProps<'Users'>) {
           ))
         )}
       </ScrollView>
+      <BackControl testID="users-back" />
     </View>
   );
 }

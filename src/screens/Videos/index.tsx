@@ -2,30 +2,56 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { height, width } from '../../app/config';
 import type { StackScreenProps } from '../../app/navigation/types';
-import { PlaceholderLoading } from '../../components/loading';
+import { BackControl } from '../../components/header/BackControl';
+import { PlaceholderLoading, Splash } from '../../components/loading';
 import { EmptyPage } from '../../components/video/EmptyPage';
 import { usePagerControls } from '../../components/video/usePagerControls';
 import { VideoPage } from '../../components/video/VideoPage';
 import { viewerIdOf } from '../../components/video/viewer';
+import { useAppSize } from '../../platform/appFrame';
 import { VerticalPager } from '../../platform/pager';
+import { GET_VIDEO } from '../../services/Api';
+import type { Id, Video } from '../../services/Api/types';
 import { useAuth } from '../../state/AuthProvider';
 
-/** Pages through the videos another screen hands over, starting at the chosen one. */
+const NO_VIDEOS: Video[] = [];
+
+/** The one video an address names, fetched by its id; null until it has been asked for. */
+function useAddressedVideo(videoId: Id | undefined, viewerId: Id | null): Video[] | null {
+  const [fetched, setFetched] = useState<{ videoId: Id; videos: Video[] } | null>(null);
+  useEffect(() => {
+    if (videoId === undefined) return;
+    let current = true;
+    void GET_VIDEO({ video_id: videoId, user_id: viewerId }, (videos) => {
+      if (current) setFetched({ videoId, videos });
+    });
+    return () => {
+      current = false;
+    };
+  }, [videoId, viewerId]);
+  return fetched !== null && fetched.videoId === videoId ? fetched.videos : null;
+}
+
+/** Pages through the videos another screen hands over, starting at the chosen one, or plays the one an address names. */
 export function VideosScreen({ route }: StackScreenProps<'Videos'>) {
   const params = route.params;
-  const videos = Array.isArray(params?.videos) ? params.videos : [];
-  const index = params?.index ?? 0;
+  const handed = Array.isArray(params?.videos) ? params.videos : NO_VIDEOS;
   const viewerId = viewerIdOf(useAuth().user);
+  const addressedId = handed.length === 0 ? params?.videoId : undefined;
+  const addressed = useAddressedVideo(addressedId, viewerId);
+  const videos = handed.length > 0 ? handed : (addressed ?? NO_VIDEOS);
+  const fetching = addressedId !== undefined && addressed === null;
+  const index = handed.length > 0 ? (params?.index ?? 0) : 0;
   const focused = useIsFocused();
+  const { width, height } = useAppSize();
 
-  // Opened again with other parameters, the screen starts over at the given video.
-  const [openedWith, setOpenedWith] = useState(params);
+  // Opened again with other parameters, or given its addressed video, the screen starts over.
+  const [openedWith, setOpenedWith] = useState({ params, videos });
   const [opening, setOpening] = useState(0);
   const [currentIndex, setCurrentIndex] = useState(videos.length > 0 ? index : 0);
-  if (openedWith !== params) {
-    setOpenedWith(params);
+  if (openedWith.params !== params || openedWith.videos !== videos) {
+    setOpenedWith({ params, videos });
     setOpening(opening + 1);
     if (videos.length > 0) setCurrentIndex(index);
   }
@@ -36,38 +62,43 @@ export function VideosScreen({ route }: StackScreenProps<'Videos'>) {
     console.log('VideoListing Effect Runs');
   }, [isCommentOpened]);
 
-  return (
-    <View style={styles.screen} testID="screen-Videos">
-      {videos.length === 0 ? (
-        <EmptyPage text="Videos Not Found" />
-      ) : (
-        <VerticalPager
-          key={opening}
-          ref={pager}
-          pageCount={videos.length}
-          initialPage={index}
-          scrollEnabled={!isCommentOpened && focused}
-          onPageSelected={setCurrentIndex}
-          overScroll
-          pageWidth={width}
-          pageHeight={height}
-          testID="videos-pager"
-          renderPage={(position) => (
-            <VideoPage
-              video={videos[position]}
-              index={position}
-              currentIndex={currentIndex}
-              viewerId={viewerId}
-              {...pageControls}
-            />
-          )}
+  const content = fetching ? (
+    <Splash />
+  ) : videos.length === 0 ? (
+    <EmptyPage text="Videos Not Found" />
+  ) : (
+    <VerticalPager
+      key={opening}
+      ref={pager}
+      pageCount={videos.length}
+      initialPage={index}
+      scrollEnabled={!isCommentOpened && focused}
+      onPageSelected={setCurrentIndex}
+      overScroll
+      pageWidth={width}
+      pageHeight={height}
+      testID="videos-pager"
+      renderPage={(position) => (
+        <VideoPage
+          video={videos[position]}
+          index={position}
+          currentIndex={currentIndex}
+          viewerId={viewerId}
+          {...pageControls}
         />
       )}
+    />
+  );
+
+  return (
+    <View style={[styles.screen, { width, height }]} testID="screen-Videos">
+      {content}
+      <BackControl testID="videos-back" />
       {forcePaused ? <PlaceholderLoading /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { width, height, backgroundColor: '#000' },
+  screen: { backgroundColor: '#000' },
 });

@@ -4,5 +4,6 @@ export const ENDPOINTS = {
   comment: '/comment',
   comments: '/getComments',
   videos: '/videos',
+  videoDetails: '/videoDetails',
   categories: '/categories',
 } as const;

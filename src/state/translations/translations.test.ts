@@ -40,10 +40,10 @@ const englishExceptions: Record<string, string> = {
 
 describe('translation tables', () => {
   it.each<[LanguageCode, number]>([
-    ['en', 101],
-    ['hi', 99],
-    ['fr', 99],
-    ['ar', 99],
+    ['en', 120],
+    ['hi', 118],
+    ['fr', 118],
+    ['ar', 118],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(translations[code])).toHaveLength(count);
   });

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 
-import { height } from '../../../app/config';
 import { TAB_BAR_HEIGHT } from '../../../app/layout';
 import { ADD_COMMENT, GET_COMMENTS } from '../../../services/Api';
 import type { Comment } from '../../../services/Api/types';
 import { CommentsSheet } from '../CommentsSheet';
 import { keyboardOffsetFor } from '../keyboardOffset';
 import { timeAgo } from '../relativeTime';
+
+const { height } = Dimensions.get('window');
 
 jest.mock('../../../services/Api', () => ({
   ...jest.requireActual('../../../services/Api'),

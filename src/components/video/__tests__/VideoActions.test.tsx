@@ -12,6 +12,7 @@ import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
 import type { Flag, VideoAuthor } from '../../../services/Api/types';
 import type { AuthUser } from '../../../state/AuthProvider';
 import { VideoActions, type LikeHandle, type VideoActionsProps } from '../VideoActions';
+import { TranslateProvider } from '../../../state/TranslateProvider';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -63,7 +64,7 @@ function renderRail(change: Partial<VideoActionsProps> = {}) {
     handleCommentOpened: jest.fn(),
     ...change,
   };
-  render(<VideoActions {...props} />);
+  render(<VideoActions {...props} />, { wrapper: TranslateProvider });
   return props;
 }
 

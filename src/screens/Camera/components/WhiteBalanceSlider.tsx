@@ -1,5 +1,7 @@
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppSize } from '../../../platform/appFrame';
 
 const MARKER = '#4b7bec';
 
@@ -10,7 +12,7 @@ export function WhiteBalanceSlider({
   values: number[];
   onChange(values: number[]): void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppSize();
   return (
     <View style={styles.box} testID="camera-white-balance">
       <MultiSlider

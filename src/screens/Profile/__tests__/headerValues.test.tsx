@@ -37,7 +37,7 @@ describe('profile header values', () => {
     'at scroll offset %p: height %p, greeting %p, compact name %p, names %p, about %p, counters %p',
     (offset, headerHeight, top, nameShow, name, about, counter, pictureWay, pictureSize) => {
       const scroll = new Animated.Value(offset);
-      const values = createHeaderValues(scroll);
+      const values = createHeaderValues(scroll, window);
       expect(current(values.HeaderHeight)).toBeCloseTo(headerHeight, 3);
       expect(current(values.topOpacity)).toBeCloseTo(top, 3);
       expect(current(values.nameShowOpacity)).toBeCloseTo(nameShow, 3);

@@ -1,0 +1,158 @@
+import {
+  findFocusedRoute,
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type InitialState,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { browserHistory } from '../../platform/browserHistory';
+import type { RootStackParamList } from './types';
+
+// Every screen has an address in the browser. An address carries only what names the thing shown (a user,
+// a video); whatever else a screen was handed stays in the navigation state.
+
+type Params = Record<string, unknown> | undefined;
+
+const FOLLOW_LISTS: Record<string, 'Followers' | 'Following'> = {
+  followers: 'Followers',
+  following: 'Following',
+};
+
+export const screenPaths: PathConfigMap<RootStackParamList> = {
+  Root: {
+    path: '',
+    screens: { Home: '', Search: 'search', Camera: 'camera', Profile: 'profile' },
+  },
+  Discover: 'discover',
+  Sounds: 'sounds',
+  Setting: 'settings',
+  Language: 'settings/language',
+  Notifications: 'notifications',
+  Messages: 'messages',
+  Chat: 'chat/:userId',
+  Videos: 'video/:videoId',
+  SecProfile: 'profile/:userId',
+  Users: {
+    path: 'profile/:userId/:type',
+    parse: { type: (type: string) => FOLLOW_LISTS[type] ?? '' },
+    stringify: { type: (type: string) => type.toLowerCase() },
+  },
+  UpdateProfile: 'profile/edit',
+  Images: 'profile/edit/photo',
+  Login: 'login',
+  LoginOthers: 'login/others',
+  Gallery: 'gallery',
+  Editor: 'editor',
+  Thumb: 'cover',
+  Upload: 'post',
+};
+
+const isId = (value: unknown) => typeof value === 'string' && /^[1-9]\d{0,17}$/.test(value);
+const asAddressId = (value: unknown) =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : undefined;
+
+/** What the address of each route carries, taken from its parameters; routes left out carry nothing. */
+const ADDRESS_PARAMS: Partial<Record<keyof RootStackParamList, (params: Params) => Params>> = {
+  // The tab group names its tab while the tab's own state is not there yet.
+  Root: (params) => (typeof params?.screen === 'string' ? { screen: params.screen } : undefined),
+  SecProfile: (params) => ({ userId: asAddressId(params?.userId) }),
+  Chat: (params) => ({ userId: asAddressId(params?.userId) }),
+  Users: (params) => ({ userId: asAddressId(params?.userId), type: params?.type }),
+  Videos: (params) => {
+    const videos = Array.isArray(params?.videos) ? (params.videos as { id?: unknown }[]) : [];
+    const index = typeof params?.index === 'number' ? params.index : 0;
+    return { videoId: asAddressId(params?.videoId ?? videos[index]?.id) };
+  },
+};
+
+/** Whether the parameters read from an address name things in the form the app gives them. */
+const VALID_PARAMS: Partial<Record<keyof RootStackParamList, (params: Params) => boolean>> = {
+  SecProfile: (params) => isId(params?.userId),
+  Chat: (params) => isId(params?.userId),
+  Users: (params) => isId(params?.userId) && params?.type !== '',
+  Videos: (params) => isId(params?.videoId),
+};
+
+interface AnyState {
+  index?: number;
+  routes: { name: string; params?: object; state?: AnyState }[];
+}
+
+function withAddressParams<State extends AnyState>(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const pick = ADDRESS_PARAMS[route.name as keyof RootStackParamList];
+      const { params: _dropped, ...rest } = route;
+      const params = pick?.(route.params as Params);
+      return {
+        ...rest,
+        ...(params === undefined ? {} : { params }),
+        ...(route.state === undefined ? {} : { state: withAddressParams(route.state) }),
+      };
+    }),
+  };
+}
+
+const isValid = (state: AnyState): boolean =>
+  state.routes.every(
+    (route) =>
+      (VALID_PARAMS[route.name as keyof RootStackParamList]?.(route.params as Params) ?? true) &&
+      (route.state === undefined || isValid(route.state)),
+  );
+
+const HOME: InitialState = { routes: [{ name: 'Root', state: { routes: [{ name: 'Home' }] } }] };
+
+export interface ResolvedAddress {
+  /** The navigation state the address opens, with the tab group always at the bottom of the stack. */
+  state: InitialState;
+  /** False when the address names no screen of the app, or names one in a form it never gives. */
+  known: boolean;
+}
+
+/** The screen an address opens; an unknown or malformed one opens Home. */
+export function resolveAddress(address: string): ResolvedAddress {
+  let parsed: AnyState | undefined;
+  try {
+    parsed = stateFromPath<RootStackParamList>(address, { screens: screenPaths }) as AnyState | undefined;
+  } catch {
+    parsed = undefined;
+  }
+  if (parsed === undefined || !isValid(parsed)) return { state: HOME, known: false };
+  const state = withAddressParams(parsed);
+  if (state.routes[0]?.name === 'Root') return { state: state as InitialState, known: true };
+  const routes = [{ name: 'Root' }, ...state.routes];
+  return { state: { index: routes.length - 1, routes } as InitialState, known: true };
+}
+
+/** The address of a navigation state; the splash screen stands at the address it is about to open. */
+export function addressOf(state: AnyState): string {
+  const focused = findFocusedRoute(state as InitialState);
+  if (focused?.name === 'Splash') {
+    const next = (focused.params as Params)?.next;
+    return typeof next === 'string' ? next : '/';
+  }
+  return pathFromState<RootStackParamList>(withAddressParams(state) as InitialState, {
+    screens: screenPaths,
+  });
+}
+
+/** The address of one video, which opens it on the Videos screen. */
+export const videoAddress = (videoId: string | number): string =>
+  addressOf({ routes: [{ name: 'Videos', params: { videoId } }] });
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  enabled: browserHistory.enabled,
+  prefixes: [],
+  config: { screens: screenPaths },
+  getStateFromPath: (address) => resolveAddress(address).state,
+  getPathFromState: (state) => addressOf(state as AnyState),
+};
+
+/** Where the app starts: the splash screen, which then opens the address the app was opened at. */
+export function startState(): InitialState | undefined {
+  const next = browserHistory.openedAddress();
+  return next === null ? undefined : { routes: [{ name: 'Splash', params: { next } }] };
+}
