@@ -1,0 +1,107 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+import { openLogin, requestCode, freshMobile, signInByPhone } from './support/phoneSignIn';
+
+// axe over every main screen, in English and in Arabic: no critical or serious violation anywhere.
+
+/** The one shown copy of a screen: tabs and screens below the top one stay mounted, hidden. */
+const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).locator('visible=true');
+
+/** Every page load of this test starts in `language`, as a stored choice would. */
+async function startIn(page: Page, language: string) {
+  await page.addInitScript((code) => {
+    localStorage.setItem('Tovira@language', JSON.stringify({ language: code }));
+  }, language);
+}
+
+async function check(page: Page, screen: string, ready: Locator) {
+  await expect(ready).toBeVisible();
+  await expectAccessible(page, screen);
+}
+
+for (const language of ['en', 'ar']) {
+  test.describe(`in ${language}`, () => {
+    test.beforeEach(async ({ page }) => startIn(page, language));
+
+    test('signed out: feed, comments, search, discover, sign-in screens', async ({ page }) => {
+      test.setTimeout(180_000);
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await check(page, 'Home feed', page.getByTestId('video-page-0').getByTestId('action-like'));
+
+      await page.getByTestId('tab-Search').click();
+      const search = shown(page, 'screen-Search');
+      await check(page, 'Search', search.getByTestId('search-input'));
+      await search.getByTestId('search-input').fill('lucas');
+      await search.getByTestId('search-button').click();
+      await check(page, 'Search results', search.getByTestId('search-users'));
+      await search.getByTestId('search-discover').click();
+      await check(page, 'Discover', shown(page, 'screen-Discover'));
+
+      await openLogin(page);
+      await check(page, 'Login', page.getByTestId('login-send-otp'));
+      await page.getByTestId('login-other-ways').click();
+      await check(page, 'LoginOthers', page.getByTestId('login-google'));
+      await openLogin(page);
+      await requestCode(page, freshMobile());
+      await check(page, 'code entry', page.getByTestId('login-verify'));
+    });
+
+    test('signed in: profiles, settings, lists, messages, chat, camera, sounds', async ({ page }) => {
+      test.setTimeout(180_000);
+      await signInByPhone(page);
+
+      await page.getByTestId('video-page-0').getByTestId('action-comment').click();
+      const sheet = page.getByTestId('video-page-0').getByTestId('comments-panel');
+      await check(page, 'comments sheet', sheet);
+      await sheet.getByTestId('comments-close').click();
+      await expect(sheet).toHaveCount(0);
+
+      await page.getByTestId('video-page-0').getByTestId('action-chat').click();
+      await check(page, 'Chat', shown(page, 'screen-Chat').getByTestId('chat-input'));
+      await page.goto('/');
+
+      await page.getByTestId('video-page-0').getByTestId('caption-picture').click();
+      await check(
+        page,
+        "another user's profile",
+        shown(page, 'screen-Profile').getByTestId('profile-header'),
+      );
+      await shown(page, 'screen-Profile').getByTestId('profile-followers').click();
+      await check(page, 'follow list', shown(page, 'screen-Users').getByTestId('users-heading'));
+
+      await page.goto('/');
+      await page.getByTestId('tab-Profile').click();
+      const profile = shown(page, 'screen-Profile');
+      await check(page, 'Profile', profile.getByTestId('profile-header'));
+      await profile.getByTestId('profile-settings').click();
+      const settings = shown(page, 'screen-Setting');
+      await check(page, 'Settings', settings.getByTestId('setting-language'));
+
+      for (const [entry, screen, ready] of [
+        ['setting-language', 'screen-Language', 'language-en'],
+        ['setting-edit-profile', 'screen-UpdateProfile', 'update-submit'],
+        ['setting-notifications', 'screen-Notifications', 'header-title'],
+        ['setting-messages', 'screen-Messages', 'header-title'],
+      ]) {
+        await shown(page, 'screen-Setting').getByTestId(entry).click();
+        await expect(page.getByTestId('loading-placeholder')).toBeHidden();
+        await check(page, screen, shown(page, screen).getByTestId(ready));
+        await shown(page, screen).getByTestId('header-back').click();
+        await expect(shown(page, 'screen-Setting')).toBeVisible();
+      }
+
+      await page.getByTestId('tab-Camera').click();
+      for (const dialog of ['Permission to use camera', 'Permission to use audio recording']) {
+        await check(page, `camera permission dialog`, page.getByRole('alertdialog', { name: dialog }));
+        await page.getByRole('alertdialog', { name: dialog }).getByTestId('dialog-button-Ok').click();
+      }
+      const camera = shown(page, 'screen-Camera');
+      await expect(camera.getByTestId('loading')).toBeHidden();
+      await check(page, 'Camera', camera.getByTestId('camera-record'));
+      await camera.getByTestId('camera-sounds').click();
+      await check(page, 'Sounds', shown(page, 'screen-Sounds'));
+    });
+  });
+}
