@@ -1,8 +1,10 @@
 import { I18n } from 'i18n-js';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { AppKey } from '../app/config';
 import { useStorage } from '../app/storage';
+import { applyPageLanguage } from '../platform/pageLanguage';
+import { isRightToLeft } from './direction/languageDirection';
 import { translations, type LanguageCode } from './translations';
 
 export interface TranslateValue {
@@ -34,6 +36,13 @@ export function TranslateProvider({ children }: { children: ReactNode }) {
   // A choice made in this run wins; before any, the stored one once it has been read.
   const [chosen, setChosen] = useState<string | null>(null);
   const language = chosen ?? (storageItem === undefined ? 'en' : storedLanguage(storageItem));
+  const known = chosen !== null || storageItem !== undefined;
+
+  // Only a known language is applied: a phone restarts to change direction, and must not do so for the
+  // English shown while the stored choice is still being read.
+  useEffect(() => {
+    if (known) applyPageLanguage(language, isRightToLeft(language));
+  }, [known, language]);
 
   const changeLanguage = useCallback(
     (code: string) => {
