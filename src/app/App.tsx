@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
@@ -7,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../platform/dialog';
-import { appFonts } from '../resources/fonts';
+import { useAppFonts } from '../resources/useAppFonts';
 import { AppStateProviders } from '../state/AppStateProviders';
 import { MessageBarHost } from './messageBar';
 import { Debug } from './messages';
@@ -18,15 +17,14 @@ import { ToastHost } from './toast';
 Debug.HideWarnings();
 
 export function App() {
-  // A font that fails to load falls back to the system font rather than holding the app.
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     setUpCloud();
     setUpDevice();
   }, []);
 
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
 
   return (
     <GestureHandlerRootView style={styles.fill}>
