@@ -8,6 +8,7 @@ import { CameraScreen } from '../../screens/Camera';
 import { HomeScreen } from '../../screens/Home';
 import { ProfileScreen } from '../../screens/Profile';
 import { SearchScreen } from '../../screens/Search';
+import { useTranslate } from '../../state/TranslateProvider';
 import { Colors } from '../config';
 import { cameraInitialParams, homeInitialParams, profileInitialParams } from './initialParams';
 import type { TabParamList } from './types';
@@ -21,6 +22,9 @@ function tabIcon(Icon: ComponentType<TintedIconProps>, testID: string) {
 }
 
 export function TabNavigator() {
+  const { translate } = useTranslate();
+  // The icons carry no text, so each tab's translated title is its name for screen readers too.
+  const named = (title: string) => ({ title: translate(title), tabBarAccessibilityLabel: translate(title) });
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -37,19 +41,27 @@ export function TabNavigator() {
         name="Home"
         component={HomeScreen}
         initialParams={homeInitialParams}
-        options={{ tabBarIcon: tabIcon(HomeIcon, 'tab-home'), tabBarButtonTestID: 'tab-Home' }}
+        options={{
+          ...named('Home'),
+          tabBarIcon: tabIcon(HomeIcon, 'tab-home'),
+          tabBarButtonTestID: 'tab-Home',
+        }}
       />
       <Tab.Screen
         name="Search"
         component={SearchScreen}
-        options={{ tabBarIcon: tabIcon(SearchIcon, 'tab-search'), tabBarButtonTestID: 'tab-Search' }}
+        options={{
+          ...named('Search'),
+          tabBarIcon: tabIcon(SearchIcon, 'tab-search'),
+          tabBarButtonTestID: 'tab-Search',
+        }}
       />
       <Tab.Screen
         name="Camera"
         component={CameraScreen}
         initialParams={cameraInitialParams}
         options={{
-          title: 'Camera',
+          ...named('Camera'),
           tabBarIcon: tabIcon(CameraIcon, 'tab-camera'),
           tabBarButtonTestID: 'tab-Camera',
         }}
@@ -58,7 +70,11 @@ export function TabNavigator() {
         name="Profile"
         component={ProfileScreen}
         initialParams={profileInitialParams}
-        options={{ tabBarIcon: tabIcon(ProfileIcon, 'tab-profile'), tabBarButtonTestID: 'tab-Profile' }}
+        options={{
+          ...named('Profile'),
+          tabBarIcon: tabIcon(ProfileIcon, 'tab-profile'),
+          tabBarButtonTestID: 'tab-Profile',
+        }}
       />
     </Tab.Navigator>
   );

@@ -11,6 +11,8 @@ import { CommentIcon, LikeIcon, MessagesIcon, ShareIcon } from '../../resources/
 import { ApiClient, type ApiResult } from '../../services/Api/ApiClient';
 import type { Id, VideoAuthor } from '../../services/Api/types';
 import { useAuth } from '../../state/AuthProvider';
+import { useRightToLeft } from '../../state/direction/useRightToLeft';
+import { useTranslate } from '../../state/TranslateProvider';
 import { likeCountAfter } from './likeCount';
 import { shareVideo } from './shareVideo';
 import { VideoCaption } from './VideoCaption';
@@ -44,14 +46,27 @@ const failureOf = (reply: Reply) => (reply.ok ? JSON.stringify(reply.body) : rep
 function RailButton({
   onPress,
   testID,
+  label,
+  checked,
   children,
 }: {
   onPress: () => void;
   testID: string;
+  /** What a screen reader says for the icon, counts included. */
+  label: string;
+  /** For a button that stays on or off, as like does. */
+  checked?: boolean;
   children: ReactNode;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.button} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      testID={testID}
+      role={checked === undefined ? 'button' : 'switch'}
+      aria-checked={checked}
+      aria-label={label}
+    >
       {children}
     </Pressable>
   );
@@ -65,6 +80,8 @@ export function VideoActions(props: VideoActionsProps) {
   const [liked, setLiked] = useState(() => flagSet(userInfo?.is_liked));
   const [likeCount, setLikeCount] = useState(total_likes);
   const [followed, setFollowed] = useState(() => flagSet(userInfo?.is_followed));
+  const { translate } = useTranslate();
+  const rightToLeft = useRightToLeft();
 
   /** Runs the action for a signed-in viewer; anyone else is sent to sign in first. */
   const signedIn = (action: (viewer: Id) => void) => () => {
@@ -110,21 +127,34 @@ export function VideoActions(props: VideoActionsProps) {
 
   return (
     <>
-      <View style={styles.rail}>
-        <RailButton onPress={toggleLike} testID="action-like">
+      <View style={[styles.rail, rightToLeft ? styles.railRightToLeft : null]}>
+        <RailButton
+          onPress={toggleLike}
+          testID="action-like"
+          label={`${translate('Like')}, ${likeCount} ${translate('likes')}`}
+          checked={liked}
+        >
           <LikeIcon width={24} height={24} fill={liked ? Colors.like : Colors.icons.light} />
         </RailButton>
-        <RailButton onPress={openComments} testID="action-comment">
+        <RailButton
+          onPress={openComments}
+          testID="action-comment"
+          label={`${translate('Comment')}, ${props.total_comments} ${translate('comments')}`}
+        >
           <CommentIcon width={30} height={30} fill={Colors.icons.light} />
         </RailButton>
         {!sameId(userId, viewerId) ? (
-          <RailButton onPress={openChat} testID="action-chat">
+          <RailButton onPress={openChat} testID="action-chat" label={translate('Chat')}>
             <View style={styles.chatDisc}>
               <MessagesIcon style={styles.chatIcon} />
             </View>
           </RailButton>
         ) : null}
-        <RailButton onPress={() => void shareVideo(props.url, onShare)} testID="action-share">
+        <RailButton
+          onPress={() => void shareVideo(props.url, onShare)}
+          testID="action-share"
+          label={translate('Share')}
+        >
           <ShareIcon width={36} height={36} fill={Colors.icons.light} />
         </RailButton>
       </View>
@@ -153,6 +183,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 16,
   },
+  // Positioned by side, so the browser's mirroring leaves it: the rail moves to the reading end itself.
+  railRightToLeft: { right: undefined, left: width * 0.05 },
   button: {
     width: 48,
     height: 48,

@@ -8,6 +8,8 @@ import { Colors, height, width } from '../../app/config';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { CommentIcon, LikeIcon, Music } from '../../resources/icons';
 import type { Id, VideoAuthor } from '../../services/Api/types';
+import { useRightToLeft } from '../../state/direction/useRightToLeft';
+import { useTranslate } from '../../state/TranslateProvider';
 import { authorName, descriptionShown, soundLine } from './captionText';
 
 export interface VideoCaptionProps {
@@ -29,6 +31,9 @@ export function VideoCaption(props: VideoCaptionProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [expanded, setExpanded] = useState(false);
   const shown = descriptionShown(description);
+  const { translate } = useTranslate();
+  const rightToLeft = useRightToLeft();
+  const name = authorName(userInfo?.username);
 
   const openAuthor = () => navigation.navigate('SecProfile', { userId, refresh: true }, { pop: true });
   const recordWithSound = () =>
@@ -42,22 +47,29 @@ export function VideoCaption(props: VideoCaptionProps) {
     );
 
   return (
-    <View style={styles.block}>
+    <View style={[styles.block, rightToLeft ? styles.blockRightToLeft : null]}>
       <View style={styles.authorLine}>
-        <Pressable onPress={openAuthor} testID="caption-picture">
-          <Image source={{ uri: userInfo?.profile_pic }} style={styles.picture} />
+        <Pressable onPress={openAuthor} testID="caption-picture" role="link" aria-label={name}>
+          <Image source={{ uri: userInfo?.profile_pic }} style={styles.picture} alt="" />
         </Pressable>
         <View style={styles.authorColumn}>
           <View style={styles.nameRow}>
-            <Text style={styles.name} onPress={openAuthor} numberOfLines={1} testID="caption-name">
-              {authorName(userInfo?.username)}
+            <Text
+              style={styles.name}
+              onPress={openAuthor}
+              numberOfLines={1}
+              testID="caption-name"
+              role="link"
+            >
+              {name}
             </Text>
             <Pressable
               onPress={handleFollow}
-              style={[styles.followButton, { backgroundColor: follow ? Colors.dark : Colors.like }]}
+              style={[styles.followButton, { backgroundColor: follow ? Colors.dark : Colors.likeBehindText }]}
               testID="caption-follow"
+              role="button"
             >
-              <Text style={styles.followText}>{follow ? 'Followed' : 'Follow'}</Text>
+              <Text style={styles.followText}>{translate(follow ? 'Followed' : 'Follow')}</Text>
             </Pressable>
           </View>
           <View style={styles.counters}>
@@ -77,12 +89,24 @@ export function VideoCaption(props: VideoCaptionProps) {
         {shown.cut && !expanded ? `${shown.text} ` : null}
         {shown.cut && expanded ? `${description}\u00a0` : null}
         {shown.cut ? (
-          <Text style={styles.toggle} onPress={() => setExpanded(!expanded)} testID="caption-toggle">
-            {expanded ? 'less' : 'more...'}
+          <Text
+            style={styles.toggle}
+            onPress={() => setExpanded(!expanded)}
+            testID="caption-toggle"
+            role="button"
+            aria-expanded={expanded}
+          >
+            {translate(expanded ? 'less' : 'more...')}
           </Text>
         ) : null}
       </Text>
-      <Pressable style={styles.soundLine} onPress={recordWithSound} testID="caption-sound">
+      <Pressable
+        style={styles.soundLine}
+        onPress={recordWithSound}
+        testID="caption-sound"
+        role="button"
+        aria-label={soundLine(props.sound_title)}
+      >
         <Music width={20} height={20} fill={Colors.icons.light} />
         <TextTicker
           style={styles.soundText}
@@ -102,6 +126,8 @@ export function VideoCaption(props: VideoCaptionProps) {
 
 const styles = StyleSheet.create({
   block: { position: 'absolute', left: width * 0.08, bottom: 50 + height * 0.18, width: width * 0.7 },
+  // Placed by side, which the browser's mirroring leaves: the caption moves to the reading start itself.
+  blockRightToLeft: { left: undefined, right: width * 0.08 },
   authorLine: { flexDirection: 'row', alignItems: 'center' },
   picture: {
     width: height * 0.1,
@@ -120,7 +146,8 @@ const styles = StyleSheet.create({
     textTransform: 'capitalize',
   },
   followButton: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 6 },
-  followText: { color: '#fff', fontFamily: 'Asap-Bold', fontSize: 12 },
+  // The lookup gives table texts in lower case; the button shows them as "Follow".
+  followText: { color: Colors.light, fontFamily: 'Asap-Bold', fontSize: 12, textTransform: 'capitalize' },
   counters: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 6 },
   count: { color: Colors.light, fontSize: height * 0.02, marginRight: 10 },
   description: {

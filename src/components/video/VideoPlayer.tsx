@@ -8,6 +8,7 @@ import { Colors, height, width } from '../../app/config';
 import { useSoundAllowed } from '../../platform/autoplay';
 import { videoCache } from '../../platform/videoCache';
 import { PlayIcon } from '../../resources/icons';
+import { useTranslate } from '../../state/TranslateProvider';
 import { applyPlayback, restartAtEnd } from './playback';
 import { shouldPlay } from './playDecision';
 import { useAppState } from './useAppState';
@@ -36,6 +37,7 @@ export function VideoPlayer({
   const focused = useIsFocused();
   const appState = useAppState();
   const soundAllowed = useSoundAllowed();
+  const { translate } = useTranslate();
 
   const source = useMemo(() => videoCache.playerSource(videoUrl), [videoUrl]);
   const player = useVideoPlayer(source, (created) => {
@@ -93,6 +95,7 @@ export function VideoPlayer({
           source={{ uri: posterUrl }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
+          alt=""
           testID={`video-poster-${index}`}
         />
       ) : null}
@@ -100,7 +103,8 @@ export function VideoPlayer({
         style={[StyleSheet.absoluteFill, styles.tapArea]}
         onPress={() => setTapPaused(!paused)}
         testID={`video-tap-${index}`}
-        accessibilityLabel={paused ? 'Play' : 'Pause'}
+        role="button"
+        aria-label={translate(paused ? 'Play' : 'Pause')}
       >
         {paused ? (
           <PlayIcon width={48} height={48} fill={Colors.icons.light} testID={`video-paused-${index}`} />

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { width } from '../../app/config';
 import { Colors, Typography } from '../../resources/theme';
 import type { Video } from '../../services/Api/types';
+import { useTranslate } from '../../state/TranslateProvider';
 import { SectionTitle } from './SectionTitle';
 
 interface VideosSectionProps {
@@ -12,6 +13,7 @@ interface VideosSectionProps {
 
 /** The most viewed videos, two across. */
 export function VideosSection({ videos, onOpen }: VideosSectionProps) {
+  const { translate } = useTranslate();
   return (
     <View>
       <SectionTitle>Most Viewed Videos</SectionTitle>
@@ -24,9 +26,10 @@ export function VideosSection({ videos, onOpen }: VideosSectionProps) {
               key={String(video.id)}
               onPress={() => onOpen(index)}
               testID={`search-video-${index}`}
-              accessibilityRole="button"
+              role="button"
+              aria-label={video.description || `${translate('Video')} ${index + 1}`}
             >
-              <Image source={{ uri: video.thumb_url }} style={styles.thumb} resizeMode="contain" />
+              <Image source={{ uri: video.thumb_url }} style={styles.thumb} resizeMode="contain" alt="" />
             </Pressable>
           ))}
         </View>

@@ -11,6 +11,7 @@ import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
 import type { Flag, VideoAuthor } from '../../../services/Api/types';
 import type { AuthUser } from '../../../state/AuthProvider';
 import { VideoActions, type VideoActionsProps } from '../VideoActions';
+import { TranslateProvider } from '../../../state/TranslateProvider';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -62,7 +63,7 @@ function renderRail(change: Partial<VideoActionsProps> = {}) {
     handleCommentOpened: jest.fn(),
     ...change,
   };
-  render(<VideoActions {...props} />);
+  render(<VideoActions {...props} />, { wrapper: TranslateProvider });
   return props;
 }
 
@@ -177,7 +178,7 @@ describe('follow and unfollow', () => {
     fireEvent.press(screen.getByTestId('caption-follow'));
     await waitFor(() => expect(screen.getByTestId('caption-follow')).toHaveTextContent('Followed'));
     fireEvent.press(screen.getByTestId('caption-follow'));
-    await waitFor(() => expect(screen.getByTestId('caption-follow')).toHaveTextContent(/^Follow$/));
+    await waitFor(() => expect(screen.getByTestId('caption-follow')).toHaveTextContent(/^follow$/i));
     expect(post.mock.calls).toEqual([
       ['/follow', { user_id: 7, follower_id: 5 }],
       ['/unfollow', { user_id: 7, follower_id: 5 }],

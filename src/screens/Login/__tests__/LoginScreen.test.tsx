@@ -11,6 +11,7 @@ import * as serviceAlert from '../../../services/serviceAlert';
 import { AuthProvider } from '../../../state/AuthProvider';
 import { CODE_NOT_SENT_TEXT, LoginScreen } from '..';
 import { COUNTRIES, DEFAULT_COUNTRY } from '../countries';
+import { TranslateProvider } from '../../../state/TranslateProvider';
 
 jest.mock('../../../services/identity', () => ({
   sendOtp: jest.fn(),
@@ -38,9 +39,11 @@ beforeEach(async () => {
 async function showLogin() {
   const navigation = { navigate: jest.fn() };
   render(
-    <AuthProvider>
-      <LoginScreen {...({ navigation } as unknown as StackScreenProps<'Login'>)} />
-    </AuthProvider>,
+    <TranslateProvider>
+      <AuthProvider>
+        <LoginScreen {...({ navigation } as unknown as StackScreenProps<'Login'>)} />
+      </AuthProvider>
+    </TranslateProvider>,
   );
   await act(async () => {});
   return navigation;

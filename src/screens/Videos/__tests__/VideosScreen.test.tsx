@@ -5,6 +5,7 @@ import type { StackScreenProps } from '../../../app/navigation/types';
 import { createdPlayers } from '../../../components/video/testing/fakeExpoVideo';
 import type { Video } from '../../../services/Api/types';
 import { VideosScreen } from '../index';
+import { TranslateProvider } from '../../../state/TranslateProvider';
 
 jest.mock('expo-video', () => jest.requireActual('../../../components/video/testing/fakeExpoVideo'));
 jest.mock('@react-navigation/native', () => ({
@@ -39,7 +40,7 @@ const FIVE = [1, 2, 3, 4, 5].map(video);
 function renderScreen(params: { videos?: unknown; index?: number } | undefined) {
   const route = { key: 'Videos-1', name: 'Videos', params } as StackScreenProps<'Videos'>['route'];
   const navigation = {} as StackScreenProps<'Videos'>['navigation'];
-  return render(<VideosScreen route={route} navigation={navigation} />);
+  return render(<VideosScreen route={route} navigation={navigation} />, { wrapper: TranslateProvider });
 }
 
 /** Loads every player made so far and gives the sources of those that play. */
