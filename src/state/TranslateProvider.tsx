@@ -5,7 +5,7 @@ import { AppKey } from '../app/config';
 import { useStorage } from '../app/storage';
 import { applyPageLanguage } from '../platform/pageLanguage';
 import { isRightToLeft } from './direction/languageDirection';
-import { translations, type LanguageCode } from './translations';
+import { lookupTables, type LanguageCode } from './translations';
 
 export interface TranslateValue {
   language: string;
@@ -17,7 +17,7 @@ const TranslateContext = createContext<TranslateValue | null>(null);
 
 /** A lookup over the four tables that falls back to English, then to the text it was asked for. */
 export function createTranslator(language: string): (text: string) => string {
-  const i18n = new I18n(translations);
+  const i18n = new I18n(lookupTables);
   // Keys are whole sentences that may hold dots; never split them into scopes.
   i18n.defaultSeparator = '\u0000';
   i18n.defaultLocale = 'en';

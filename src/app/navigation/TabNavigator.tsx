@@ -24,7 +24,7 @@ function tabIcon(Icon: ComponentType<TintedIconProps>, testID: string) {
 export function TabNavigator() {
   const { translate } = useTranslate();
   // The icons carry no text, so each tab's translated title is its name for screen readers too.
-  const named = (title: string) => ({ title: translate(title), tabBarAccessibilityLabel: translate(title) });
+  const named = (title: string) => ({ title, tabBarAccessibilityLabel: title });
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -42,7 +42,7 @@ export function TabNavigator() {
         component={HomeScreen}
         initialParams={homeInitialParams}
         options={{
-          ...named('Home'),
+          ...named(translate('Home')),
           tabBarIcon: tabIcon(HomeIcon, 'tab-home'),
           tabBarButtonTestID: 'tab-Home',
         }}
@@ -51,7 +51,7 @@ export function TabNavigator() {
         name="Search"
         component={SearchScreen}
         options={{
-          ...named('Search'),
+          ...named(translate('Search')),
           tabBarIcon: tabIcon(SearchIcon, 'tab-search'),
           tabBarButtonTestID: 'tab-Search',
         }}
@@ -61,7 +61,7 @@ export function TabNavigator() {
         component={CameraScreen}
         initialParams={cameraInitialParams}
         options={{
-          ...named('Camera'),
+          ...named(translate('Camera')),
           tabBarIcon: tabIcon(CameraIcon, 'tab-camera'),
           tabBarButtonTestID: 'tab-Camera',
         }}
@@ -71,7 +71,7 @@ export function TabNavigator() {
         component={ProfileScreen}
         initialParams={profileInitialParams}
         options={{
-          ...named('Profile'),
+          ...named(translate('Profile')),
           tabBarIcon: tabIcon(ProfileIcon, 'tab-profile'),
           tabBarButtonTestID: 'tab-Profile',
         }}

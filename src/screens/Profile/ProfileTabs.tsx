@@ -4,6 +4,7 @@ import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'reac
 
 import { Colors, height, width } from '../../app/config';
 import type { Video } from '../../services/Api/types';
+import { useTranslate } from '../../state/TranslateProvider';
 import { VideoGrid } from './VideoGrid';
 
 type TabKey = 'users' | 'liked';
@@ -28,6 +29,8 @@ interface ProfileTabsProps {
 /** "Posts" and "liked", each a grid of the shown user's videos. */
 export function ProfileTabs({ posted, liked, loading, onOpen }: ProfileTabsProps) {
   const [index, setIndex] = useState(0);
+  const { translate } = useTranslate();
+  const routes = ROUTES.map((route) => ({ ...route, title: translate(route.title) }));
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     const videos = route.key === 'users' ? posted : liked;
@@ -43,7 +46,7 @@ export function ProfileTabs({ posted, liked, loading, onOpen }: ProfileTabsProps
 
   return (
     <TabView
-      navigationState={{ index, routes: ROUTES }}
+      navigationState={{ index, routes }}
       renderScene={renderScene}
       onIndexChange={setIndex}
       initialLayout={{ width }}
