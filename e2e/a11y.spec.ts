@@ -20,6 +20,16 @@ async function check(page: Page, screen: string, ready: Locator) {
   await expectAccessible(page, screen);
 }
 
+/** From a fresh start to the Settings screen through the Profile tab, checking the profile on the way. */
+async function openSettings(page: Page, { checkProfile = false } = {}) {
+  await page.goto('/');
+  await page.getByTestId('tab-Profile').click();
+  const profile = shown(page, 'screen-Profile');
+  if (checkProfile) await check(page, 'Profile', profile.getByTestId('profile-header'));
+  await profile.getByTestId('profile-settings').click();
+  await expect(shown(page, 'screen-Setting')).toBeVisible();
+}
+
 for (const language of ['en', 'ar']) {
   test.describe(`in ${language}`, () => {
     test.beforeEach(async ({ page }) => startIn(page, language));
@@ -71,13 +81,8 @@ for (const language of ['en', 'ar']) {
       await shown(page, 'screen-Profile').getByTestId('profile-followers').click();
       await check(page, 'follow list', shown(page, 'screen-Users').getByTestId('users-heading'));
 
-      await page.goto('/');
-      await page.getByTestId('tab-Profile').click();
-      const profile = shown(page, 'screen-Profile');
-      await check(page, 'Profile', profile.getByTestId('profile-header'));
-      await profile.getByTestId('profile-settings').click();
-      const settings = shown(page, 'screen-Setting');
-      await check(page, 'Settings', settings.getByTestId('setting-language'));
+      await openSettings(page, { checkProfile: true });
+      await check(page, 'Settings', shown(page, 'screen-Setting').getByTestId('setting-language'));
 
       for (const [entry, screen, ready] of [
         ['setting-language', 'screen-Language', 'language-en'],
@@ -85,12 +90,12 @@ for (const language of ['en', 'ar']) {
         ['setting-notifications', 'screen-Notifications', 'header-title'],
         ['setting-messages', 'screen-Messages', 'header-title'],
       ]) {
+        await openSettings(page);
         await shown(page, 'screen-Setting').getByTestId(entry).click();
         await expect(page.getByTestId('loading-placeholder')).toBeHidden();
         await check(page, screen, shown(page, screen).getByTestId(ready));
-        await shown(page, screen).getByTestId('header-back').click();
-        await expect(shown(page, 'screen-Setting')).toBeVisible();
       }
+      await page.goto('/');
 
       await page.getByTestId('tab-Camera').click();
       for (const dialog of ['Permission to use camera', 'Permission to use audio recording']) {

@@ -5,6 +5,7 @@ import { height } from '../../app/config';
 import { ADD_COMMENT, GET_COMMENTS } from '../../services/Api';
 import type { Comment, Id } from '../../services/Api/types';
 import { Cross } from '../../resources/icons';
+import { Colors } from '../../resources/theme';
 import { keyboardOffsetFor } from './keyboardOffset';
 import { timeAgo } from './relativeTime';
 import { shortened } from './textCut';
@@ -23,7 +24,7 @@ const NAME_LIMIT = 15;
 function CommentRow({ comment }: { comment: Comment }) {
   return (
     <View style={styles.row}>
-      <Image source={{ uri: comment.profile_pic }} style={styles.picture} />
+      <Image source={{ uri: comment.profile_pic }} style={styles.picture} alt="" />
       <View style={styles.rowText}>
         <Text style={styles.writer}>{shortened(comment.username, NAME_LIMIT)}</Text>
         <Text style={styles.comment}>{comment.comment}</Text>
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: 12 },
   writer: { color: '#000', fontFamily: 'Asap-Bold', fontSize: 18 },
   comment: { color: '#4a4a4a' },
-  time: { color: '#4a4a4a50', fontSize: 14 },
+  time: { color: Colors.SECONDARY, fontSize: 14 },
   input: {
     backgroundColor: '#fff',
     color: '#36425a',

@@ -1,7 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { height, width } from '../../app/config';
+import { videoName } from '../../components/a11y/videoName';
 import type { Video } from '../../services/Api/types';
+import { useTranslate } from '../../state/TranslateProvider';
 import { Loader } from './Loader';
 import { PlaceHolder } from './PlaceHolder';
 
@@ -15,6 +17,7 @@ interface VideoGridProps {
 
 /** One tab of the profile: three thumbnails across, in list order. */
 export function VideoGrid({ videos, loading, onOpen, testID }: VideoGridProps) {
+  const { translate } = useTranslate();
   return (
     <ScrollView scrollEventThrottle={1} nestedScrollEnabled testID={testID}>
       {loading ? (
@@ -30,9 +33,10 @@ export function VideoGrid({ videos, loading, onOpen, testID }: VideoGridProps) {
                 onPress={() => onOpen(index)}
                 style={styles.cell}
                 testID={`${testID}-video-${index}`}
-                accessibilityRole="button"
+                role="button"
+                aria-label={videoName(video, index, translate)}
               >
-                <Image source={{ uri: video.thumb_url }} style={styles.fill} resizeMode="cover" />
+                <Image source={{ uri: video.thumb_url }} style={styles.fill} resizeMode="cover" alt="" />
                 <View style={[styles.fill, styles.shade]} />
               </Pressable>
             ))

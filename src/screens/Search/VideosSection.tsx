@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { width } from '../../app/config';
+import { videoName } from '../../components/a11y/videoName';
 import { Colors, Typography } from '../../resources/theme';
 import type { Video } from '../../services/Api/types';
 import { useTranslate } from '../../state/TranslateProvider';
@@ -27,7 +28,7 @@ export function VideosSection({ videos, onOpen }: VideosSectionProps) {
               onPress={() => onOpen(index)}
               testID={`search-video-${index}`}
               role="button"
-              aria-label={video.description || `${translate('Video')} ${index + 1}`}
+              aria-label={videoName(video, index, translate)}
             >
               <Image source={{ uri: video.thumb_url }} style={styles.thumb} resizeMode="contain" alt="" />
             </Pressable>
