@@ -5,7 +5,10 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { LiveRegion } from '../components/a11y/LiveRegion';
 import { DialogHost } from '../platform/dialog';
+import { showFocusRing } from '../platform/focusRing';
+import { Colors } from '../resources/theme';
 import { useAppFonts } from '../resources/useAppFonts';
 import { AppStateProviders } from '../state/AppStateProviders';
 import { MessageBarHost } from './messageBar';
@@ -22,6 +25,7 @@ export function App() {
   useEffect(() => {
     setUpCloud();
     setUpDevice();
+    showFocusRing(Colors.PRIMARY);
   }, []);
 
   if (!fontsReady) return null;
@@ -37,8 +41,12 @@ export function App() {
               <RootNavigator />
             </NavigationContainer>
           </SafeAreaView>
-          <MessageBarHost />
-          <ToastHost />
+          <LiveRegion politeness="assertive">
+            <MessageBarHost />
+          </LiveRegion>
+          <LiveRegion politeness="polite">
+            <ToastHost />
+          </LiveRegion>
           <DialogHost />
         </AppStateProviders>
       </SafeAreaProvider>
