@@ -87,8 +87,8 @@ for (const language of ['en', 'ar']) {
       for (const [entry, screen, ready] of [
         ['setting-language', 'screen-Language', 'language-en'],
         ['setting-edit-profile', 'screen-UpdateProfile', 'update-submit'],
-        ['setting-notifications', 'screen-Notifications', 'header-title'],
-        ['setting-messages', 'screen-Messages', 'header-title'],
+        ['setting-notifications', 'screen-Notifications', 'notifications-welcome'],
+        ['setting-messages', 'screen-Messages', 'messages-back'],
       ]) {
         await openSettings(page);
         await shown(page, 'screen-Setting').getByTestId(entry).click();

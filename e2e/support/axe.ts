@@ -11,7 +11,8 @@ function describeViolations(violations: Awaited<ReturnType<AxeBuilder['analyze']
       .slice(0, 4)
       .map((node) => node.target.join(' '))
       .join(' | ');
-    return `${violation.impact} ${violation.id} (${violation.nodes.length}): ${violation.help} — ${targets}`;
+    const why = violation.nodes[0]?.failureSummary?.replace(/\s+/g, ' ') ?? '';
+    return `${violation.impact} ${violation.id} (${violation.nodes.length}): ${violation.help} — ${targets} — ${why}`;
   });
 }
 

@@ -105,7 +105,7 @@ export function VideoCaption(props: VideoCaptionProps) {
         onPress={recordWithSound}
         testID="caption-sound"
         role="button"
-        aria-label={soundLine(props.sound_title)}
+        aria-label={`${translate('Sound')}: ${props.sound_title ?? ''}`}
       >
         <Music width={20} height={20} fill={Colors.icons.light} />
         <TextTicker
@@ -158,6 +158,6 @@ const styles = StyleSheet.create({
     lineHeight: height * 0.03,
   },
   toggle: { fontFamily: 'Asap-Bold', color: Colors.border },
-  soundLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 8 },
+  soundLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 8, minHeight: 44 },
   soundText: { color: Colors.light, fontFamily: 'Asap-Bold', fontSize: 16 },
 });

@@ -13,7 +13,9 @@ const SOURCE_ROOT = path.resolve(__dirname, '../..');
 const LOOKUP_PATTERNS: RegExp[] = [
   /\btranslate\(([^()]*'[^()]*|[^()]*"[^()]*)\)/g,
   /<(?:TranslatedText|SectionTitle)\b[^>]*>\s*(?:\{\s*(['"][^'"]+['"])\s*\}|([^<{}]+?))\s*<\/(?:TranslatedText|SectionTitle)>/g,
-  /<(?:ScreenHeader|SettingList|PaleHeader|Counter)\b[^>]*?\btitle=("[^"]+")/g,
+  /<(?:ScreenHeader|SettingList|Counter)\b(?:[^>]|=>)*?\btitle=("[^"]+")/g,
+  /<PaleHeader\b(?:[^>]|=>)*?\btitle=("[^"]+")\s+translated\b/g,
+  /<IconButton\b(?:[^>]|=>)*?\blabel=("[^"]+")/g,
 ];
 
 /** Lists whose entries' titles and labels are shown through the lookup. */
@@ -65,6 +67,7 @@ describe('texts the code looks up', () => {
     ]);
     expect(lookedUpTexts(`<TranslatedText>{'Powered by '}</TranslatedText>`)).toEqual(['powered by ']);
     expect(lookedUpTexts(`<ScreenHeader title="Setting" onBack={back} />`)).toEqual(['setting']);
+    expect(lookedUpTexts(`<IconButton onPress={() => open()} label="Back">`)).toEqual(['back']);
     expect(lookedUpTexts(`<TranslatedText>{title}</TranslatedText>`)).toEqual([]);
     expect(lookedUpTexts(`translate(text: string): string;`)).toEqual([]);
     expect(usedTexts.size).toBeGreaterThan(20);
