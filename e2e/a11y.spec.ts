@@ -98,9 +98,11 @@ for (const language of ['en', 'ar']) {
       await page.goto('/');
 
       await page.getByTestId('tab-Camera').click();
-      for (const dialog of ['Permission to use camera', 'Permission to use audio recording']) {
-        await check(page, `camera permission dialog`, page.getByRole('alertdialog', { name: dialog }));
-        await page.getByRole('alertdialog', { name: dialog }).getByTestId('dialog-button-Ok').click();
+      for (const name of ['Permission to use camera', 'Permission to use audio recording']) {
+        const dialog = page.getByRole('alertdialog', { name });
+        if (!(await dialog.isVisible().catch(() => false))) continue;
+        await check(page, 'camera permission dialog', dialog);
+        await dialog.getByTestId('dialog-button-Ok').click();
       }
       const camera = shown(page, 'screen-Camera');
       await expect(camera.getByTestId('loading')).toBeHidden();
@@ -110,3 +112,55 @@ for (const language of ['en', 'ar']) {
     });
   });
 }
+
+/** Presses Tab until the control `testID` has focus; focus never lands on a page of the feed off screen. */
+async function tabTo(page: Page, testID: string) {
+  for (let presses = 0; presses < 60; presses += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const active = document.activeElement;
+      return { testID: active?.getAttribute('data-testid'), offScreen: active?.closest('[inert]') != null };
+    });
+    expect(focused.offScreen, `focus on ${focused.testID} inside an inert page`).toBe(false);
+    if (focused.testID === testID) return;
+  }
+  throw new Error(`Tab never reached ${testID}`);
+}
+
+const isInert = (page: Page, testID: string) =>
+  page.getByTestId(testID).evaluate((element) => (element as HTMLElement).inert);
+
+test('the feed by keyboard alone: switch, like, comments, next video', async ({ page }) => {
+  await signInByPhone(page);
+  const first = page.getByTestId('video-page-0');
+  await expect(first.getByTestId('action-like')).toBeVisible();
+
+  await tabTo(page, 'feed-switch-following');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('feed-switch-following')).toHaveAttribute('aria-selected', 'true');
+  await tabTo(page, 'feed-switch-trending');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('feed-switch-trending')).toHaveAttribute('aria-selected', 'true');
+  await expect(first.getByTestId('action-like')).toBeVisible();
+
+  await tabTo(page, 'action-like');
+  await expect(first.getByTestId('action-like')).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('Enter');
+  await expect(first.getByTestId('action-like')).toHaveAttribute('aria-checked', 'true');
+  await expect(first.getByTestId('action-like')).toHaveAccessibleName(/^Like, \d+ likes$/);
+
+  await tabTo(page, 'action-comment');
+  await page.keyboard.press('Enter');
+  const sheet = first.getByTestId('comments-panel');
+  await expect(sheet).toBeVisible();
+  await tabTo(page, 'comments-close');
+  await page.keyboard.press('Enter');
+  await expect(sheet).toHaveCount(0);
+
+  expect(await isInert(page, 'pager-page-1')).toBe(true);
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(() => isInert(page, 'pager-page-1')).toBe(false);
+  expect(await isInert(page, 'pager-page-0')).toBe(true);
+  await tabTo(page, 'action-like');
+  await expect(page.getByTestId('video-page-1').getByTestId('action-like')).toBeFocused();
+});

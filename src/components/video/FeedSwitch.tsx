@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { height, width } from '../../app/config';
 import type { FeedKind } from '../../services/Api';
@@ -14,20 +14,21 @@ const LABELS: FeedKind[] = ['following', 'trending'];
 /** "Following" and "Trending" over the top left of the feed; the shown feed's label is the bright one. */
 export function FeedSwitch({ feedType, onChoose }: FeedSwitchProps) {
   return (
-    <View style={styles.switch}>
+    <View style={styles.switch} role="tablist">
       {LABELS.map((label, position) => (
-        <TranslatedText
+        <Pressable
           key={label}
-          style={[
-            styles.label,
-            position === 0 && styles.divided,
-            { color: label === feedType ? '#fff' : '#fff5' },
-          ]}
           onPress={() => onChoose(label)}
           testID={`feed-switch-${label}`}
+          role="tab"
+          aria-selected={label === feedType}
+          focusable
+          style={[styles.target, position === 0 && styles.divided]}
         >
-          {label}
-        </TranslatedText>
+          <TranslatedText style={[styles.label, { color: label === feedType ? '#fff' : '#fff5' }]}>
+            {label}
+          </TranslatedText>
+        </Pressable>
       ))}
     </View>
   );
@@ -35,6 +36,7 @@ export function FeedSwitch({ feedType, onChoose }: FeedSwitchProps) {
 
 const styles = StyleSheet.create({
   switch: { position: 'absolute', top: height * 0.05, left: width * 0.05, flexDirection: 'row', zIndex: 30 },
+  target: { minHeight: 44, justifyContent: 'center' },
   label: { fontFamily: 'Asap-Bold', fontSize: 16, textTransform: 'capitalize', paddingHorizontal: 10 },
-  divided: { borderRightWidth: 1, borderRightColor: '#fff' },
+  divided: { borderEndWidth: 1, borderEndColor: '#fff' },
 });

@@ -127,7 +127,7 @@ export function VideoActions(props: VideoActionsProps) {
 
   return (
     <>
-      <View style={[styles.rail, rightToLeft ? styles.railRightToLeft : null]}>
+      <View style={[styles.rail, rightToLeft ? styles.railOnLeft : styles.railOnRight]}>
         <RailButton
           onPress={toggleLike}
           testID="action-like"
@@ -177,14 +177,14 @@ export function VideoActions(props: VideoActionsProps) {
 const styles = StyleSheet.create({
   rail: {
     position: 'absolute',
-    right: width * 0.05,
     bottom: 50 + width * 0.58,
     width: width / 5,
     alignItems: 'center',
     gap: 16,
   },
-  // Positioned by side, so the browser's mirroring leaves it: the rail moves to the reading end itself.
-  railRightToLeft: { right: undefined, left: width * 0.05 },
+  // Placed by side, which the browser's mirroring leaves: the rail stands at the reading end itself.
+  railOnRight: { right: width * 0.05 },
+  railOnLeft: { left: width * 0.05 },
   button: {
     width: 48,
     height: 48,

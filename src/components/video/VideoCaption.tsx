@@ -47,7 +47,7 @@ export function VideoCaption(props: VideoCaptionProps) {
     );
 
   return (
-    <View style={[styles.block, rightToLeft ? styles.blockRightToLeft : null]}>
+    <View style={[styles.block, rightToLeft ? styles.blockOnRight : styles.blockOnLeft]}>
       <View style={styles.authorLine}>
         <Pressable onPress={openAuthor} testID="caption-picture" role="link" aria-label={name}>
           <Image source={{ uri: userInfo?.profile_pic }} style={styles.picture} alt="" />
@@ -100,13 +100,7 @@ export function VideoCaption(props: VideoCaptionProps) {
           </Text>
         ) : null}
       </Text>
-      <Pressable
-        style={styles.soundLine}
-        onPress={recordWithSound}
-        testID="caption-sound"
-        role="button"
-        aria-label={`${translate('Sound')}: ${props.sound_title ?? ''}`}
-      >
+      <Pressable style={styles.soundLine} onPress={recordWithSound} testID="caption-sound" role="button">
         <Music width={20} height={20} fill={Colors.icons.light} />
         <TextTicker
           style={styles.soundText}
@@ -125,9 +119,10 @@ export function VideoCaption(props: VideoCaptionProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { position: 'absolute', left: width * 0.08, bottom: 50 + height * 0.18, width: width * 0.7 },
-  // Placed by side, which the browser's mirroring leaves: the caption moves to the reading start itself.
-  blockRightToLeft: { left: undefined, right: width * 0.08 },
+  block: { position: 'absolute', bottom: 50 + height * 0.18, width: width * 0.7 },
+  // Placed by side, which the browser's mirroring leaves: the caption stands at the reading start itself.
+  blockOnLeft: { left: width * 0.08 },
+  blockOnRight: { right: width * 0.08 },
   authorLine: { flexDirection: 'row', alignItems: 'center' },
   picture: {
     width: height * 0.1,

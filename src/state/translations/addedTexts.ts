@@ -23,6 +23,5 @@ export const addedTexts: Record<string, Record<LanguageCode, string>> = {
   liked: { en: 'liked', ar: 'أعجبني', fr: 'aimés', hi: 'पसंद किए' },
   back: { en: 'Back', ar: 'رجوع', fr: 'retour', hi: 'वापस' },
   settings: { en: 'Settings', ar: 'الإعدادات', fr: 'paramètres', hi: 'सेटिंग्स' },
-  sound: { en: 'Sound', ar: 'الصوت', fr: 'son', hi: 'ध्वनि' },
   message: { en: 'Message', ar: 'رسالة', fr: 'message', hi: 'संदेश' },
 };
