@@ -153,8 +153,7 @@ test('the feed by keyboard alone: switch, like, comments, next video', async ({ 
   await page.keyboard.press('Enter');
   const sheet = first.getByTestId('comments-panel');
   await expect(sheet).toBeVisible();
-  await tabTo(page, 'comments-close');
-  await page.keyboard.press('Enter');
+  await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
   expect(await isInert(page, 'pager-page-1')).toBe(true);

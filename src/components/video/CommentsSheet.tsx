@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { height } from '../../app/config';
+import { useEscapeKey } from '../../platform/escapeKey';
 import { ADD_COMMENT, GET_COMMENTS } from '../../services/Api';
 import type { Comment, Id } from '../../services/Api/types';
 import { Cross } from '../../resources/icons';
 import { Colors } from '../../resources/theme';
+import { useTranslate } from '../../state/TranslateProvider';
 import { keyboardOffsetFor } from './keyboardOffset';
 import { timeAgo } from './relativeTime';
 import { shortened } from './textCut';
@@ -39,6 +41,8 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
   const [comments, setComments] = useState<Comment[]>([]);
   const [typed, setTyped] = useState('');
   const [keyboardOffset, setKeyboardOffset] = useState(0);
+  const { translate } = useTranslate();
+  useEscapeKey(handleHideComments);
 
   useEffect(() => {
     GET_COMMENTS({ video_id: videoId }, setComments);
@@ -75,7 +79,13 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
           <Text style={styles.title} testID="comments-title">
             {`${comments.length} Comments`}
           </Text>
-          <Pressable onPress={handleHideComments} hitSlop={12} testID="comments-close">
+          <Pressable
+            onPress={handleHideComments}
+            hitSlop={12}
+            testID="comments-close"
+            role="button"
+            aria-label={translate('Close')}
+          >
             <Cross style={styles.cross} />
           </Pressable>
         </View>

@@ -23,5 +23,6 @@ export const addedTexts: Record<string, Record<LanguageCode, string>> = {
   liked: { en: 'liked', ar: 'أعجبني', fr: 'aimés', hi: 'पसंद किए' },
   back: { en: 'Back', ar: 'رجوع', fr: 'retour', hi: 'वापस' },
   settings: { en: 'Settings', ar: 'الإعدادات', fr: 'paramètres', hi: 'सेटिंग्स' },
+  close: { en: 'Close', ar: 'إغلاق', fr: 'fermer', hi: 'बंद करें' },
   message: { en: 'Message', ar: 'رسالة', fr: 'message', hi: 'संदेश' },
 };

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { height } from '../../../app/config';
 import { ADD_COMMENT, GET_COMMENTS } from '../../../services/Api';
 import type { Comment } from '../../../services/Api/types';
+import { TranslateProvider } from '../../../state/TranslateProvider';
 import { CommentsSheet } from '../CommentsSheet';
 import { keyboardOffsetFor } from '../keyboardOffset';
 import { timeAgo } from '../relativeTime';
@@ -42,6 +43,7 @@ function renderSheet() {
       handleHideComments={handleHideComments}
       onCommentPosted={onCommentPosted}
     />,
+    { wrapper: TranslateProvider },
   );
   return handleHideComments;
 }
