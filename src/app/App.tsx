@@ -1,14 +1,16 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { LiveRegion } from '../components/a11y/LiveRegion';
 import { AppFrame } from '../platform/appFrame';
 import { DialogHost } from '../platform/dialog';
+import { showFocusRing } from '../platform/focusRing';
 import { GestureRoot } from '../platform/gestureRoot';
 import { offlineShell } from '../platform/offlineShell';
-import { appFonts } from '../resources/fonts';
+import { Colors } from '../resources/theme';
+import { useAppFonts } from '../resources/useAppFonts';
 import { AppStateProviders } from '../state/AppStateProviders';
 import { MessageBarHost } from './messageBar';
 import { Debug } from './messages';
@@ -19,17 +21,17 @@ import { ToastHost } from './toast';
 Debug.HideWarnings();
 
 export function App() {
-  // A font that fails to load falls back to the system font rather than holding the app.
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     setUpCloud();
     setUpDevice();
     // Started while the splash shows, so that the video cache serves the very first video of the feed.
     offlineShell.start();
+    showFocusRing(Colors.PRIMARY);
   }, []);
 
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
 
   return (
     <GestureRoot style={styles.fill}>
@@ -41,8 +43,12 @@ export function App() {
             <SafeAreaView style={styles.fill} edges={['left', 'right']}>
               <AppNavigation />
             </SafeAreaView>
-            <MessageBarHost />
-            <ToastHost />
+            <LiveRegion politeness="assertive">
+              <MessageBarHost />
+            </LiveRegion>
+            <LiveRegion politeness="polite">
+              <ToastHost />
+            </LiveRegion>
             <DialogHost />
           </AppFrame>
         </AppStateProviders>

@@ -27,6 +27,8 @@ export const Colors = {
   dark: '#434346',
   border: '#848484',
   like: '#FF0068',
+  /** The like colour darkened just enough for white text on it (4.6:1). */
+  likeBehindText: '#E6005E',
   primary: '#6C63FF',
   bg: {
     hightlight: '#F5F5FF',

@@ -19,6 +19,15 @@ const FLICK_PX_PER_MS = 0.5;
 const EDGE_FOLLOW = 1 / 3;
 const KEY_STEPS: Record<string, 1 | -1> = { ArrowDown: 1, PageDown: 1, ArrowUp: -1, PageUp: -1 };
 
+/**
+ * Pages beside the shown one are drawn but off screen: inert keeps Tab and screen readers off them, so
+ * focus never lands where the eye cannot follow.
+ */
+function keepOutOfReach(node: View | null, outOfReach: boolean) {
+  const element = node as unknown as HTMLElement | null;
+  if (element) element.inert = outOfReach;
+}
+
 function wheelPixels(event: WheelEvent, pageHeight: number): number {
   if (event.deltaMode === WheelEvent.DOM_DELTA_LINE) return event.deltaY * 16;
   if (event.deltaMode === WheelEvent.DOM_DELTA_PAGE) return event.deltaY * pageHeight;
@@ -202,6 +211,7 @@ export function VerticalPager({
         {nearPages(page, pageCount).map((index) => (
           <View
             key={index}
+            ref={(node) => keepOutOfReach(node, index !== page)}
             style={[styles.page, { top: index * pageHeight, width: pageWidth, height: pageHeight }]}
             testID={`pager-page-${index}`}
           >

@@ -9,6 +9,8 @@ export const Colors = {
   PRIMARY: '#6C63FF',
   SECONDARY: '#767676',
   HIGHLIGHT: '#FE66A1',
+  /** The highlight pink darkened just enough for text on it or in it on the light backgrounds (4.5:1). */
+  HIGHLIGHT_STRONG: '#D81B60',
   WHITE: '#FFFFFF',
   BLACK: '#1B1C1D',
   DARK: '#434346',

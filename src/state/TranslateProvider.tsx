@@ -1,9 +1,11 @@
 import { I18n } from 'i18n-js';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { AppKey } from '../app/config';
 import { useStorage } from '../app/storage';
-import { translations, type LanguageCode } from './translations';
+import { applyPageLanguage } from '../platform/pageLanguage';
+import { isRightToLeft } from './direction/languageDirection';
+import { lookupTables, type LanguageCode } from './translations';
 
 export interface TranslateValue {
   language: string;
@@ -15,7 +17,7 @@ const TranslateContext = createContext<TranslateValue | null>(null);
 
 /** A lookup over the four tables that falls back to English, then to the text it was asked for. */
 export function createTranslator(language: string): (text: string) => string {
-  const i18n = new I18n(translations);
+  const i18n = new I18n(lookupTables);
   // Keys are whole sentences that may hold dots; never split them into scopes.
   i18n.defaultSeparator = '\u0000';
   i18n.defaultLocale = 'en';
@@ -34,6 +36,13 @@ export function TranslateProvider({ children }: { children: ReactNode }) {
   // A choice made in this run wins; before any, the stored one once it has been read.
   const [chosen, setChosen] = useState<string | null>(null);
   const language = chosen ?? (storageItem === undefined ? 'en' : storedLanguage(storageItem));
+  const known = chosen !== null || storageItem !== undefined;
+
+  // Only a known language is applied: a phone restarts to change direction, and must not do so for the
+  // English shown while the stored choice is still being read.
+  useEffect(() => {
+    if (known) applyPageLanguage(language, isRightToLeft(language));
+  }, [known, language]);
 
   const changeLanguage = useCallback(
     (code: string) => {

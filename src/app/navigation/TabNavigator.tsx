@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { CameraIcon, HomeIcon, ProfileIcon, SearchIcon } from '../../resources/icons';
 import type { TintedIconProps } from '../../resources/icons/types';
 import { HomeScreen } from '../../screens/Home';
+import { useTranslate } from '../../state/TranslateProvider';
 import { Colors } from '../config';
 import { TAB_BAR_HEIGHT } from '../layout';
 import { CameraScreen, ProfileScreen, SearchScreen } from './deferredScreens';
@@ -20,6 +21,9 @@ function tabIcon(Icon: ComponentType<TintedIconProps>, testID: string) {
 }
 
 export function TabNavigator() {
+  const { translate } = useTranslate();
+  // The icons carry no text, so each tab's translated title is its name for screen readers too.
+  const named = (title: string) => ({ title, tabBarAccessibilityLabel: title });
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -36,19 +40,27 @@ export function TabNavigator() {
         name="Home"
         component={HomeScreen}
         initialParams={homeInitialParams}
-        options={{ tabBarIcon: tabIcon(HomeIcon, 'tab-home'), tabBarButtonTestID: 'tab-Home' }}
+        options={{
+          ...named(translate('Home')),
+          tabBarIcon: tabIcon(HomeIcon, 'tab-home'),
+          tabBarButtonTestID: 'tab-Home',
+        }}
       />
       <Tab.Screen
         name="Search"
         component={SearchScreen}
-        options={{ tabBarIcon: tabIcon(SearchIcon, 'tab-search'), tabBarButtonTestID: 'tab-Search' }}
+        options={{
+          ...named(translate('Search')),
+          tabBarIcon: tabIcon(SearchIcon, 'tab-search'),
+          tabBarButtonTestID: 'tab-Search',
+        }}
       />
       <Tab.Screen
         name="Camera"
         component={CameraScreen}
         initialParams={cameraInitialParams}
         options={{
-          title: 'Camera',
+          ...named(translate('Camera')),
           tabBarIcon: tabIcon(CameraIcon, 'tab-camera'),
           tabBarButtonTestID: 'tab-Camera',
         }}
@@ -57,7 +69,11 @@ export function TabNavigator() {
         name="Profile"
         component={ProfileScreen}
         initialParams={profileInitialParams}
-        options={{ tabBarIcon: tabIcon(ProfileIcon, 'tab-profile'), tabBarButtonTestID: 'tab-Profile' }}
+        options={{
+          ...named(translate('Profile')),
+          tabBarIcon: tabIcon(ProfileIcon, 'tab-profile'),
+          tabBarButtonTestID: 'tab-Profile',
+        }}
       />
     </Tab.Navigator>
   );

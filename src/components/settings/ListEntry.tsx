@@ -9,12 +9,20 @@ interface ListEntryProps {
   children: ReactNode;
   /** What stands at the right end of the bar. */
   trailing?: ReactNode;
+  /** For one choice of a list, as a language is: whether it is the chosen one. */
+  checked?: boolean;
 }
 
 /** One press target of the settings and language lists, with its divider. */
-export function ListEntry({ onPress, testID, children, trailing }: ListEntryProps) {
+export function ListEntry({ onPress, testID, children, trailing, checked }: ListEntryProps) {
   return (
-    <Pressable onPress={onPress} testID={testID} style={styles.entry} accessibilityRole="button">
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      style={styles.entry}
+      role={checked === undefined ? 'button' : 'radio'}
+      aria-checked={checked}
+    >
       <View style={styles.leading}>{children}</View>
       {trailing}
     </Pressable>

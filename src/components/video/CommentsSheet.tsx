@@ -3,9 +3,12 @@ import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View
 
 import { TAB_BAR_HEIGHT } from '../../app/layout';
 import { useAppSize } from '../../platform/appFrame';
+import { useEscapeKey } from '../../platform/escapeKey';
 import { ADD_COMMENT, GET_COMMENTS } from '../../services/Api';
 import type { Comment, Id } from '../../services/Api/types';
 import { Cross } from '../../resources/icons';
+import { Colors } from '../../resources/theme';
+import { useTranslate } from '../../state/TranslateProvider';
 import { keyboardOffsetFor } from './keyboardOffset';
 import { timeAgo } from './relativeTime';
 import { shortened } from './textCut';
@@ -24,7 +27,7 @@ const NAME_LIMIT = 15;
 function CommentRow({ comment }: { comment: Comment }) {
   return (
     <View style={styles.row}>
-      <Image source={{ uri: comment.profile_pic }} style={styles.picture} />
+      <Image source={{ uri: comment.profile_pic }} style={styles.picture} alt="" />
       <View style={styles.rowText}>
         <Text style={styles.writer}>{shortened(comment.username, NAME_LIMIT)}</Text>
         <Text style={styles.comment}>{comment.comment}</Text>
@@ -40,6 +43,8 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
   const [typed, setTyped] = useState('');
   const [keyboardOffset, setKeyboardOffset] = useState(0);
   const { height } = useAppSize();
+  const { translate } = useTranslate();
+  useEscapeKey(handleHideComments);
 
   useEffect(() => {
     GET_COMMENTS({ video_id: videoId }, setComments);
@@ -76,7 +81,13 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
           <Text style={styles.title} testID="comments-title">
             {`${comments.length} Comments`}
           </Text>
-          <Pressable onPress={handleHideComments} hitSlop={12} testID="comments-close">
+          <Pressable
+            onPress={handleHideComments}
+            hitSlop={12}
+            testID="comments-close"
+            role="button"
+            aria-label={translate('Close')}
+          >
             <Cross style={styles.cross} />
           </Pressable>
         </View>
@@ -133,7 +144,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: 12 },
   writer: { color: '#000', fontFamily: 'Asap-Bold', fontSize: 18 },
   comment: { color: '#4a4a4a' },
-  time: { color: '#4a4a4a50', fontSize: 14 },
+  time: { color: Colors.SECONDARY, fontSize: 14 },
   input: {
     backgroundColor: '#fff',
     color: '#36425a',

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppSize } from '../../platform/appFrame.types';
 import type { FeedKind } from '../../services/Api';
@@ -16,20 +16,21 @@ const LABELS: FeedKind[] = ['following', 'trending'];
 export function FeedSwitch({ feedType, onChoose }: FeedSwitchProps) {
   const styles = useSizedStyles(stylesFor);
   return (
-    <View style={styles.switch}>
+    <View style={styles.switch} role="tablist">
       {LABELS.map((label, position) => (
-        <TranslatedText
+        <Pressable
           key={label}
-          style={[
-            styles.label,
-            position === 0 && styles.divided,
-            { color: label === feedType ? '#fff' : '#fff5' },
-          ]}
           onPress={() => onChoose(label)}
           testID={`feed-switch-${label}`}
+          role="tab"
+          aria-selected={label === feedType}
+          focusable
+          style={[styles.target, position === 0 && styles.divided]}
         >
-          {label}
-        </TranslatedText>
+          <TranslatedText style={[styles.label, { color: label === feedType ? '#fff' : '#fff5' }]}>
+            {label}
+          </TranslatedText>
+        </Pressable>
       ))}
     </View>
   );
@@ -44,6 +45,7 @@ const stylesFor = ({ width, height }: AppSize) =>
       flexDirection: 'row',
       zIndex: 30,
     },
+    target: { minHeight: 44, justifyContent: 'center' },
     label: { fontFamily: 'Asap-Bold', fontSize: 16, textTransform: 'capitalize', paddingHorizontal: 10 },
-    divided: { borderRightWidth: 1, borderRightColor: '#fff' },
+    divided: { borderEndWidth: 1, borderEndColor: '#fff' },
   });

@@ -13,6 +13,7 @@ import { CommentIcon, LikeIcon, MessagesIcon, ShareIcon } from '../../resources/
 import { ApiClient, type ApiResult } from '../../services/Api/ApiClient';
 import type { Id, VideoAuthor } from '../../services/Api/types';
 import { useAuth } from '../../state/AuthProvider';
+import { useRightToLeft } from '../../state/direction/useRightToLeft';
 import { useTranslate } from '../../state/TranslateProvider';
 import { useSizedStyles } from '../layout/useSizedStyles';
 import { likeCountAfter } from './likeCount';
@@ -55,14 +56,27 @@ const failureOf = (reply: Reply) => (reply.ok ? JSON.stringify(reply.body) : rep
 function RailButton({
   onPress,
   testID,
+  label,
+  checked,
   children,
 }: {
   onPress: () => void;
   testID: string;
+  /** What a screen reader says for the icon, counts included. */
+  label: string;
+  /** For a button that stays on or off, as like does. */
+  checked?: boolean;
   children: ReactNode;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.button} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      testID={testID}
+      role={checked === undefined ? 'button' : 'switch'}
+      aria-checked={checked}
+      aria-label={label}
+    >
       {children}
     </Pressable>
   );
@@ -78,6 +92,7 @@ export function VideoActions(props: VideoActionsProps) {
   const [liked, setLiked] = useState(() => flagSet(userInfo?.is_liked));
   const [likeCount, setLikeCount] = useState(total_likes);
   const [followed, setFollowed] = useState(() => flagSet(userInfo?.is_followed));
+  const rightToLeft = useRightToLeft();
 
   /** Runs the action for a signed-in viewer; anyone else is sent to sign in first. */
   const signedIn = (action: (viewer: Id) => void) => () => {
@@ -132,15 +147,24 @@ export function VideoActions(props: VideoActionsProps) {
 
   return (
     <>
-      <View style={sized.rail}>
-        <RailButton onPress={toggleLike} testID="action-like">
+      <View style={[sized.rail, rightToLeft ? sized.railOnLeft : sized.railOnRight]}>
+        <RailButton
+          onPress={toggleLike}
+          testID="action-like"
+          label={`${translate('Like')}, ${likeCount} ${translate('likes')}`}
+          checked={liked}
+        >
           <LikeIcon width={24} height={24} fill={liked ? Colors.like : Colors.icons.light} />
         </RailButton>
-        <RailButton onPress={openComments} testID="action-comment">
+        <RailButton
+          onPress={openComments}
+          testID="action-comment"
+          label={`${translate('Comment')}, ${props.total_comments} ${translate('comments')}`}
+        >
           <CommentIcon width={30} height={30} fill={Colors.icons.light} />
         </RailButton>
         {!sameId(userId, viewerId) ? (
-          <RailButton onPress={openChat} testID="action-chat">
+          <RailButton onPress={openChat} testID="action-chat" label={translate('Chat')}>
             <View style={styles.chatDisc}>
               <MessagesIcon style={styles.chatIcon} />
             </View>
@@ -149,6 +173,7 @@ export function VideoActions(props: VideoActionsProps) {
         <RailButton
           onPress={() => offerShare({ videoId, url: props.url, setCovered: onShare, translate })}
           testID="action-share"
+          label={translate('Share')}
         >
           <ShareIcon width={36} height={36} fill={Colors.icons.light} />
         </RailButton>
@@ -194,10 +219,12 @@ const railFor = ({ width }: AppSize) =>
   StyleSheet.create({
     rail: {
       position: 'absolute',
-      right: width * 0.05,
       bottom: 50 + width * 0.58,
       width: width / 5,
       alignItems: 'center',
       gap: 16,
     },
+    // Placed by side, which the browser's mirroring leaves: the rail stands at the reading end itself.
+    railOnRight: { right: width * 0.05 },
+    railOnLeft: { left: width * 0.05 },
   });

@@ -9,6 +9,8 @@ import type { RootStackParamList } from '../../app/navigation/types';
 import type { AppSize } from '../../platform/appFrame.types';
 import { CommentIcon, LikeIcon, Music } from '../../resources/icons';
 import type { Id, VideoAuthor } from '../../services/Api/types';
+import { useRightToLeft } from '../../state/direction/useRightToLeft';
+import { useTranslate } from '../../state/TranslateProvider';
 import { useSizedStyles } from '../layout/useSizedStyles';
 import { authorName, descriptionShown, soundLine } from './captionText';
 
@@ -35,6 +37,9 @@ export function VideoCaption(props: VideoCaptionProps) {
   const styles = useSizedStyles(stylesFor);
   const [expanded, setExpanded] = useState(false);
   const shown = descriptionShown(description);
+  const { translate } = useTranslate();
+  const rightToLeft = useRightToLeft();
+  const name = authorName(userInfo?.username);
 
   const openAuthor = () => navigation.navigate('SecProfile', { userId, refresh: true }, { pop: true });
   const recordWithSound = () =>
@@ -48,23 +53,33 @@ export function VideoCaption(props: VideoCaptionProps) {
     );
 
   return (
-    <View style={styles.block}>
+    <View style={[styles.block, rightToLeft ? styles.blockOnRight : styles.blockOnLeft]}>
       <View style={styles.authorLine}>
-        <Pressable onPress={openAuthor} testID="caption-picture">
-          <Image source={{ uri: userInfo?.profile_pic }} style={styles.picture} />
+        <Pressable onPress={openAuthor} testID="caption-picture" role="link" aria-label={name}>
+          <Image source={{ uri: userInfo?.profile_pic }} style={styles.picture} alt="" />
         </Pressable>
         <View style={styles.authorColumn}>
           <View style={styles.nameRow}>
-            <Text style={styles.name} onPress={openAuthor} numberOfLines={1} testID="caption-name">
-              {authorName(userInfo?.username)}
+            <Text
+              style={styles.name}
+              onPress={openAuthor}
+              numberOfLines={1}
+              testID="caption-name"
+              role="link"
+            >
+              {name}
             </Text>
             {ownVideo ? null : (
               <Pressable
                 onPress={handleFollow}
-                style={[styles.followButton, { backgroundColor: follow ? Colors.dark : Colors.like }]}
+                style={[
+                  styles.followButton,
+                  { backgroundColor: follow ? Colors.dark : Colors.likeBehindText },
+                ]}
                 testID="caption-follow"
+                role="button"
               >
-                <Text style={styles.followText}>{follow ? 'Followed' : 'Follow'}</Text>
+                <Text style={styles.followText}>{translate(follow ? 'Followed' : 'Follow')}</Text>
               </Pressable>
             )}
           </View>
@@ -85,12 +100,18 @@ export function VideoCaption(props: VideoCaptionProps) {
         {shown.cut && !expanded ? `${shown.text} ` : null}
         {shown.cut && expanded ? `${description}\u00a0` : null}
         {shown.cut ? (
-          <Text style={styles.toggle} onPress={() => setExpanded(!expanded)} testID="caption-toggle">
-            {expanded ? 'less' : 'more...'}
+          <Text
+            style={styles.toggle}
+            onPress={() => setExpanded(!expanded)}
+            testID="caption-toggle"
+            role="button"
+            aria-expanded={expanded}
+          >
+            {translate(expanded ? 'less' : 'more...')}
           </Text>
         ) : null}
       </Text>
-      <Pressable style={styles.soundLine} onPress={recordWithSound} testID="caption-sound">
+      <Pressable style={styles.soundLine} onPress={recordWithSound} testID="caption-sound" role="button">
         <Music width={20} height={20} fill={Colors.icons.light} />
         <TextTicker
           style={styles.soundText}
@@ -110,7 +131,10 @@ export function VideoCaption(props: VideoCaptionProps) {
 
 const stylesFor = ({ width, height }: AppSize) =>
   StyleSheet.create({
-    block: { position: 'absolute', left: width * 0.08, bottom: 50 + height * 0.18, width: width * 0.7 },
+    block: { position: 'absolute', bottom: 50 + height * 0.18, width: width * 0.7 },
+    // Placed by side, which the browser's mirroring leaves: the caption stands at the reading start itself.
+    blockOnLeft: { left: width * 0.08 },
+    blockOnRight: { right: width * 0.08 },
     authorLine: { flexDirection: 'row', alignItems: 'center' },
     picture: {
       width: height * 0.1,
@@ -129,7 +153,8 @@ const stylesFor = ({ width, height }: AppSize) =>
       textTransform: 'capitalize',
     },
     followButton: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 6 },
-    followText: { color: '#fff', fontFamily: 'Asap-Bold', fontSize: 12 },
+    // The lookup gives table texts in lower case; the button shows them as "Follow".
+    followText: { color: Colors.light, fontFamily: 'Asap-Bold', fontSize: 12, textTransform: 'capitalize' },
     counters: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 6 },
     count: { color: Colors.light, fontSize: height * 0.02, marginRight: 10 },
     description: {
@@ -140,6 +165,6 @@ const stylesFor = ({ width, height }: AppSize) =>
       lineHeight: height * 0.03,
     },
     toggle: { fontFamily: 'Asap-Bold', color: Colors.border },
-    soundLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 8 },
+    soundLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 8, minHeight: 44 },
     soundText: { color: Colors.light, fontFamily: 'Asap-Bold', fontSize: 16 },
   });

@@ -9,6 +9,7 @@ import { useAppSize } from '../../platform/appFrame';
 import { useSoundAllowed } from '../../platform/autoplay';
 import { videoCache } from '../../platform/videoCache';
 import { PlayIcon } from '../../resources/icons';
+import { useTranslate } from '../../state/TranslateProvider';
 import { createDoubleTapDetector, tapPointOf, type TapPoint } from './doubleTap';
 import { applyPlayback, restartAtEnd } from './playback';
 import { shouldPlay } from './playDecision';
@@ -42,6 +43,7 @@ export function VideoPlayer({
   const focused = useIsFocused();
   const appState = useAppState();
   const soundAllowed = useSoundAllowed();
+  const { translate } = useTranslate();
 
   const source = useMemo(() => videoCache.playerSource(videoUrl), [videoUrl]);
   const player = useVideoPlayer(source, (created) => {
@@ -100,6 +102,7 @@ export function VideoPlayer({
           source={{ uri: posterUrl }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
+          alt=""
           testID={`video-poster-${index}`}
         />
       ) : null}
@@ -113,7 +116,8 @@ export function VideoPlayer({
           if (isDoubleTap(point, time)) onDoubleTap?.(point);
         }}
         testID={`video-tap-${index}`}
-        accessibilityLabel={paused ? 'Play' : 'Pause'}
+        role="button"
+        aria-label={translate(paused ? 'Play' : 'Pause')}
       >
         {paused ? (
           <PlayIcon width={48} height={48} fill={Colors.icons.light} testID={`video-paused-${index}`} />

@@ -6,6 +6,7 @@ import type { StackScreenProps } from '../../app/navigation/types';
 import { PaleHeader } from '../../components/header/PaleHeader';
 import { Colors, Typography } from '../../resources/theme';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { useTranslate } from '../../state/TranslateProvider';
 import { MessageBubbles } from './MessageBubbles';
 import { partnerName } from './partnerName';
 import { useConversation } from './useConversation';
@@ -17,6 +18,7 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
   const userKnown = user !== undefined;
   const { messages, send, leave } = useConversation(route.params, myId);
   const [text, setText] = useState('');
+  const { translate } = useTranslate();
   const partner = route.params?.userInfo;
 
   useEffect(() => {
@@ -53,10 +55,10 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
               )
             }
             testID="chat-partner-picture"
-            accessibilityRole="button"
-            accessibilityLabel="Profile"
+            role="button"
+            aria-label={translate('Profile')}
           >
-            <Image source={{ uri: partner?.profile_pic }} style={styles.picture} resizeMode="cover" />
+            <Image source={{ uri: partner?.profile_pic }} style={styles.picture} resizeMode="cover" alt="" />
           </Pressable>
         }
       />
@@ -71,6 +73,7 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
           returnKeyType="send"
           style={styles.input}
           testID="chat-input"
+          aria-label={translate('Message')}
         />
         <Pressable onPress={onSend} style={styles.send} testID="chat-send" accessibilityRole="button">
           <Text style={styles.sendText}>Send</Text>

@@ -7,11 +7,13 @@ import { AmericaIcon, ArabIcon, FranchIcon, IndiaIcon } from '../../resources/ic
 import { useTranslate } from '../../state/TranslateProvider';
 import { LanguageEntry } from './LanguageEntry';
 
+// Each name is also shown in its own script, so that someone who cannot read the current language finds
+// their own.
 const LANGUAGES = [
-  { code: 'ar', Icon: ArabIcon, title: 'Arabic' },
-  { code: 'en', Icon: AmericaIcon, title: 'English' },
-  { code: 'fr', Icon: FranchIcon, title: 'French' },
-  { code: 'hi', Icon: IndiaIcon, title: 'Hindi' },
+  { code: 'ar', Icon: ArabIcon, title: 'Arabic', ownName: 'العربية' },
+  { code: 'en', Icon: AmericaIcon, title: 'English', ownName: 'English' },
+  { code: 'fr', Icon: FranchIcon, title: 'French', ownName: 'Français' },
+  { code: 'hi', Icon: IndiaIcon, title: 'Hindi', ownName: 'हिन्दी' },
 ] as const;
 
 export function LanguageScreen({ navigation }: StackScreenProps<'Language'>) {
@@ -23,11 +25,12 @@ export function LanguageScreen({ navigation }: StackScreenProps<'Language'>) {
         onBack={() => navigation.navigate('Root', { screen: 'Home' }, { pop: true })}
       />
       <ScrollView style={styles.list}>
-        {LANGUAGES.map(({ code, Icon, title }) => (
+        {LANGUAGES.map(({ code, Icon, title, ownName }) => (
           <LanguageEntry
             key={code}
             Icon={Icon}
             title={title}
+            ownName={ownName}
             current={code}
             onPress={() => changeLanguage(code)}
           />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor, useClearByFocusCell } from 'react-native-confirmation-code-field';
 
 import { Colors, Typography } from '../../resources/theme';
+import { useTranslate } from '../../state/TranslateProvider';
 
 export const CODE_LENGTH = 6;
 
@@ -14,6 +15,7 @@ interface CodeEntryProps {
 
 export function CodeEntry({ onCodeChange, onVerify }: CodeEntryProps) {
   const [code, setCode] = useState('');
+  const { translate } = useTranslate();
   const change = (text: string) => {
     setCode(text);
     onCodeChange(text);
@@ -34,6 +36,7 @@ export function CodeEntry({ onCodeChange, onVerify }: CodeEntryProps) {
         autoComplete="one-time-code"
         autoFocus
         testID="login-code"
+        aria-label={translate('Your OTP')}
         renderCell={({ index, symbol, isFocused }) => (
           <Text key={index} style={styles.cell} onLayout={cellLayout(index)}>
             {symbol || (isFocused ? <Cursor /> : null)}

@@ -24,7 +24,8 @@ const NOTE_LINES: [string, boolean][] = [
 export function NumberEntry({ onCountryChange, onMobileChange, onOtherWays, onSendOtp }: NumberEntryProps) {
   // Regions share dialling codes ("+1"), so the list keeps the region the user picked.
   const [region, setRegion] = useState(DEFAULT_COUNTRY.code);
-  const countries = countriesIn(useTranslate().language);
+  const { language, translate } = useTranslate();
+  const countries = countriesIn(language);
 
   const choose = (code: string) => {
     const country = countries.find((entry) => entry.code === code);
@@ -36,7 +37,13 @@ export function NumberEntry({ onCountryChange, onMobileChange, onOtherWays, onSe
   return (
     <View style={styles.entry}>
       <View style={styles.pickerBox}>
-        <Picker selectedValue={region} onValueChange={choose} style={styles.picker} testID="login-country">
+        <Picker
+          selectedValue={region}
+          onValueChange={choose}
+          style={styles.picker}
+          testID="login-country"
+          aria-label={translate('Your Country Code')}
+        >
           {countries.map((country) => (
             <Picker.Item key={country.code} label={countryLabel(country)} value={country.code} />
           ))}
@@ -47,6 +54,7 @@ export function NumberEntry({ onCountryChange, onMobileChange, onOtherWays, onSe
         placeholder="Your Mobile no."
         keyboardType="phone-pad"
         maxLength={14}
+        aria-label={translate('Your Mobile Number')}
         onChangeText={onMobileChange}
         testID="login-mobile"
       />
@@ -81,11 +89,11 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   button: { height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
-  otherWays: { backgroundColor: Colors.HIGHLIGHT },
+  otherWays: { backgroundColor: Colors.HIGHLIGHT_STRONG },
   sendOtp: { backgroundColor: Colors.PRIMARY },
   buttonText: { ...Typography.FONT_BOLD, color: Colors.WHITE, fontSize: Typography.FONT_SIZE_18 },
   otherWaysText: { fontSize: 18 },
   note: { alignItems: 'center', marginTop: 8 },
   noteText: { fontSize: Typography.FONT_SIZE_18, color: Colors.DARK, textAlign: 'center' },
-  highlight: { color: Colors.HIGHLIGHT },
+  highlight: { color: Colors.HIGHLIGHT_STRONG },
 });

@@ -40,6 +40,7 @@ export function MessagesScreen({ navigation }: StackScreenProps<'Messages'>) {
     <SafeAreaView style={styles.screen} testID="screen-Messages">
       <PaleHeader
         title="Messages"
+        translated
         titleSize={24}
         onBack={() => navigation.navigate('Root', { screen: 'Home' }, { pop: true })}
         backTestID="messages-back"

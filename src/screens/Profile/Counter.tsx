@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, Typography } from '../../resources/theme';
+import { TranslatedText } from '../../state/TranslatedText';
 
 interface CounterProps {
   title: string;
@@ -13,7 +14,7 @@ interface CounterProps {
 export function Counter({ title, count, action, testID }: CounterProps) {
   return (
     <Pressable onPress={action} style={styles.counter} testID={testID} accessibilityRole="button">
-      <Text style={styles.title}>{title}</Text>
+      <TranslatedText style={styles.title}>{title}</TranslatedText>
       <Text style={styles.count} testID={testID && `${testID}-count`}>
         {count}
       </Text>
@@ -23,6 +24,12 @@ export function Counter({ title, count, action, testID }: CounterProps) {
 
 const styles = StyleSheet.create({
   counter: { alignItems: 'center' },
-  title: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_18, color: Colors.SECONDARY },
+  // The lookup gives table texts in lower case; the counters show them as "Followers".
+  title: {
+    ...Typography.FONT_BOLD,
+    fontSize: Typography.FONT_SIZE_18,
+    color: Colors.SECONDARY,
+    textTransform: 'capitalize',
+  },
   count: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_24, color: Colors.DARK },
 });

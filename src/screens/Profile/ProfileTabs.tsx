@@ -5,6 +5,7 @@ import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'reac
 import { Colors } from '../../app/config';
 import { useAppSize } from '../../platform/appFrame';
 import type { Video } from '../../services/Api/types';
+import { useTranslate } from '../../state/TranslateProvider';
 import { VideoGrid } from './VideoGrid';
 
 type TabKey = 'users' | 'liked';
@@ -30,6 +31,8 @@ interface ProfileTabsProps {
 export function ProfileTabs({ posted, liked, loading, onOpen }: ProfileTabsProps) {
   const [index, setIndex] = useState(0);
   const { width, height } = useAppSize();
+  const { translate } = useTranslate();
+  const routes = ROUTES.map((route) => ({ ...route, title: translate(route.title) }));
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     const videos = route.key === 'users' ? posted : liked;
@@ -45,7 +48,7 @@ export function ProfileTabs({ posted, liked, loading, onOpen }: ProfileTabsProps
 
   return (
     <TabView
-      navigationState={{ index, routes: ROUTES }}
+      navigationState={{ index, routes }}
       renderScene={renderScene}
       onIndexChange={setIndex}
       initialLayout={{ width }}

@@ -1,8 +1,10 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppSize } from '../../platform/appFrame.types';
+import { videoName } from '../../components/a11y/videoName';
 import { useSizedStyles } from '../../components/layout/useSizedStyles';
+import type { AppSize } from '../../platform/appFrame.types';
 import type { Video } from '../../services/Api/types';
+import { useTranslate } from '../../state/TranslateProvider';
 import { Loader } from './Loader';
 import { PlaceHolder } from './PlaceHolder';
 
@@ -17,6 +19,7 @@ interface VideoGridProps {
 /** One tab of the profile: three thumbnails across, in list order. */
 export function VideoGrid({ videos, loading, onOpen, testID }: VideoGridProps) {
   const styles = useSizedStyles(stylesFor);
+  const { translate } = useTranslate();
   return (
     <ScrollView scrollEventThrottle={1} nestedScrollEnabled testID={testID}>
       {loading ? (
@@ -32,9 +35,10 @@ export function VideoGrid({ videos, loading, onOpen, testID }: VideoGridProps) {
                 onPress={() => onOpen(index)}
                 style={styles.cell}
                 testID={`${testID}-video-${index}`}
-                accessibilityRole="button"
+                role="button"
+                aria-label={videoName(video, index, translate)}
               >
-                <Image source={{ uri: video.thumb_url }} style={styles.fill} resizeMode="cover" />
+                <Image source={{ uri: video.thumb_url }} style={styles.fill} resizeMode="cover" alt="" />
                 <View style={[styles.fill, styles.shade]} />
               </Pressable>
             ))

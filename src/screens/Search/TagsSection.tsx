@@ -23,6 +23,7 @@ export function TagsSection({ tags }: { tags: Hashtag[] }) {
           style={[styles.strip, { width: width - 55 }]}
           contentContainerStyle={styles.stripContent}
           testID="search-tags"
+          tabIndex={0}
         >
           {tags.map((tag, index) => (
             <View key={`${index}-${tag.hashtag}`} style={styles.tag}>

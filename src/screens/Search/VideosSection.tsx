@@ -1,9 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { videoName } from '../../components/a11y/videoName';
 import { useSizedStyles } from '../../components/layout/useSizedStyles';
 import type { AppSize } from '../../platform/appFrame.types';
 import { Colors, Typography } from '../../resources/theme';
 import type { Video } from '../../services/Api/types';
+import { useTranslate } from '../../state/TranslateProvider';
 import { SectionTitle } from './SectionTitle';
 
 interface VideosSectionProps {
@@ -14,6 +16,7 @@ interface VideosSectionProps {
 /** The most viewed videos, two across. */
 export function VideosSection({ videos, onOpen }: VideosSectionProps) {
   const styles = useSizedStyles(stylesFor);
+  const { translate } = useTranslate();
   return (
     <View>
       <SectionTitle>Most Viewed Videos</SectionTitle>
@@ -26,9 +29,10 @@ export function VideosSection({ videos, onOpen }: VideosSectionProps) {
               key={String(video.id)}
               onPress={() => onOpen(index)}
               testID={`search-video-${index}`}
-              accessibilityRole="button"
+              role="button"
+              aria-label={videoName(video, index, translate)}
             >
-              <Image source={{ uri: video.thumb_url }} style={styles.thumb} resizeMode="contain" />
+              <Image source={{ uri: video.thumb_url }} style={styles.thumb} resizeMode="contain" alt="" />
             </Pressable>
           ))}
         </View>

@@ -4,6 +4,7 @@ import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 import { TAB_BAR_HEIGHT } from '../../../app/layout';
 import { ADD_COMMENT, GET_COMMENTS } from '../../../services/Api';
 import type { Comment } from '../../../services/Api/types';
+import { TranslateProvider } from '../../../state/TranslateProvider';
 import { CommentsSheet } from '../CommentsSheet';
 import { keyboardOffsetFor } from '../keyboardOffset';
 import { timeAgo } from '../relativeTime';
@@ -44,6 +45,7 @@ function renderSheet() {
       handleHideComments={handleHideComments}
       onCommentPosted={onCommentPosted}
     />,
+    { wrapper: TranslateProvider },
   );
   return handleHideComments;
 }

@@ -207,7 +207,7 @@ describe('follow and unfollow', () => {
     fireEvent.press(screen.getByTestId('caption-follow'));
     await waitFor(() => expect(screen.getByTestId('caption-follow')).toHaveTextContent('Followed'));
     fireEvent.press(screen.getByTestId('caption-follow'));
-    await waitFor(() => expect(screen.getByTestId('caption-follow')).toHaveTextContent(/^Follow$/));
+    await waitFor(() => expect(screen.getByTestId('caption-follow')).toHaveTextContent(/^follow$/i));
     expect(post.mock.calls).toEqual([
       ['/follow', { user_id: 7, follower_id: 5 }],
       ['/unfollow', { user_id: 7, follower_id: 5 }],

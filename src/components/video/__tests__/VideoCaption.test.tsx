@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { VideoAuthor } from '../../../services/Api/types';
 import { authorName, descriptionShown, soundLine } from '../captionText';
 import { VideoCaption, type VideoCaptionProps } from '../VideoCaption';
+import { TranslateProvider } from '../../../state/TranslateProvider';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -71,7 +72,7 @@ function renderCaption(change: Partial<VideoCaptionProps> = {}) {
     sound_url: 'http://store.test/sound.mp3',
     ...change,
   };
-  render(<VideoCaption {...props} />);
+  render(<VideoCaption {...props} />, { wrapper: TranslateProvider });
   return props;
 }
 

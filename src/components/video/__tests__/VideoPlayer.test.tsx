@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { createdPlayers, type FakeVideoPlayer } from '../testing/fakeExpoVideo';
 import { shouldPlay, type PlayConditions } from '../playDecision';
 import { VideoPlayer, type VideoPlayerProps } from '../VideoPlayer';
+import { TranslateProvider } from '../../../state/TranslateProvider';
 
 jest.mock('expo-video', () => jest.requireActual('../testing/fakeExpoVideo'));
 
@@ -79,7 +80,7 @@ describe('VideoPlayer', () => {
   };
 
   it('stays paused and muted behind its poster until the video has loaded, then plays with sound', () => {
-    render(<VideoPlayer {...props()} />);
+    render(<VideoPlayer {...props()} />, { wrapper: TranslateProvider });
     const player = lastPlayer();
     expectPaused(player);
     expect(screen.getByTestId('video-poster-2').props.source).toEqual({ uri: 'http://store.test/clip.jpg' });
@@ -89,13 +90,13 @@ describe('VideoPlayer', () => {
   });
 
   it('counts the first picture shown as loaded', () => {
-    render(<VideoPlayer {...props()} />);
+    render(<VideoPlayer {...props()} />, { wrapper: TranslateProvider });
     act(() => screen.getByTestId('video-2').props.onFirstFrameRender());
     expectPlaying(lastPlayer());
   });
 
   it('pauses when its page stops being the current one and plays again when it comes back', () => {
-    const view = render(<VideoPlayer {...props()} />);
+    const view = render(<VideoPlayer {...props()} />, { wrapper: TranslateProvider });
     load();
     view.rerender(<VideoPlayer {...props({ currentIndex: 3 })} />);
     expectPaused(lastPlayer());
@@ -110,7 +111,7 @@ describe('VideoPlayer', () => {
     });
 
   it('flips on a tap, and the next decision overrides the tap', () => {
-    const view = render(<VideoPlayer {...props()} />);
+    const view = render(<VideoPlayer {...props()} />, { wrapper: TranslateProvider });
     load();
     tap(1_000);
     expectPaused(lastPlayer());
@@ -160,7 +161,7 @@ describe('VideoPlayer', () => {
     ],
   ])('reports a double tap for %s', (_case, taps, expected) => {
     const onDoubleTap = jest.fn();
-    render(<VideoPlayer {...props({ onDoubleTap })} />);
+    render(<VideoPlayer {...props({ onDoubleTap })} />, { wrapper: TranslateProvider });
     load();
     for (const [time, x, y] of taps) tap(time, x, y);
     expect(onDoubleTap.mock.calls.map(([point]) => point)).toEqual(expected);
@@ -168,7 +169,7 @@ describe('VideoPlayer', () => {
 
   it('pauses in the background and plays again in the foreground, saying so in the log', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    render(<VideoPlayer {...props()} />);
+    render(<VideoPlayer {...props()} />, { wrapper: TranslateProvider });
     load();
     act(() => appStateListener('background'));
     expectPaused(lastPlayer());
@@ -179,7 +180,7 @@ describe('VideoPlayer', () => {
   });
 
   it('pauses when the host loses focus, as when another tab is chosen', () => {
-    const view = render(<VideoPlayer {...props()} />);
+    const view = render(<VideoPlayer {...props()} />, { wrapper: TranslateProvider });
     load();
     mockNavigation.focused = false;
     view.rerender(<VideoPlayer {...props()} />);
@@ -188,7 +189,7 @@ describe('VideoPlayer', () => {
 
   it('reports each end and starts the video again from its beginning', () => {
     const onEnd = jest.fn();
-    render(<VideoPlayer {...props({ onEnd })} />);
+    render(<VideoPlayer {...props({ onEnd })} />, { wrapper: TranslateProvider });
     load();
     act(() => lastPlayer().emit('playToEnd'));
     act(() => lastPlayer().emit('playToEnd'));
@@ -198,7 +199,7 @@ describe('VideoPlayer', () => {
   });
 
   it('loads a new video when its page receives another record, paused until that one has loaded', () => {
-    const view = render(<VideoPlayer {...props()} />);
+    const view = render(<VideoPlayer {...props()} />, { wrapper: TranslateProvider });
     load();
     view.rerender(<VideoPlayer {...props({ videoUrl: 'http://store.test/other.mp4' })} />);
     const next = lastPlayer();

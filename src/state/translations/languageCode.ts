@@ -1,0 +1,1 @@
+export type LanguageCode = 'en' | 'ar' | 'fr' | 'hi';

@@ -1,0 +1,84 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { lookupTables, type LanguageCode } from '.';
+import { addedTexts } from './addedTexts';
+
+// The texts the code hands to the lookup, read from the sources; each must be in every language's table,
+// and every added text must be used somewhere. The four tables' own keys stay even when unused.
+
+const SOURCE_ROOT = path.resolve(__dirname, '../..');
+
+/** How a text reaches the lookup: a call, a translating component's children, or a translated prop. */
+const LOOKUP_PATTERNS: RegExp[] = [
+  /\btranslate\(([^()]*'[^()]*|[^()]*"[^()]*)\)/g,
+  /<(?:TranslatedText|SectionTitle)\b[^>]*>\s*(?:\{\s*(['"][^'"]+['"])\s*\}|([^<{}]+?))\s*<\/(?:TranslatedText|SectionTitle)>/g,
+  /<(?:ScreenHeader|SettingList|Counter)\b(?:[^>]|=>)*?\btitle=("[^"]+")/g,
+  /<PaleHeader\b(?:[^>]|=>)*?\btitle=("[^"]+")\s+translated\b/g,
+  /<IconButton\b(?:[^>]|=>)*?\blabel=("[^"]+")/g,
+];
+
+/** Lists whose entries' titles and labels are shown through the lookup. */
+const TRANSLATED_LISTS = [
+  'screens/Language/index.tsx',
+  'screens/UpdateProfile/formFields.ts',
+  'screens/Profile/ProfileTabs.tsx',
+];
+const LIST_ENTRY_TEXT = /\b(?:title|label): ('[^']+')/g;
+
+const STRING_LITERAL = /'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)"/g;
+
+function sourceFiles(folder: string): string[] {
+  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(folder, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourceFiles(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+/** The lower-cased texts one source hands to the lookup. */
+export function lookedUpTexts(source: string, patterns = LOOKUP_PATTERNS): string[] {
+  return patterns.flatMap((pattern) =>
+    [...source.matchAll(pattern)].flatMap(([, quoted, plain]) => {
+      const found = quoted ?? plain;
+      const literals = [...found.matchAll(STRING_LITERAL)].map(([, single, double]) => single ?? double);
+      const texts = literals.length > 0 ? literals : found.includes('{') ? [] : [found];
+      return texts.map((text) => text.replace(/\\'/g, "'").toLowerCase()).filter((text) => text.trim());
+    }),
+  );
+}
+
+const usedTexts = new Set(
+  sourceFiles(SOURCE_ROOT).flatMap((file) => {
+    const source = fs.readFileSync(file, 'utf8');
+    const listed = TRANSLATED_LISTS.includes(path.relative(SOURCE_ROOT, file));
+    return lookedUpTexts(source, listed ? [...LOOKUP_PATTERNS, LIST_ENTRY_TEXT] : LOOKUP_PATTERNS);
+  }),
+);
+
+// Misses the tables are kept with on purpose: Hindi spells its key "arebic", so "Arabic" shows in English.
+const KEPT_MISSES: Partial<Record<LanguageCode, string[]>> = { hi: ['arabic'] };
+
+describe('texts the code looks up', () => {
+  it('finds the lookups in the sources', () => {
+    expect(lookedUpTexts(`translate(shown ? 'Like' : "Pause")`)).toEqual(['like', 'pause']);
+    expect(lookedUpTexts(`<TranslatedText style={s}>Welcome to Tovira</TranslatedText>`)).toEqual([
+      'welcome to tovira',
+    ]);
+    expect(lookedUpTexts(`<TranslatedText>{'Powered by '}</TranslatedText>`)).toEqual(['powered by ']);
+    expect(lookedUpTexts(`<ScreenHeader title="Setting" onBack={back} />`)).toEqual(['setting']);
+    expect(lookedUpTexts(`<IconButton onPress={() => open()} label="Back">`)).toEqual(['back']);
+    expect(lookedUpTexts(`<TranslatedText>{title}</TranslatedText>`)).toEqual([]);
+    expect(lookedUpTexts(`translate(text: string): string;`)).toEqual([]);
+    expect(usedTexts.size).toBeGreaterThan(20);
+  });
+
+  it.each<LanguageCode>(['en', 'ar', 'fr', 'hi'])('%s holds every text the code looks up', (code) => {
+    const missing = [...usedTexts].filter((text) => !(text in lookupTables[code])).sort();
+    expect(missing).toEqual(KEPT_MISSES[code] ?? []);
+  });
+
+  it('every added text is looked up somewhere', () => {
+    expect(Object.keys(addedTexts).filter((key) => !usedTexts.has(key))).toEqual([]);
+  });
+});
