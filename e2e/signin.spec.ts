@@ -53,8 +53,8 @@ test('phone sign-in: number, code from the emulator, the feed, and still signed 
   expect((await signIn).headers().authorization).toMatch(/^Bearer \S+/);
 
   await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => storedUser(page)).toMatchObject({ mobile: phoneNumber });
   const user = await storedUser(page);
-  expect(user).toMatchObject({ mobile: phoneNumber });
 
   await page.reload();
   await expect(page.getByTestId('tab-Home')).toBeVisible();

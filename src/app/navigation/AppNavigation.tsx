@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useState } from 'react';
+import { useMemo, useReducer, useState } from 'react';
 
 import { useTranslate } from '../../state/TranslateProvider';
 import { linking, startState } from './addresses';
@@ -10,13 +10,18 @@ import { screenTitle } from './screenTitles';
 export function AppNavigation() {
   const { translate } = useTranslate();
   const [initialState] = useState(startState);
+  // The title is worked out again on every change of state too, not only of options: a tab group opened
+  // at one of its tabs announces its options before that tab's state exists.
+  const [, noteStateChange] = useReducer((changes: number) => changes + 1, 0);
+  const navigator = useMemo(() => <RootNavigator />, []);
   return (
     <NavigationContainer
       linking={linking}
       initialState={initialState}
+      onStateChange={noteStateChange}
       documentTitle={{ formatter: (_options, route) => screenTitle(route, translate) }}
     >
-      <RootNavigator />
+      {navigator}
     </NavigationContainer>
   );
 }
