@@ -322,12 +322,12 @@ test('like and follow change the server data and the counters @main', async ({ p
     (await apiPost<{ data: { id: number }[] }>('/getFollowing', { user_id: viewer.id })).body.data.map(
       ({ id }) => id,
     );
-  await expect(rail.getByTestId('caption-follow')).toHaveText('Followed');
+  await expect(rail.getByTestId('caption-follow')).toHaveText('Followed', { useInnerText: true });
   await rail.getByTestId('caption-follow').click();
-  await expect(rail.getByTestId('caption-follow')).toHaveText(/^Follow$/);
+  await expect(rail.getByTestId('caption-follow')).toHaveText(/^Follow$/, { useInnerText: true });
   await expect.poll(following).not.toContain(author.id);
   await rail.getByTestId('caption-follow').click();
-  await expect(rail.getByTestId('caption-follow')).toHaveText('Followed');
+  await expect(rail.getByTestId('caption-follow')).toHaveText('Followed', { useInnerText: true });
   await expect.poll(following).toContain(author.id);
 });
 

@@ -213,7 +213,8 @@ export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
           style={styles.roundButton}
           onPress={whileIdle(() => navigation.navigate('Gallery', { userId: null }, { pop: true }))}
           testID="camera-gallery"
-          accessibilityLabel="gallery"
+          role="button"
+          aria-label={translate('gallery')}
         />
         <RecordButton recording={isStart} onPress={isStart ? stopRecording : startRecording} />
         <Pressable
@@ -223,7 +224,8 @@ export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
             setCameraMode(cameraMode === 'front' ? 'back' : 'front');
           })}
           testID="camera-switch"
-          accessibilityLabel="switch camera"
+          role="button"
+          aria-label={translate('Switch camera')}
         >
           <Refresh style={styles.switchIcon} />
         </Pressable>

@@ -23,17 +23,19 @@ export const SERVICE_UNAVAILABLE_TEXT =
 
 interface ServiceButton {
   name: string;
+  /** The service's own name, which a screen reader says for its icon. */
+  label: string;
   Icon: ComponentType<FixedIconProps>;
 }
 
 const FIRST_ROW: ServiceButton[] = [
-  { name: 'google', Icon: GoogleSocialIcon },
-  { name: 'facebook', Icon: FacebookSocialIcon },
-  { name: 'twitter', Icon: TwitterSocialIcon },
+  { name: 'google', label: 'Google', Icon: GoogleSocialIcon },
+  { name: 'facebook', label: 'Facebook', Icon: FacebookSocialIcon },
+  { name: 'twitter', label: 'Twitter', Icon: TwitterSocialIcon },
 ];
 const SECOND_ROW: ServiceButton[] = [
-  { name: 'apple', Icon: AppleSocialIcon },
-  { name: 'linkedin', Icon: LinkednSocialIcon },
+  { name: 'apple', label: 'Apple', Icon: AppleSocialIcon },
+  { name: 'linkedin', label: 'LinkedIn', Icon: LinkednSocialIcon },
 ];
 
 export function LoginOthersScreen({ navigation, route }: StackScreenProps<'LoginOthers'>) {
@@ -65,7 +67,7 @@ export function LoginOthersScreen({ navigation, route }: StackScreenProps<'Login
 
   const row = (buttons: ServiceButton[]) => (
     <View style={styles.row}>
-      {buttons.map(({ name, Icon }) => (
+      {buttons.map(({ name, label, Icon }) => (
         <Pressable
           key={name}
           style={styles.button}
@@ -73,7 +75,8 @@ export function LoginOthersScreen({ navigation, route }: StackScreenProps<'Login
             name === 'google' ? signInGoogle : () => Alert(translate(SERVICE_UNAVAILABLE_TEXT), 'warn')
           }
           testID={`login-${name}`}
-          accessibilityLabel={name}
+          role="button"
+          aria-label={label}
         >
           <Icon width={65} height={65} />
         </Pressable>

@@ -5,15 +5,18 @@ import { Colors } from '../../app/config';
 import { HiddenAudioPlayer } from '../../components/media/HiddenAudioPlayer';
 import { videoCache } from '../../platform/videoCache';
 import { PauseIcon, PlayIcon } from '../../resources/icons';
+import { useTranslate } from '../../state/TranslateProvider';
 
 /** Plays and pauses one track on a loop; the track stops when the control goes away. */
 export function AudioIcon({ audio, testID }: { audio: string; testID?: string }) {
   const [playing, setPlaying] = useState(false);
+  const { translate } = useTranslate();
   return (
     <Pressable
       onPress={() => setPlaying(!playing)}
       testID={testID}
-      accessibilityLabel={playing ? 'pause' : 'play'}
+      role="button"
+      aria-label={translate(playing ? 'Pause' : 'Play')}
     >
       {playing ? (
         <PauseIcon style={{ width: 32, height: 32, color: Colors.icons.light }} />

@@ -16,6 +16,7 @@ import {
   Timer,
   TimerStop,
 } from '../../../resources/icons';
+import { useTranslate } from '../../../state/TranslateProvider';
 
 const ICON = '#4a4a4a';
 const DIMMED = '#4a4a4a80';
@@ -38,8 +39,23 @@ export function FlashModeButton({
   handleFlashMode(): void;
 }) {
   const Icon = FLASH_ICONS[flashMode as keyof typeof FLASH_ICONS] ?? FlashOff;
+  const { translate } = useTranslate();
+  const state = translate(
+    flashMode === FLASHMODE.ON
+      ? 'on'
+      : flashMode === FLASHMODE.TORCH
+        ? 'torch'
+        : flashMode === FLASHMODE.AUTO
+          ? 'auto'
+          : 'off',
+  );
   return (
-    <Pressable onPress={handleFlashMode} testID="camera-flash" accessibilityLabel={`flash ${flashMode}`}>
+    <Pressable
+      onPress={handleFlashMode}
+      testID="camera-flash"
+      role="button"
+      aria-label={`${translate('Flash')}, ${state}`}
+    >
       <Icon style={large(cameraMode === 'back' ? ICON : DIMMED)} />
     </Pressable>
   );
@@ -49,8 +65,15 @@ const MOTION_ICONS = { fast: Fast, normal: Normal, slow: Slow };
 
 export function MotionModeButton({ motion, handleMotionMode }: { motion: Motion; handleMotionMode(): void }) {
   const Icon = MOTION_ICONS[motion];
+  const { translate } = useTranslate();
+  const state = translate(motion === 'fast' ? 'fast' : motion === 'slow' ? 'slow' : 'normal');
   return (
-    <Pressable onPress={handleMotionMode} testID="camera-speed" accessibilityLabel={`speed ${motion}`}>
+    <Pressable
+      onPress={handleMotionMode}
+      testID="camera-speed"
+      role="button"
+      aria-label={`${translate('Speed')}, ${state}`}
+    >
       <Icon style={large(ICON)} />
     </Pressable>
   );
@@ -64,11 +87,14 @@ export function TimerModeButton({
   handleTimerMode(): void;
 }) {
   const Icon = timerMode ? Timer : TimerStop;
+  const { translate } = useTranslate();
   return (
     <Pressable
       onPress={handleTimerMode}
       testID="camera-timer"
-      accessibilityLabel={`timer ${timerMode ? 'on' : 'off'}`}
+      role="switch"
+      aria-checked={timerMode}
+      aria-label={translate('Timer')}
     >
       <Icon style={large(ICON)} />
     </Pressable>

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '../../../platform/haptics';
+import { useTranslate } from '../../../state/TranslateProvider';
 
 export function RecordButton({ recording, onPress }: { recording: boolean; onPress(): void }) {
+  const { translate } = useTranslate();
   return (
     <Pressable
       onPress={() => {
@@ -11,7 +13,8 @@ export function RecordButton({ recording, onPress }: { recording: boolean; onPre
       }}
       style={styles.ring}
       testID="camera-record"
-      accessibilityLabel={recording ? 'stop recording' : 'record'}
+      role="button"
+      aria-label={translate(recording ? 'Stop recording' : 'Record')}
     >
       <View style={recording ? styles.square : styles.disc} />
     </Pressable>
