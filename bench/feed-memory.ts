@@ -9,7 +9,8 @@ import { median, startFeedBench, trendingFeed, type BenchVideo } from './feed-ne
 // the way. Goals: at most three players at any time, and a heap that does not grow with the pages seen.
 
 const FEED_LENGTH = 200;
-const PAGES = Number(process.env.BENCH_PAGES ?? 150);
+// Every page of the list: the last page is where a feed that keeps what it has seen would weigh most.
+const PAGES = Number(process.env.BENCH_PAGES ?? FEED_LENGTH - 1);
 const HEAP_EVERY = 25;
 const MAX_PLAYERS = 3;
 /** The heap may move this much between the first and the last reading before it counts as growing. */

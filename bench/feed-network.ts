@@ -12,6 +12,7 @@ import { apiBaseUrl } from '../server/config';
 export interface FeedBench {
   appUrl: string;
   apiUrl: string;
+  authUrl?: string;
   browser: Browser;
   /** A fresh browser profile: no service worker, no cache, nothing stored. */
   newContext(options?: { hasTouch?: boolean }): Promise<BrowserContext>;
@@ -28,13 +29,33 @@ export interface BenchVideo {
 
 export const VIEWPORT = { width: 412, height: 860 };
 
-async function referenceNetwork(): Promise<{ appUrl: string; apiUrl: string; stop(): Promise<void> }> {
+interface BenchNetwork {
+  appUrl: string;
+  apiUrl: string;
+  /** The Auth Emulator's address, where a bench makes accounts of its own. */
+  authUrl?: string;
+  stop(): Promise<void>;
+}
+
+async function referenceNetwork(): Promise<BenchNetwork> {
   const appUrl = process.env.TOVIRA_BENCH_APP_URL;
   const apiUrl = process.env.TOVIRA_BENCH_API_URL;
-  if (appUrl && apiUrl) return { appUrl, apiUrl, stop: async () => {} };
+  if (appUrl && apiUrl) {
+    return {
+      appUrl,
+      apiUrl,
+      authUrl: process.env.TOVIRA_BENCH_AUTH_URL,
+      stop: async () => {},
+    };
+  }
 
   const { config, network, stop } = await startAppNetwork('bench', 'bench-');
-  return { appUrl: network.urls.app!, apiUrl: apiBaseUrl(config), stop };
+  return {
+    appUrl: network.urls.app!,
+    apiUrl: apiBaseUrl(config),
+    authUrl: network.urls.auth,
+    stop,
+  };
 }
 
 function servePages(): Promise<{ add(html: string): string; close(): void }> {

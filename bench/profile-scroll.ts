@@ -1,10 +1,17 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { median, startFeedBench, VIEWPORT, type FeedBench } from './feed-network';
+import {
+  median,
+  startFeedBench,
+  trendingFeed,
+  VIEWPORT,
+  type BenchVideo,
+  type FeedBench,
+} from './feed-network';
 
 // Frame times while the profile's grid is scrolled: the header collapses and opens again on every pass.
 // Chromium performs a scroll gesture of the mouse wheel (as a person would, at a steady speed) over the
-// grid of the seeded user with the most posts, down to the end and back up, while the page records the
+// grid of an author with 60 posts, down to the end and back up, while the page records the
 // time between its animation frames. The baseline is a bare page with the same thumbnails in a plain
 // scrolling grid under a still header, scrolled by the same gestures in the same run.
 
@@ -22,31 +29,81 @@ interface ProfileUser {
 
 type FrameWindow = Window & { frameTimes?: number[]; frameRun?: number };
 
-async function post<T>(apiUrl: string, path: string, body: object): Promise<T> {
+const POSTS = Number(process.env.BENCH_POSTS ?? 60);
+
+async function post<T>(apiUrl: string, path: string, body: object, idToken?: string): Promise<T> {
   const response = await fetch(`${apiUrl}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: {
+      'Content-Type': 'application/json',
+      ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}),
+    },
     body: JSON.stringify(body),
   });
+  if (!response.ok) throw new Error(`bench: ${path} answered ${response.status}`);
   return ((await response.json()) as { data: T }).data;
 }
 
-/** The seeded user with the most posts, and the covers of those posts. */
-async function busiestUser(apiUrl: string): Promise<{ user: ProfileUser; thumbs: string[] }> {
-  const { users } = await post<{ users: ProfileUser[] }>(apiUrl, '/search', {});
-  let best: { user: ProfileUser; thumbs: string[] } | null = null;
-  for (const user of users) {
-    const videos = await post<{ posted_videos: { thumb_url: string }[] }>(apiUrl, '/userVideos', {
-      user_id: user.id,
-    });
-    if (!best || videos.posted_videos.length > best.thumbs.length) {
-      best = { user, thumbs: videos.posted_videos.map((video) => video.thumb_url) };
-    }
+/** A fresh Auth Emulator account, as a sign-in that gives no name or number makes it. */
+async function emulatorAccount(authUrl: string): Promise<{ uid: string; idToken: string }> {
+  const response = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ returnSecureToken: true }),
+  });
+  const body = (await response.json()) as { localId: string; idToken: string };
+  return { uid: body.localId, idToken: body.idToken };
+}
+
+/**
+ * An author with `POSTS` posts, made through the network's own interfaces (the busiest seeded profile has
+ * only a few, which hardly scroll): the posts reuse the seeded videos and covers.
+ */
+async function prolificUser(bench: FeedBench): Promise<{ user: ProfileUser; thumbs: string[] }> {
+  if (!bench.authUrl) throw new Error('bench: set TOVIRA_BENCH_AUTH_URL with a running network');
+  const { uid, idToken } = await emulatorAccount(bench.authUrl);
+  const user = await post<ProfileUser>(
+    bench.apiUrl,
+    '/signin',
+    {
+      uuid: uid,
+      email: '',
+      mobile: '',
+      app_token: '',
+      password: '',
+      last_name: 'Bench',
+      first_name: 'Prolific',
+      is_new_user: true,
+      profile_pic: '',
+    },
+    idToken,
+  );
+  const seeded = await trendingFeed(bench.apiUrl);
+  for (let n = 0; n < POSTS; n += 1) {
+    const media = seeded[n % seeded.length] as BenchVideo & { thumb_url: string };
+    await post(
+      bench.apiUrl,
+      '/uploadVideo',
+      {
+        user_id: user.id,
+        video_url: media.video_url,
+        thumb: media.thumb_url,
+        description: `bench post ${n + 1}`,
+        privacy_type: 'public',
+        allow_comments: true,
+        sound_id: '',
+        sound_url: '',
+      },
+      idToken,
+    );
   }
-  if (!best || best.thumbs.length < 3) throw new Error('bench: no seeded user has enough posts');
+  const videos = await post<{ posted_videos: { thumb_url: string }[] }>(bench.apiUrl, '/userVideos', {
+    user_id: user.id,
+  });
+  if (videos.posted_videos.length < POSTS) throw new Error('bench: the posts did not all register');
   return {
-    user: await post<ProfileUser>(apiUrl, '/getDetails', { user_id: best.user.id }),
-    thumbs: best.thumbs,
+    user: await post<ProfileUser>(bench.apiUrl, '/getDetails', { user_id: user.id }),
+    thumbs: videos.posted_videos.map((video) => video.thumb_url),
   };
 }
 
@@ -168,7 +225,7 @@ const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
 async function main() {
   const bench = await startFeedBench();
   try {
-    const { user, thumbs } = await busiestUser(bench.apiUrl);
+    const { user, thumbs } = await prolificUser(bench);
     const profile = await profileFrames(bench, user);
     const bare = await bareFrames(bench, thumbs, profile.range);
     const profileShare = longShare(profile.deltas);

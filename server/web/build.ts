@@ -94,7 +94,8 @@ function runExport(
   // The settings reach the bundle through transformed modules, so a cached transform would keep the
   // addresses of an earlier build: every build gets an empty bundler cache of its own (the bundler keeps
   // it in the temp folder), which also keeps builds side by side apart.
-  const args = [cli, 'export', '-p', 'web', '--clear', '--output-dir', distDir];
+  // Source maps go with the build, so that a browser's tools (and an error report) show our own code.
+  const args = [cli, 'export', '-p', 'web', '--clear', '--source-maps', '--output-dir', distDir];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectDir,

@@ -29,14 +29,32 @@ async function statusMap(permissions: readonly StartupPermission[]) {
   return Object.fromEntries(permissions.map((permission, i) => [permission, statuses[i]]));
 }
 
+/** Errors of a request that are answers, not faults: no such device here, or the user said no. */
+const NO_DEVICE = new Set(['NotFoundError', 'OverconstrainedError']);
+const REFUSED = 'NotAllowedError';
+
+const errorName = (error: unknown) => (error instanceof Error ? error.name : undefined);
+
 export const permissionService: PermissionService = {
   check: statusMap,
   async request(permissions) {
     const video = permissions.includes('CAMERA');
     const audio = permissions.includes('RECORD_AUDIO');
     if ((video || audio) && navigator.mediaDevices?.getUserMedia) {
-      const stream = await navigator.mediaDevices.getUserMedia({ video, audio });
-      stream.getTracks().forEach((track) => track.stop());
+      try {
+        const stream = await navigator.mediaDevices.getUserMedia({ video, audio });
+        stream.getTracks().forEach((track) => track.stop());
+      } catch (error) {
+        const name = errorName(error);
+        if (name !== undefined && NO_DEVICE.has(name)) {
+          // A computer without a camera or microphone: nothing to ask for.
+          const statuses = await statusMap(permissions);
+          if (video) statuses.CAMERA = 'unavailable';
+          if (audio) statuses.RECORD_AUDIO = 'unavailable';
+          return statuses;
+        }
+        if (name !== REFUSED) throw error;
+      }
     }
     return statusMap(permissions);
   },
