@@ -4,4 +4,6 @@ import type { VideoCache } from './videoCache.types';
 export const videoCache: VideoCache = {
   convert: (url) => url,
   playerSource: (url) => ({ uri: url, useCaching: true }),
+  isReady: () => true,
+  whenReady: async () => {},
 };

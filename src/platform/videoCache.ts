@@ -12,7 +12,31 @@ function convert(url: string): string {
   return `${window.location.origin}${LOCAL_PATH}?src=${encodeURIComponent(url)}`;
 }
 
+/** A worker that has not taken the page by then (it failed, or the browser is slow) is not waited for. */
+const CONTROL_WAIT_MS = 4000;
+
+const canBeControlled = () => Boolean(navigator.serviceWorker) && window.isSecureContext;
+let controlled: Promise<void> | null = null;
+let gaveUp = false;
+
+function whenReady(): Promise<void> {
+  controlled ??= new Promise((resolve) => {
+    if (!canBeControlled() || navigator.serviceWorker.controller) {
+      resolve();
+      return;
+    }
+    navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true });
+    setTimeout(() => {
+      gaveUp = true;
+      resolve();
+    }, CONTROL_WAIT_MS);
+  });
+  return controlled;
+}
+
 export const videoCache: VideoCache = {
   convert,
   playerSource: (url) => ({ uri: convert(url) }),
+  isReady: () => gaveUp || !canBeControlled() || Boolean(navigator.serviceWorker.controller),
+  whenReady,
 };

@@ -8,4 +8,8 @@ export interface VideoCache {
   convert(url: string): string;
   /** What a video player is given for a remote video. */
   playerSource(url: string): VideoSource;
+  /** Whether the cache answers now; until then `convert` gives remote addresses. */
+  isReady(): boolean;
+  /** Resolves once the cache answers, or once it is clear that it will not soon. */
+  whenReady(): Promise<void>;
 }

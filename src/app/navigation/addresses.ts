@@ -151,8 +151,31 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state) => addressOf(state as AnyState),
 };
 
-/** Where the app starts: the splash screen, which then opens the address the app was opened at. */
-export function startState(): InitialState | undefined {
+/**
+ * Where the app starts: the splash screen over the tab group, which then opens the address the app was
+ * opened at. The feed beneath fetches and loads its first video while the splash shows.
+ */
+export function startState(): InitialState {
   const next = browserHistory.openedAddress();
-  return next === null ? undefined : { routes: [{ name: 'Splash', params: { next } }] };
+  return {
+    index: 1,
+    routes: [{ name: 'Root' }, { name: 'Splash', ...(next === null ? {} : { params: { next } }) }],
+  };
+}
+
+interface RoutesState {
+  routes: readonly { name: string; key?: string; state?: unknown }[];
+}
+
+/**
+ * The state the splash leaves for: `target` with the tab group already beneath the splash kept in place
+ * (and the feed in it) whenever the target opens Home under its screens.
+ */
+export function stateAfterSplash(target: InitialState, current: RoutesState): InitialState {
+  const [targetRoot, ...above] = target.routes;
+  const mountedRoot = current.routes[0];
+  const tabs = targetRoot?.state as InitialState | undefined;
+  const opensHome = tabs === undefined || findFocusedRoute(tabs)?.name === 'Home';
+  const routes = opensHome && mountedRoot?.name === 'Root' ? [mountedRoot, ...above] : [...target.routes];
+  return { index: routes.length - 1, routes } as InitialState;
 }

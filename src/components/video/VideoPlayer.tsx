@@ -14,6 +14,7 @@ import { createDoubleTapDetector, tapPointOf, type TapPoint } from './doubleTap'
 import { applyPlayback, restartAtEnd } from './playback';
 import { shouldPlay } from './playDecision';
 import { useAppState } from './useAppState';
+import { useVideoCacheReady } from './useVideoCacheReady';
 
 export interface VideoPlayerProps {
   index: number;
@@ -45,7 +46,11 @@ export function VideoPlayer({
   const soundAllowed = useSoundAllowed();
   const { translate } = useTranslate();
 
-  const source = useMemo(() => videoCache.playerSource(videoUrl), [videoUrl]);
+  const cacheReady = useVideoCacheReady();
+  const source = useMemo(
+    () => (cacheReady ? videoCache.playerSource(videoUrl) : null),
+    [cacheReady, videoUrl],
+  );
   const player = useVideoPlayer(source, (created) => {
     created.muted = true;
   });

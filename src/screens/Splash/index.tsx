@@ -7,7 +7,7 @@ import splashClip from '../../../assets/splash.mp4';
 import { appDescriptor } from '../../app/appDescriptor';
 import { POWERED_BY_URL } from '../../app/config';
 import { Alert, Debug } from '../../app/messages';
-import { resolveAddress } from '../../app/navigation/addresses';
+import { resolveAddress, stateAfterSplash } from '../../app/navigation/addresses';
 import type { StackScreenProps } from '../../app/navigation/types';
 import { toast } from '../../app/toast';
 import type { AppSize } from '../../platform/appFrame.types';
@@ -39,21 +39,20 @@ export function SplashScreen({ navigation, route }: StackScreenProps<'Splash'>) 
   const player = useVideoPlayer(splashClip, (clip) => {
     clip.loop = true;
     clip.muted = true;
-    clip.play();
   });
+  // Once its view is there: in the browser a player plays through the views that show it.
+  useEffect(() => {
+    player.play();
+  }, [player]);
 
   const next = route?.params?.next;
   const { translate } = useTranslate();
   useEffect(() => {
     const timer = setTimeout(() => {
       Debug.log('splash finished');
-      if (next === undefined) {
-        navigation.replace('Root', { screen: 'Home' });
-        return;
-      }
-      // In the browser the splash opens the address the app was opened at.
-      const { state, known } = resolveAddress(next);
-      navigation.dispatch(CommonActions.reset(state));
+      // In the browser the splash opens the address the app was opened at; elsewhere Home.
+      const { state, known } = resolveAddress(next ?? '/');
+      navigation.dispatch(CommonActions.reset(stateAfterSplash(state, navigation.getState())));
       if (!known) toast(sentenceCase(translate('This address is not in the app: here is Home')));
     }, SPLASH_DURATION_MS);
     return () => clearTimeout(timer);

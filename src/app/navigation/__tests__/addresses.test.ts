@@ -1,6 +1,6 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
-import { addressOf, resolveAddress, videoAddress } from '../addresses';
+import { addressOf, resolveAddress, stateAfterSplash, videoAddress } from '../addresses';
 import { screenTitle } from '../screenTitles';
 
 const focusedOf = (address: string) => {
@@ -85,6 +85,30 @@ describe('screen addresses', () => {
     ]) {
       expect(addressOf(resolveAddress(address).state as Parameters<typeof addressOf>[0])).toBe(address);
     }
+  });
+});
+
+describe('leaving the splash screen', () => {
+  // The tab group the app starts with stays beneath the splash, its feed already loaded.
+  const mountedRoot = { name: 'Root', key: 'root-1', state: { routes: [{ name: 'Home', key: 'home-1' }] } };
+  const started = { routes: [mountedRoot, { name: 'Splash', key: 'splash-1' }] };
+  const after = (address: string) => stateAfterSplash(resolveAddress(address).state, started);
+
+  it.each([
+    ['/', [mountedRoot]],
+    ['/nowhere', [mountedRoot]],
+    ['/video/31', [mountedRoot, { name: 'Videos', params: { videoId: '31' }, path: '/video/31' }]],
+    ['/settings/language', [mountedRoot, { name: 'Language', path: '/settings/language' }]],
+  ])('keeps the feed beneath for %s', (address, routes) => {
+    expect(after(address)).toEqual({ index: routes.length - 1, routes });
+    expect(after(address).routes[0]).toBe(mountedRoot);
+  });
+
+  it('opens another tab in a tab group of its own', () => {
+    const state = after('/search');
+    expect(state.routes).toHaveLength(1);
+    expect(state.routes[0]).not.toBe(mountedRoot);
+    expect(findFocusedRoute(state)?.name).toBe('Search');
   });
 });
 

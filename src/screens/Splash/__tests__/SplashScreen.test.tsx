@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppKey } from '../../../app/config';
@@ -26,7 +27,13 @@ jest.mock('../../../services/identity', () => ({
 const tokenOfDevice = jest.mocked(getToken);
 
 function showSplash() {
-  const navigation = { replace: jest.fn(), navigate: jest.fn() };
+  const started = {
+    routes: [
+      { name: 'Root', key: 'root-1' },
+      { name: 'Splash', key: 'splash-1' },
+    ],
+  };
+  const navigation = { dispatch: jest.fn(), navigate: jest.fn(), getState: () => started };
   const connect = jest.fn();
   render(
     <TranslateProvider>
@@ -47,7 +54,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-it('shows the title and credit, connects once, and replaces itself with the Home tab after 3000 ms', async () => {
+it('shows the title and credit, connects once, and leaves for the feed beneath it after 3000 ms', async () => {
   jest.useFakeTimers();
   tokenOfDevice.mockResolvedValue(null);
   const { navigation, connect } = showSplash();
@@ -56,9 +63,11 @@ it('shows the title and credit, connects once, and replaces itself with the Home
   expect(connect).toHaveBeenCalledTimes(1);
 
   act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS - 1));
-  expect(navigation.replace).not.toHaveBeenCalled();
+  expect(navigation.dispatch).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
-  expect(navigation.replace).toHaveBeenCalledWith('Root', { screen: 'Home' });
+  expect(navigation.dispatch).toHaveBeenCalledWith(
+    CommonActions.reset({ index: 0, routes: [{ name: 'Root', key: 'root-1' }] }),
+  );
   jest.useRealTimers();
 });
 
