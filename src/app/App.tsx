@@ -11,7 +11,9 @@ import { appFonts } from '../resources/fonts';
 import { AppStateProviders } from '../state/AppStateProviders';
 import { MessageBarHost } from './messageBar';
 import { Debug } from './messages';
+import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
+import { SessionEndedNotice } from './SessionEndedNotice';
 import { setUpCloud, setUpDevice } from './startup';
 import { ToastHost } from './toast';
 
@@ -35,10 +37,11 @@ export function App() {
           {/* Edge to edge: the bar is translucent over a transparent background and screens draw under it. */}
           <StatusBar style="light" />
           <SafeAreaView style={styles.fill} edges={['left', 'right']}>
-            <NavigationContainer>
+            <NavigationContainer ref={navigationRef}>
               <RootNavigator />
             </NavigationContainer>
           </SafeAreaView>
+          <SessionEndedNotice />
           <MessageBarHost />
           <ToastHost />
           <DialogHost />

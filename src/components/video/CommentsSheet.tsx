@@ -2,9 +2,12 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { height } from '../../app/config';
-import { ADD_COMMENT, GET_COMMENTS } from '../../services/Api';
+import { ADD_COMMENT } from '../../services/Api';
 import type { Comment, Id } from '../../services/Api/types';
 import { Cross } from '../../resources/icons';
+import { clearCommentDraft, useCommentDraft } from '../../state/commentDrafts';
+import { useCommentsQuery } from '../../state/queries/comments';
+import { ConnectionNotice } from '../network/ConnectionNotice';
 import { keyboardOffsetFor } from './keyboardOffset';
 import { timeAgo } from './relativeTime';
 import { shortened } from './textCut';
@@ -35,13 +38,10 @@ function CommentRow({ comment }: { comment: Comment }) {
 
 /** The comments of one video in a panel rising from the bottom, with a field to write a new one. */
 export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPosted }: CommentsSheetProps) {
-  const [comments, setComments] = useState<Comment[]>([]);
-  const [typed, setTyped] = useState('');
+  const commentsQuery = useCommentsQuery(videoId);
+  const comments = commentsQuery.data ?? [];
+  const [typed, setTyped] = useCommentDraft(videoId);
   const [keyboardOffset, setKeyboardOffset] = useState(0);
-
-  useEffect(() => {
-    GET_COMMENTS({ video_id: videoId }, setComments);
-  }, [videoId]);
 
   useEffect(() => {
     const follow = (event: { endCoordinates: { height: number } }) =>
@@ -58,7 +58,11 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
     if (typed !== '' && userId !== null) {
       ADD_COMMENT({ user_id: userId, video_id: videoId, comment: typed }, (failed) => {
         Keyboard.dismiss();
-        if (failed === undefined) onCommentPosted?.();
+        if (failed !== undefined) return;
+        // Until the server has taken it, the comment stays in the field for the next opening.
+        clearCommentDraft(videoId);
+        void commentsQuery.refetch();
+        onCommentPosted?.();
       });
     }
     handleHideComments();
@@ -78,6 +82,7 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
             <Cross style={styles.cross} />
           </Pressable>
         </View>
+        <ConnectionNotice query={commentsQuery} />
         <FlatList
           data={comments}
           keyExtractor={(_, index) => String(index)}

@@ -1,17 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, width } from '../../app/config';
-import { Debug } from '../../app/messages';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { toast } from '../../app/toast';
 import { CommentIcon, LikeIcon, MessagesIcon, ShareIcon } from '../../resources/icons';
-import { ApiClient, type ApiResult } from '../../services/Api/ApiClient';
 import type { Id, VideoAuthor } from '../../services/Api/types';
 import { useAuth } from '../../state/AuthProvider';
-import { likeCountAfter } from './likeCount';
+import { useFollow, useLike } from '../../state/queries/engagement';
 import { shareVideo } from './shareVideo';
 import { VideoCaption } from './VideoCaption';
 import { flagSet, sameId, viewerIdOf } from './viewer';
@@ -30,16 +27,6 @@ export interface VideoActionsProps {
   onShare: (covered: boolean) => void;
   handleCommentOpened: () => void;
 }
-
-type Reply = ApiResult<{ message?: unknown } | null>;
-
-function showMessage(reply: { body: { message?: unknown } | null }): void {
-  const message = reply.body?.message;
-  if (typeof message === 'string' && message !== '') toast(message);
-}
-
-/** The failure a reply stands for: its body as JSON text, or the request's own error. */
-const failureOf = (reply: Reply) => (reply.ok ? JSON.stringify(reply.body) : reply.error);
 
 function RailButton({
   onPress,
@@ -62,9 +49,9 @@ export function VideoActions(props: VideoActionsProps) {
   const { videoId, userId, userInfo, total_likes, onShare, handleCommentOpened } = props;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const viewerId = viewerIdOf(useAuth().user);
-  const [liked, setLiked] = useState(() => flagSet(userInfo?.is_liked));
-  const [likeCount, setLikeCount] = useState(total_likes);
-  const [followed, setFollowed] = useState(() => flagSet(userInfo?.is_followed));
+  // Shared with every other page that shows this video or this author.
+  const like = useLike(viewerId, videoId, { liked: flagSet(userInfo?.is_liked), likes: total_likes });
+  const follow = useFollow(viewerId, userId, flagSet(userInfo?.is_followed));
 
   /** Runs the action for a signed-in viewer; anyone else is sent to sign in first. */
   const signedIn = (action: (viewer: Id) => void) => () => {
@@ -72,36 +59,8 @@ export function VideoActions(props: VideoActionsProps) {
     else action(viewerId);
   };
 
-  // Each reply sets the state opposite to what it was when its tap was made.
-  const toggleLike = signedIn(async (viewer) => {
-    const wasLiked = liked;
-    const reply: Reply = await ApiClient.post(wasLiked ? '/unlike' : '/like', {
-      user_id: viewer,
-      video_id: videoId,
-    });
-    if (!reply.ok || reply.status !== 200 || reply.body === null || reply.body === undefined) {
-      Debug.error(failureOf(reply));
-      return;
-    }
-    setLiked(!wasLiked);
-    setLikeCount(likeCountAfter(total_likes, flagSet(userInfo?.is_liked), !wasLiked));
-    showMessage(reply);
-  });
-
-  const toggleFollow = signedIn(async (viewer) => {
-    const wasFollowed = followed;
-    const reply: Reply = await ApiClient.post(wasFollowed ? '/unfollow' : '/follow', {
-      user_id: userId,
-      follower_id: viewer,
-    });
-    if (!reply.ok || reply.status !== 200) {
-      Debug.error(failureOf(reply));
-      return;
-    }
-    setFollowed(!wasFollowed);
-    showMessage(reply);
-    console.log('Follow Response', reply.body?.message);
-  });
+  const toggleLike = signedIn(like.toggle);
+  const toggleFollow = signedIn(follow.toggle);
 
   const openComments = signedIn(() => handleCommentOpened());
   const openChat = signedIn(() =>
@@ -112,7 +71,7 @@ export function VideoActions(props: VideoActionsProps) {
     <>
       <View style={styles.rail}>
         <RailButton onPress={toggleLike} testID="action-like">
-          <LikeIcon width={24} height={24} fill={liked ? Colors.like : Colors.icons.light} />
+          <LikeIcon width={24} height={24} fill={like.liked ? Colors.like : Colors.icons.light} />
         </RailButton>
         <RailButton onPress={openComments} testID="action-comment">
           <CommentIcon width={30} height={30} fill={Colors.icons.light} />
@@ -129,9 +88,9 @@ export function VideoActions(props: VideoActionsProps) {
         </RailButton>
       </View>
       <VideoCaption
-        follow={followed}
+        follow={follow.followed}
         userInfo={userInfo}
-        total_likes={likeCount}
+        total_likes={like.likes}
         description={props.description}
         userId={userId}
         sound_id={props.sound_id}

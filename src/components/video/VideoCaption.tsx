@@ -8,6 +8,7 @@ import { Colors, height, width } from '../../app/config';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { CommentIcon, LikeIcon, Music } from '../../resources/icons';
 import type { Id, VideoAuthor } from '../../services/Api/types';
+import { useTranslate } from '../../state/TranslateProvider';
 import { authorName, descriptionShown, soundLine } from './captionText';
 
 export interface VideoCaptionProps {
@@ -27,6 +28,7 @@ export interface VideoCaptionProps {
 export function VideoCaption(props: VideoCaptionProps) {
   const { userInfo, userId, follow, handleFollow, total_likes, total_comments, description } = props;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { translate } = useTranslate();
   const [expanded, setExpanded] = useState(false);
   const shown = descriptionShown(description);
 
@@ -50,7 +52,7 @@ export function VideoCaption(props: VideoCaptionProps) {
         <View style={styles.authorColumn}>
           <View style={styles.nameRow}>
             <Text style={styles.name} onPress={openAuthor} numberOfLines={1} testID="caption-name">
-              {authorName(userInfo?.username)}
+              {translate(authorName(userInfo?.username))}
             </Text>
             <Pressable
               onPress={handleFollow}

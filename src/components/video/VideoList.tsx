@@ -1,15 +1,16 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { height, width } from '../../app/config';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { VerticalPager } from '../../platform/pager';
-import { GET_VIDEOS, type FeedKind } from '../../services/Api';
-import type { Video } from '../../services/Api/types';
+import type { FeedKind } from '../../services/Api';
 import { useAuth } from '../../state/AuthProvider';
-import { PlaceholderLoading } from '../loading';
+import { useFeedQuery } from '../../state/queries/feed';
+import { Loading, PlaceholderLoading } from '../loading';
+import { ConnectionNotice } from '../network/ConnectionNotice';
 import { EmptyPage } from './EmptyPage';
 import { FeedSwitch } from './FeedSwitch';
 import { usePagerControls } from './usePagerControls';
@@ -26,20 +27,22 @@ export function VideoList({ reload, uploading }: VideoListProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const focused = useIsFocused();
   const viewerId = viewerIdOf(useAuth().user);
-  const [videos, setVideos] = useState<Video[]>([]);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [feedType, setFeedType] = useState<FeedKind>('trending');
   const [postedComments, setPostedComments] = useState(0);
   const { pager, isCommentOpened, forcePaused, pageControls } = usePagerControls(currentIndex);
+  const feed = useFeedQuery(feedType, viewerId);
+  const videos = feed.data ?? [];
 
-  // Every page move and every closing of a comments sheet fetches again, so counters follow the server.
-  // The sheet closes before the server has taken its comment, so a posted comment fetches once more.
-  // Answers are taken in the order they arrive: the last one wins.
+  // Every page move, closing of a comments sheet, posted comment and upload refreshes the feed in the
+  // background, so counters follow the server while the list stays in place. A refresh replaces the one
+  // still on its way, so an older answer never wins over a newer one.
+  const { refetch } = feed;
+  const refreshes = useRef(false);
   useEffect(() => {
-    console.log('VideoList Effect Runs');
-    console.log('user_id', viewerId);
-    GET_VIDEOS({ user_id: viewerId, type: feedType }, setVideos);
-  }, [uploading, feedType, reload, viewerId, isCommentOpened, currentIndex, postedComments]);
+    if (refreshes.current) void refetch();
+    refreshes.current = true;
+  }, [uploading, reload, isCommentOpened, currentIndex, postedComments, refetch]);
 
   const chooseFeed = (next: FeedKind) => {
     if (viewerId === null) navigation.navigate('Login', undefined, { pop: true });
@@ -60,7 +63,11 @@ export function VideoList({ reload, uploading }: VideoListProps) {
         pageHeight={height}
         testID="feed-pager"
         renderPage={(index) =>
-          videos.length === 0 ? (
+          videos.length === 0 && feed.isPending ? (
+            <View style={styles.screen} testID="feed-loading">
+              <Loading background="#000" size={0.5} />
+            </View>
+          ) : videos.length === 0 ? (
             <EmptyPage text={`${feedType} Videos Not Found`} />
           ) : (
             <VideoPage
@@ -76,6 +83,7 @@ export function VideoList({ reload, uploading }: VideoListProps) {
         }
       />
       <FeedSwitch feedType={feedType} onChoose={chooseFeed} />
+      <ConnectionNotice query={feed} style={styles.notice} />
       {forcePaused ? <PlaceholderLoading /> : null}
     </View>
   );
@@ -83,4 +91,5 @@ export function VideoList({ reload, uploading }: VideoListProps) {
 
 const styles = StyleSheet.create({
   screen: { width, height, backgroundColor: '#000' },
+  notice: { position: 'absolute', top: 96, left: 0, right: 0 },
 });

@@ -1,13 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { Alert, Debug } from '../../app/messages';
+import { Alert } from '../../app/messages';
 import type { StackScreenProps } from '../../app/navigation/types';
 import { LoadingPlaceholder } from '../../components/loading';
 import { SignInFrame } from '../../components/signIn/SignInFrame';
 import { Colors, Typography } from '../../resources/theme';
 import { sendOtp, type ConfirmationHandle } from '../../services/identity';
+import { signInProblemText } from '../../services/identity/signInProblem';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { useTranslate } from '../../state/TranslateProvider';
 import { CodeEntry } from './CodeEntry';
 import { DEFAULT_COUNTRY } from './countries';
 import { NumberEntry } from './NumberEntry';
@@ -17,6 +19,7 @@ export const CODE_NOT_SENT_TEXT = 'The code could not be sent. Check the number 
 
 export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   const { user, login } = useAuth();
+  const { translate } = useTranslate();
   // Read when a button is pressed; typing does not redraw the screen.
   const countryCode = useRef(DEFAULT_COUNTRY.dial_code);
   const mobile = useRef('');
@@ -48,7 +51,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
     try {
       result = await handle.confirm(code.current);
     } catch (error) {
-      Debug.error(error);
+      Alert(translate(signInProblemText(error)), 'error');
       return;
     }
     login(result, (success) => {

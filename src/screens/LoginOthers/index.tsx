@@ -14,8 +14,10 @@ import {
 } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';
 import { signInWithGoogle } from '../../services/identity';
+import { signInProblemText } from '../../services/identity/signInProblem';
 import { Alert } from '../../services/serviceAlert';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { useTranslate } from '../../state/TranslateProvider';
 
 interface ServiceButton {
   name: string;
@@ -34,6 +36,7 @@ const SECOND_ROW: ServiceButton[] = [
 
 export function LoginOthersScreen({ navigation }: StackScreenProps<'LoginOthers'>) {
   const { user, login } = useAuth();
+  const { translate } = useTranslate();
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
@@ -48,7 +51,7 @@ export function LoginOthersScreen({ navigation }: StackScreenProps<'LoginOthers'
     } catch (error) {
       // The cover goes, so that the user can try again or go back.
       setBusy(false);
-      Alert(JSON.stringify(error), 'error');
+      Alert(translate(signInProblemText(error)), 'error');
       return;
     }
     login(result, (success) => {

@@ -6,9 +6,11 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Colors as BaseColors } from '../../app/config';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { IconButton } from '../../components/IconButton';
+import { userHandle } from '../../components/userHandle';
 import { MoreMenuIcon } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';
 import type { User } from '../../services/Api/types';
+import { useTranslate } from '../../state/TranslateProvider';
 import { Counter } from './Counter';
 import { createHeaderValues, minHeight, pictureStartLeft, type HeaderValues } from './profileScroll';
 import { compactName, profilePicture } from './profileText';
@@ -23,6 +25,7 @@ const PICTURE_TOP = 30;
  */
 export function HeaderContainer({ details }: { details: User }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { translate } = useTranslate();
   const values = useMemo(() => createHeaderValues(), []);
   const pictureLeft = useMemo(() => pictureStartLeft(), []);
   const motion = useMemo(() => headerMotion(values, pictureLeft), [values, pictureLeft]);
@@ -80,7 +83,7 @@ export function HeaderContainer({ details }: { details: User }) {
                 style={[styles.name, { opacity: values.aboutOpacity }]}
                 testID="profile-username"
               >
-                {`@${details.username}`}
+                {translate(userHandle(details.username))}
               </Animated.Text>
             )}
             <Animated.Text style={[styles.about, { opacity: values.aboutOpacity }]} testID="profile-about">

@@ -5,6 +5,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileParams, RootStackParamList } from '../../app/navigation/types';
+import { ConnectionNotice, together } from '../../components/network/ConnectionNotice';
 import { HeaderContainer } from './HeaderContainer';
 import { HeaderPlaceholder } from './HeaderPlaceholder';
 import { ProfileTabs } from './ProfileTabs';
@@ -18,7 +19,7 @@ interface ProfileScreenProps {
 /** One user's profile: the "Profile" tab shows the signed-in user, "SecProfile" the user it is given. */
 export function ProfileScreen({ route }: ProfileScreenProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { details, videos } = useProfileData(route.params?.userId);
+  const { details, videos, queries } = useProfileData(route.params?.userId);
   // Each screen attaches its own handler; all of them write the one shared scroll value.
   const onScroll = useMemo(() => createScrollWriter(), []);
 
@@ -39,6 +40,7 @@ export function ProfileScreen({ route }: ProfileScreenProps) {
         />
       </Animated.ScrollView>
       {details === null ? <HeaderPlaceholder /> : <HeaderContainer details={details} />}
+      <ConnectionNotice query={together([queries.details, queries.videos])} style={styles.notice} />
     </SafeAreaView>
   );
 }
@@ -46,4 +48,5 @@ export function ProfileScreen({ route }: ProfileScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   content: { paddingTop: minHeight },
+  notice: { position: 'absolute', left: 0, right: 0, bottom: 90 },
 });

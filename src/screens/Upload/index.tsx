@@ -17,8 +17,8 @@ import { stackInitialParams } from '../../app/navigation/initialParams';
 import type { StackScreenProps } from '../../app/navigation/types';
 import { usePlayableUri } from '../../components/media/usePlayableUri';
 import { mediaLibrary } from '../../platform/mediaLibrary';
-import { GET_CATEGORIES } from '../../services/Api';
-import type { Category, Id } from '../../services/Api/types';
+import type { Id } from '../../services/Api/types';
+import { useCategoriesQuery } from '../../state/queries/discovery';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { runUploadSequence } from './uploadSequence';
 
@@ -47,7 +47,7 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
   const params = { ...stackInitialParams.Upload, ...route.params };
   const { user } = useAuth();
   const userId = isSignedIn(user) ? user.id : null;
-  const [categories, setCategories] = useState<Category[]>([]);
+  const categories = useCategoriesQuery().data ?? [];
   const [description, setDescription] = useState('');
   const [categoryId, setCategoryId] = useState<Id>(0);
   const [followersOnly, setFollowersOnly] = useState(false);
@@ -64,7 +64,6 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
     if (userId === null) navigation.navigate('Login', undefined, { pop: true });
     if (params.video === '' || params.poster === '')
       navigation.navigate('Root', { screen: 'Camera' }, { pop: true });
-    void GET_CATEGORIES(setCategories);
   });
   useEffect(() => {
     const arrival = setTimeout(arrive, 0);

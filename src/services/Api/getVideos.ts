@@ -1,6 +1,7 @@
 import { ENDPOINTS } from './endpoints';
+import { readVideoList } from './readers';
+import { requestData, type DataResult } from './requestData';
 import type { Id, Video } from './types';
-import { asList, callWrapper } from './wrapperCall';
 
 export type FeedKind = 'trending' | 'following';
 
@@ -10,7 +11,8 @@ export interface VideosQuery {
   type: FeedKind;
 }
 
-export function GET_VIDEOS(query: VideosQuery, completion: (videos: Video[]) => void): Promise<void> {
+/** A feed; a newer refresh gives up the one still on its way (`givenUp`). */
+export function GET_VIDEOS(query: VideosQuery, givenUp?: AbortSignal): Promise<DataResult<Video[]>> {
   const body = { user_id: query.user_id, type: query.type };
-  return callWrapper<Video[]>(ENDPOINTS.videos, body, completion, ({ data }) => completion(asList(data)));
+  return requestData(ENDPOINTS.videos, body, readVideoList, givenUp);
 }

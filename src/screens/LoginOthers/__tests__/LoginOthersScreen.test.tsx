@@ -8,6 +8,7 @@ import { ApiClient } from '../../../services/Api/ApiClient';
 import { signInWithGoogle, type SignInResult } from '../../../services/identity';
 import * as serviceAlert from '../../../services/serviceAlert';
 import { AuthProvider } from '../../../state/AuthProvider';
+import { TranslateProvider } from '../../../state/TranslateProvider';
 import { LoginOthersScreen } from '..';
 
 jest.mock('../../../services/identity', () => ({
@@ -36,15 +37,17 @@ beforeEach(async () => {
 async function showScreen() {
   const navigation = { navigate: jest.fn() };
   render(
-    <AuthProvider>
-      <LoginOthersScreen {...({ navigation } as unknown as StackScreenProps<'LoginOthers'>)} />
-    </AuthProvider>,
+    <TranslateProvider>
+      <AuthProvider>
+        <LoginOthersScreen {...({ navigation } as unknown as StackScreenProps<'LoginOthers'>)} />
+      </AuthProvider>
+    </TranslateProvider>,
   );
   await act(async () => {});
   return navigation;
 }
 
-it('a failed Google sign-in shows the error as JSON text and takes the busy cover away', async () => {
+it('a cancelled Google sign-in says so in short and takes the busy cover away', async () => {
   let fail: (error: unknown) => void = () => {};
   google.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
   await showScreen();
@@ -53,7 +56,8 @@ it('a failed Google sign-in shows the error as JSON text and takes the busy cove
   expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
   await act(async () => fail(new GoogleSignInError(SIGN_IN_CANCELLED, 'Google sign-in was cancelled')));
 
-  expect(serviceBars).toHaveBeenCalledWith(expect.stringContaining('"code":"SIGN_IN_CANCELLED"'), 'error');
+  // A short translated text, never the error's JSON.
+  expect(serviceBars).toHaveBeenCalledWith('Sign-in was cancelled', 'error');
   expect(screen.queryByTestId('loading-placeholder')).toBeNull();
 });
 

@@ -6,6 +6,7 @@ import { testUser } from '../../../testing/socialScreenHarness';
 import { HeaderContainer } from '../HeaderContainer';
 import { createHeaderValues, profileScroll } from '../profileScroll';
 import { compactName } from '../profileText';
+import { TranslateProvider } from '../../../state/TranslateProvider';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -71,7 +72,7 @@ describe('HeaderContainer', () => {
   afterEach(() => scrollTo(0));
 
   it('shows the full header at offset 0: names, about and counters, no compact name', () => {
-    render(<HeaderContainer details={testUser} />);
+    render(<HeaderContainer details={testUser} />, { wrapper: TranslateProvider });
     expect(screen.getByTestId('profile-first-name')).toHaveTextContent('Maya');
     expect(screen.getByTestId('profile-last-name')).toHaveTextContent('Okafor');
     expect(screen.getByTestId('profile-compact-name')).toHaveTextContent('Maya');
@@ -84,7 +85,7 @@ describe('HeaderContainer', () => {
   });
 
   it('draws from the shared scroll value: at 100 the names are gone and the compact name nearly shown', () => {
-    render(<HeaderContainer details={testUser} />);
+    render(<HeaderContainer details={testUser} />, { wrapper: TranslateProvider });
     scrollTo(100);
     expect(opacityOf('profile-first-name')).toBe(0);
     expect(opacityOf('profile-about')).toBe(0);
@@ -93,7 +94,7 @@ describe('HeaderContainer', () => {
 
   it('without a first name shows "@" and the whole user name, faded with the about text', () => {
     scrollTo(30);
-    render(<HeaderContainer details={{ ...testUser, first_name: '', username: 'abcdefghijkl' }} />);
+    render(<HeaderContainer details={{ ...testUser, first_name: '', username: 'abcdefghijkl' }} />, { wrapper: TranslateProvider });
     expect(screen.getByTestId('profile-username')).toHaveTextContent('@abcdefghijkl');
     expect(opacityOf('profile-username')).toBeCloseTo(0.6, 3);
     expect(opacityOf('profile-counters')).toBe(0);
@@ -102,7 +103,7 @@ describe('HeaderContainer', () => {
   });
 
   it('at 320 shows a 125-unit header with a 50-unit picture at the left edge, 10 % of the window higher', () => {
-    render(<HeaderContainer details={testUser} />);
+    render(<HeaderContainer details={testUser} />, { wrapper: TranslateProvider });
     scrollTo(320);
     const transformOf = (testID: string) =>
       Object.assign({}, ...StyleSheet.flatten(screen.getByTestId(testID).props.style).transform);
@@ -124,7 +125,7 @@ describe('HeaderContainer', () => {
     ['the empty text', DEFAULT_PROFILE_PIC, ''],
     ['an address that cannot be loaded', 'http://nowhere.invalid/x.png', 'http://nowhere.invalid/x.png'],
   ])('a picture that is %s shows %p', (_case, shown, profile_pic) => {
-    render(<HeaderContainer details={{ ...testUser, profile_pic }} />);
+    render(<HeaderContainer details={{ ...testUser, profile_pic }} />, { wrapper: TranslateProvider });
     expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: shown });
   });
 });
