@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { NumericEncoding, Video } from '../src/services/Api/types';
+import { authorAccount, browserIdToken } from './support/accounts';
 import { expect, test } from './support/fixtures';
-import { apiPost, createAccount, postVideo, type PostingAccount } from './support/network';
+import { apiPost, postVideo, type PostingAccount } from './support/network';
 import { signInByPhone } from './support/phoneSignIn';
 
 // The Home feed and the Videos screen in Chromium against the reference network and its seeded clips.
@@ -81,51 +82,6 @@ const seekNearEnd = (video: Locator) =>
   video.evaluate((element: HTMLVideoElement) => {
     element.currentTime = Math.max(0, element.duration - 0.3);
   });
-
-/** The ID token of the account signed in in the browser, from the session the app keeps. */
-function browserIdToken(page: Page): Promise<string> {
-  return page.evaluate(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open('firebaseLocalStorageDb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const entries = open.result
-            .transaction('firebaseLocalStorage')
-            .objectStore('firebaseLocalStorage')
-            .getAll();
-          entries.onerror = () => reject(entries.error);
-          entries.onsuccess = () => {
-            const session = entries.result.find((entry) => entry.value?.stsTokenManager);
-            if (session) resolve(session.value.stsTokenManager.accessToken);
-            else reject(new Error('no signed-in session in the browser'));
-          };
-        };
-      }),
-  );
-}
-
-/** An author made through the network's own interfaces: an emulator account registered by "/signin". */
-async function authorAccount(): Promise<PostingAccount> {
-  const { uid, idToken } = await createAccount();
-  const signedIn = await apiPost<{ data: { id: number } }>(
-    '/signin',
-    {
-      uuid: uid,
-      email: '',
-      mobile: '',
-      app_token: '',
-      password: '',
-      last_name: 'Author',
-      first_name: 'Feed',
-      is_new_user: true,
-      profile_pic: '',
-    },
-    idToken,
-  );
-  expect(signedIn.status).toBe(200);
-  return { user: signedIn.body.data, idToken };
-}
 
 /** Posts seeded clips under an account, as the post form registers them. */
 async function publish(account: PostingAccount, clips: FeedVideo[], tag: string): Promise<void> {

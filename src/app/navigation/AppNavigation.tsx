@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { useTranslate } from '../../state/TranslateProvider';
 import { linking, startState } from './addresses';
+import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { screenTitle } from './screenTitles';
 
@@ -12,6 +13,7 @@ export function AppNavigation() {
   const [initialState] = useState(startState);
   return (
     <NavigationContainer
+      ref={navigationRef}
       linking={linking}
       initialState={initialState}
       documentTitle={{ formatter: (_options, route) => screenTitle(route, translate) }}

@@ -39,7 +39,7 @@ export function VideoCaption(props: VideoCaptionProps) {
   const shown = descriptionShown(description);
   const { translate } = useTranslate();
   const rightToLeft = useRightToLeft();
-  const name = authorName(userInfo?.username);
+  const name = translate(authorName(userInfo?.username));
 
   const openAuthor = () => navigation.navigate('SecProfile', { userId, refresh: true }, { pop: true });
   const recordWithSound = () =>
