@@ -207,6 +207,40 @@ test.describe('on a touch screen', () => {
   });
 });
 
+// The seed holds 27 trending videos, so the feed comes in pages of ten with cursors between them.
+test('the feed asks for its next page by cursor before the end of the loaded list, then goes on past it', async ({
+  page,
+}) => {
+  const asked: { cursor?: string; page_size?: number }[] = [];
+  const answered: Promise<{ data: FeedVideo[]; next_cursor: string | null }>[] = [];
+  page.on('response', (response) => {
+    if (!response.url().endsWith('/videos')) return;
+    asked.push(response.request().postDataJSON());
+    answered.push(response.json());
+  });
+  await openFeed(page);
+  expect(asked).toEqual([expect.objectContaining({ page_size: 10 })]);
+  expect(asked[0].cursor).toBeUndefined();
+  const first = await answered[0];
+
+  for (let index = 1; index <= 7; index += 1) {
+    await page.keyboard.press('ArrowDown');
+    await expect(feedPage(page, index).locator('video')).toBeAttached();
+  }
+  // Three videos before the end of the first page, the second is asked for from its cursor.
+  await expect.poll(() => asked.length).toBe(2);
+  expect(asked[1].cursor).toBe(first.next_cursor);
+  const second = await answered[1];
+  for (let index = 8; index <= 11; index += 1) {
+    await page.keyboard.press('ArrowDown');
+    await expect(feedPage(page, index).locator('video')).toBeAttached();
+  }
+  await expect(feedPage(page, 11).getByTestId('caption-description')).toContainText(
+    second.data[1].description.slice(0, 15),
+  );
+  expect(asked).toHaveLength(2);
+});
+
 test('the feed pauses while another tab or a screen pushed over it is shown, and plays on its return', async ({
   page,
 }) => {

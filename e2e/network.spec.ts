@@ -59,10 +59,10 @@ async function openFeed(page: Page): Promise<string> {
   return video.description.slice(0, 15);
 }
 
-/** Moves one page down, which refreshes the feed in the background; gives the refresh's request. */
-async function nextPage(page: Page): Promise<Request> {
+/** A pull on the first video (the arrow up there) refreshes the feed in the background; gives its request. */
+async function pullToRefresh(page: Page): Promise<Request> {
   const refresh = page.waitForRequest(isFeedRequest);
-  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
   return refresh;
 }
 
@@ -95,13 +95,19 @@ for (const { name, viewport } of SIZES) {
       page,
     }) => {
       const faults = await feedFaults(page);
-      await openFeed(page);
-      const broken = ['<html>oops</html>', '{"message":"fine"}', '{"data":"nothing"}', '{"data":{"id":1}}'];
-      for (const [index, body] of broken.entries()) {
+      const firstDescription = await openFeed(page);
+      const broken = [
+        '<html>oops</html>',
+        '{"message":"fine"}',
+        '{"data":"nothing"}',
+        '{"data":{"id":1}}',
+        '{"data":[],"next_cursor":{"after":1}}',
+      ];
+      for (const body of broken) {
         faults.fault = (route) => answer(route, 200, body);
-        await nextPage(page);
+        await pullToRefresh(page);
         await expect(notice(page)).toHaveText(UNREADABLE_KEPT);
-        await expect(feedPage(page, index + 1).locator('video')).toBeAttached();
+        await expect(feedPage(page, 0).getByTestId('caption-description')).toContainText(firstDescription);
         await expect(page.getByText('oops')).toHaveCount(0);
         faults.fault = null;
         await shown(page, 'connection-retry').click();
@@ -115,7 +121,7 @@ for (const { name, viewport } of SIZES) {
     }) => {
       const firstDescription = await openFeed(page);
       await context.setOffline(true);
-      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowUp');
       await expect(notice(page)).toHaveText(KEPT);
       await expect(feedPage(page, 0).getByTestId('caption-description')).toContainText(firstDescription);
 
@@ -141,18 +147,18 @@ for (const { name, viewport } of SIZES) {
   });
 }
 
-test('quick swipes: the answer to an older refresh never replaces a newer one', async ({ page }) => {
+test('quick pulls: the answer to an older refresh never replaces a newer one', async ({ page }) => {
   const faults = await feedFaults(page);
   await openFeed(page);
   const held: Route[] = [];
   faults.fault = async (route) => {
     held.push(route);
   };
-  const older = await nextPage(page);
+  const older = await pullToRefresh(page);
   await expect.poll(() => held.length).toBe(1);
   faults.fault = null;
   const newer = page.waitForResponse((response) => isFeedRequest(response.request()));
-  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
   expect((await newer).status()).toBe(200);
 
   // The older refresh was given up when the newer one began; its late answer never reaches the feed.
@@ -161,7 +167,7 @@ test('quick swipes: the answer to an older refresh never replaces a newer one', 
   await answer(held[0], 200, JSON.stringify({ data: stale })).catch(() => {});
   await expect.poll(() => older.failure()?.errorText ?? null).not.toBeNull();
   await expect(page.getByText('STALE ANSWER')).toHaveCount(0);
-  await expect(feedPage(page, 2).locator('video')).toBeAttached();
+  await expect(feedPage(page, 0).locator('video')).toBeAttached();
 });
 
 /** Signs in by phone from the sign-in screen, which is open. */
@@ -205,9 +211,7 @@ async function authorVideosScreen(page: Page) {
   return (index: number) => screen.getByTestId(`video-page-${index}`);
 }
 
-// The video page's rail is laid out from the screen, not yet from the window, so at a desktop size it
-// lies outside the window: these run at the phone size until the layout follows the window.
-for (const { name, viewport } of SIZES.slice(0, 1)) {
+for (const { name, viewport } of SIZES) {
   test.describe(`at ${name} size`, () => {
     test.use({ viewport });
 

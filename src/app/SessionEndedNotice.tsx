@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { SESSION_ENDED_TEXT } from '../services/Api/problem';
 import { useAuth } from '../state/AuthProvider';
@@ -13,12 +13,13 @@ import { navigationRef } from './navigation/navigationRef';
 export function SessionEndedNotice() {
   const { sessionsEnded } = useAuth();
   const { translate } = useTranslate();
-  useEffect(() => {
-    if (sessionsEnded === 0) return;
+  // Only a newly ended session speaks; a change of language does not repeat it.
+  const tell = useEffectEvent(() => {
     Alert(translate(SESSION_ENDED_TEXT), 'error');
     if (navigationRef.isReady()) navigationRef.navigate('Login', undefined, { pop: true });
-    // Only a newly ended session speaks; a change of language does not repeat it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    if (sessionsEnded > 0) tell();
   }, [sessionsEnded]);
   return null;
 }

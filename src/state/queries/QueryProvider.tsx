@@ -13,7 +13,8 @@ const persister = createAsyncStoragePersister({ storage: AsyncStorage, key: AppK
 
 /**
  * The server-state cache, kept in the device's store so that a start without network shows what was
- * loaded last (the last feed above all).
+ * loaded last (the last feed above all). What was restored is shown while it is fetched again, so a start
+ * always asks the network and says so when it cannot answer.
  */
 export function QueryProvider({ children }: { children: ReactNode }) {
   const [client] = useState(createAppQueryClient);
@@ -21,6 +22,7 @@ export function QueryProvider({ children }: { children: ReactNode }) {
     <PersistQueryClientProvider
       client={client}
       persistOptions={{ persister, maxAge: CACHE_MAX_AGE_MS, buster: CACHE_VERSION }}
+      onSuccess={() => void client.invalidateQueries()}
     >
       {children}
     </PersistQueryClientProvider>
