@@ -128,8 +128,8 @@ test('the Profile tab shows counters and posts; a thumbnail plays that video; "F
   await expect(page1).toBeInViewport({ ratio: 0.9 });
   await expect(page1.getByTestId('caption-description')).toContainText('odile one');
 
-  // The browser build keeps no history of its own: start again to leave the stack screen.
-  await page.reload();
+  // A reload returns to the screen it was on; starting again at Home leaves the stack screen.
+  await page.goto('/');
   await (await openProfileTab(page)).getByTestId('profile-followers').click();
   const users = shown(page, 'screen-Users');
   await expect(users.getByTestId('users-heading')).toHaveText('Followers');
@@ -178,7 +178,7 @@ test('search finds a seeded user and opens their profile; a category plays its v
   await search.getByTestId(`search-user-${lucas!.id}`).click();
   await expect(shown(page, 'screen-Profile').getByTestId('profile-first-name')).toHaveText('Lucas');
 
-  await page.reload();
+  await page.goto('/');
   await page.getByTestId('tab-Search').click();
   await shown(page, 'screen-Search').getByTestId('search-discover').click();
   const discover = shown(page, 'screen-Discover');
@@ -286,9 +286,9 @@ test('choosing "French" changes the settings texts at once and survives a reload
   await expect(settings.getByTestId('header-title')).not.toHaveText('setting');
   const frenchTitle = await settings.getByTestId('header-title').textContent();
 
+  // A reload returns to the settings, which still speak French.
   await page.reload();
-  settings = await openSettings(page);
-  await expect(settings.getByTestId('header-title')).toHaveText(frenchTitle!);
+  await expect(shown(page, 'screen-Setting').getByTestId('header-title')).toHaveText(frenchTitle!);
 });
 
 test('"Logout" then "Yes, Logout" starts again at the splash screen, signed out', async ({ page }) => {

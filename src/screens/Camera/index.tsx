@@ -213,6 +213,7 @@ export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
           style={styles.roundButton}
           onPress={whileIdle(() => navigation.navigate('Gallery', { userId: null }, { pop: true }))}
           testID="camera-gallery"
+          accessibilityRole="button"
           accessibilityLabel="gallery"
         />
         <RecordButton recording={isStart} onPress={isStart ? stopRecording : startRecording} />
@@ -223,6 +224,7 @@ export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
             setCameraMode(cameraMode === 'front' ? 'back' : 'front');
           })}
           testID="camera-switch"
+          accessibilityRole="button"
           accessibilityLabel="switch camera"
         >
           <Refresh style={styles.switchIcon} />

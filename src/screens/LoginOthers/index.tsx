@@ -74,6 +74,7 @@ export function LoginOthersScreen({ navigation, route }: StackScreenProps<'Login
             name === 'google' ? signInGoogle : () => Alert(translate(SERVICE_UNAVAILABLE_TEXT), 'warn')
           }
           testID={`login-${name}`}
+          accessibilityRole="button"
           accessibilityLabel={name}
         >
           <Icon width={65} height={65} />

@@ -13,6 +13,7 @@ export function AudioIcon({ audio, testID }: { audio: string; testID?: string })
     <Pressable
       onPress={() => setPlaying(!playing)}
       testID={testID}
+      accessibilityRole="button"
       accessibilityLabel={playing ? 'pause' : 'play'}
     >
       {playing ? (

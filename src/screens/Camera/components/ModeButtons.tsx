@@ -39,7 +39,12 @@ export function FlashModeButton({
 }) {
   const Icon = FLASH_ICONS[flashMode as keyof typeof FLASH_ICONS] ?? FlashOff;
   return (
-    <Pressable onPress={handleFlashMode} testID="camera-flash" accessibilityLabel={`flash ${flashMode}`}>
+    <Pressable
+      onPress={handleFlashMode}
+      testID="camera-flash"
+      accessibilityRole="button"
+      accessibilityLabel={`flash ${flashMode}`}
+    >
       <Icon style={large(cameraMode === 'back' ? ICON : DIMMED)} />
     </Pressable>
   );
@@ -50,7 +55,12 @@ const MOTION_ICONS = { fast: Fast, normal: Normal, slow: Slow };
 export function MotionModeButton({ motion, handleMotionMode }: { motion: Motion; handleMotionMode(): void }) {
   const Icon = MOTION_ICONS[motion];
   return (
-    <Pressable onPress={handleMotionMode} testID="camera-speed" accessibilityLabel={`speed ${motion}`}>
+    <Pressable
+      onPress={handleMotionMode}
+      testID="camera-speed"
+      accessibilityRole="button"
+      accessibilityLabel={`speed ${motion}`}
+    >
       <Icon style={large(ICON)} />
     </Pressable>
   );
@@ -68,6 +78,7 @@ export function TimerModeButton({
     <Pressable
       onPress={handleTimerMode}
       testID="camera-timer"
+      accessibilityRole="button"
       accessibilityLabel={`timer ${timerMode ? 'on' : 'off'}`}
     >
       <Icon style={large(ICON)} />

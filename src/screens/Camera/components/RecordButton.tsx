@@ -11,6 +11,7 @@ export function RecordButton({ recording, onPress }: { recording: boolean; onPre
       }}
       style={styles.ring}
       testID="camera-record"
+      accessibilityRole="button"
       accessibilityLabel={recording ? 'stop recording' : 'record'}
     >
       <View style={recording ? styles.square : styles.disc} />
