@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { NumericEncoding, Video } from '../src/services/Api/types';
+import { authorAccount, browserIdToken } from './support/accounts';
 import { expect, test } from './support/fixtures';
-import { apiPost, createAccount, postVideo, type PostingAccount } from './support/network';
+import { apiPost, postVideo, type PostingAccount } from './support/network';
 import { signInByPhone } from './support/phoneSignIn';
 
 // The Home feed and the Videos screen in Chromium against the reference network and its seeded clips.
@@ -81,51 +82,6 @@ const seekNearEnd = (video: Locator) =>
   video.evaluate((element: HTMLVideoElement) => {
     element.currentTime = Math.max(0, element.duration - 0.3);
   });
-
-/** The ID token of the account signed in in the browser, from the session the app keeps. */
-function browserIdToken(page: Page): Promise<string> {
-  return page.evaluate(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open('firebaseLocalStorageDb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const entries = open.result
-            .transaction('firebaseLocalStorage')
-            .objectStore('firebaseLocalStorage')
-            .getAll();
-          entries.onerror = () => reject(entries.error);
-          entries.onsuccess = () => {
-            const session = entries.result.find((entry) => entry.value?.stsTokenManager);
-            if (session) resolve(session.value.stsTokenManager.accessToken);
-            else reject(new Error('no signed-in session in the browser'));
-          };
-        };
-      }),
-  );
-}
-
-/** An author made through the network's own interfaces: an emulator account registered by "/signin". */
-async function authorAccount(): Promise<PostingAccount> {
-  const { uid, idToken } = await createAccount();
-  const signedIn = await apiPost<{ data: { id: number } }>(
-    '/signin',
-    {
-      uuid: uid,
-      email: '',
-      mobile: '',
-      app_token: '',
-      password: '',
-      last_name: 'Author',
-      first_name: 'Feed',
-      is_new_user: true,
-      profile_pic: '',
-    },
-    idToken,
-  );
-  expect(signedIn.status).toBe(200);
-  return { user: signedIn.body.data, idToken };
-}
 
 /** Posts seeded clips under an account, as the post form registers them. */
 async function publish(account: PostingAccount, clips: FeedVideo[], tag: string): Promise<void> {
@@ -249,6 +205,40 @@ test.describe('on a touch screen', () => {
     await expectMoving(video(0));
     await expect(feedPage(page, 0)).toBeInViewport({ ratio: 0.9 });
   });
+});
+
+// The seed holds 27 trending videos, so the feed comes in pages of ten with cursors between them.
+test('the feed asks for its next page by cursor before the end of the loaded list, then goes on past it', async ({
+  page,
+}) => {
+  const asked: { cursor?: string; page_size?: number }[] = [];
+  const answered: Promise<{ data: FeedVideo[]; next_cursor: string | null }>[] = [];
+  page.on('response', (response) => {
+    if (!response.url().endsWith('/videos')) return;
+    asked.push(response.request().postDataJSON());
+    answered.push(response.json());
+  });
+  await openFeed(page);
+  expect(asked).toEqual([expect.objectContaining({ page_size: 10 })]);
+  expect(asked[0].cursor).toBeUndefined();
+  const first = await answered[0];
+
+  for (let index = 1; index <= 7; index += 1) {
+    await page.keyboard.press('ArrowDown');
+    await expect(feedPage(page, index).locator('video')).toBeAttached();
+  }
+  // Three videos before the end of the first page, the second is asked for from its cursor.
+  await expect.poll(() => asked.length).toBe(2);
+  expect(asked[1].cursor).toBe(first.next_cursor);
+  const second = await answered[1];
+  for (let index = 8; index <= 11; index += 1) {
+    await page.keyboard.press('ArrowDown');
+    await expect(feedPage(page, index).locator('video')).toBeAttached();
+  }
+  await expect(feedPage(page, 11).getByTestId('caption-description')).toContainText(
+    second.data[1].description.slice(0, 15),
+  );
+  expect(asked).toHaveLength(2);
 });
 
 test('the feed pauses while another tab or a screen pushed over it is shown, and plays on its return', async ({

@@ -192,7 +192,8 @@ test('cancelling the Google chooser shows the error and lets the user try again'
   await page.getByTestId('login-google').click();
   await (await chooserOpens).getByTestId('google-cancel').click();
 
-  await expect(messageBar(page)).toContainText('SIGN_IN_CANCELLED');
+  // Told in short, never by the chooser's own error code.
+  await expect(messageBar(page)).toHaveText('Sign-in was cancelled');
   await expect(page.getByTestId('loading-placeholder')).toBeHidden();
   await expect(page.getByTestId('login-google')).toBeVisible();
   expect(await storedUser(page)).toBeNull();

@@ -15,6 +15,7 @@ import { AppStateProviders } from '../state/AppStateProviders';
 import { MessageBarHost } from './messageBar';
 import { Debug } from './messages';
 import { AppNavigation } from './navigation/AppNavigation';
+import { SessionEndedNotice } from './SessionEndedNotice';
 import { setUpCloud, setUpDevice } from './startup';
 import { ToastHost } from './toast';
 
@@ -43,6 +44,7 @@ export function App() {
             <SafeAreaView style={styles.fill} edges={['left', 'right']}>
               <AppNavigation />
             </SafeAreaView>
+            <SessionEndedNotice />
             <LiveRegion politeness="assertive">
               <MessageBarHost />
             </LiveRegion>

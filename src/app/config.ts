@@ -11,6 +11,8 @@ export const AppKey = {
   auth: 'Tovira@login',
   token: 'Tovira@token',
   language: 'Tovira@language',
+  /** The server-state cache, for a start without network. */
+  queryCache: 'Tovira@cache',
 } as const;
 
 export const FLASHMODE = {

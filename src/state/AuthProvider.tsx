@@ -1,10 +1,19 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { AppKey } from '../app/config';
 import { Alert, logError } from '../app/messages';
 import { useStorage } from '../app/storage';
 import { showDialog } from '../platform/dialog';
-import { setIdTokenSource } from '../services/Api/ApiClient';
+import { setIdTokenSource, setUnauthorizedHandler } from '../services/Api/ApiClient';
 import { SIGN_IN } from '../services/Api/signIn';
 import type { User } from '../services/Api/types';
 import { signedInIdToken, signOutIdentity, type SignInResult } from '../services/identity';
@@ -31,6 +40,8 @@ export interface AuthValue {
   logout(completion: () => void): void;
   /** Whether the stored push token has been read, so that an absent `fcmToken` means none is stored. */
   fcmTokenLoaded: boolean;
+  /** How many sessions the service has ended in this run (it answered 401 while a user was signed in). */
+  sessionsEnded: number;
 }
 
 export const LOGOUT_DIALOG = {
@@ -88,6 +99,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const { updateStorageItem: writeUser, clearStorageItem: clearUser } = authStore;
+  /** Set from the first 401 of a session until the next sign-in. */
+  const sessionEnding = useRef(false);
   const login = useCallback(
     (result: SignInResult, completion: LoginCompletion) => {
       const signIn = (token: string | undefined) => {
@@ -110,6 +123,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           }
           const storedText = writeUser(payload);
           if (storedText !== undefined) setPendingUser({ user: payload, storedText });
+          sessionEnding.current = false;
           Alert(SIGNED_IN_TEXT, 'success');
           completion(true, payload);
         });
@@ -140,9 +154,25 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [clearUser],
   );
 
+  // A session the service no longer takes (the account is gone, the token cannot be renewed) ends here,
+  // once for all the requests that find it: no dialog and no restart, so every screen keeps what the
+  // user was doing for after the next sign-in.
+  const [sessionsEnded, setSessionsEnded] = useState(0);
+  const signedIn = isSignedIn(user);
+  useEffect(() => {
+    setUnauthorizedHandler(() => {
+      if (!signedIn || sessionEnding.current) return;
+      sessionEnding.current = true;
+      clearUser();
+      setPendingUser({ user: {}, storedText: null });
+      void quietSignOut();
+      setSessionsEnded((count) => count + 1);
+    });
+  }, [signedIn, clearUser]);
+
   const value = useMemo<AuthValue>(
-    () => ({ user, fcmToken, updateFCMToken, login, logout, fcmTokenLoaded }),
-    [user, fcmToken, updateFCMToken, login, logout, fcmTokenLoaded],
+    () => ({ user, fcmToken, updateFCMToken, login, logout, fcmTokenLoaded, sessionsEnded }),
+    [user, fcmToken, updateFCMToken, login, logout, fcmTokenLoaded, sessionsEnded],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -9,6 +10,7 @@ import { AppKey } from '../app/config';
 import type { RootStackParamList } from '../app/navigation/types';
 import type { User } from '../services/Api/types';
 import { AuthProvider, useAuth } from '../state/AuthProvider';
+import { testQueryClient } from './testQueryClient';
 import { notConnectedSocket, SocketContext, type SocketBinding } from '../state/socket/SocketContext';
 import { TranslateProvider } from '../state/TranslateProvider';
 
@@ -92,25 +94,27 @@ export async function renderScreen(
   const initialState = { index: history.length - 1, routes: history.map((entry) => ({ ...entry })) };
 
   const view = render(
-    <TranslateProvider>
-      <AuthProvider>
-        <SocketContext.Provider value={options.socket ?? notConnectedSocket}>
-          <AfterStoreRead>
-            <NavigationContainer ref={navigation} initialState={initialState}>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                {ROUTE_NAMES.map((route) => (
-                  <Stack.Screen
-                    key={route}
-                    name={route}
-                    component={(route === name ? component : StandIn) as ComponentType<object>}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </AfterStoreRead>
-        </SocketContext.Provider>
-      </AuthProvider>
-    </TranslateProvider>,
+    <QueryClientProvider client={testQueryClient()}>
+      <TranslateProvider>
+        <AuthProvider>
+          <SocketContext.Provider value={options.socket ?? notConnectedSocket}>
+            <AfterStoreRead>
+              <NavigationContainer ref={navigation} initialState={initialState}>
+                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                  {ROUTE_NAMES.map((route) => (
+                    <Stack.Screen
+                      key={route}
+                      name={route}
+                      component={(route === name ? component : StandIn) as ComponentType<object>}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </AfterStoreRead>
+          </SocketContext.Provider>
+        </AuthProvider>
+      </TranslateProvider>
+    </QueryClientProvider>,
   );
   // Let the providers read the store.
   await act(async () => {});

@@ -18,7 +18,12 @@ describe('app folders', () => {
   });
 
   it('names the storage keys "Tovira@" and a lower-case word', () => {
-    expect(Object.values(AppKey)).toEqual(['Tovira@login', 'Tovira@token', 'Tovira@language']);
+    expect(Object.values(AppKey)).toEqual([
+      'Tovira@login',
+      'Tovira@token',
+      'Tovira@language',
+      'Tovira@cache',
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import { useMemo, useReducer, useState } from 'react';
 
 import { useTranslate } from '../../state/TranslateProvider';
 import { linking, startState } from './addresses';
+import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { screenTitle } from './screenTitles';
 
@@ -16,6 +17,7 @@ export function AppNavigation() {
   const navigator = useMemo(() => <RootNavigator />, []);
   return (
     <NavigationContainer
+      ref={navigationRef}
       linking={linking}
       initialState={initialState}
       onStateChange={noteStateChange}

@@ -4,11 +4,14 @@ import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View
 import { TAB_BAR_HEIGHT } from '../../app/layout';
 import { useAppSize } from '../../platform/appFrame';
 import { useEscapeKey } from '../../platform/escapeKey';
-import { ADD_COMMENT, GET_COMMENTS } from '../../services/Api';
+import { ADD_COMMENT } from '../../services/Api';
 import type { Comment, Id } from '../../services/Api/types';
 import { Cross } from '../../resources/icons';
 import { Colors } from '../../resources/theme';
+import { clearCommentDraft, useCommentDraft } from '../../state/commentDrafts';
+import { useCommentsQuery } from '../../state/queries/comments';
 import { useTranslate } from '../../state/TranslateProvider';
+import { ConnectionNotice } from '../network/ConnectionNotice';
 import { keyboardOffsetFor } from './keyboardOffset';
 import { timeAgo } from './relativeTime';
 import { shortened } from './textCut';
@@ -39,16 +42,18 @@ function CommentRow({ comment }: { comment: Comment }) {
 
 /** The comments of one video in a panel rising from the bottom, with a field to write a new one. */
 export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPosted }: CommentsSheetProps) {
-  const [comments, setComments] = useState<Comment[]>([]);
-  const [typed, setTyped] = useState('');
+  const commentsQuery = useCommentsQuery(videoId);
+  const comments = commentsQuery.data ?? [];
+  const [typed, setTyped] = useCommentDraft(videoId);
   const [keyboardOffset, setKeyboardOffset] = useState(0);
   const { height } = useAppSize();
   const { translate } = useTranslate();
-  useEscapeKey(handleHideComments);
-
-  useEffect(() => {
-    GET_COMMENTS({ video_id: videoId }, setComments);
-  }, [videoId]);
+  // Closing on purpose lets the comment go; a send that fails keeps it for the next opening.
+  const close = () => {
+    clearCommentDraft(videoId);
+    handleHideComments();
+  };
+  useEscapeKey(close);
 
   useEffect(() => {
     const follow = (event: { endCoordinates: { height: number } }) =>
@@ -65,7 +70,11 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
     if (typed !== '' && userId !== null) {
       ADD_COMMENT({ user_id: userId, video_id: videoId, comment: typed }, (failed) => {
         Keyboard.dismiss();
-        if (failed === undefined) onCommentPosted?.();
+        if (failed !== undefined) return;
+        // Until the server has taken it, the comment stays in the field for the next opening.
+        clearCommentDraft(videoId);
+        void commentsQuery.refetch();
+        onCommentPosted?.();
       });
     }
     handleHideComments();
@@ -82,7 +91,7 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
             {`${comments.length} Comments`}
           </Text>
           <Pressable
-            onPress={handleHideComments}
+            onPress={close}
             hitSlop={12}
             testID="comments-close"
             role="button"
@@ -91,6 +100,7 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
             <Cross style={styles.cross} />
           </Pressable>
         </View>
+        <ConnectionNotice query={commentsQuery} />
         <FlatList
           data={comments}
           keyExtractor={(_, index) => String(index)}

@@ -1,22 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../app/config';
-import { Debug } from '../../app/messages';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { toast } from '../../app/toast';
 import { haptics } from '../../platform/haptics';
 import type { AppSize } from '../../platform/appFrame.types';
 import { CommentIcon, LikeIcon, MessagesIcon, ShareIcon } from '../../resources/icons';
-import { ApiClient, type ApiResult } from '../../services/Api/ApiClient';
 import type { Id, VideoAuthor } from '../../services/Api/types';
 import { useAuth } from '../../state/AuthProvider';
 import { useRightToLeft } from '../../state/direction/useRightToLeft';
+import { useFollow, useLike } from '../../state/queries/engagement';
 import { useTranslate } from '../../state/TranslateProvider';
 import { useSizedStyles } from '../layout/useSizedStyles';
-import { likeCountAfter } from './likeCount';
 import { offerShare } from './shareVideo';
 import { VideoCaption } from './VideoCaption';
 import { flagSet, sameId, viewerIdOf } from './viewer';
@@ -42,16 +39,6 @@ export interface LikeHandle {
   /** False when nobody is signed in: the viewer is sent to sign in instead. */
   like(): boolean;
 }
-
-type Reply = ApiResult<{ message?: unknown } | null>;
-
-function showMessage(reply: { body: { message?: unknown } | null }): void {
-  const message = reply.body?.message;
-  if (typeof message === 'string' && message !== '') toast(message);
-}
-
-/** The failure a reply stands for: its body as JSON text, or the request's own error. */
-const failureOf = (reply: Reply) => (reply.ok ? JSON.stringify(reply.body) : reply.error);
 
 function RailButton({
   onPress,
@@ -89,10 +76,10 @@ export function VideoActions(props: VideoActionsProps) {
   const viewerId = viewerIdOf(useAuth().user);
   const sized = useSizedStyles(railFor);
   const { translate } = useTranslate();
-  const [liked, setLiked] = useState(() => flagSet(userInfo?.is_liked));
-  const [likeCount, setLikeCount] = useState(total_likes);
-  const [followed, setFollowed] = useState(() => flagSet(userInfo?.is_followed));
   const rightToLeft = useRightToLeft();
+  // Shared with every other page that shows this video or this author.
+  const like = useLike(viewerId, videoId, { liked: flagSet(userInfo?.is_liked), likes: total_likes });
+  const follow = useFollow(viewerId, userId, flagSet(userInfo?.is_followed));
 
   /** Runs the action for a signed-in viewer; anyone else is sent to sign in first. */
   const signedIn = (action: (viewer: Id) => void) => () => {
@@ -100,45 +87,19 @@ export function VideoActions(props: VideoActionsProps) {
     else action(viewerId);
   };
 
-  // Each reply sets the state opposite to what it was when its tap was made.
-  const sendLike = async (viewer: Id, wasLiked: boolean) => {
+  const toggleLike = signedIn(() => {
     haptics.lightTap();
-    const reply: Reply = await ApiClient.post(wasLiked ? '/unlike' : '/like', {
-      user_id: viewer,
-      video_id: videoId,
-    });
-    if (!reply.ok || reply.status !== 200 || reply.body === null || reply.body === undefined) {
-      Debug.error(failureOf(reply));
-      return;
-    }
-    setLiked(!wasLiked);
-    setLikeCount(likeCountAfter(total_likes, flagSet(userInfo?.is_liked), !wasLiked));
-    showMessage(reply);
-  };
-  const toggleLike = signedIn((viewer) => void sendLike(viewer, liked));
+    like.toggle();
+  });
   useImperativeHandle(props.likeHandle, () => ({
     like() {
-      signedIn((viewer) => {
-        if (!liked) void sendLike(viewer, false);
+      signedIn(() => {
+        if (like.turnOn()) haptics.lightTap();
       })();
       return viewerId !== null;
     },
   }));
-
-  const toggleFollow = signedIn(async (viewer) => {
-    const wasFollowed = followed;
-    const reply: Reply = await ApiClient.post(wasFollowed ? '/unfollow' : '/follow', {
-      user_id: userId,
-      follower_id: viewer,
-    });
-    if (!reply.ok || reply.status !== 200) {
-      Debug.error(failureOf(reply));
-      return;
-    }
-    setFollowed(!wasFollowed);
-    showMessage(reply);
-    console.log('Follow Response', reply.body?.message);
-  });
+  const toggleFollow = signedIn(follow.toggle);
 
   const openComments = signedIn(() => handleCommentOpened());
   const openChat = signedIn(() =>
@@ -151,10 +112,10 @@ export function VideoActions(props: VideoActionsProps) {
         <RailButton
           onPress={toggleLike}
           testID="action-like"
-          label={`${translate('Like')}, ${likeCount} ${translate('likes')}`}
-          checked={liked}
+          label={`${translate('Like')}, ${like.likes} ${translate('likes')}`}
+          checked={like.liked}
         >
-          <LikeIcon width={24} height={24} fill={liked ? Colors.like : Colors.icons.light} />
+          <LikeIcon width={24} height={24} fill={like.liked ? Colors.like : Colors.icons.light} />
         </RailButton>
         <RailButton
           onPress={openComments}
@@ -179,10 +140,10 @@ export function VideoActions(props: VideoActionsProps) {
         </RailButton>
       </View>
       <VideoCaption
-        follow={followed}
+        follow={follow.followed}
         ownVideo={sameId(userId, viewerId)}
         userInfo={userInfo}
-        total_likes={likeCount}
+        total_likes={like.likes}
         description={props.description}
         userId={userId}
         sound_id={props.sound_id}

@@ -10,6 +10,7 @@ import type { AppSize } from '../../platform/appFrame.types';
 import { CommentIcon, LikeIcon, Music } from '../../resources/icons';
 import type { Id, VideoAuthor } from '../../services/Api/types';
 import { useRightToLeft } from '../../state/direction/useRightToLeft';
+import { sentenceCase } from '../../state/sentenceCase';
 import { useTranslate } from '../../state/TranslateProvider';
 import { useSizedStyles } from '../layout/useSizedStyles';
 import { authorName, descriptionShown, soundLine } from './captionText';
@@ -39,7 +40,7 @@ export function VideoCaption(props: VideoCaptionProps) {
   const shown = descriptionShown(description);
   const { translate } = useTranslate();
   const rightToLeft = useRightToLeft();
-  const name = authorName(userInfo?.username);
+  const name = translate(authorName(userInfo?.username));
 
   const openAuthor = () => navigation.navigate('SecProfile', { userId, refresh: true }, { pop: true });
   const recordWithSound = () =>
@@ -79,7 +80,9 @@ export function VideoCaption(props: VideoCaptionProps) {
                 testID="caption-follow"
                 role="button"
               >
-                <Text style={styles.followText}>{translate(follow ? 'Followed' : 'Follow')}</Text>
+                <Text style={styles.followText}>
+                  {sentenceCase(translate(follow ? 'Followed' : 'Follow'))}
+                </Text>
               </Pressable>
             )}
           </View>
@@ -153,8 +156,7 @@ const stylesFor = ({ width, height }: AppSize) =>
       textTransform: 'capitalize',
     },
     followButton: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 6 },
-    // The lookup gives table texts in lower case; the button shows them as "Follow".
-    followText: { color: Colors.light, fontFamily: 'Asap-Bold', fontSize: 12, textTransform: 'capitalize' },
+    followText: { color: Colors.light, fontFamily: 'Asap-Bold', fontSize: 12 },
     counters: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 6 },
     count: { color: Colors.light, fontSize: height * 0.02, marginRight: 10 },
     description: {

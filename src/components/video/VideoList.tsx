@@ -1,21 +1,25 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/types';
 import { useAppSize } from '../../platform/appFrame';
 import { VerticalPager } from '../../platform/pager';
-import { GET_VIDEOS, type FeedKind } from '../../services/Api';
-import type { Video } from '../../services/Api/types';
+import type { FeedKind } from '../../services/Api';
 import { useAuth } from '../../state/AuthProvider';
 import { postUpload } from '../../state/postUpload';
-import { PlaceholderLoading, UploadLoading } from '../loading';
+import { useFeedQuery } from '../../state/queries/feed';
+import { Loading, PlaceholderLoading, UploadLoading } from '../loading';
+import { ConnectionNotice } from '../network/ConnectionNotice';
 import { EmptyPage } from './EmptyPage';
 import { FeedSwitch } from './FeedSwitch';
 import { usePagerControls } from './usePagerControls';
 import { VideoPage } from './VideoPage';
 import { viewerIdOf } from './viewer';
+
+/** How many videos ahead of the viewer the next page is asked for. */
+const PAGES_AHEAD = 3;
 
 export interface VideoListProps {
   reload?: boolean;
@@ -28,27 +32,37 @@ export function VideoList({ reload, uploading }: VideoListProps) {
   const focused = useIsFocused();
   const { width, height } = useAppSize();
   const viewerId = viewerIdOf(useAuth().user);
-  const [videos, setVideos] = useState<Video[]>([]);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [feedType, setFeedType] = useState<FeedKind>('trending');
   const [postedComments, setPostedComments] = useState(0);
   const [pulls, setPulls] = useState(0);
   const { pager, isCommentOpened, forcePaused, pageControls } = usePagerControls(currentIndex);
+  const feed = useFeedQuery(feedType, viewerId);
+  const videos = useMemo(() => feed.data?.pages.flatMap((page) => page.videos) ?? [], [feed.data]);
 
   // A draft left by an upload that a reload or a restart broke off is offered again.
   useEffect(() => {
     void postUpload.restore();
   }, []);
 
-  // Every page move, every closing of a comments sheet and a pull down on the first video fetch again,
-  // so counters follow the server.
-  // The sheet closes before the server has taken its comment, so a posted comment fetches once more.
-  // Answers are taken in the order they arrive: the last one wins.
+  // Closing a comments sheet, a posted comment, an upload and a pull down on the first video refresh the
+  // loaded pages in the background, so counters follow the server while the list stays in place. A
+  // refresh gives up the one still on its way, so an older answer never wins over a newer one.
+  const { refetch } = feed;
+  const refreshes = useRef(false);
   useEffect(() => {
-    console.log('VideoList Effect Runs');
-    console.log('user_id', viewerId);
-    GET_VIDEOS({ user_id: viewerId, type: feedType }, setVideos);
-  }, [uploading, feedType, reload, viewerId, isCommentOpened, currentIndex, postedComments, pulls]);
+    if (refreshes.current) void refetch();
+    refreshes.current = true;
+  }, [uploading, reload, isCommentOpened, postedComments, pulls, refetch]);
+
+  // The next page is asked for while a few videos are still ahead, so that the viewer never waits at the
+  // end of the loaded list; a page move costs no more than that one page.
+  // After a failed page it waits for Retry, which the connection notice offers.
+  const { hasNextPage, isFetching, isFetchNextPageError, fetchNextPage } = feed;
+  const nearEnd = videos.length > 0 && currentIndex >= videos.length - PAGES_AHEAD;
+  useEffect(() => {
+    if (nearEnd && hasNextPage && !isFetching && !isFetchNextPageError) void fetchNextPage();
+  }, [nearEnd, hasNextPage, isFetching, isFetchNextPageError, fetchNextPage]);
 
   const chooseFeed = (next: FeedKind) => {
     if (viewerId === null) navigation.navigate('Login', undefined, { pop: true });
@@ -70,7 +84,11 @@ export function VideoList({ reload, uploading }: VideoListProps) {
         pageHeight={height}
         testID="feed-pager"
         renderPage={(index) =>
-          videos.length === 0 ? (
+          videos.length === 0 && feed.isPending ? (
+            <View style={[styles.screen, { width, height }]} testID="feed-loading">
+              <Loading background="#000" size={0.5} />
+            </View>
+          ) : videos.length === 0 ? (
             <EmptyPage text={`${feedType} Videos Not Found`} />
           ) : (
             <VideoPage
@@ -86,6 +104,7 @@ export function VideoList({ reload, uploading }: VideoListProps) {
       />
       <FeedSwitch feedType={feedType} onChoose={chooseFeed} />
       <UploadLoading />
+      <ConnectionNotice query={feed} style={styles.notice} />
       {forcePaused ? <PlaceholderLoading /> : null}
     </View>
   );
@@ -93,4 +112,5 @@ export function VideoList({ reload, uploading }: VideoListProps) {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: '#000' },
+  notice: { position: 'absolute', top: 96, left: 0, right: 0 },
 });

@@ -1,3 +1,4 @@
+import { userHandle } from '../userHandle';
 import { firstUnits, shortened } from './textCut';
 
 // Texts of the caption. Lengths count UTF-16 code units, as JavaScript strings do.
@@ -8,9 +9,9 @@ export const DESCRIPTION_LIMIT = 15;
 export const SOUND_SEPARATOR = '&#8226;';
 const NO_BREAK_SPACE = '\u00a0';
 
-/** The author's name after "@", cut to its first 8 units and "..." when longer. */
+/** The author's name after "@", cut to its first 8 units and "..." when longer; a placeholder without one. */
 export function authorName(username: string | null | undefined): string {
-  return `@${shortened(username, NAME_LIMIT)}`;
+  return userHandle(username, (name) => shortened(name, NAME_LIMIT));
 }
 
 /** A description longer than 15 units is shown cut to its first 15 until the reader expands it. */

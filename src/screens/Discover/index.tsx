@@ -1,24 +1,15 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { logError } from '../../app/messages';
 import type { StackScreenProps } from '../../app/navigation/types';
 import { deepPaleHeader, PaleHeader } from '../../components/header/PaleHeader';
-import { ApiClient } from '../../services/Api/ApiClient';
-import type { Category } from '../../services/Api/types';
-import { asList } from '../../services/Api/wrapperCall';
+import { ConnectionNotice } from '../../components/network/ConnectionNotice';
+import { useCategoriesQuery } from '../../state/queries/discovery';
 import { CategoryTile } from './CategoryTile';
 
 /** The video categories, two across; a press plays the category's videos. */
 export function DiscoverScreen({ navigation }: StackScreenProps<'Discover'>) {
-  const [categories, setCategories] = useState<Category[]>([]);
-
-  useEffect(() => {
-    ApiClient.post<{ data?: unknown }>('/categories', { type: 'videos' }).then((result) => {
-      if (result.ok && result.status === 200) setCategories(asList<Category>(result.body?.data));
-      else if (!result.ok || result.status > 299) logError(result, 'categories');
-    });
-  }, []);
+  const query = useCategoriesQuery();
+  const categories = query.data ?? [];
 
   return (
     <View style={styles.screen} testID="screen-Discover">
@@ -31,6 +22,7 @@ export function DiscoverScreen({ navigation }: StackScreenProps<'Discover'>) {
         backSize={24}
         style={deepPaleHeader}
       />
+      <ConnectionNotice query={query} style={styles.notice} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.grid}>
           {categories.map((category) => (
@@ -50,6 +42,7 @@ export function DiscoverScreen({ navigation }: StackScreenProps<'Discover'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  notice: { marginTop: 12 },
   content: { paddingVertical: 50, paddingHorizontal: 25 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start' },
 });

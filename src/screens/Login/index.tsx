@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { Alert, Debug } from '../../app/messages';
+import { Alert } from '../../app/messages';
 import type { StackScreenProps } from '../../app/navigation/types';
 import { LoadingPlaceholder } from '../../components/loading';
 import { SignInFrame } from '../../components/signIn/SignInFrame';
 import { Colors, Typography } from '../../resources/theme';
 import { sendOtp, type ConfirmationHandle } from '../../services/identity';
+import { signInProblemText } from '../../services/identity/signInProblem';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { useTranslate } from '../../state/TranslateProvider';
 import { CodeEntry } from './CodeEntry';
@@ -59,7 +60,7 @@ export function LoginScreen({ navigation, route }: StackScreenProps<'Login'>) {
     try {
       result = await handle.confirm(code.current);
     } catch (error) {
-      Debug.error(error);
+      Alert(translate(signInProblemText(error)), 'error');
       return;
     }
     login(result, (success) => {

@@ -14,6 +14,7 @@ import {
 } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';
 import { signInWithGoogle } from '../../services/identity';
+import { signInProblemText } from '../../services/identity/signInProblem';
 import { Alert } from '../../services/serviceAlert';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { useTranslate } from '../../state/TranslateProvider';
@@ -56,7 +57,7 @@ export function LoginOthersScreen({ navigation, route }: StackScreenProps<'Login
     } catch (error) {
       // The cover goes, so that the user can try again or go back.
       setBusy(false);
-      Alert(JSON.stringify(error), 'error');
+      Alert(translate(signInProblemText(error)), 'error');
       return;
     }
     login(result, (success) => {

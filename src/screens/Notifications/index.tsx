@@ -1,37 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { errorMessage } from '../../app/messages';
 import type { StackScreenProps } from '../../app/navigation/types';
 import { deepPaleHeader, PaleHeader } from '../../components/header/PaleHeader';
-import { ApiClient, type ApiResult } from '../../services/Api/ApiClient';
-import type { NotificationRecord } from '../../services/Api/types';
-import { asList } from '../../services/Api/wrapperCall';
-import { Alert } from '../../services/serviceAlert';
+import { ConnectionNotice } from '../../components/network/ConnectionNotice';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { useNotificationsQuery } from '../../state/queries/discovery';
 import { TranslatedText } from '../../state/TranslatedText';
 import { ActivityLine, phraseStyle } from './ActivityLine';
-
-/** The text a failed request is shown with: the connection error, or what the server said. */
-function failureText(result: ApiResult): string {
-  return result.ok ? errorMessage(result.body ?? `status ${result.status}`) : result.error;
-}
 
 /** The signed-in user's activity: likes, follows and comments, newest as the server orders them. */
 export function NotificationsScreen({ navigation }: StackScreenProps<'Notifications'>) {
   const { user } = useAuth();
-  const [records, setRecords] = useState<NotificationRecord[]>([]);
+  const query = useNotificationsQuery(isSignedIn(user) ? user.id : null);
+  const records = query.data ?? [];
 
   useEffect(() => {
-    if (user === undefined) return;
-    if (!isSignedIn(user)) {
+    if (user !== undefined && !isSignedIn(user))
       navigation.navigate('Root', { screen: 'Home' }, { pop: true });
-      return;
-    }
-    ApiClient.post<{ data?: unknown }>('/notifications', { user_id: user.id }).then((result) => {
-      if (result.ok && result.status === 200) setRecords(asList<NotificationRecord>(result.body?.data));
-      else if (!result.ok || result.status > 299) Alert(failureText(result));
-    });
   }, [user, navigation]);
 
   return (
@@ -46,6 +32,7 @@ export function NotificationsScreen({ navigation }: StackScreenProps<'Notificati
         backFill="#000"
         style={deepPaleHeader}
       />
+      <ConnectionNotice query={query} style={styles.notice} />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {records.length === 0 ? (
           <View style={styles.welcome} testID="notifications-welcome">
@@ -75,6 +62,7 @@ export function NotificationsScreen({ navigation }: StackScreenProps<'Notificati
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  notice: { marginTop: 12 },
   list: { backgroundColor: '#fff' },
   listContent: { padding: '5%' },
   welcome: { marginTop: '50%', alignItems: 'center' },

@@ -7,9 +7,11 @@ import { Colors as BaseColors } from '../../app/config';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { IconButton } from '../../components/IconButton';
 import { useAppSize } from '../../platform/appFrame';
+import { userHandle } from '../../components/userHandle';
 import { MoreMenuIcon } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';
 import type { User } from '../../services/Api/types';
+import { useTranslate } from '../../state/TranslateProvider';
 import { Counter } from './Counter';
 import {
   createHeaderValues,
@@ -30,6 +32,7 @@ const PICTURE_TOP = 30;
  */
 export function HeaderContainer({ details }: { details: User }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { translate } = useTranslate();
   const { width, height } = useAppSize();
   const values = useMemo(() => createHeaderValues(profileScroll, { width, height }), [width, height]);
   const pictureLeft = pictureStartLeft({ width, height });
@@ -93,7 +96,7 @@ export function HeaderContainer({ details }: { details: User }) {
                 testID="profile-username"
                 numberOfLines={1}
               >
-                {`@${details.username}`}
+                {translate(userHandle(details.username))}
               </Animated.Text>
             )}
             <Animated.Text style={[styles.about, { opacity: values.aboutOpacity }]} testID="profile-about">

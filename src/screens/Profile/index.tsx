@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileParams, RootStackParamList } from '../../app/navigation/types';
 import { BackControl } from '../../components/header/BackControl';
+import { ConnectionNotice, together } from '../../components/network/ConnectionNotice';
 import { HeaderContainer } from './HeaderContainer';
 import { HeaderPlaceholder } from './HeaderPlaceholder';
 import { ProfileTabs } from './ProfileTabs';
@@ -20,7 +21,7 @@ interface ProfileScreenProps {
 export function ProfileScreen({ route }: ProfileScreenProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const routeName = useRoute().name;
-  const { details, videos } = useProfileData(route.params?.userId);
+  const { details, videos, queries } = useProfileData(route.params?.userId);
   // Each screen attaches its own handler; all of them write the one shared scroll value.
   const onScroll = useMemo(() => createScrollWriter(), []);
 
@@ -43,6 +44,7 @@ export function ProfileScreen({ route }: ProfileScreenProps) {
       {details === null ? <HeaderPlaceholder /> : <HeaderContainer details={details} />}
       {/* Another user's profile is opened over the tabs; the signed-in user's own is a tab. */}
       {routeName === 'SecProfile' ? <BackControl testID="profile-back" /> : null}
+      <ConnectionNotice query={together([queries.details, queries.videos])} style={styles.notice} />
     </SafeAreaView>
   );
 }
@@ -50,4 +52,5 @@ export function ProfileScreen({ route }: ProfileScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   content: { paddingTop: minHeight },
+  notice: { position: 'absolute', left: 0, right: 0, bottom: 90 },
 });

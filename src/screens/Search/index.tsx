@@ -1,42 +1,41 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/types';
+import { ConnectionNotice } from '../../components/network/ConnectionNotice';
+import { useSearchQuery } from '../../state/queries/discovery';
 import { SearchHeader } from './SearchHeader';
-import { search, shouldSearch, type SearchLists } from './searchRequests';
+import { shouldSearch } from './searchRequests';
 import { createSearchScrollWriter, minHeight } from './searchScroll';
 import { TagsSection } from './TagsSection';
 import { UsersSection } from './UsersSection';
 import { VideosSection } from './VideosSection';
 
-const NO_LISTS: SearchLists = { videos: [], users: [], tags: [] };
-
 /** Tags, users and videos: the server's default content first, then the results of a search. */
 export function SearchScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [lists, setLists] = useState<SearchLists>(NO_LISTS);
   const [query, setQuery] = useState('');
+  // Undefined asks for the default content; a search asks for the query as it was when it was sent.
+  const [sent, setSent] = useState<string | undefined>(undefined);
   const onScroll = useMemo(() => createSearchScrollWriter(), []);
-
-  useEffect(() => {
-    search().then((answer) => {
-      if (answer === null) return;
-      // The default videos need a 200 answer; the users and tags come from any successful one.
-      setLists((previous) => ({
-        videos: answer.status === 200 ? answer.lists.videos : previous.videos,
-        users: answer.lists.users,
-        tags: answer.lists.tags,
-      }));
-    });
-  }, []);
+  const results = useSearchQuery(sent);
+  // A search that fails keeps the lists of the last one that did not.
+  const [lastResults, setLastResults] = useState(results.data);
+  if (results.data !== undefined && results.data !== lastResults) setLastResults(results.data);
+  const shown = results.data ?? lastResults;
+  const lists = {
+    videos: shown?.videos ?? [],
+    users: shown?.users ?? [],
+    tags: shown?.hashtag ?? [],
+  };
 
   const runSearch = () => {
     if (!shouldSearch(query)) return;
-    search(query).then((answer) => {
-      if (answer?.status === 200) setLists(answer.lists);
-    });
+    // The same query again asks the server again.
+    if (query === sent) void results.refetch();
+    else setSent(query);
   };
 
   return (
@@ -60,6 +59,7 @@ export function SearchScreen() {
           onOpen={(index) => navigation.navigate('Videos', { videos: lists.videos, index }, { pop: true })}
         />
       </Animated.ScrollView>
+      <ConnectionNotice query={results} style={styles.notice} />
       <SearchHeader
         query={query}
         onChangeQuery={setQuery}
@@ -75,4 +75,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   sections: { marginLeft: 30, marginTop: 30 },
   content: { paddingTop: minHeight, paddingBottom: 100 },
+  notice: { position: 'absolute', left: 0, right: 0, bottom: 90 },
 });

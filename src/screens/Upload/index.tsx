@@ -18,8 +18,8 @@ import type { StackScreenProps } from '../../app/navigation/types';
 import { BackControl } from '../../components/header/BackControl';
 import { UploadLoading } from '../../components/loading';
 import { usePlayableUri } from '../../components/media/usePlayableUri';
-import { GET_CATEGORIES } from '../../services/Api';
-import type { Category, Id } from '../../services/Api/types';
+import type { Id } from '../../services/Api/types';
+import { useCategoriesQuery } from '../../state/queries/discovery';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { postUpload, usePostUpload } from '../../state/postUpload';
 import { useTranslate } from '../../state/TranslateProvider';
@@ -51,7 +51,7 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
   const { user } = useAuth();
   const { translate } = useTranslate();
   const userId = isSignedIn(user) ? user.id : null;
-  const [categories, setCategories] = useState<Category[]>([]);
+  const categories = useCategoriesQuery().data ?? [];
   const [description, setDescription] = useState('');
   const [categoryId, setCategoryId] = useState<Id>(0);
   const [followersOnly, setFollowersOnly] = useState(false);
@@ -69,7 +69,6 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
     if (userId === null) navigation.navigate('Login', undefined, { pop: true });
     if (params.video === '' || params.poster === '')
       navigation.navigate('Root', { screen: 'Camera' }, { pop: true });
-    void GET_CATEGORIES(setCategories);
   });
   useEffect(() => {
     const arrival = setTimeout(arrive, 0);

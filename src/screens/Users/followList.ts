@@ -1,6 +1,8 @@
-/** "/getFollowing" only for exactly "Following"; any other type lists the followers. */
-export function followListPath(type: string | undefined): '/getFollowing' | '/getFollowers' {
-  return type === 'Following' ? '/getFollowing' : '/getFollowers';
+import type { FollowListKind } from '../../services/Api';
+
+/** The followings only for exactly "Following"; any other type lists the followers. */
+export function followListKind(type: string | undefined): FollowListKind {
+  return type === 'Following' ? 'Following' : 'Followers';
 }
 
 /** The heading is the type as it was passed, or "Followers" when there is none. */

@@ -1,28 +1,19 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../app/config';
-import { logError } from '../../app/messages';
 import type { StackScreenProps } from '../../app/navigation/types';
 import { BackControl } from '../../components/header/BackControl';
-import { ApiClient } from '../../services/Api/ApiClient';
-import type { User } from '../../services/Api/types';
-import { asList } from '../../services/Api/wrapperCall';
-import { followListHeading, followListPath } from './followList';
+import { ConnectionNotice } from '../../components/network/ConnectionNotice';
+import { useFollowListQuery } from '../../state/queries/profiles';
+import { followListHeading, followListKind } from './followList';
 import { UserEntry } from './UserEntry';
 
 /** The followers of a user, or the users that user follows. */
 export function UsersScreen({ route, navigation }: StackScreenProps<'Users'>) {
   const type: string | undefined = route.params?.type;
   const userId = route.params?.userId;
-  const [users, setUsers] = useState<User[]>([]);
-
-  useEffect(() => {
-    ApiClient.post<{ data?: unknown }>(followListPath(type), { user_id: userId }).then((result) => {
-      if (result.ok && result.status === 200) setUsers(asList<User>(result.body?.data));
-      else if (!result.ok || result.status > 299) logError(result, 'follow list');
-    });
-  }, [type, userId]);
+  const list = useFollowListQuery(followListKind(type), userId ?? null);
+  const users = list.data ?? [];
 
   return (
     <View style={styles.screen} testID="screen-Users">
@@ -31,6 +22,7 @@ export function UsersScreen({ route, navigation }: StackScreenProps<'Users'>) {
           {followListHeading(type)}
         </Text>
       </View>
+      <ConnectionNotice query={list} style={styles.notice} />
       <ScrollView>
         {users.length === 0 ? (
           <Text testID="users-empty">{`${type ?? ''} Not Found`}</Text>
@@ -61,5 +53,6 @@ const styles = StyleSheet.create({
     paddingBottom: 30,
     paddingHorizontal: 40,
   },
+  notice: { marginTop: 12 },
   heading: { fontFamily: 'Asap-Bold', fontWeight: '700', fontSize: 36, color: Colors.dark },
 });

@@ -1,9 +1,8 @@
 import { ENDPOINTS } from './endpoints';
+import { readCategoryList } from './readers';
+import { requestData, type DataResult } from './requestData';
 import type { Category } from './types';
-import { asList, callWrapper } from './wrapperCall';
 
-export function GET_CATEGORIES(completion: (categories: Category[]) => void): Promise<void> {
-  return callWrapper<Category[]>(ENDPOINTS.categories, { type: 'videos' }, completion, ({ data }) =>
-    completion(asList(data)),
-  );
+export function GET_CATEGORIES(): Promise<DataResult<Category[]>> {
+  return requestData(ENDPOINTS.categories, { type: 'videos' }, readCategoryList);
 }

@@ -1,11 +1,8 @@
 import { ENDPOINTS } from './endpoints';
+import { readCommentList } from './readers';
+import { requestData, type DataResult } from './requestData';
 import type { Comment, Id } from './types';
-import { asList, callWrapper } from './wrapperCall';
 
-export function GET_COMMENTS(
-  query: { video_id: Id },
-  completion: (comments: Comment[]) => void,
-): Promise<void> {
-  const body = { video_id: query.video_id };
-  return callWrapper<Comment[]>(ENDPOINTS.comments, body, completion, ({ data }) => completion(asList(data)));
+export function GET_COMMENTS(query: { video_id: Id }): Promise<DataResult<Comment[]>> {
+  return requestData(ENDPOINTS.comments, { video_id: query.video_id }, readCommentList);
 }

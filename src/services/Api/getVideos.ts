@@ -1,16 +1,28 @@
 import { ENDPOINTS } from './endpoints';
-import type { Id, Video } from './types';
-import { asList, callWrapper } from './wrapperCall';
+import { readFeedPage } from './readers';
+import { requestData, type DataResult } from './requestData';
+import type { FeedPage, Id } from './types';
 
 export type FeedKind = 'trending' | 'following';
+
+/** How many videos one feed page holds. */
+export const FEED_PAGE_SIZE = 10;
 
 export interface VideosQuery {
   /** The signed-in user, or null when nobody is signed in: the member is always sent. */
   user_id: Id | null;
   type: FeedKind;
+  /** Where the page starts: the cursor the previous page ended with, or null for the first page. */
+  cursor: string | null;
 }
 
-export function GET_VIDEOS(query: VideosQuery, completion: (videos: Video[]) => void): Promise<void> {
-  const body = { user_id: query.user_id, type: query.type };
-  return callWrapper<Video[]>(ENDPOINTS.videos, body, completion, ({ data }) => completion(asList(data)));
+/** One page of a feed; a newer refresh gives up the one still on its way (`givenUp`). */
+export function GET_VIDEOS(query: VideosQuery, givenUp?: AbortSignal): Promise<DataResult<FeedPage>> {
+  const body = {
+    user_id: query.user_id,
+    type: query.type,
+    page_size: FEED_PAGE_SIZE,
+    ...(query.cursor === null ? {} : { cursor: query.cursor }),
+  };
+  return requestData(ENDPOINTS.videos, body, readFeedPage, givenUp);
 }

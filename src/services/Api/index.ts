@@ -1,10 +1,30 @@
-export { ApiClient, joinUrl, setIdTokenSource, type ApiResult, type IdTokenSource } from './ApiClient';
+export {
+  ApiClient,
+  joinUrl,
+  setIdTokenSource,
+  setUnauthorizedHandler,
+  REQUEST_TIMEOUT_MS,
+  type ApiResult,
+  type IdTokenSource,
+  type NoAnswer,
+} from './ApiClient';
 export { ENDPOINTS } from './endpoints';
 export { API_FAILURE_TEXT, type FailedPayload } from './wrapperCall';
+export { requestData, type DataResult } from './requestData';
+export * from './problem';
 export { SIGN_IN, signInBody, type SignInBody, type SignInProfile } from './signIn';
-export { GET_VIDEOS, type FeedKind, type VideosQuery } from './getVideos';
+export { FEED_PAGE_SIZE, GET_VIDEOS, type FeedKind, type VideosQuery } from './getVideos';
 export { GET_VIDEO, type VideoQuery } from './getVideo';
 export { GET_COMMENTS } from './getComments';
 export { GET_CATEGORIES } from './getCategories';
+export {
+  GET_DETAILS,
+  GET_USER_VIDEOS,
+  GET_FOLLOW_LIST,
+  type FollowListKind,
+  type ProfileQuery,
+} from './profiles';
+export { SEARCH, GET_NOTIFICATIONS } from './activity';
+export { SET_LIKE, SET_FOLLOW } from './engagement';
 export { ADD_COMMENT, COMMENT_POSTED_TEXT, type NewComment } from './addComment';
 export type * from './types';

@@ -43,6 +43,12 @@ export interface Video<E extends Encoding = Encoding> {
   user: VideoAuthor<E>;
 }
 
+/** One page of a feed and where the next one starts (null: the feed has nothing more). */
+export interface FeedPage<E extends Encoding = Encoding> {
+  videos: Video<E>[];
+  next_cursor: string | null;
+}
+
 export interface User<E extends Encoding = Encoding> {
   id: E['id'];
   first_name: string;

@@ -1,5 +1,6 @@
 import { Alert } from '../serviceAlert';
 import { ApiClient } from './ApiClient';
+import { NO_CONNECTION_TEXT } from './problem';
 
 export const API_FAILURE_TEXT = 'Something went wrong API';
 
@@ -14,8 +15,8 @@ export type FailedPayload = never[];
 
 /**
  * Posts one wrapper request. On a 200 answer `onSuccess` gets the envelope; on any failure the completion
- * first gets the empty list and then the service error bar tells why, so the caller always gets exactly
- * one completion. Any status other than 200 is a failure, even another success status.
+ * first gets the empty list and then the service error bar tells why (except for a 401, which ends the
+ * session), so the caller always gets exactly one completion. Any status other than 200 is a failure, even another success status.
  */
 export async function callWrapper<T>(
   path: string,
@@ -29,10 +30,7 @@ export async function callWrapper<T>(
     return;
   }
   completion([]);
-  Alert(result.ok ? API_FAILURE_TEXT : result.error, 'error');
-}
-
-/** A list payload that is not a list is read as the empty list, once, here. */
-export function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  // An ended session is told once, by the signed-in state; a failed connection never with its raw text.
+  if (result.ok && result.status === 401) return;
+  Alert(result.ok ? API_FAILURE_TEXT : NO_CONNECTION_TEXT, 'error');
 }

@@ -189,19 +189,36 @@ describe('the server wrappers on the wire', () => {
     expect(order).toEqual([]);
   });
 
-  it('GET_VIDEOS posts user_id null when nobody is signed in and hands on the feed', async () => {
+  it('GET_VIDEOS posts user_id null when nobody is signed in and gives the first page, the last one', async () => {
     client.api.setIdTokenSource(async () => null);
     const requests = recordRequests();
-    const completion = jest.fn();
 
-    await client.api.GET_VIDEOS({ user_id: null, type: 'trending' }, completion);
+    const result = await client.api.GET_VIDEOS({ user_id: null, type: 'trending', cursor: null });
 
-    expect(requests.sent[0].body).toBe('{"user_id":null,"type":"trending"}');
+    expect(requests.sent[0].body).toBe('{"user_id":null,"type":"trending","page_size":10}');
     expect(requests.sent[0].authorization).toBeUndefined();
-    expect(completion).toHaveBeenCalledTimes(1);
-    expect(completion.mock.calls[0][0].map((video: { description: string }) => video.description)).toEqual([
-      'first clip',
-    ]);
+    if (!result.ok) throw new Error(`expected a page, got ${JSON.stringify(result.problem)}`);
+    expect(result.data.videos.map((video) => video.description)).toEqual(['first clip']);
+    expect(result.data.next_cursor).toBeNull();
+  });
+
+  it('GET_VIDEOS sends the cursor it is given; one the service cannot read is a refusal', async () => {
+    client.api.setIdTokenSource(async () => null);
+    const requests = recordRequests();
+
+    const result = await client.api.GET_VIDEOS({ user_id: null, type: 'trending', cursor: 'not-a-cursor' });
+
+    expect(JSON.parse(requests.sent[0].body ?? '')).toMatchObject({ cursor: 'not-a-cursor' });
+    expect(result).toMatchObject({ ok: false, problem: { kind: 'refused', status: 400 } });
+  });
+
+  it('a request the service refuses gives the refusal with its reason, never a payload', async () => {
+    client.api.setIdTokenSource(async () => null);
+    const result = await client.api.GET_COMMENTS({ video_id: 'not-an-id' });
+    expect(result).toEqual({
+      ok: false,
+      problem: { kind: 'refused', status: 400, reason: '"video_id" must be an id' },
+    });
   });
 
   it('"updateProfile" and "/updateProfile" reach the same address, with the Bearer token', async () => {
@@ -240,56 +257,113 @@ describe('the server wrappers on the wire', () => {
     expect(comments.body.data.map((comment: { comment: string }) => comment.comment)).toEqual(['nice']);
   });
 
-  it.each([
-    [
-      'a sign-in the service refuses without a token (401)',
-      (api: ApiModule, done: (value: unknown) => void) => api.SIGN_IN({ uid: 'someone' }, done),
-    ],
-    [
-      'a request the service finds malformed (400)',
-      (api: ApiModule, done: (value: unknown) => void) => api.GET_COMMENTS({ video_id: 'not-an-id' }, done),
-    ],
-  ])('%s gives the empty list first, then the pink bar', async (_case, call) => {
+  it('a 401 gives the empty list and tells the signed-in state, with no bar of its own', async () => {
     client.api.setIdTokenSource(async () => null);
+    const unauthorized = jest.fn();
+    client.api.setUnauthorizedHandler(unauthorized);
     const { order, completion } = watchOrder(client);
 
-    await call(client.api, completion);
+    await client.api.SIGN_IN({ uid: 'someone' }, completion);
+
+    expect(order).toEqual(['completion []']);
+    expect(unauthorized).toHaveBeenCalledTimes(1);
+  });
+
+  it('a request the service finds malformed (400) gives the empty list first, then the pink bar', async () => {
+    client.api.setIdTokenSource(async () => author.token);
+    const { order, completion } = watchOrder(client);
+
+    await client.api.ADD_COMMENT({ user_id: author.user.id, video_id: 'x', comment: 'hi' }, completion);
 
     expect(order).toEqual(['completion []', 'alert Something went wrong API error']);
   });
 });
 
-describe('wrapper failures that the reference network never gives', () => {
-  let answering201: http.Server;
-  let port201: number;
+describe('answers that the reference network never gives', () => {
+  let faulty: http.Server;
+  let client: Client;
+  let answers: Record<string, { status: number; body: string } | 'hang'>;
 
+  // A fault injector in place of the REST service: each path answers as the table says.
   beforeAll(async () => {
-    port201 = await freePort();
-    answering201 = await listen(
-      (_req, res) => res.writeHead(201, { 'content-type': 'application/json' }).end('{"data":[{"id":1}]}'),
-      port201,
+    const port = await freePort();
+    faulty = await listen(
+      (req, res) => {
+        const planned = answers[req.url ?? ''];
+        if (planned === 'hang' || planned === undefined) return;
+        res.writeHead(planned.status, { 'content-type': 'application/json' }).end(planned.body);
+      },
+      port,
       '127.0.0.1',
     );
+    client = loadClient({ ...networkSettings(), TOVIRA_API_URL: `http://127.0.0.1:${port}` });
   });
-  afterAll(() => closeServer(answering201));
-
-  it('a 201 answer to "/videos" gives "Something went wrong API" and an empty feed', async () => {
-    const client = loadClient({ ...networkSettings(), TOVIRA_API_URL: `http://127.0.0.1:${port201}` });
-    const { order, completion } = watchOrder(client);
-
-    await client.api.GET_VIDEOS({ user_id: null, type: 'following' }, completion);
-
-    expect(order).toEqual(['completion []', 'alert Something went wrong API error']);
+  afterAll(() => {
+    faulty.closeAllConnections();
+    return closeServer(faulty);
   });
 
-  it('a connection that fails gives the empty list, then the error message', async () => {
-    const closedPort = await freePort();
-    const client = loadClient({ ...networkSettings(), TOVIRA_API_URL: `http://127.0.0.1:${closedPort}` });
-    const { order, completion } = watchOrder(client);
+  it.each([
+    ['an answer that is not JSON', { status: 200, body: '<html>Bad gateway</html>' }, { kind: 'malformed' }],
+    ['an envelope without "data"', { status: 200, body: '{"message":"ok"}' }, { kind: 'malformed' }],
+    ['a feed that is not a list', { status: 200, body: '{"data":{"id":1}}' }, { kind: 'malformed' }],
+    ['a feed of null', { status: 200, body: '{"data":null}' }, { kind: 'malformed' }],
+    [
+      'a next cursor that is not a text',
+      { status: 200, body: '{"data":[],"next_cursor":7}' },
+      { kind: 'malformed' },
+    ],
+    [
+      'another success status',
+      { status: 201, body: '{"data":[]}' },
+      { kind: 'refused', status: 201, reason: '' },
+    ],
+    ['a 401', { status: 401, body: '{"error":"sign in first"}' }, { kind: 'unauthorized' }],
+  ])('%s is a problem, not an empty feed', async (_case, planned, problem) => {
+    answers = { '/videos': planned };
+    const result = await client.api.GET_VIDEOS({ user_id: null, type: 'trending', cursor: null });
+    expect(result).toEqual({ ok: false, problem });
+  });
 
-    await client.api.GET_CATEGORIES(completion);
+  it('records with null members are read with empty texts and the placeholder picture', async () => {
+    const record = { id: 4, user_id: 9, description: null, total_likes: null, user: null, sound_id: null };
+    answers = { '/videos': { status: 200, body: JSON.stringify({ data: [record, 'junk', { id: 5 }] }) } };
+    const result = await client.api.GET_VIDEOS({ user_id: null, type: 'trending', cursor: null });
+    if (!result.ok) throw new Error(`expected a feed, got ${JSON.stringify(result.problem)}`);
+    // The string and the record without an author id are left out; the rest is filled in.
+    expect(result.data.videos).toEqual([
+      expect.objectContaining({
+        id: 4,
+        description: '',
+        total_likes: 0,
+        sound_id: '',
+        user: {
+          username: '',
+          first_name: '',
+          profile_pic: networkSettings().TOVIRA_DEFAULT_PROFILE_PIC,
+          is_liked: 0,
+          is_followed: 0,
+        },
+      }),
+    ]);
+  });
 
-    expect(order).toEqual(['completion []', expect.stringMatching(/^alert .*fetch failed.* error$/)]);
+  it('a request that hangs ends after the time-out', async () => {
+    answers = { '/videos': 'hang' };
+    const result = await client.api.GET_VIDEOS({ user_id: null, type: 'trending', cursor: null });
+    expect(result).toEqual({ ok: false, problem: { kind: 'timeout' } });
+  });
+
+  it('a connection that fails is told as no connection, never with its raw text', async () => {
+    const closed = loadClient({
+      ...networkSettings(),
+      TOVIRA_API_URL: `http://127.0.0.1:${await freePort()}`,
+    });
+    const { order, completion } = watchOrder(closed);
+
+    expect(await closed.api.GET_CATEGORIES()).toEqual({ ok: false, problem: { kind: 'offline' } });
+    await closed.api.ADD_COMMENT({ user_id: 1, video_id: 1, comment: 'hi' }, completion);
+    expect(order).toEqual(['completion []', `alert ${closed.api.NO_CONNECTION_TEXT} error`]);
   });
 });
 

@@ -179,6 +179,38 @@ describe('logout', () => {
   });
 });
 
+describe('a session the service no longer takes', () => {
+  /** The service answers every request with a 401, as it does for an account that is gone. */
+  const refuseEveryRequest = () =>
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue({
+      status: 401,
+      text: async () => '{"error":"sign in first"}',
+    } as Response);
+
+  it('ends once for all the requests that meet it: signed out, the push token kept', async () => {
+    await start({ [AppKey.auth]: account, [AppKey.token]: { token: 'device-1' } });
+    refuseEveryRequest();
+    await act(async () => {
+      await Promise.all([ApiClient.post('/like', {}), ApiClient.post('/comment', {})]);
+    });
+    await waitFor(async () => expect(await AsyncStorage.getItem(AppKey.auth)).toBeNull());
+    expect(auth.user).toBeNull();
+    expect(auth.sessionsEnded).toBe(1);
+    expect(signOutIdentity).toHaveBeenCalledTimes(1);
+    expect(await stored(AppKey.token)).toEqual({ token: 'device-1' });
+  });
+
+  it('a 401 while nobody is signed in ends nothing', async () => {
+    await start();
+    refuseEveryRequest();
+    await act(async () => {
+      await ApiClient.post('/signin', {});
+    });
+    expect(auth.sessionsEnded).toBe(0);
+    expect(signOutIdentity).not.toHaveBeenCalled();
+  });
+});
+
 it('updateFCMToken stores the token as a record with one member', async () => {
   await start();
   act(() => auth.updateFCMToken('device-2'));

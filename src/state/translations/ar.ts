@@ -123,4 +123,18 @@ export const ar: Record<string, string> = {
   'download video': 'تنزيل الفيديو',
   'link copied': 'تم نسخ الرابط',
   'the link could not be shared': 'تعذرت مشاركة الرابط',
+  // Connection, server and sign-in problems, and placeholders of records without a name.
+  'no connection.': 'لا يوجد اتصال.',
+  'showing what was loaded.': 'يُعرض ما تم تحميله.',
+  'the server sent an answer the app cannot read.': 'أرسل الخادم ردًا لا يستطيع التطبيق قراءته.',
+  'your session has ended. please sign in again.': 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.',
+  'the server could not do this. please try again later.': 'تعذر على الخادم تنفيذ ذلك. يرجى المحاولة لاحقًا.',
+  'you cannot follow yourself': 'لا يمكنك متابعة نفسك',
+  'comments are turned off for this video': 'التعليقات معطلة لهذا الفيديو',
+  'this video is no longer available': 'هذا الفيديو لم يعد متاحًا',
+  'this account is no longer available': 'هذا الحساب لم يعد متاحًا',
+  unnamed: 'بدون اسم',
+  'sign-in was cancelled': 'تم إلغاء تسجيل الدخول',
+  'the code is not correct': 'الرمز غير صحيح',
+  'sign-in failed. please try again.': 'فشل تسجيل الدخول. يرجى المحاولة مرة أخرى.',
 };

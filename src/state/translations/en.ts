@@ -85,7 +85,7 @@ export const en: Record<string, string> = {
   cancel: 'cancel',
   'working on the clip': 'working on the clip',
   'uploading your post': 'uploading your post',
-  retry: 'retry',
+  retry: 'Retry',
   discard: 'discard',
   'your post is kept as a draft': 'your post is kept as a draft',
   'remove sound': 'remove sound',
@@ -127,4 +127,19 @@ export const en: Record<string, string> = {
   'download video': 'download video',
   'link copied': 'link copied',
   'the link could not be shared': 'the link could not be shared',
+  // Connection, server and sign-in problems, and placeholders of records without a name.
+  'no connection.': 'No connection.',
+  'showing what was loaded.': 'Showing what was loaded.',
+  'the server sent an answer the app cannot read.': 'The server sent an answer the app cannot read.',
+  'your session has ended. please sign in again.': 'Your session has ended. Please sign in again.',
+  'the server could not do this. please try again later.':
+    'The server could not do this. Please try again later.',
+  'you cannot follow yourself': 'You cannot follow yourself',
+  'comments are turned off for this video': 'Comments are turned off for this video',
+  'this video is no longer available': 'This video is no longer available',
+  'this account is no longer available': 'This account is no longer available',
+  unnamed: 'Unnamed',
+  'sign-in was cancelled': 'Sign-in was cancelled',
+  'the code is not correct': 'The code is not correct',
+  'sign-in failed. please try again.': 'Sign-in failed. Please try again.',
 };

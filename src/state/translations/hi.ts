@@ -123,4 +123,18 @@ export const hi: Record<string, string> = {
   'download video': 'वीडियो डाउनलोड करें',
   'link copied': 'लिंक कॉपी हो गया',
   'the link could not be shared': 'लिंक साझा नहीं किया जा सका',
+  // Connection, server and sign-in problems, and placeholders of records without a name.
+  'no connection.': 'कोई कनेक्शन नहीं।',
+  'showing what was loaded.': 'जो लोड हुआ था वही दिखाया जा रहा है।',
+  'the server sent an answer the app cannot read.': 'सर्वर ने ऐसा उत्तर भेजा जिसे ऐप पढ़ नहीं सकता।',
+  'your session has ended. please sign in again.': 'आपका सत्र समाप्त हो गया है। कृपया फिर से साइन इन करें।',
+  'the server could not do this. please try again later.': 'सर्वर यह नहीं कर सका। कृपया बाद में फिर से प्रयास करें।',
+  'you cannot follow yourself': 'आप स्वयं को फ़ॉलो नहीं कर सकते',
+  'comments are turned off for this video': 'इस वीडियो पर टिप्पणियाँ बंद हैं',
+  'this video is no longer available': 'यह वीडियो अब उपलब्ध नहीं है',
+  'this account is no longer available': 'यह खाता अब उपलब्ध नहीं है',
+  unnamed: 'बेनाम',
+  'sign-in was cancelled': 'साइन इन रद्द कर दिया गया',
+  'the code is not correct': 'कोड सही नहीं है',
+  'sign-in failed. please try again.': 'साइन इन विफल रहा। कृपया फिर से प्रयास करें।',
 };

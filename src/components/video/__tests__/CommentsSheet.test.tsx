@@ -4,7 +4,8 @@ import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 import { TAB_BAR_HEIGHT } from '../../../app/layout';
 import { ADD_COMMENT, GET_COMMENTS } from '../../../services/Api';
 import type { Comment } from '../../../services/Api/types';
-import { TranslateProvider } from '../../../state/TranslateProvider';
+import { clearCommentDraft } from '../../../state/commentDrafts';
+import { withTestQueryClient } from '../../../testing/testQueryClient';
 import { CommentsSheet } from '../CommentsSheet';
 import { keyboardOffsetFor } from '../keyboardOffset';
 import { timeAgo } from '../relativeTime';
@@ -36,25 +37,31 @@ const comment = (username: string, text: string): Comment => ({
 
 const onCommentPosted = jest.fn();
 
-function renderSheet() {
+function renderSheet(videoId = 31) {
   const handleHideComments = jest.fn();
-  render(
+  const view = render(
     <CommentsSheet
-      videoId={31}
+      videoId={videoId}
       userId={5}
       handleHideComments={handleHideComments}
       onCommentPosted={onCommentPosted}
     />,
-    { wrapper: TranslateProvider },
+    { wrapper: withTestQueryClient({ translated: true }) },
   );
-  return handleHideComments;
+  return Object.assign(handleHideComments, { unmount: view.unmount });
 }
+
+/** The comments the server gives for the sheet's video. */
+const serverComments = (comments: Comment[]) =>
+  getComments.mockResolvedValue({ ok: true, data: comments, message: null });
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  getComments.mockImplementation(() => {});
+  serverComments([]);
+  clearCommentDraft(31);
+  clearCommentDraft(32);
 });
 
 describe('keyboard offset', () => {
@@ -85,16 +92,23 @@ describe('keyboard offset', () => {
 });
 
 describe('the list', () => {
-  it('asks once for the video comments and titles the sheet with the number received', () => {
+  it('asks once for the video comments and titles the sheet with the number received', async () => {
+    serverComments([comment('mira', 'Lovely'), comment('averyveryverylongname', 'Wow')]);
     renderSheet();
     expect(getComments).toHaveBeenCalledTimes(1);
     expect(getComments.mock.calls[0][0]).toEqual({ video_id: 31 });
-    expect(screen.getByTestId('comments-title')).toHaveTextContent('0 Comments');
-    act(() =>
-      getComments.mock.calls[0][1]([comment('mira', 'Lovely'), comment('averyveryverylongname', 'Wow')]),
-    );
+    expect(await screen.findByText('averyveryverylo...')).toBeTruthy();
     expect(screen.getByTestId('comments-title')).toHaveTextContent('2 Comments');
-    expect(screen.getByText('averyveryverylo...')).toBeTruthy();
+  });
+
+  it('a failed load says so in short and offers a Retry that loads them', async () => {
+    getComments.mockResolvedValueOnce({ ok: false, problem: { kind: 'timeout' } });
+    renderSheet();
+    expect(await screen.findByText('No connection.')).toBeTruthy();
+    serverComments([comment('mira', 'Lovely')]);
+    fireEvent.press(screen.getByTestId('connection-retry'));
+    expect(await screen.findByText('Lovely')).toBeTruthy();
+    expect(screen.queryByTestId('connection-notice')).toBeNull();
   });
 
   it.each([
@@ -147,6 +161,29 @@ describe('sending', () => {
     addComment.mock.calls[0][1](completion);
     expect(onCommentPosted).toHaveBeenCalledTimes(told);
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  // What is typed is kept by video, for the next opening of its sheet, until the server takes it or the
+  // viewer closes the sheet on purpose.
+  it.each([
+    ['closed from the cross', [], ''],
+    ['refused by the server', [[]], 'Half a thought'],
+    ['taken by the server', [undefined], ''],
+  ])('a comment %s is in the field when the sheet opens again: "%s"', (_case, answers, kept) => {
+    const sheet = renderSheet();
+    type('Half a thought');
+    if (answers.length === 0) fireEvent.press(screen.getByTestId('comments-close'));
+    else {
+      submit();
+      act(() => addComment.mock.calls[0][1](answers[0]));
+    }
+    sheet.unmount();
+    renderSheet();
+    expect(screen.getByTestId('comments-input').props.value).toBe(kept);
+    // Another video's sheet has its own field.
+    screen.unmount();
+    renderSheet(32);
+    expect(screen.getByTestId('comments-input').props.value).toBe('');
   });
 
   it('closes from the cross', async () => {

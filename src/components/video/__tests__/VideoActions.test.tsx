@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createRef, type ReactNode } from 'react';
 
 import { Colors, dirVideo } from '../../../app/config';
+import * as messages from '../../../app/messages';
 import { Debug } from '../../../app/messages';
 import { toast } from '../../../app/toast';
 import { downloadFile } from '../../../platform/download';
@@ -9,10 +11,12 @@ import { appFileSystem } from '../../../platform/fileSystem';
 import { shareFile } from '../../../platform/share';
 import { LikeIcon } from '../../../resources/icons';
 import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
+import * as problems from '../../../services/Api/problem';
 import type { Flag, VideoAuthor } from '../../../services/Api/types';
 import type { AuthUser } from '../../../state/AuthProvider';
-import { VideoActions, type LikeHandle, type VideoActionsProps } from '../VideoActions';
+import { testQueryClient } from '../../../testing/testQueryClient';
 import { TranslateProvider } from '../../../state/TranslateProvider';
+import { VideoActions, type LikeHandle, type VideoActionsProps } from '../VideoActions';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -35,6 +39,7 @@ jest.mock('../../../platform/fileSystem', () => ({
 
 const post = jest.spyOn(ApiClient, 'post');
 const debugError = jest.spyOn(Debug, 'error').mockImplementation(() => {});
+const alert = jest.spyOn(messages, 'Alert').mockImplementation(() => {});
 
 const VIEWER = { id: 5 } as AuthUser;
 
@@ -48,8 +53,8 @@ function author(is_liked: Flag, is_followed: Flag = 0): VideoAuthor {
   };
 }
 
-function renderRail(change: Partial<VideoActionsProps> = {}) {
-  const props: VideoActionsProps = {
+function railProps(change: Partial<VideoActionsProps> = {}): VideoActionsProps {
+  return {
     videoId: 31,
     userId: 7,
     userInfo: author(0),
@@ -64,11 +69,50 @@ function renderRail(change: Partial<VideoActionsProps> = {}) {
     handleCommentOpened: jest.fn(),
     ...change,
   };
-  render(<VideoActions {...props} />, { wrapper: TranslateProvider });
+}
+
+/** Rails drawn together share one cache, as the pages of a pager do. */
+function Shared({ children }: { children: ReactNode }) {
+  return (
+    <QueryClientProvider client={testQueryClient()}>
+      <TranslateProvider>{children}</TranslateProvider>
+    </QueryClientProvider>
+  );
+}
+
+function renderRail(change: Partial<VideoActionsProps> = {}) {
+  const props = railProps(change);
+  render(
+    <Shared>
+      <VideoActions {...props} />
+    </Shared>,
+  );
   return props;
 }
 
-const ok = (message: string): ApiResult => ({ ok: true, status: 200, body: { message } });
+/** The service's answer to a like or unlike: the video as it now stands for the viewer. */
+const likeAnswer = (message: string, liked: boolean, total_likes: number): ApiResult => ({
+  ok: true,
+  status: 200,
+  body: { message, data: { id: 31, user_id: 7, total_likes, user: { ...author(liked ? 1 : 0) } } },
+});
+const followAnswer = (message: string, followed: boolean): ApiResult => ({
+  ok: true,
+  status: 200,
+  body: { message, data: { user_id: 7, is_followed: followed ? 1 : 0 } },
+});
+
+/** A service that keeps the like count, counting the viewer's like as it comes and goes. */
+function likingService(liked: boolean, othersLikes: number) {
+  post.mockImplementation(async (path) => {
+    liked = path === '/like';
+    return likeAnswer(
+      liked ? 'Liked successfully' : 'Unliked successfully',
+      liked,
+      othersLikes + (liked ? 1 : 0),
+    );
+  });
+}
 const likes = () => screen.getByTestId('caption-likes');
 const likeColour = () => within(screen.getByTestId('action-like')).UNSAFE_getByType(LikeIcon).props.fill;
 
@@ -125,9 +169,8 @@ describe('like and unlike', () => {
     ['liked record given as text "1": unlike, like, unlike', '1', '/unlike', [9, 10, 9]],
     ['liked record: unlike, like, unlike', 1, '/unlike', [9, 10, 9]],
   ])('%s', async (_case, isLiked, firstPath, counts) => {
-    post.mockImplementation(async (path) =>
-      ok(path === '/like' ? 'Liked successfully' : 'Unliked successfully'),
-    );
+    const liked = isLiked === 1 || isLiked === '1';
+    likingService(liked, liked ? 9 : 10);
     renderRail({ userInfo: author(isLiked) });
     expect(likes()).toHaveTextContent('10');
     let expectLiked = isLiked === 1 || isLiked === '1';
@@ -142,38 +185,94 @@ describe('like and unlike', () => {
     expect(toast).toHaveBeenCalledWith(firstPath === '/like' ? 'Liked successfully' : 'Unliked successfully');
   });
 
+  // Never the answer's own text: a short message of what went wrong.
   it.each<[string, ApiResult, string]>([
-    ['an error status', { ok: true, status: 500, body: { error: 'boom' } }, '{"error":"boom"}'],
-    ['another success status', { ok: true, status: 201, body: { message: 'Liked' } }, '{"message":"Liked"}'],
-    ['a 200 without a body', { ok: true, status: 200, body: null }, 'null'],
-    ['a failed request', { ok: false, error: 'Network request failed' }, 'Network request failed'],
-  ])('%s leaves everything as it was and shows the error', async (_case, reply, shown) => {
+    ['an error status', { ok: true, status: 500, body: { error: 'boom' } }, problems.REFUSED_TEXT],
+    ['another success status', { ok: true, status: 201, body: { message: 'Liked' } }, problems.REFUSED_TEXT],
+    ['a 200 without a body', { ok: true, status: 200, body: null }, problems.UNREADABLE_ANSWER_TEXT],
+    [
+      'an answer that is not JSON',
+      { ok: true, status: 200, body: '<html>' },
+      problems.UNREADABLE_ANSWER_TEXT,
+    ],
+    [
+      'a video of the wrong type',
+      { ok: true, status: 200, body: { data: [1] } },
+      problems.UNREADABLE_ANSWER_TEXT,
+    ],
+    [
+      'a failed request',
+      { ok: false, error: 'Network request failed', problem: 'offline' },
+      problems.NO_CONNECTION_TEXT,
+    ],
+  ])('%s puts back what it was and tells why in short', async (_case, reply, shown) => {
     post.mockResolvedValue(reply);
     renderRail();
     fireEvent.press(screen.getByTestId('action-like'));
-    await waitFor(() => expect(debugError).toHaveBeenCalledWith(shown));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(shown, 'error'));
     expect(likes()).toHaveTextContent('10');
     expect(likeColour()).toBe(Colors.icons.light);
     expect(toast).not.toHaveBeenCalled();
+    expect(debugError).not.toHaveBeenCalled();
   });
 
-  it('two quick taps on an unliked video send "/like" twice and end liked', async () => {
+  it('a tap shows at once; the answer puts the count right', async () => {
+    let answer: (reply: ApiResult) => void = () => {};
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderRail();
+    fireEvent.press(screen.getByTestId('action-like'));
+    expect(likes()).toHaveTextContent('11');
+    expect(likeColour()).toBe(Colors.like);
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    // Two others liked meanwhile.
+    await act(async () => answer(likeAnswer('Liked successfully', true, 13)));
+    expect(likes()).toHaveTextContent('13');
+  });
+
+  it('two quick taps send "/like" then "/unlike"; the last answer is the one kept', async () => {
     const replies: ((reply: ApiResult) => void)[] = [];
     post.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
     renderRail();
     fireEvent.press(screen.getByTestId('action-like'));
     fireEvent.press(screen.getByTestId('action-like'));
-    expect(post.mock.calls.map(([path]) => path)).toEqual(['/like', '/like']);
-    await act(async () => replies.forEach((resolve) => resolve(ok('Liked successfully'))));
-    expect(likes()).toHaveTextContent('11');
-    expect(likeColour()).toBe(Colors.like);
+    await waitFor(() => expect(post.mock.calls.map(([path]) => path)).toEqual(['/like', '/unlike']));
+    await act(async () => replies[0](likeAnswer('Liked successfully', true, 11)));
+    // The first answer does not undo the second tap.
+    expect(likeColour()).toBe(Colors.icons.light);
+    await act(async () => replies[1](likeAnswer('Unliked successfully', false, 10)));
+    expect(likes()).toHaveTextContent('10');
+    expect(likeColour()).toBe(Colors.icons.light);
+  });
+
+  it('pages that show the same video and author share one like and one follow', async () => {
+    likingService(false, 10);
+    const first = railProps();
+    const second = railProps({ videoId: 32 });
+    render(
+      <Shared>
+        <VideoActions {...first} />
+        <VideoActions {...first} />
+        <VideoActions {...second} />
+      </Shared>,
+    );
+    fireEvent.press(screen.getAllByTestId('action-like')[0]);
+    await waitFor(() => expect(screen.getAllByTestId('caption-likes')[1]).toHaveTextContent('11'));
+    expect(screen.getAllByTestId('caption-likes').map((count) => count.props.children)).toEqual([11, 11, 10]);
+
+    post.mockResolvedValue(followAnswer('You are following @mira', true));
+    fireEvent.press(screen.getAllByTestId('caption-follow')[2]);
+    await waitFor(() =>
+      screen
+        .getAllByTestId('caption-follow')
+        .forEach((button) => expect(button).toHaveTextContent('Followed')),
+    );
   });
 
   it.each<[string, Flag, string[]]>([
     ['a video not liked yet is liked', 0, ['/like']],
     ['a liked video stays liked', 1, []],
   ])('a double tap on the page: %s, never unliked', async (_case, isLiked, paths) => {
-    post.mockResolvedValue(ok(''));
+    post.mockResolvedValue(likeAnswer('', true, 11));
     const handle = createRef<LikeHandle>();
     renderRail({ userInfo: author(isLiked), likeHandle: handle });
     let liked = false;
@@ -201,7 +300,9 @@ describe('like and unlike', () => {
 describe('follow and unfollow', () => {
   it('follows the author, then unfollows, showing the server messages', async () => {
     post.mockImplementation(async (path) =>
-      ok(path === '/follow' ? 'You are following @mira' : 'You unfollowed @mira'),
+      path === '/follow'
+        ? followAnswer('You are following @mira', true)
+        : followAnswer('You unfollowed @mira', false),
     );
     renderRail();
     fireEvent.press(screen.getByTestId('caption-follow'));
@@ -215,11 +316,11 @@ describe('follow and unfollow', () => {
     expect(toast).toHaveBeenCalledWith('You are following @mira');
   });
 
-  it('a refused follow keeps the state and shows the reply', async () => {
+  it('a refused follow puts the state back and says why in short', async () => {
     post.mockResolvedValue({ ok: true, status: 400, body: { error: 'you cannot follow yourself' } });
     renderRail({ userInfo: author(0, '1') });
     fireEvent.press(screen.getByTestId('caption-follow'));
-    await waitFor(() => expect(debugError).toHaveBeenCalledWith('{"error":"you cannot follow yourself"}'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('You cannot follow yourself', 'error'));
     expect(screen.getByTestId('caption-follow')).toHaveTextContent('Followed');
   });
 });

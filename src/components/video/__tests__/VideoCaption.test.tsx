@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { VideoAuthor } from '../../../services/Api/types';
 import { authorName, descriptionShown, soundLine } from '../captionText';
-import { VideoCaption, type VideoCaptionProps } from '../VideoCaption';
 import { TranslateProvider } from '../../../state/TranslateProvider';
+import { VideoCaption, type VideoCaptionProps } from '../VideoCaption';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -21,7 +21,10 @@ describe('caption texts, counted in UTF-16 units', () => {
     ['a combining accent counts as a unit', 'cafe\u0301s-bar', '@cafe\u0301s-b...'],
     // An emoji is two units; a cut through it leaves the whole emoji out rather than half of it.
     ['a cut never splits a two-unit character', 'abcdefg😀x', '@abcdefg...'],
-    ['a missing name is empty', undefined, '@'],
+    // A record with a null or blank name is drawn with the placeholder, never a bare "@".
+    ['a missing name is the placeholder', undefined, 'Unnamed'],
+    ['a null name is the placeholder', null, 'Unnamed'],
+    ['a blank name is the placeholder', '  ', 'Unnamed'],
   ])('user name: %s', (_case, username, shown) => {
     expect(authorName(username)).toBe(shown);
   });

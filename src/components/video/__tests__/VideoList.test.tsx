@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
-import { ADD_COMMENT, GET_VIDEOS } from '../../../services/Api';
-import type { Video } from '../../../services/Api/types';
+import { ADD_COMMENT, GET_COMMENTS, GET_VIDEOS, type DataResult } from '../../../services/Api';
+import type { FeedPage, Video } from '../../../services/Api/types';
 import type { AuthUser } from '../../../state/AuthProvider';
+import { withTestQueryClient } from '../../../testing/testQueryClient';
 import { VideoList } from '../VideoList';
 
 jest.mock('expo-video', () => jest.requireActual('../testing/fakeExpoVideo'));
@@ -49,53 +51,101 @@ function video(id: number): Video {
   };
 }
 
-/** Completes the n-th fetch with these videos. */
-const answer = (n: number, videos: Video[]) => act(() => getVideos.mock.calls[n][1](videos));
+// Each fetch waits for the test to answer it, in any order.
+let pending: ((result: DataResult<FeedPage>) => void)[] = [];
+/** Answers the n-th fetch with these videos, and the cursor of a page after them when there is one. */
+const answer = (n: number, videos: Video[], next_cursor: string | null = null) =>
+  act(async () => pending[n]({ ok: true, data: { videos, next_cursor }, message: null }));
+const fail = (n: number) => act(async () => pending[n]({ ok: false, problem: { kind: 'timeout' } }));
 const queries = () => getVideos.mock.calls.map(([query]) => query);
+const show = (list: ReactElement) => render(list, { wrapper: withTestQueryClient() });
+const selectPage = (position: number) =>
+  fireEvent(screen.getByTestId('feed-pager'), 'pageSelected', { nativeEvent: { position } });
+const videos = (from: number, count: number) => Array.from({ length: count }, (_, n) => video(from + n));
 
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   mockUser = null;
+  pending = [];
+  getVideos.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+  (GET_COMMENTS as jest.Mock).mockResolvedValue({ ok: true, data: [], message: null });
 });
 
 describe('VideoList', () => {
-  it('fetches on first show, shows the empty text until the list arrives, then the pages', () => {
-    render(<VideoList />);
-    expect(queries()).toEqual([{ user_id: null, type: 'trending' }]);
-    expect(screen.getByText('trending Videos Not Found')).toBeTruthy();
-    answer(0, [video(1), video(2), video(3)]);
+  it('fetches on first show and shows the loading page, never "Not Found", until the list arrives', async () => {
+    show(<VideoList />);
+    expect(queries()).toEqual([{ user_id: null, type: 'trending', cursor: null }]);
+    expect(screen.getByTestId('feed-loading')).toBeTruthy();
     expect(screen.queryByText('trending Videos Not Found')).toBeNull();
+    await answer(0, [video(1), video(2), video(3)]);
+    expect(screen.queryByTestId('feed-loading')).toBeNull();
     expect(screen.getByTestId('video-page-0')).toBeTruthy();
   });
 
   it.each([
     ['the reload parameter', { reload: true }],
     ['the upload flag', { uploading: true }],
-  ])('fetches again on a change of %s', (_case, change) => {
-    const view = render(<VideoList />);
+  ])('refreshes on a change of %s, keeping the pages in place', async (_case, change) => {
+    const view = show(<VideoList />);
+    await answer(0, [video(1)]);
     view.rerender(<VideoList {...change} />);
     expect(getVideos).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Video 1')).toBeTruthy();
   });
 
-  it('fetches again when another page is selected and when a comments sheet opens and closes', () => {
-    mockUser = { id: 5 } as AuthUser;
-    render(<VideoList />);
-    answer(0, [video(1), video(2), video(3)]);
-    fireEvent(screen.getByTestId('feed-pager'), 'pageSelected', { nativeEvent: { position: 1 } });
+  // Ten videos, three of them the look-ahead: a move to the 7th asks for the next page, the moves before
+  // it ask for nothing, as the counters come with the pages.
+  it('asks for the next page by its cursor a few videos before the end, and only then', async () => {
+    show(<VideoList />);
+    await answer(0, videos(1, 10), 'after-10');
+    for (const position of [1, 2, 3, 4, 5, 6]) selectPage(position);
+    expect(getVideos).toHaveBeenCalledTimes(1);
+    selectPage(7);
+    expect(queries()[1]).toEqual({ user_id: null, type: 'trending', cursor: 'after-10' });
+    await answer(1, videos(11, 2));
+    selectPage(8);
+    selectPage(11);
     expect(getVideos).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Video 12')).toBeTruthy();
+  });
+
+  it('a failed next page keeps the loaded videos and waits for Retry, which loads the pages again', async () => {
+    show(<VideoList />);
+    await answer(0, videos(1, 4), 'after-4');
+    selectPage(1);
+    await fail(1);
+    expect(screen.getByTestId('connection-notice-text')).toHaveTextContent(
+      'No connection. Showing what was loaded.',
+    );
+    selectPage(2);
+    expect(getVideos).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('connection-retry'));
+    expect(queries()[2]).toEqual({ user_id: null, type: 'trending', cursor: null });
+    await answer(2, videos(1, 4), 'after-4');
+    expect(queries()[3]).toEqual({ user_id: null, type: 'trending', cursor: 'after-4' });
+    await answer(3, [video(5)]);
+    expect(screen.queryByTestId('connection-notice')).toBeNull();
+  });
+
+  it('refreshes when a comments sheet opens and closes, not on a page move', async () => {
+    mockUser = { id: 5 } as AuthUser;
+    show(<VideoList />);
+    await answer(0, [video(1), video(2), video(3)]);
+    selectPage(1);
+    expect(getVideos).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getAllByTestId('action-comment')[1]);
-    expect(getVideos).toHaveBeenCalledTimes(3);
+    expect(getVideos).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('comments-sheet').length).toBeGreaterThan(0);
     fireEvent.press(screen.getAllByTestId('comments-close')[0]);
-    expect(getVideos).toHaveBeenCalledTimes(4);
+    expect(getVideos).toHaveBeenCalledTimes(3);
     expect(queries().every((query) => query.user_id === 5)).toBe(true);
   });
 
-  it('fetches once more when a comment has been taken by the server, after the sheet has closed', () => {
+  it('refreshes once more when a comment has been taken by the server, after the sheet has closed', async () => {
     mockUser = { id: 5 } as AuthUser;
-    render(<VideoList />);
-    answer(0, [video(1)]);
+    show(<VideoList />);
+    await answer(0, [video(1)]);
     fireEvent.press(screen.getByTestId('action-comment'));
     fireEvent.changeText(screen.getByTestId('comments-input'), 'Lovely');
     fireEvent(screen.getByTestId('comments-input'), 'submitEditing');
@@ -104,28 +154,50 @@ describe('VideoList', () => {
     expect(getVideos).toHaveBeenCalledTimes(4);
   });
 
-  it('takes the answer that arrives last, whatever order the requests went in', () => {
-    const view = render(<VideoList />);
+  it('an older refresh answering last never replaces the newer answer', async () => {
+    const view = show(<VideoList />);
+    await answer(0, [video(1)]);
     view.rerender(<VideoList reload />);
-    answer(1, [video(7), video(8)]);
-    answer(0, [video(1)]);
+    view.rerender(<VideoList reload uploading />);
+    await answer(2, [video(7), video(8)]);
+    await answer(1, [video(4)]);
+    expect(screen.getByText('Video 7')).toBeTruthy();
+    expect(screen.queryByText('Video 4')).toBeNull();
+  });
+
+  it('a failed refresh keeps the pages and says so; Retry fetches again', async () => {
+    const view = show(<VideoList />);
+    await answer(0, [video(1), video(2)]);
+    view.rerender(<VideoList reload />);
+    await fail(1);
+    expect(screen.getByTestId('connection-notice-text')).toHaveTextContent(
+      'No connection. Showing what was loaded.',
+    );
     expect(screen.getByText('Video 1')).toBeTruthy();
-    expect(screen.queryByText('Video 7')).toBeNull();
+    fireEvent.press(screen.getByTestId('connection-retry'));
+    await answer(2, [video(1), video(2)]);
+    expect(screen.queryByTestId('connection-notice')).toBeNull();
+  });
+
+  it('a failed first fetch says so and is not an empty feed', async () => {
+    show(<VideoList />);
+    await fail(0);
+    expect(screen.getByTestId('connection-notice-text')).toHaveTextContent(/^No connection\.$/);
   });
 
   it('a viewer who is not signed in is sent to "Login" by the switch and the feed stays', () => {
-    render(<VideoList />);
+    show(<VideoList />);
     fireEvent.press(screen.getByTestId('feed-switch-following'));
     expect(mockNavigate).toHaveBeenCalledWith('Login', undefined, { pop: true });
     expect(getVideos).toHaveBeenCalledTimes(1);
   });
 
-  it('a signed-in viewer switches to the following feed, and its empty text names it', () => {
+  it('a signed-in viewer switches to the following feed, and its empty text names it', async () => {
     mockUser = { id: 5 } as AuthUser;
-    render(<VideoList />);
+    show(<VideoList />);
     fireEvent.press(screen.getByTestId('feed-switch-following'));
-    expect(queries()[1]).toEqual({ user_id: 5, type: 'following' });
-    answer(1, []);
+    expect(queries()[1]).toEqual({ user_id: 5, type: 'following', cursor: null });
+    await answer(1, []);
     expect(screen.getByText('following Videos Not Found')).toBeTruthy();
     fireEvent.press(screen.getByTestId('feed-switch-following'));
     expect(getVideos).toHaveBeenCalledTimes(2);

@@ -1,12 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../services/Api/ApiClient';
+import { readVideoList } from '../../../services/Api/readers';
 import type { Category, Video } from '../../../services/Api/types';
 import { createTranslator } from '../../../state/TranslateProvider';
 import { currentRoute, renderScreen } from '../../../testing/socialScreenHarness';
 import { DiscoverScreen } from '..';
 
-const clip = (id: number) => ({ id, thumb_url: `http://media.test/${id}.jpg` }) as Video;
+// Complete records: the edge leaves out a video without an author.
+const clip = (id: number) =>
+  readVideoList([{ id, user_id: 9, thumb_url: `http://media.test/${id}.jpg` }])![0] as Video;
 const CATEGORIES: Category[] = [
   { id: 1, title: 'comedy', image: 'http://media.test/comedy.jpg', videos: [clip(1), clip(2)] },
   { id: 2, title: 'Hiking', image: 'http://media.test/hiking.jpg', videos: [] },
@@ -42,7 +45,7 @@ describe('discover screen', () => {
   });
 
   it.each([
-    ['a failure', { ok: false as const, error: 'Network request failed' }],
+    ['a failure', { ok: false as const, error: 'Network request failed', problem: 'offline' as const }],
     ['a list that is not a list', { ok: true as const, status: 200, body: { data: 'nothing' } }],
   ])('shows nothing under the header after %s', async (_case, result) => {
     const post = jest.spyOn(ApiClient, 'post').mockResolvedValue(result);

@@ -1,7 +1,8 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import type { TabScreenProps } from '../../../app/navigation/types';
 import { GET_VIDEOS } from '../../../services/Api';
+import { withTestQueryClient } from '../../../testing/testQueryClient';
 import { HomeScreen } from '../index';
 
 jest.mock('expo-video', () => jest.requireActual('../../../components/video/testing/fakeExpoVideo'));
@@ -34,10 +35,12 @@ it.each([
   ['the upload flag set, then cleared', { upload: true }, { upload: false }],
   ['a reload request', { upload: false, reload: false }, { upload: false, reload: true }],
   ['parameters that leave out the reload flag', { reload: true }, { upload: false }],
-])('hands the feed the tab parameters: %s fetches again', (_case, before, after) => {
+])('hands the feed the tab parameters: %s fetches again', async (_case, before, after) => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  const view = render(home(before));
+  (GET_VIDEOS as jest.Mock).mockResolvedValue({ ok: true, data: [], message: null });
+  const view = render(home(before), { wrapper: withTestQueryClient() });
   expect(GET_VIDEOS).toHaveBeenCalledTimes(1);
+  await act(async () => {});
   view.rerender(home(after));
   expect(GET_VIDEOS).toHaveBeenCalledTimes(2);
   (GET_VIDEOS as jest.Mock).mockClear();

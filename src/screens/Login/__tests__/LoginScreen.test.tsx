@@ -4,13 +4,13 @@ import { getExampleNumber, type CountryCode } from 'libphonenumber-js';
 import mobileExamples from 'libphonenumber-js/examples.mobile.json';
 
 import { AppKey } from '../../../app/config';
-import * as messageBar from '../../../app/messageBar';
 import * as messages from '../../../app/messages';
 import type { StackScreenProps } from '../../../app/navigation/types';
 import { ApiClient } from '../../../services/Api/ApiClient';
 import { sendOtp, type ConfirmationHandle, type SignInResult } from '../../../services/identity';
 import * as serviceAlert from '../../../services/serviceAlert';
 import { AuthProvider } from '../../../state/AuthProvider';
+import { SIGN_IN_FAILED_TEXT, WRONG_CODE_TEXT } from '../../../services/identity/signInProblem';
 import { TranslateProvider } from '../../../state/TranslateProvider';
 import { CODE_NOT_SENT_TEXT, LoginScreen } from '..';
 import { COUNTRIES, DEFAULT_COUNTRY } from '../countries';
@@ -182,16 +182,15 @@ describe('code entry', () => {
     expect(alerts).toHaveBeenCalledWith(CODE_INCOMPLETE_TEXT, 'warn');
   });
 
-  it('a refused code shows the error bar and keeps the code entry', async () => {
-    const bars = jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
-    await reachCodeEntry(handle(async () => Promise.reject(new Error('The SMS code has expired.'))));
+  // A short translated text by the error's code, never the error's own words.
+  it.each([
+    ['a wrong code', { code: 'auth/invalid-verification-code', message: 'Firebase: Error' }, WRONG_CODE_TEXT],
+    ['another failure', new Error('The SMS code has expired.'), SIGN_IN_FAILED_TEXT],
+  ])('%s shows the error bar in short and keeps the code entry', async (_case, failure, text) => {
+    await reachCodeEntry(handle(async () => Promise.reject(failure)));
     fireEvent.changeText(screen.getByTestId('login-code'), '123456');
     fireEvent.press(screen.getByText('Verify'));
-    await waitFor(() =>
-      expect(bars).toHaveBeenCalledWith(
-        expect.objectContaining({ text: 'The SMS code has expired.', backgroundColor: '#ff0062' }),
-      ),
-    );
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith(text, 'error'));
     expect(screen.getByText('Verify')).toBeTruthy();
   });
 

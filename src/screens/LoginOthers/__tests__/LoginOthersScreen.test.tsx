@@ -49,7 +49,7 @@ async function showScreen(params?: StackScreenProps<'LoginOthers'>['route']['par
   return navigation;
 }
 
-it('a failed Google sign-in shows the error as JSON text and takes the busy cover away', async () => {
+it('a cancelled Google sign-in says so in short and takes the busy cover away', async () => {
   let fail: (error: unknown) => void = () => {};
   google.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
   await showScreen();
@@ -58,7 +58,8 @@ it('a failed Google sign-in shows the error as JSON text and takes the busy cove
   expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
   await act(async () => fail(new GoogleSignInError(SIGN_IN_CANCELLED, 'Google sign-in was cancelled')));
 
-  expect(serviceBars).toHaveBeenCalledWith(expect.stringContaining('"code":"SIGN_IN_CANCELLED"'), 'error');
+  // A short translated text, never the error's JSON.
+  expect(serviceBars).toHaveBeenCalledWith('Sign-in was cancelled', 'error');
   expect(screen.queryByTestId('loading-placeholder')).toBeNull();
 });
 

@@ -82,20 +82,31 @@ describe('notifications screen', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  // Never the answer's own words ("sign in first"): a short message with a Retry.
   it.each([
-    ['a failed connection', { ok: false, error: 'Network request failed' }, 'Network request failed'],
-    ['an error status', { ok: true, status: 401, body: { message: 'sign in first' } }, 'sign in first'],
+    [
+      'a failed connection',
+      { ok: false, error: 'Network request failed', problem: 'offline' },
+      'No connection.',
+    ],
+    [
+      'a 401',
+      { ok: true, status: 401, body: { message: 'sign in first' } },
+      'Your session has ended. Please sign in again.',
+    ],
+    [
+      'a list that is not a list',
+      { ok: true, status: 200, body: { data: 'none' } },
+      'The server sent an answer the app cannot read.',
+    ],
   ] as [string, ApiResult, string][])(
-    'after %s shows the bar without a kind and keeps the welcome',
+    'after %s says so in short and keeps the welcome',
     async (_case, result, text) => {
       jest.spyOn(ApiClient, 'post').mockResolvedValue(result);
       await renderScreen('Notifications', NotificationsScreen, { user: testUser });
-      await waitFor(() =>
-        expect(messageBar.showMessageBar).toHaveBeenCalledWith(
-          expect.objectContaining({ text, backgroundColor: '#000' }),
-        ),
-      );
+      expect(await screen.findByTestId('connection-notice-text')).toHaveTextContent(text);
       expect(screen.getByTestId('notifications-welcome')).toBeTruthy();
+      expect(messageBar.showMessageBar).not.toHaveBeenCalled();
     },
   );
 });

@@ -19,7 +19,13 @@ const video = (id: number): Video => ({
   sound_id: '',
   sound_url: '',
   sound_title: '',
-  user: { profile_pic: '', username: 'lucas.moreau', first_name: 'Lucas', is_liked: 0, is_followed: 0 },
+  user: {
+    profile_pic: 'http://media.test/lucas.png',
+    username: 'lucas.moreau',
+    first_name: 'Lucas',
+    is_liked: 0,
+    is_followed: 0,
+  },
 });
 
 type Answers = Record<string, ApiResult>;
@@ -28,7 +34,9 @@ const ok = (data: unknown, status = 200): ApiResult => ({ ok: true, status, body
 function answerWith(answers: Answers) {
   return jest
     .spyOn(ApiClient, 'post')
-    .mockImplementation(async (path: string) => answers[path] ?? { ok: false, error: `unexpected ${path}` });
+    .mockImplementation(
+      async (path: string) => answers[path] ?? { ok: false, error: `unexpected ${path}`, problem: 'offline' },
+    );
 }
 
 const DEFAULT_ANSWERS: Answers = {
@@ -94,25 +102,29 @@ describe('profile requests', () => {
     expect(screen.getByTestId('profile-following-count')).toHaveTextContent('4');
   });
 
+  // Never the answer or the error as text: a short message with a Retry.
   it.each([
     [
       'a failed connection',
-      { ok: false, error: 'Network request failed' },
-      '{"error":"Network request failed"}',
+      { ok: false, error: 'Network request failed', problem: 'offline' },
+      'No connection.',
     ],
     [
       'an error status',
       { ok: true, status: 500, body: { message: 'boom' } },
-      '{"status":500,"body":{"message":"boom"}}',
+      'The server could not do this. Please try again later.',
+    ],
+    [
+      'a success status other than 200',
+      { ok: true, status: 201, body: { data: {} } },
+      'The server could not do this. Please try again later.',
     ],
   ] as [string, ApiResult, string][])(
-    'after %s shows the error bar with the failure as JSON and keeps the placeholders',
+    'after %s says so in short and keeps the placeholders',
     async (_case, failure, text) => {
-      const bar = jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
       answerWith({ '/getDetails': failure, '/userVideos': failure });
       await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: 42 } });
-      await waitFor(() => expect(bar).toHaveBeenCalledWith(expect.objectContaining({ text })));
-      expect(bar).toHaveBeenCalledWith(expect.objectContaining({ backgroundColor: '#ff0062' }));
+      expect(await screen.findByTestId('connection-notice-text')).toHaveTextContent(text);
       expect(screen.getByTestId('profile-header-loading')).toBeTruthy();
       // Both tabs: the hidden one is drawn a moment after the shown one.
       await waitFor(() =>
@@ -123,13 +135,15 @@ describe('profile requests', () => {
     },
   );
 
-  it('ignores a success status other than 200 without a message', async () => {
-    const post = answerWith({ '/getDetails': ok(shownUser, 201), '/userVideos': ok({}, 204) });
+  it('Retry after a failure loads the header and the grid', async () => {
+    const post = answerWith({});
     await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: 42 } });
-    await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
-    await act(async () => {});
-    expect(messageBar.showMessageBar).not.toHaveBeenCalled();
-    expect(screen.getByTestId('profile-header-loading')).toBeTruthy();
+    const retry = await screen.findByTestId('connection-retry');
+    post.mockImplementation(async (path: string) => DEFAULT_ANSWERS[path]);
+    fireEvent.press(retry);
+    expect(await screen.findByTestId('profile-first-name')).toHaveTextContent('Lucas');
+    expect(await screen.findByTestId('profile-tab-users-video-2')).toBeTruthy();
+    expect(screen.queryByTestId('connection-notice')).toBeNull();
   });
 
   it('loads the new user when the stack hands it another user id', async () => {

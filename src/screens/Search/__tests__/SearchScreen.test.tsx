@@ -2,16 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
+import { readVideoList } from '../../../services/Api/readers';
 import type { SearchResult, Video } from '../../../services/Api/types';
 import { createTranslator } from '../../../state/TranslateProvider';
 import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
 import { SearchScreen } from '..';
 import { createSearchHeaderValues } from '../searchScroll';
 
-const video = (id: number) => ({ id, thumb_url: `http://media.test/${id}.jpg` }) as Video;
+const video = (id: number) => ({ id, user_id: 9, thumb_url: `http://media.test/${id}.jpg` });
 const FIVE = [1, 2, 3, 4, 5].map(video);
+/** The five as the screens receive them, read at the edge. */
+const FIVE_READ = readVideoList(FIVE) as Video[];
 
-const answer = (data: Partial<SearchResult>, status = 200): ApiResult => ({
+const answer = (data: Partial<Record<keyof SearchResult, unknown[]>>, status = 200): ApiResult => ({
   ok: true,
   status,
   body: { data },
@@ -68,31 +71,23 @@ describe('search screen', () => {
 
   it.each([
     ['another success status', answer({ videos: [], users: [], hashtag: [] }, 201)],
-    ['a failure', { ok: false, error: 'Network request failed' } as ApiResult],
-  ])('keeps the lists after %s of a search', async (_case, result) => {
+    ['a failure', { ok: false, error: 'Network request failed', problem: 'offline' } as ApiResult],
+    ['a list that is not a list', answer({ videos: 'none' as never }) as ApiResult],
+  ])('keeps the lists after %s of a search, and says so', async (_case, result) => {
     answerWith(DEFAULT, result);
     await renderScreen('Root', SearchScreen);
     await screen.findByText('#dance');
     await searchFor('maya');
+    expect(await screen.findByTestId('connection-notice')).toBeTruthy();
     expect(screen.getByText('#dance')).toBeTruthy();
     expect(screen.getByTestId('search-video-4')).toBeTruthy();
-  });
-
-  it('takes users and tags but not videos from a first answer with another success status', async () => {
-    answerWith(
-      answer({ videos: FIVE, users: [{ ...testUser, id: 42 }], hashtag: [{ hashtag: 'dance' }] }, 201),
-    );
-    await renderScreen('Root', SearchScreen);
-    expect(await screen.findByText('#dance')).toBeTruthy();
-    expect(screen.getByTestId('search-user-42')).toBeTruthy();
-    expect(screen.getByText('No Videos Found')).toBeTruthy();
   });
 
   it.each([
     [
       'the third of five thumbnails',
       'search-video-2',
-      { name: 'Videos', params: { videos: FIVE, index: 2 } },
+      { name: 'Videos', params: { videos: FIVE_READ, index: 2 } },
     ],
     ['a user picture', 'search-user-42', { name: 'SecProfile', params: { userId: 42, refresh: true } }],
     ['the discover button', 'search-discover', { name: 'Discover', params: undefined }],

@@ -64,7 +64,7 @@ describe('edit profile screen', () => {
   });
 
   it('keeps the loading cover after a failed load', async () => {
-    answerWith({ ok: false, error: 'Network request failed' });
+    answerWith({ ok: false, error: 'Network request failed', problem: 'offline' });
     await renderScreen('UpdateProfile', UpdateProfileScreen, { user: testUser, params: { refresh: false } });
     await act(async () => {});
     expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
@@ -90,7 +90,7 @@ describe('edit profile screen', () => {
 
   it.each([
     ['another success status', { ok: true, status: 201, body: {} }],
-    ['a failure', { ok: false, error: 'Network request failed' }],
+    ['a failure', { ok: false, error: 'Network request failed', problem: 'offline' }],
   ] as [string, ApiResult][])(
     'after %s says to try later and keeps the typed values',
     async (_case, result) => {

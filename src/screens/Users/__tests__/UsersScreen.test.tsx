@@ -46,7 +46,7 @@ describe('follow list', () => {
 
   it.each([
     ['an empty list', { ok: true, status: 200, body: { data: [] } }],
-    ['a failed request', { ok: false, error: 'Network request failed' }],
+    ['a failed request', { ok: false, error: 'Network request failed', problem: 'offline' }],
     ['another success status', { ok: true, status: 201, body: { data: [lucas] } }],
   ] as [string, ApiResult][])('after %s shows the type followed by " Not Found"', async (_case, result) => {
     const post = answer(result);

@@ -4,8 +4,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { StackScreenProps } from '../../../app/navigation/types';
 import { createdPlayers } from '../../../components/video/testing/fakeExpoVideo';
 import type { Video } from '../../../services/Api/types';
+import { withTestQueryClient } from '../../../testing/testQueryClient';
 import { VideosScreen } from '../index';
-import { TranslateProvider } from '../../../state/TranslateProvider';
 
 jest.mock('expo-video', () => jest.requireActual('../../../components/video/testing/fakeExpoVideo'));
 jest.mock('@react-navigation/native', () => ({
@@ -40,7 +40,9 @@ const FIVE = [1, 2, 3, 4, 5].map(video);
 function renderScreen(params: { videos?: unknown; index?: number } | undefined) {
   const route = { key: 'Videos-1', name: 'Videos', params } as StackScreenProps<'Videos'>['route'];
   const navigation = {} as StackScreenProps<'Videos'>['navigation'];
-  return render(<VideosScreen route={route} navigation={navigation} />, { wrapper: TranslateProvider });
+  return render(<VideosScreen route={route} navigation={navigation} />, {
+    wrapper: withTestQueryClient({ translated: true }),
+  });
 }
 
 /** Loads every player made so far and gives the sources of those that play. */

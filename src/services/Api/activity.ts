@@ -1,0 +1,13 @@
+import { ENDPOINTS } from './endpoints';
+import { readNotificationList, readSearchResult } from './readers';
+import { requestData, type DataResult } from './requestData';
+import type { Id, NotificationRecord, SearchResult } from './types';
+
+/** Without a query the service gives its default content; a query goes out exactly as typed. */
+export function SEARCH(query?: string): Promise<DataResult<SearchResult>> {
+  return requestData(ENDPOINTS.search, query === undefined ? undefined : { search: query }, readSearchResult);
+}
+
+export function GET_NOTIFICATIONS(userId: Id): Promise<DataResult<NotificationRecord[]>> {
+  return requestData(ENDPOINTS.notifications, { user_id: userId }, readNotificationList);
+}

@@ -1,0 +1,49 @@
+import type { NoAnswer } from './ApiClient';
+
+/** Why a request gave no usable payload. The server's own words are kept only to pick a short text. */
+export type ApiProblem =
+  | { kind: NoAnswer }
+  /** Not JSON, no `data`, or `data` of the wrong type. */
+  | { kind: 'malformed' }
+  /** The service no longer takes the session. */
+  | { kind: 'unauthorized' }
+  | { kind: 'refused'; status: number; reason: string };
+
+export const NO_CONNECTION_TEXT = 'No connection.';
+export const UNREADABLE_ANSWER_TEXT = 'The server sent an answer the app cannot read.';
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
+export const REFUSED_TEXT = 'The server could not do this. Please try again later.';
+
+/** The server's refusals that a user can act on, by the reason it gives. */
+const REFUSAL_TEXTS: Record<string, string> = {
+  'you cannot follow yourself': 'You cannot follow yourself',
+  'comments are turned off for this video': 'Comments are turned off for this video',
+  'no such video': 'This video is no longer available',
+  'no such user': 'This account is no longer available',
+};
+
+/** The short interface text of a problem (an English key of the translation tables), never the answer. */
+export function problemText(problem: ApiProblem): string {
+  switch (problem.kind) {
+    case 'offline':
+    case 'timeout':
+      return NO_CONNECTION_TEXT;
+    case 'malformed':
+      return UNREADABLE_ANSWER_TEXT;
+    case 'unauthorized':
+      return SESSION_ENDED_TEXT;
+    case 'refused':
+      return REFUSAL_TEXTS[problem.reason] ?? REFUSED_TEXT;
+  }
+}
+
+/** A problem in the shape a query cache can hold as its error. */
+export class ProblemError extends Error {
+  constructor(readonly problem: ApiProblem) {
+    super(problem.kind);
+    this.name = 'ProblemError';
+  }
+}
+
+export const problemOf = (error: unknown): ApiProblem =>
+  error instanceof ProblemError ? error.problem : { kind: 'malformed' };

@@ -1,0 +1,25 @@
+import { ENDPOINTS } from './endpoints';
+import { readProfileVideos, readUser, readUserList } from './readers';
+import { requestData, type DataResult } from './requestData';
+import type { Id, ProfileVideos, User } from './types';
+
+/** Whose profile to read, and on whose behalf (the signed-in viewer, when there is one). */
+export interface ProfileQuery {
+  user_id: Id;
+  my_user_id?: Id;
+}
+
+export function GET_DETAILS(query: ProfileQuery): Promise<DataResult<User>> {
+  return requestData(ENDPOINTS.details, query, readUser);
+}
+
+export function GET_USER_VIDEOS(query: ProfileQuery): Promise<DataResult<ProfileVideos>> {
+  return requestData(ENDPOINTS.userVideos, query, readProfileVideos);
+}
+
+export type FollowListKind = 'Followers' | 'Following';
+
+export function GET_FOLLOW_LIST(kind: FollowListKind, userId: Id | null): Promise<DataResult<User[]>> {
+  const path = kind === 'Following' ? ENDPOINTS.following : ENDPOINTS.followers;
+  return requestData(path, { user_id: userId }, readUserList);
+}

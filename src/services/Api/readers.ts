@@ -1,0 +1,181 @@
+import { DEFAULT_PROFILE_PIC } from '../../app/config';
+import type {
+  Category,
+  Comment,
+  FeedPage,
+  Flag,
+  Hashtag,
+  Id,
+  NotificationRecord,
+  ProfileVideos,
+  SearchResult,
+  User,
+  Video,
+  VideoAuthor,
+} from './types';
+
+// Readers of the wire records, applied once at the edge: a payload of the wrong type is refused
+// (undefined), a record without an id is left out of its list, and a member that is null or of another
+// type becomes its empty value, which the screens draw as a placeholder.
+
+type Raw = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Raw =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const count = (value: unknown): number => {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) && number >= 0 ? number : 0;
+};
+
+const id = (value: unknown): Id | undefined =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+    ? value
+    : undefined;
+
+/** A picture address, or the placeholder picture when the record has none. */
+const picture = (value: unknown): string => text(value) || DEFAULT_PROFILE_PIC;
+
+const flag = (value: unknown): Flag => (Number(value ?? 0) === 1 ? 1 : 0);
+
+/** A list of records: not a list is refused; members that are not records of their kind are left out. */
+export const listOf =
+  <T>(read: (value: unknown) => T | undefined) =>
+  (value: unknown): T[] | undefined =>
+    Array.isArray(value) ? value.map(read).filter((item): item is T => item !== undefined) : undefined;
+
+function readAuthor(value: unknown): VideoAuthor {
+  const raw = isRecord(value) ? value : {};
+  return {
+    profile_pic: picture(raw.profile_pic),
+    username: text(raw.username),
+    first_name: text(raw.first_name),
+    is_liked: flag(raw.is_liked),
+    is_followed: flag(raw.is_followed),
+  };
+}
+
+export function readVideo(value: unknown): Video | undefined {
+  if (!isRecord(value)) return undefined;
+  const videoId = id(value.id);
+  const authorId = id(value.user_id);
+  if (videoId === undefined || authorId === undefined) return undefined;
+  return {
+    id: videoId,
+    user_id: authorId,
+    video_url: text(value.video_url),
+    thumb_url: text(value.thumb_url),
+    description: text(value.description),
+    total_likes: count(value.total_likes),
+    total_comments: count(value.total_comments),
+    sound_id: id(value.sound_id) ?? '',
+    sound_url: text(value.sound_url),
+    sound_title: text(value.sound_title),
+    user: readAuthor(value.user),
+  };
+}
+
+export function readUser(value: unknown): User | undefined {
+  if (!isRecord(value)) return undefined;
+  const userId = id(value.id);
+  if (userId === undefined) return undefined;
+  return {
+    id: userId,
+    first_name: text(value.first_name),
+    last_name: text(value.last_name),
+    username: text(value.username),
+    about: text(value.about),
+    profile_pic: picture(value.profile_pic),
+    mobile: text(value.mobile),
+    email: text(value.email),
+    fb_id: text(value.fb_id),
+    total_likes: count(value.total_likes),
+    total_followers: count(value.total_followers),
+    total_following: count(value.total_following),
+  };
+}
+
+export const readVideoList = listOf(readVideo);
+export const readUserList = listOf(readUser);
+
+/** A feed page: its videos in `data`, and beside them the cursor of the next page, a text or null. */
+export function readFeedPage(data: unknown, envelope: Record<string, unknown>): FeedPage | undefined {
+  const videos = readVideoList(data);
+  const cursor = envelope.next_cursor ?? null;
+  if (videos === undefined || (cursor !== null && typeof cursor !== 'string')) return undefined;
+  return { videos, next_cursor: cursor === '' ? null : cursor };
+}
+
+function readComment(value: unknown): Comment | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    id: id(value.id),
+    user_id: id(value.user_id),
+    username: text(value.username),
+    profile_pic: picture(value.profile_pic),
+    comment: text(value.comment),
+    created_date: text(value.created_date),
+  };
+}
+export const readCommentList = listOf(readComment);
+
+function readCategory(value: unknown): Category | undefined {
+  if (!isRecord(value)) return undefined;
+  const categoryId = id(value.id);
+  if (categoryId === undefined) return undefined;
+  return {
+    id: categoryId,
+    title: text(value.title),
+    image: text(value.image),
+    videos: readVideoList(value.videos) ?? [],
+  };
+}
+export const readCategoryList = listOf(readCategory);
+
+function readNotification(value: unknown): NotificationRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const from = id(value.notification_from);
+  if (from === undefined) return undefined;
+  return {
+    id: id(value.id),
+    notification_from: from,
+    first_name: text(value.first_name),
+    profile_pic: picture(value.profile_pic),
+    type: text(value.type),
+    video_id: id(value.video_id) ?? null,
+    created_date: text(value.created_date),
+  };
+}
+export const readNotificationList = listOf(readNotification);
+
+const readHashtag = (value: unknown): Hashtag | undefined =>
+  isRecord(value) && text(value.hashtag) !== '' ? { hashtag: text(value.hashtag) } : undefined;
+
+/** The search payload: a record whose lists, where present, must be lists. */
+export function readSearchResult(value: unknown): SearchResult | undefined {
+  if (!isRecord(value)) return undefined;
+  const videos = value.videos === undefined ? [] : readVideoList(value.videos);
+  const users = value.users === undefined ? [] : readUserList(value.users);
+  const hashtag = value.hashtag === undefined ? [] : listOf(readHashtag)(value.hashtag);
+  if (videos === undefined || users === undefined || hashtag === undefined) return undefined;
+  return { videos, users, hashtag };
+}
+
+export function readProfileVideos(value: unknown): ProfileVideos | undefined {
+  if (!isRecord(value)) return undefined;
+  const posted = readVideoList(value.posted_videos ?? []);
+  const liked = readVideoList(value.liked_videos ?? []);
+  if (posted === undefined || liked === undefined) return undefined;
+  return { posted_videos: posted, liked_videos: liked };
+}
+
+/** The answer to a follow or an unfollow: whom it was about and whether the viewer follows now. */
+export function readFollowState(value: unknown): { user_id: Id; followed: boolean } | undefined {
+  if (!isRecord(value)) return undefined;
+  const userId = id(value.user_id);
+  if (userId === undefined) return undefined;
+  return { user_id: userId, followed: flag(value.is_followed) === 1 };
+}

@@ -1,0 +1,146 @@
+import {
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
+
+import { toast } from '../../app/toast';
+import { SET_FOLLOW, SET_LIKE, type DataResult, type Flag, type Id, type Video } from '../../services/Api';
+import { useTranslate } from '../TranslateProvider';
+import { queryKeys } from './keys';
+import { unwrap } from './queryClient';
+import { reportProblem } from './reportProblem';
+
+// The viewer's like of each video and follow of each user: one record per id in the query cache, shared
+// by every page and screen that shows it. A tap changes it at once; the server's answer puts it right,
+// or a failure puts back what it was.
+
+export interface LikeState {
+  liked: boolean;
+  likes: number;
+}
+
+export interface FollowState {
+  followed: boolean;
+}
+
+const isSet = (flag: Flag | null | undefined) => Number(flag ?? 0) === 1;
+
+export const likeStateOf = (video: Video): LikeState => ({
+  liked: isSet(video.user?.is_liked),
+  likes: video.total_likes,
+});
+
+/** Keeps a record that a shared state already holds, as a tap or a later answer made it. */
+function useSharedRecord<T>(key: QueryKey, fromRecord: () => T): T {
+  return (
+    useQuery({
+      queryKey: key,
+      queryFn: fromRecord,
+      initialData: fromRecord,
+      // Only taps and server answers change it, never a fetch of its own.
+      enabled: false,
+      staleTime: Infinity,
+    }).data ?? fromRecord()
+  );
+}
+
+/**
+ * Writes the states that newly fetched videos carry, unless a tap is on its way or the state was set
+ * after the fetch began: an answer to an older request never replaces a newer state.
+ */
+export function seedEngagement(
+  client: QueryClient,
+  viewerId: Id | null,
+  videos: Video[],
+  fetchedFrom: number,
+) {
+  const write = <T>(key: QueryKey, value: T) => {
+    const state = client.getQueryState(key);
+    const newer = state !== undefined && state.dataUpdatedAt > fetchedFrom;
+    if (newer || client.isMutating({ mutationKey: key }) > 0) return;
+    client.setQueryData(key, value);
+  };
+  for (const video of videos) {
+    write(queryKeys.likeState(viewerId, video.id), likeStateOf(video));
+    write<FollowState>(queryKeys.followState(viewerId, video.user_id), {
+      followed: isSet(video.user?.is_followed),
+    });
+  }
+}
+
+interface ToggleOptions<S, A> {
+  key: QueryKey;
+  fromRecord: () => S;
+  isOn: (state: S) => boolean;
+  /** The state shown from the tap until the answer. */
+  tapped: (before: S, on: boolean) => S;
+  send: (on: boolean) => Promise<DataResult<A>>;
+  answered: (answer: A) => S;
+}
+
+/** A shared on/off state whose tap shows at once, is sent, and is put right from the answer. */
+function useSharedToggle<S, A>({ key, fromRecord, isOn, tapped, send, answered }: ToggleOptions<S, A>) {
+  const client = useQueryClient();
+  const { translate } = useTranslate();
+  const state = useSharedRecord(key, fromRecord);
+  const current = () => client.getQueryData<S>(key) ?? state;
+  // While a later tap is on its way, its answer is the one to keep.
+  const lastOnItsWay = () => client.isMutating({ mutationKey: key }) <= 1;
+  const mutation = useMutation({
+    mutationKey: key,
+    mutationFn: async ({ on }: { on: boolean; before: S }) => {
+      const result = await send(on);
+      // The service's own confirmation, as the rail has always shown it.
+      if (result.ok && result.message) toast(result.message);
+      return unwrap(result);
+    },
+    onSuccess: (answer) => {
+      if (lastOnItsWay()) client.setQueryData<S>(key, answered(answer));
+    },
+    onError: (error, { before }) => {
+      if (lastOnItsWay()) client.setQueryData<S>(key, before);
+      reportProblem(error, translate);
+    },
+  });
+  // The tap shows before anything is sent, so that a second quick tap starts from it.
+  const turn = (on: boolean) => {
+    const before = current();
+    client.setQueryData<S>(key, tapped(before, on));
+    mutation.mutate({ on, before });
+  };
+  const toggle = () => turn(!isOn(current()));
+  /** Turns the state on unless it is on already; tells whether it did. */
+  const turnOn = () => {
+    if (isOn(current())) return false;
+    turn(true);
+    return true;
+  };
+  return { state, toggle, turnOn };
+}
+
+export function useLike(viewerId: Id | null, videoId: Id, fromRecord: LikeState) {
+  const { state, ...actions } = useSharedToggle<LikeState, Video>({
+    key: queryKeys.likeState(viewerId, videoId),
+    fromRecord: () => fromRecord,
+    isOn: (like) => like.liked,
+    tapped: (before, liked) => ({ liked, likes: Math.max(0, before.likes + (liked ? 1 : -1)) }),
+    send: (liked) => SET_LIKE(viewerId ?? '', videoId, liked),
+    answered: likeStateOf,
+  });
+  return { ...state, ...actions };
+}
+
+export function useFollow(viewerId: Id | null, userId: Id, initiallyFollowed: boolean) {
+  const { state, ...actions } = useSharedToggle<FollowState, { followed: boolean }>({
+    key: queryKeys.followState(viewerId, userId),
+    fromRecord: () => ({ followed: initiallyFollowed }),
+    isOn: (follow) => follow.followed,
+    tapped: (_before, followed) => ({ followed }),
+    send: (followed) => SET_FOLLOW(viewerId ?? '', userId, followed),
+    answered: (answer) => ({ followed: answer.followed }),
+  });
+  return { ...state, ...actions };
+}

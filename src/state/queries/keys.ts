@@ -1,0 +1,20 @@
+import type { FeedKind, FollowListKind, Id } from '../../services/Api';
+
+// One key per kind of record. Ids arrive as numbers or texts and are keyed by their text.
+
+const idKey = (id: Id | null | undefined) => (id === null || id === undefined ? null : String(id));
+
+export const queryKeys = {
+  feed: (type: FeedKind, viewerId: Id | null) => ['feed', type, idKey(viewerId)] as const,
+  comments: (videoId: Id) => ['comments', idKey(videoId)] as const,
+  categories: () => ['categories'] as const,
+  details: (userId: Id, viewerId: Id | null) => ['details', idKey(userId), idKey(viewerId)] as const,
+  userVideos: (userId: Id, viewerId: Id | null) => ['user-videos', idKey(userId), idKey(viewerId)] as const,
+  followList: (kind: FollowListKind, userId: Id | null) => ['follow-list', kind, idKey(userId)] as const,
+  search: (query: string | undefined) => ['search', query ?? null] as const,
+  notifications: (userId: Id) => ['notifications', idKey(userId)] as const,
+  /** The viewer's like of one video and its count, shared by every page that shows the video. */
+  likeState: (viewerId: Id | null, videoId: Id) => ['like-state', idKey(viewerId), idKey(videoId)] as const,
+  /** Whether the viewer follows one user, shared by every page that shows the user. */
+  followState: (viewerId: Id | null, userId: Id) => ['follow-state', idKey(viewerId), idKey(userId)] as const,
+};

@@ -1,0 +1,43 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
+import {
+  GET_DETAILS,
+  GET_FOLLOW_LIST,
+  GET_USER_VIDEOS,
+  type FollowListKind,
+  type Id,
+} from '../../services/Api';
+import { seedEngagement } from './engagement';
+import { queryKeys } from './keys';
+import { payloadOf, unwrap } from './queryClient';
+
+/** Whose profile, on whose behalf; nothing is asked while there is nobody to show. */
+export function useProfileQueries(userId: Id | null | undefined, viewerId: Id | null) {
+  const client = useQueryClient();
+  const shown = userId ?? null;
+  const query =
+    shown === null ? null : { user_id: shown, ...(viewerId === null ? {} : { my_user_id: viewerId }) };
+  const details = useQuery({
+    queryKey: queryKeys.details(shown ?? '', viewerId),
+    queryFn: () => payloadOf(GET_DETAILS(query!)),
+    enabled: query !== null,
+  });
+  const videos = useQuery({
+    queryKey: queryKeys.userVideos(shown ?? '', viewerId),
+    queryFn: async () => {
+      const fetchedFrom = Date.now();
+      const lists = unwrap(await GET_USER_VIDEOS(query!));
+      seedEngagement(client, viewerId, [...lists.posted_videos, ...lists.liked_videos], fetchedFrom);
+      return lists;
+    },
+    enabled: query !== null,
+  });
+  return { details, videos };
+}
+
+export function useFollowListQuery(kind: FollowListKind, userId: Id | null) {
+  return useQuery({
+    queryKey: queryKeys.followList(kind, userId),
+    queryFn: () => payloadOf(GET_FOLLOW_LIST(kind, userId)),
+  });
+}
