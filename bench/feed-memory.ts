@@ -2,16 +2,17 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { median, startFeedBench, trendingFeed, type BenchVideo } from './feed-network';
 
-// Players and memory with a long feed: the feed is given 200 videos (the reference network hands out at
-// most 50 at a time, so the answer to "/videos" is made of its seeded records, repeated under new ids),
-// and the bench pages through it with the arrow key, waiting each time for the new page's video to play.
+// Players and memory with a long feed: the feed is given 1 000 videos (the reference network's seed holds
+// a few dozen, so "/videos" is answered with its seeded records repeated under new ids, in pages by the
+// cursors the app sends), and the bench pages through it with the arrow key, waiting each time for the
+// new page's video to play.
 // It counts the <video> elements after every page and reads the JS heap after a forced collection along
 // the way. Goals: at most three players at any time, and a heap that does not grow with the pages seen.
 
-const FEED_LENGTH = 200;
+const FEED_LENGTH = 1000;
 // Every page of the list: the last page is where a feed that keeps what it has seen would weigh most.
 const PAGES = Number(process.env.BENCH_PAGES ?? FEED_LENGTH - 1);
-const HEAP_EVERY = 25;
+const HEAP_EVERY = 100;
 const MAX_PLAYERS = 3;
 /** The heap may move this much between the first and the last reading before it counts as growing. */
 const FLAT_TOLERANCE = 0.1;
@@ -24,8 +25,16 @@ function longFeed(seeded: BenchVideo[]): BenchVideo[] {
   }));
 }
 
+/** Answers "/videos" from `videos` a page at a time, the cursor being where the next page starts. */
 async function serveLongFeed(context: BrowserContext, apiUrl: string, videos: BenchVideo[]) {
-  await context.route(`${apiUrl}/videos`, (route) => route.fulfill({ json: { data: videos } }));
+  await context.route(`${apiUrl}/videos`, (route) => {
+    const asked = route.request().postDataJSON() as { cursor?: string; page_size?: number };
+    const from = asked.cursor ? Number(asked.cursor) : 0;
+    const to = Math.min(from + (asked.page_size ?? 50), videos.length);
+    return route.fulfill({
+      json: { data: videos.slice(from, to), next_cursor: to < videos.length ? String(to) : null },
+    });
+  });
 }
 
 async function heapMegabytes(page: Page): Promise<number> {

@@ -5,6 +5,7 @@ import { authorAccount, browserIdToken } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { apiPost, postVideo, type PostingAccount } from './support/network';
 import { signInByPhone } from './support/phoneSignIn';
+import { splashGone } from './support/splash';
 
 // The Home feed and the Videos screen in Chromium against the reference network and its seeded clips.
 
@@ -76,6 +77,7 @@ const cachedAddressOf = (videoUrl: string) => `/video-cache?src=${encodeURICompo
 async function openFeed(page: Page): Promise<void> {
   await page.goto('/');
   await expect(feedPage(page, 0).locator('video')).toBeAttached();
+  await splashGone(page);
 }
 
 const seekNearEnd = (video: Locator) =>
@@ -241,6 +243,40 @@ test('the feed asks for its next page by cursor before the end of the loaded lis
   expect(asked).toHaveLength(2);
 });
 
+// A network holding more than fifty videos: "/videos" answers from a list of 60, in pages by offset cursors.
+test('a feed of 60 videos goes on past the 50th to its end, which says "You are up to date"', async ({
+  page,
+}) => {
+  const seeded = await feed(null);
+  const long = Array.from({ length: 60 }, (_, n) => ({
+    ...seeded[n % seeded.length],
+    id: 900_000 + n,
+    description: `Long feed ${n + 1}`,
+  }));
+  await page.route(
+    (url) => url.pathname.endsWith('/videos'),
+    async (route) => {
+      const asked = route.request().postDataJSON() as { cursor?: string; page_size?: number };
+      const from = asked.cursor ? Number(asked.cursor) : 0;
+      const to = Math.min(from + (asked.page_size ?? 50), long.length);
+      await route.fulfill({
+        json: { data: long.slice(from, to), next_cursor: to < long.length ? String(to) : null },
+        headers: { 'access-control-allow-origin': '*' },
+      });
+    },
+  );
+  await openFeed(page);
+  for (let index = 1; index < long.length; index += 1) {
+    await page.keyboard.press('ArrowDown');
+    await expect(feedPage(page, index)).toBeInViewport({ ratio: 0.9 });
+    if (index === 55)
+      await expect(feedPage(page, 55).getByTestId('caption-description')).toContainText('Long feed 56');
+  }
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByTestId('feed-pager').getByTestId('feed-end')).toBeInViewport({ ratio: 0.9 });
+  await expect(page.getByTestId('feed-end')).toHaveText('You are up to date');
+});
+
 test('the feed pauses while another tab or a screen pushed over it is shown, and plays on its return', async ({
   page,
 }) => {
@@ -257,7 +293,7 @@ test('the feed pauses while another tab or a screen pushed over it is shown, and
   await expectNothingPlaying(page);
 });
 
-test('the end of a video moves the feed on; on the last page it plays again from its start and stays', async ({
+test('the end of a video moves the feed on; the last video plays again from its start and stays, and the page after it says the feed is up to date', async ({
   page,
 }) => {
   // A feed of two videos that no other test changes: the videos of an author only this viewer follows.
@@ -276,7 +312,8 @@ test('the end of a video moves the feed on; on the last page it plays again from
   await expectMoving(last);
   await expect(feedPage(page, 2)).toHaveCount(0);
   await page.keyboard.press('ArrowDown');
-  await expectMoving(last);
+  await expect(page.getByTestId('feed-pager').getByTestId('feed-end')).toBeInViewport({ ratio: 0.9 });
+  await expectWaiting(last);
 });
 
 test('"Following" while signed out opens the sign-in screen and the feed stays on "Trending"', async ({

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { apiPost } from './support/network';
 import { signInByPhone } from './support/phoneSignIn';
+import { splashGone } from './support/splash';
 
 // Gestures on the feed and the chosen sound on the camera, in Chromium against the reference network.
 
@@ -92,6 +93,7 @@ test.describe('on a touch screen', () => {
     await page.goto('/');
     const caption = firstPage(page).getByTestId('caption-description');
     await expect(caption).toContainText(mark);
+    await splashGone(page);
 
     mark = 'after the pull';
     const cdp = await page.context().newCDPSession(page);

@@ -5,6 +5,7 @@ import { authorAccount, browserIdToken } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { apiPost, network, postVideo } from './support/network';
 import { codeSentTo, enterCode, freshMobile, requestCode, storedUser } from './support/phoneSignIn';
+import { splashGone } from './support/splash';
 
 // The data layer under faults: a fault injector between the app and the REST service (routes on the
 // service's origin) hangs, breaks or refuses its answers, and the screens keep what they had loaded.
@@ -56,6 +57,7 @@ async function openFeed(page: Page): Promise<string> {
   await expect(feedPage(page, 0).getByTestId('caption-description')).toContainText(
     video.description.slice(0, 15),
   );
+  await splashGone(page);
   return video.description.slice(0, 15);
 }
 

@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSize } from '../../platform/appFrame';
 
-/** The one page a pager holds when it has no videos. */
-export function EmptyPage({ text }: { text: string }) {
+/** A page of a pager with a line of text instead of a video: no videos, or no more of them. */
+export function EmptyPage({ text, testID = 'videos-empty' }: { text: string; testID?: string }) {
   return (
-    <View style={[styles.page, useAppSize()]} testID="videos-empty">
+    <View style={[styles.page, useAppSize()]} testID={testID}>
       <Text style={styles.text}>{text}</Text>
     </View>
   );

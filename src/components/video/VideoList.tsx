@@ -9,6 +9,7 @@ import { VerticalPager } from '../../platform/pager';
 import type { FeedKind } from '../../services/Api';
 import { useAuth } from '../../state/AuthProvider';
 import { postUpload } from '../../state/postUpload';
+import { useTranslate } from '../../state/TranslateProvider';
 import { useFeedQuery } from '../../state/queries/feed';
 import { Loading, PlaceholderLoading, UploadLoading } from '../loading';
 import { ConnectionNotice } from '../network/ConnectionNotice';
@@ -36,9 +37,10 @@ export function VideoList({ reload, uploading }: VideoListProps) {
   const [feedType, setFeedType] = useState<FeedKind>('trending');
   const [postedComments, setPostedComments] = useState(0);
   const [pulls, setPulls] = useState(0);
-  const { pager, isCommentOpened, forcePaused, pageControls } = usePagerControls(currentIndex);
   const feed = useFeedQuery(feedType, viewerId);
   const videos = useMemo(() => feed.data?.pages.flatMap((page) => page.videos) ?? [], [feed.data]);
+  const { pager, isCommentOpened, forcePaused, pageControls } = usePagerControls(currentIndex, videos.length);
+  const { translate } = useTranslate();
 
   // A draft left by an upload that a reload or a restart broke off is offered again.
   useEffect(() => {
@@ -59,6 +61,8 @@ export function VideoList({ reload, uploading }: VideoListProps) {
   // end of the loaded list; a page move costs no more than that one page.
   // After a failed page it waits for Retry, which the connection notice offers.
   const { hasNextPage, isFetching, isFetchNextPageError, fetchNextPage } = feed;
+  // Once the network has nothing more, one page after the videos says so.
+  const atFeedEnd = videos.length > 0 && feed.isSuccess && !hasNextPage;
   const nearEnd = videos.length > 0 && currentIndex >= videos.length - PAGES_AHEAD;
   useEffect(() => {
     if (nearEnd && hasNextPage && !isFetching && !isFetchNextPageError) void fetchNextPage();
@@ -75,7 +79,7 @@ export function VideoList({ reload, uploading }: VideoListProps) {
         // A switch of feed builds the pager anew, on its first page.
         key={feedType}
         ref={pager}
-        pageCount={Math.max(videos.length, 1)}
+        pageCount={Math.max(videos.length + (atFeedEnd ? 1 : 0), 1)}
         initialPage={0}
         scrollEnabled={!isCommentOpened && focused}
         onPageSelected={setCurrentIndex}
@@ -90,6 +94,8 @@ export function VideoList({ reload, uploading }: VideoListProps) {
             </View>
           ) : videos.length === 0 ? (
             <EmptyPage text={`${feedType} Videos Not Found`} />
+          ) : index === videos.length ? (
+            <EmptyPage text={translate('You are up to date')} testID="feed-end" />
           ) : (
             <VideoPage
               video={videos[index]}

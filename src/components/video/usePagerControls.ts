@@ -11,15 +11,16 @@ type PageControls = Pick<
 /**
  * What a pager of video pages shares with each page: the comments sheet and the cover that pause the
  * player, and the move to the next page when a video ends. While a comments sheet is open the video under
- * it repeats instead, so that the comment being written stays with its video.
+ * it repeats instead, so that the comment being written stays with its video; so does the last of the
+ * `videoCount` videos, which a page after the videos (the feed's end) does not take over.
  */
-export function usePagerControls(currentIndex: number) {
+export function usePagerControls(currentIndex: number, videoCount: number) {
   const pager = useRef<VerticalPagerHandle>(null);
   const [isCommentOpened, setIsCommentOpened] = useState(false);
   const [forcePaused, setForcePaused] = useState(false);
   const pageControls: PageControls = {
     onEnd: () => {
-      if (!isCommentOpened) pager.current?.setPage(currentIndex + 1);
+      if (!isCommentOpened && currentIndex + 1 < videoCount) pager.current?.setPage(currentIndex + 1);
     },
     forcePaused,
     setForcePaused,

@@ -55,7 +55,7 @@ export function VideosScreen({ route }: StackScreenProps<'Videos'>) {
     setOpening(opening + 1);
     if (videos.length > 0) setCurrentIndex(index);
   }
-  const { pager, isCommentOpened, forcePaused, pageControls } = usePagerControls(currentIndex);
+  const { pager, isCommentOpened, forcePaused, pageControls } = usePagerControls(currentIndex, videos.length);
 
   console.log('VideosListing Data => ', videos);
   useEffect(() => {

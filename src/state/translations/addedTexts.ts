@@ -36,6 +36,12 @@ export const addedTexts: Record<string, Record<LanguageCode, string>> = {
   fast: { en: 'fast', ar: 'سريع', fr: 'rapide', hi: 'तेज़' },
   timer: { en: 'Timer', ar: 'المؤقت', fr: 'minuteur', hi: 'टाइमर' },
   'switch camera': { en: 'Switch camera', ar: 'تبديل الكاميرا', fr: 'changer de caméra', hi: 'कैमरा बदलें' },
+  'you are up to date': {
+    en: 'You are up to date',
+    ar: 'لقد شاهدت كل الجديد',
+    fr: 'vous êtes à jour',
+    hi: 'आपने सब कुछ देख लिया है',
+  },
   record: { en: 'Record', ar: 'تسجيل', fr: 'enregistrer', hi: 'रिकॉर्ड करें' },
   'stop recording': {
     en: 'Stop recording',

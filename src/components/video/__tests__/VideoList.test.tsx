@@ -110,6 +110,18 @@ describe('VideoList', () => {
     expect(screen.getByText('Video 12')).toBeTruthy();
   });
 
+  it('ends with a "You are up to date" page once the network has no page after the loaded ones', async () => {
+    show(<VideoList />);
+    await answer(0, videos(1, 2), 'after-2');
+    expect(screen.queryByTestId('feed-end')).toBeNull();
+    // Two videos are within the look-ahead: the next page is asked for at once.
+    expect(queries()[1]).toEqual({ user_id: null, type: 'trending', cursor: 'after-2' });
+    await answer(1, [video(3)]);
+    selectPage(2);
+    expect(screen.getByText('Video 3')).toBeTruthy();
+    expect(screen.getByTestId('feed-end')).toHaveTextContent('You are up to date');
+  });
+
   it('a failed next page keeps the loaded videos and waits for Retry, which loads the pages again', async () => {
     show(<VideoList />);
     await answer(0, videos(1, 4), 'after-4');
