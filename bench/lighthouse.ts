@@ -32,7 +32,7 @@ interface LighthouseResult {
         displayValue?: string;
         score: number | null;
         title: string;
-        details?: { items?: { description?: string; source?: string }[] };
+        details?: { items?: { description?: string; source?: string; url?: string }[] };
       }
     >;
   };
@@ -79,7 +79,8 @@ async function audit(appUrl: string, preset: Preset, chromePath: string): Promis
           `    below full marks: ${entry.title}${entry.displayValue ? ` (${entry.displayValue})` : ''}`,
         );
         for (const item of entry.details?.items?.slice(0, 5) ?? []) {
-          if (item.description) console.log(`      ${item.source ?? ''} ${item.description.slice(0, 200)}`);
+          const said = item.description ?? item.url;
+          if (said) console.log(`      ${item.source ?? ''} ${said.slice(0, 200)}`);
         }
       }
     }

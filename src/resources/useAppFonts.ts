@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { loadScriptFonts } from '../platform/scriptFonts';
 import { appFonts, scriptFaces } from './fonts';
 
-/** True once Asap and the Arabic and Devanagari faces are usable, or once loading them has failed. */
+/** True once Asap is loaded and the Arabic and Devanagari faces are joined to it, or once that has failed. */
 export function useAppFonts(): boolean {
   const [asapLoaded, asapError] = useFonts(appFonts);
   const [scriptsSettled, setScriptsSettled] = useState(false);

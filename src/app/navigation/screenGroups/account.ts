@@ -1,0 +1,8 @@
+// The screens of a profile and its settings, loaded together: they share the pale header and lists.
+export { ImagesScreen } from '../../../screens/Images';
+export { LanguageScreen } from '../../../screens/Language';
+export { NotificationsScreen } from '../../../screens/Notifications';
+export { ProfileScreen } from '../../../screens/Profile';
+export { SettingScreen } from '../../../screens/Setting';
+export { UpdateProfileScreen } from '../../../screens/UpdateProfile';
+export { UsersScreen } from '../../../screens/Users';
