@@ -1,5 +1,8 @@
 import type { MediaInformation, StreamInformation } from './ffmpeg.types';
 
+/** What every probe asks FFprobe for: the container and its streams, as JSON, and only errors besides. */
+export const PROBE_ARGUMENTS = ['-v', 'error', '-show_format', '-show_streams', '-of', 'json'];
+
 /** The part of FFprobe's JSON report (`-show_format -show_streams`) that the app reads. */
 export interface ProbeProperties {
   format?: { duration?: string; bit_rate?: string };
