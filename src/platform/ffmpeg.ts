@@ -222,9 +222,12 @@ const probeInFFmpeg: ProbeFile = async (path) => {
   const report = `${root}/report.json`;
   try {
     const input = await files.input(path, 0);
-    const returnCode = await ffmpeg.ffprobe([...PROBE_ARGUMENTS, input, '-o', report], COMMAND_TIMEOUT_MS);
-    if (returnCode !== 0) throw new Error(commandLog.at(-1) || 'FFprobe could not read the file');
-    return JSON.parse((await ffmpeg.readFile(report, 'utf8')) as string) as ProbeProperties;
+    // The WebAssembly FFprobe answers -1 even when it has read the file, so its report tells instead.
+    await ffmpeg.ffprobe([...PROBE_ARGUMENTS, input, '-o', report], COMMAND_TIMEOUT_MS);
+    const text = (await ffmpeg.readFile(report, 'utf8').catch(() => '')) as string;
+    const properties = (text ? JSON.parse(text) : {}) as ProbeProperties;
+    if (!properties.format) throw new Error(commandLog.at(-1) || 'FFprobe could not read the file');
+    return properties;
   } finally {
     await ffmpeg.deleteFile(report).catch(() => undefined);
     await files.clear();
