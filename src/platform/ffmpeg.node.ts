@@ -71,7 +71,7 @@ const probeWith =
     new Promise((resolve, reject) =>
       execFile(binary, [...PROBE_ARGUMENTS, file], (error, stdout, stderr) =>
         error
-          ? reject(new Error(stderr.trim() || error.message))
+          ? reject(new Error(stderr.trim().split('\n').pop() || error.message))
           : resolve(JSON.parse(stdout) as ProbeProperties),
       ),
     );
