@@ -88,7 +88,7 @@ describe('the Node runner', () => {
     expect(fs.readFileSync(output, 'utf8')).toBe('earlier');
   });
 
-  it('probes streams and duration, and fails on a file that is not media', async () => {
+  it('probes streams and duration, fails on a file that is not media, and then probes again', async () => {
     const clip = await makeClip(path.join(work.folder, 'probed.mp4'), { seconds: 3, toneHz: 440 });
     const info = await runner.probe(clip);
     expect(Number(info.duration)).toBeGreaterThan(2.9);
@@ -97,6 +97,8 @@ describe('the Node runner', () => {
     const text = path.join(work.folder, 'notes.mp4');
     fs.writeFileSync(text, 'not a clip');
     await expect(runner.probe(text)).rejects.toThrow(/Invalid data/);
+    // A failed probe holds up nothing queued behind it.
+    await expect(runner.probe(clip)).resolves.toMatchObject({ streams: info.streams });
   });
 });
 

@@ -1,5 +1,6 @@
 import ffmpegInstaller from '@ffmpeg-installer/ffmpeg';
-import { spawn } from 'node:child_process';
+import ffprobeInstaller from '@ffprobe-installer/ffprobe';
+import { execFile, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -7,13 +8,16 @@ import type { CommandResult, FFmpegRunner } from './ffmpeg.types';
 import { parseCommand } from './ffmpegArgs';
 import { outputFile } from './ffmpegOutputs';
 import { progressFromLog } from './ffmpegProgress';
-import { cancelledResult, createQueuedRunner, type RunControl } from './ffmpegQueue';
+import { cancelledResult, createQueuedRunner, type ProbeFile, type RunControl } from './ffmpegQueue';
+import { PROBE_ARGUMENTS, type ProbeProperties } from './ffprobeProperties';
 
 const LOG_KEPT = 64_000;
 
 export interface NodeRunnerOptions {
   /** The FFmpeg binary; the one shipped with the npm package by default. */
   binary?: string;
+  /** The FFprobe binary; likewise. */
+  probeBinary?: string;
   /** Where command logs are echoed while logs are on; nowhere by default. */
   echo?: (text: string) => void;
 }
@@ -61,10 +65,26 @@ function spawnFFmpeg(binary: string, args: readonly string[], control: RunContro
   });
 }
 
+const probeWith =
+  (binary: string): ProbeFile =>
+  (file) =>
+    new Promise((resolve, reject) =>
+      execFile(binary, [...PROBE_ARGUMENTS, file], (error, stdout, stderr) =>
+        error
+          ? reject(new Error(stderr.trim().split('\n').pop() || error.message))
+          : resolve(JSON.parse(stdout) as ProbeProperties),
+      ),
+    );
+
 /** The runner of tests and benchmarks: the FFmpeg command-line binary under the app's contract. */
 export function createNodeFFmpegRunner({
   binary = ffmpegInstaller.path,
+  probeBinary = ffprobeInstaller.path,
   echo,
 }: NodeRunnerOptions = {}): FFmpegRunner {
-  return createQueuedRunner((args, control) => spawnFFmpeg(binary, args, control), echo);
+  return createQueuedRunner(
+    (args, control) => spawnFFmpeg(binary, args, control),
+    probeWith(probeBinary),
+    echo,
+  );
 }

@@ -3,7 +3,8 @@ import type { FFFSType, FFmpeg } from '@ffmpeg/ffmpeg';
 import { runFast } from './fastEngine';
 import type { CommandResult, FFmpegRunner } from './ffmpeg.types';
 import { progressFromLog } from './ffmpegProgress';
-import { cancelledResult, createQueuedRunner, type RunControl } from './ffmpegQueue';
+import { cancelledResult, createQueuedRunner, type ProbeFile, type RunControl } from './ffmpegQueue';
+import { PROBE_ARGUMENTS, type ProbeProperties } from './ffprobeProperties';
 import { appFileSystem } from './fileSystem';
 import { pathSegments } from './pathSegments';
 
@@ -211,4 +212,28 @@ async function runInBrowser(args: readonly string[], control: RunControl): Promi
   return runInFFmpeg(args, control);
 }
 
-export const ffmpegRunner: FFmpegRunner = createQueuedRunner(runInBrowser, (text) => console.log(text));
+/** FFmpeg's own FFprobe, which writes its report into the FFmpeg file system. */
+const probeInFFmpeg: ProbeFile = async (path) => {
+  commandLog = [];
+  const ffmpeg = await ffmpegInstance();
+  const root = `/command${++commands}`;
+  await ffmpeg.createDir(root);
+  const files = new CommandFiles(ffmpeg, root);
+  const report = `${root}/report.json`;
+  try {
+    const input = await files.input(path, 0);
+    // The WebAssembly FFprobe answers -1 even when it has read the file, so its report tells instead.
+    await ffmpeg.ffprobe([...PROBE_ARGUMENTS, input, '-o', report], COMMAND_TIMEOUT_MS);
+    const text = (await ffmpeg.readFile(report, 'utf8').catch(() => '')) as string;
+    const properties = (text ? JSON.parse(text) : {}) as ProbeProperties;
+    if (!properties.format) throw new Error(commandLog.at(-1) || 'FFprobe could not read the file');
+    return properties;
+  } finally {
+    await ffmpeg.deleteFile(report).catch(() => undefined);
+    await files.clear();
+  }
+};
+
+export const ffmpegRunner: FFmpegRunner = createQueuedRunner(runInBrowser, probeInFFmpeg, (text) =>
+  console.log(text),
+);

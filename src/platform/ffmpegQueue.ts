@@ -1,6 +1,6 @@
 import { CANCELLED_RETURN_CODE, type CommandResult, type FFmpegRunner } from './ffmpeg.types';
 import { commandText } from './ffmpegCommandText';
-import { mediaInformationFromLog } from './ffmpegProbeLog';
+import { mediaInformationFromProbe, type ProbeProperties } from './ffprobeProperties';
 
 export interface RunControl {
   onProgress?: (share: number) => void;
@@ -10,6 +10,9 @@ export interface RunControl {
 
 /** Runs one argument list to its end; never fails, a failure is a return code other than 0. */
 export type RunArguments = (args: readonly string[], control: RunControl) => Promise<CommandResult>;
+
+/** FFprobe's report of one file (`PROBE_ARGUMENTS`); fails, saying why, when the file is not media. */
+export type ProbeFile = (path: string) => Promise<ProbeProperties>;
 
 /** The result of a command stopped by `cancel`, after whatever it had logged. */
 export const cancelledResult = (log: string): CommandResult => ({
@@ -22,7 +25,11 @@ export const cancelledResult = (log: string): CommandResult => ({
  * time, and each command gets the next execution id as soon as it is queued. A command cancelled while
  * it waits completes at once; one cancelled while it runs completes once its run has stopped.
  */
-export function createQueuedRunner(runArguments: RunArguments, echo?: (text: string) => void): FFmpegRunner {
+export function createQueuedRunner(
+  runArguments: RunArguments,
+  probeFile: ProbeFile,
+  echo?: (text: string) => void,
+): FFmpegRunner {
   let executions = 0;
   let logsOn = echo !== undefined;
   let queue: Promise<unknown> = Promise.resolve();
@@ -64,9 +71,10 @@ export function createQueuedRunner(runArguments: RunArguments, echo?: (text: str
       await execution.outcome;
     },
     async probe(path) {
-      return mediaInformationFromLog(
-        (await enqueue(['-i', path], { signal: new AbortController().signal })).log,
-      );
+      const report = queue.then(() => probeFile(path));
+      // A failed probe holds up nothing behind it.
+      queue = report.catch(() => undefined);
+      return mediaInformationFromProbe(await report);
     },
     disableLogs() {
       logsOn = false;

@@ -1,5 +1,11 @@
 import type { MediaInformation, StreamInformation } from './ffmpeg.types';
 
+/**
+ * What every probe asks FFprobe for: the container and its streams, as JSON. No log level: in the browser
+ * it would stay set for the FFmpeg commands after it, whose progress is read from their log.
+ */
+export const PROBE_ARGUMENTS = ['-hide_banner', '-show_format', '-show_streams', '-of', 'json'];
+
 /** The part of FFprobe's JSON report (`-show_format -show_streams`) that the app reads. */
 export interface ProbeProperties {
   format?: { duration?: string; bit_rate?: string };

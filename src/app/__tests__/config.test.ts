@@ -1,16 +1,18 @@
+import { appFileSystem } from '../../platform/fileSystem';
 import { pathSegments } from '../../platform/pathSegments';
 import { AppKey, dirAudio, dirHome, dirPoster, dirTemp, dirVideo } from '../config';
 
 describe('app folders', () => {
   it.each([
-    [dirVideo, '/Video/'],
-    [dirAudio, '/Audio/'],
-    [dirPoster, '/Poster/'],
-    [dirTemp, '/.temp/'],
-  ])('%s lies in the home folder and takes a bare file name', (folder, suffix) => {
-    expect(folder).toBe(`${dirHome}${suffix}`);
-    expect(`${folder}clip.mp4`).toMatch(new RegExp(`^${dirHome}${suffix}clip\\.mp4$`));
-    expect(`${folder}clip.mp4`).not.toMatch(/\/\/clip/);
+    [dirVideo, 'Video'],
+    [dirAudio, 'Audio'],
+    [dirPoster, 'Poster'],
+    [dirTemp, '.temp'],
+  ])('%s is the %s folder of the home folder and takes a bare file name', (folder, name) => {
+    const path = `${folder}clip.mp4`;
+    expect(path.startsWith(`${appFileSystem.homeFolder}/`)).toBe(true);
+    expect(path.split('/').slice(-3)).toEqual(['Tovira', name, 'clip.mp4']);
+    expect(path.replace(/^file:\/\//, '')).not.toContain('//');
   });
 
   it('keeps the home folder without a trailing slash', () => {

@@ -1,6 +1,23 @@
+import { deleteApp, getApp, getApps, initializeApp } from 'firebase/app';
+
+import { appFileSystem } from '../../platform/fileSystem';
+import { googleSignIn } from '../../platform/googleSignIn';
 import { permissionService } from '../../platform/permissions';
 import type { PermissionStatus } from '../../platform/permissions.types';
-import { checkPermissions } from '../startup';
+import { ensureFirebaseApp } from '../../services/firebase';
+import { dirAudio, dirHome, dirPoster, dirTemp, dirVideo, firebaseConfig } from '../config';
+import * as messageBar from '../messageBar';
+import { checkPermissions, createAppFolders, setUpCloud } from '../startup';
+
+// The phone's Google account chooser: it hands out a token only for the client id it was configured with.
+const mockChooser = { configuredWith: null as string | null };
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: ({ webClientId }: { webClientId: string }) => (mockChooser.configuredWith = webClientId),
+    hasPlayServices: async () => true,
+    signIn: async () => ({ type: 'success', data: { idToken: `token-for-${mockChooser.configuredWith}` } }),
+  },
+}));
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -48,5 +65,49 @@ describe('start-up permission check', () => {
     await flush();
     await flush();
     expect(consoleError).toHaveBeenCalledWith('request error', expect.any(Error));
+  });
+});
+
+describe('cloud set-up', () => {
+  beforeEach(() => Promise.all(getApps().map((app) => deleteApp(app))));
+
+  it('makes the cloud app from the settings, and running again (a restart of the interface) keeps it', () => {
+    setUpCloud();
+    const app = getApp();
+    expect(app.options.appId).toBe(firebaseConfig.appId);
+    expect(() => setUpCloud()).not.toThrow();
+    expect(ensureFirebaseApp()).toBe(app);
+  });
+
+  // A web page reloaded by the development server keeps the app made under the settings it had.
+  it('keeps a cloud app that exists already, even one made with other settings', () => {
+    const earlier = initializeApp({ ...firebaseConfig, appId: 'an-earlier-build' });
+    expect(() => setUpCloud()).not.toThrow();
+    expect(ensureFirebaseApp()).toBe(earlier);
+  });
+
+  it('leaves Google sign-in ready for the cloud app', async () => {
+    setUpCloud();
+    await expect(googleSignIn.signIn()).resolves.toBe(`token-for-${firebaseConfig.appId}`);
+  });
+});
+
+describe('app folders', () => {
+  it('makes the five folders, and a folder that cannot be made is told in the red bar', async () => {
+    const made: string[] = [];
+    jest.spyOn(appFileSystem, 'makeDirectory').mockImplementation(async (folder) => {
+      if (folder === dirAudio) throw new Error('No space left on the device');
+      made.push(folder);
+    });
+    const bar = jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
+
+    createAppFolders();
+    await flush();
+
+    expect(made).toEqual([dirHome, dirVideo, dirPoster, dirTemp]);
+    expect(bar).toHaveBeenCalledTimes(1);
+    expect(bar).toHaveBeenCalledWith(
+      expect.objectContaining({ text: 'No space left on the device', backgroundColor: '#ff0062' }),
+    );
   });
 });

@@ -78,6 +78,16 @@ describe('storage binding', () => {
     expect(hook.result.current.storageItem).toBeNull();
   });
 
+  // Null would say "nothing stored": a signed-in user would be taken for nobody and asked to sign in.
+  it('shows a failed read in the red bar and keeps the value unknown, not "nothing stored"', async () => {
+    const bar = jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store locked'));
+    const hook = renderHook(() => useStorage(KEY));
+    await waitFor(() => expect(bar).toHaveBeenCalledWith(expect.objectContaining({ text: 'store locked' })));
+    await act(async () => {});
+    expect(hook.result.current.storageItem).toBeUndefined();
+  });
+
   it('clears the key and then holds null', async () => {
     await AsyncStorage.setItem(KEY, '{"token":"t"}');
     const hook = await freshBinding();

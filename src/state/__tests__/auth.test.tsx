@@ -73,6 +73,13 @@ describe('start', () => {
     expect(auth.fcmTokenLoaded).toBe(true);
   });
 
+  // The splash asks the device for a token only while none is known, so an empty one would never be replaced.
+  it('an empty stored push token counts as none', async () => {
+    await start({ [AppKey.token]: { token: '' } });
+    expect(auth.fcmToken).toBeUndefined();
+    expect(auth.fcmTokenLoaded).toBe(true);
+  });
+
   it('after a sign-in the stored record is the user, without any server call', async () => {
     const post = jest.spyOn(ApiClient, 'post');
     await start({ [AppKey.auth]: account, [AppKey.token]: { token: 'device-1' } });

@@ -1,40 +1,103 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { libraryAssets } from '../../../components/media/libraryAssets';
 import { mediaLibrary } from '../../../platform/mediaLibrary';
 import type { MediaAsset } from '../../../platform/mediaLibrary.types';
-import { renderScreen } from '../../../testing/socialScreenHarness';
+import { permissionService } from '../../../platform/permissions';
+import type { PermissionStatus, StartupPermission } from '../../../platform/permissions.types';
+import { currentRoute, renderScreen } from '../../../testing/socialScreenHarness';
 import { GalleryScreen, NO_VIDEOS_HINT, NO_VIDEOS_IMPORT_HINT, NO_VIDEOS_TEXT } from '..';
 
-jest.mock('../../../components/media/libraryAssets', () => ({ libraryAssets: jest.fn() }));
 jest.mock('../../../platform/mediaLibrary', () => ({ mediaLibrary: {} }));
 
-const assets = jest.mocked(libraryAssets);
 const clip: MediaAsset = {
   id: 'clip-1',
   uri: 'file:///Tovira/Video/a.mp4',
   previewUri: 'blob:a',
-} as MediaAsset;
+  mediaType: 'video',
+  filename: 'a.mp4',
+};
 
-afterEach(() => {
+type Storage = Partial<Record<StartupPermission, { now: PermissionStatus; asked?: PermissionStatus }>>;
+
+/** A phone whose storage permissions stand as given and answer a request as given. */
+function phoneWith(storage: Storage) {
+  const status = (permission: StartupPermission, when: 'now' | 'asked') =>
+    (storage[permission]?.[when] ?? storage[permission]?.now ?? 'denied') as PermissionStatus;
+  jest
+    .spyOn(permissionService, 'check')
+    .mockImplementation(async ([permission]) => ({ [permission]: status(permission, 'now') }));
+  jest
+    .spyOn(permissionService, 'request')
+    .mockImplementation(async ([permission]) => ({ [permission]: status(permission, 'asked') }));
+}
+
+const library = (assets: MediaAsset[]) =>
+  Object.assign(mediaLibrary, { getAssets: jest.fn(async () => assets) }).getAssets;
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
   delete (mediaLibrary as { importFromDevice?: unknown }).importFromDevice;
+  phoneWith({ WRITE_EXTERNAL_STORAGE: { now: 'granted' } });
 });
 
 describe('gallery', () => {
   it.each([
     ['the device library', undefined, NO_VIDEOS_HINT],
-    ['the app album, which can add from the device', async () => [], NO_VIDEOS_IMPORT_HINT],
+    ['the app album, which can add from the device', async () => 0, NO_VIDEOS_IMPORT_HINT],
   ])('empty, in %s: says what is missing and what to do', async (_case, importFromDevice, hint) => {
     Object.assign(mediaLibrary, { importFromDevice });
-    assets.mockResolvedValue([]);
+    library([]);
     await renderScreen('Gallery', GalleryScreen);
     expect(await screen.findByTestId('gallery-empty')).toHaveTextContent(`${NO_VIDEOS_TEXT}${hint}`);
   });
 
-  it('with videos: shows them and no empty state', async () => {
-    assets.mockResolvedValue([clip]);
+  // Android 13 and later refuse the write permission for good but grant the read one, which is enough.
+  it.each<[string, Storage, boolean]>([
+    ['write granted fills the grid', { WRITE_EXTERNAL_STORAGE: { now: 'granted' } }, true],
+    [
+      'only read granted fills the grid',
+      { WRITE_EXTERNAL_STORAGE: { now: 'blocked' }, READ_EXTERNAL_STORAGE: { now: 'granted' } },
+      true,
+    ],
+    [
+      'read granted when asked fills the grid',
+      { READ_EXTERNAL_STORAGE: { now: 'denied', asked: 'granted' } },
+      true,
+    ],
+    [
+      'no permission to ask for here fills the grid',
+      { WRITE_EXTERNAL_STORAGE: { now: 'unavailable' } },
+      true,
+    ],
+    ['both refused leave it empty', { READ_EXTERNAL_STORAGE: { now: 'denied', asked: 'blocked' } }, false],
+  ])('%s', async (_case, storage, filled) => {
+    phoneWith(storage);
+    const getAssets = library([clip]);
     await renderScreen('Gallery', GalleryScreen);
-    expect(await screen.findByTestId('gallery-video-0')).toBeTruthy();
-    expect(screen.queryByTestId('gallery-empty')).toBeNull();
+    if (filled) {
+      expect(await screen.findByTestId('gallery-video-0')).toBeTruthy();
+      expect(screen.queryByTestId('gallery-empty')).toBeNull();
+    } else {
+      expect(await screen.findByTestId('gallery-empty')).toBeTruthy();
+      expect(getAssets).not.toHaveBeenCalled();
+    }
+  });
+
+  it('opens the chosen clip in the editor at normal speed, with no sound and no cover yet', async () => {
+    library([{ ...clip, id: 'clip-0', uri: 'file:///Tovira/Video/first.mp4' }, clip]);
+    const { navigation } = await renderScreen('Gallery', GalleryScreen);
+    fireEvent.press(await screen.findByTestId('gallery-video-1'));
+    await waitFor(() => expect(currentRoute(navigation).name).toBe('Editor'));
+    expect(currentRoute(navigation).params).toEqual({
+      video: clip.uri,
+      poster: null,
+      user_id: null,
+      motion: 'normal',
+      Effect: null,
+      audioMix: false,
+      audioFile: null,
+      audioId: '',
+    });
   });
 });

@@ -13,7 +13,7 @@ import { AuthProvider } from '../../../state/AuthProvider';
 import { SIGN_IN_FAILED_TEXT, WRONG_CODE_TEXT } from '../../../services/identity/signInProblem';
 import { TranslateProvider } from '../../../state/TranslateProvider';
 import { CODE_NOT_SENT_TEXT, LoginScreen } from '..';
-import { COUNTRIES, DEFAULT_COUNTRY } from '../countries';
+import { COUNTRIES } from '../countries';
 import { checkMobile, CODE_INCOMPLETE_TEXT, NUMBER_INVALID_TEXT, NUMBER_MISSING_TEXT } from '../validation';
 
 jest.mock('../../../services/identity', () => ({
@@ -78,13 +78,11 @@ async function reachCodeEntry(confirmation: ConfirmationHandle) {
 describe('number entry', () => {
   it('lists every region with its dialling code, India (+91) chosen', async () => {
     await showLogin();
-    expect(COUNTRIES.length).toBeGreaterThan(230);
-    expect(COUNTRIES.find((country) => country.code === 'FR')).toEqual({
-      code: 'FR',
-      name: 'France',
-      dial_code: '+33',
-    });
-    expect(DEFAULT_COUNTRY).toEqual({ code: 'IN', name: 'India', dial_code: '+91' });
+    const picker = screen.getByTestId('login-country');
+    const items: { label: string; value: string }[] = picker.props.items;
+    expect(items.length).toBeGreaterThan(230);
+    expect(items).toContainEqual(expect.objectContaining({ label: '+33   France', value: 'FR' }));
+    expect(items[picker.props.selectedIndex]).toMatchObject({ label: '+91   India', value: 'IN' });
   });
 
   it('sends "+91" followed directly by the number, showing the busy cover meanwhile', async () => {

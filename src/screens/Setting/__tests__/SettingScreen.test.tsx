@@ -69,13 +69,19 @@ describe('settings list', () => {
     },
   );
 
-  it('shows its entries in the current language, each title on one line', async () => {
-    await renderScreen('Setting', SettingScreen, { language: 'fr' });
-    expect(screen.getByTestId('header-title')).not.toHaveTextContent(/^setting$/i);
-    expect(screen.getByTestId('header-title').props.numberOfLines).toBe(1);
-    const title = within(screen.getByTestId('setting-edit-profile')).getByText(/\S/);
-    expect(title.props.numberOfLines).toBe(1);
-  });
+  it.each([
+    ['en', /^setting$/i, /^edit profile$/i],
+    ['fr', /^paramètres$/i, /^modifier le profil$/i],
+  ])(
+    'in "%s" shows its title and entries in that language, each on one line',
+    async (language, heading, entry) => {
+      await renderScreen('Setting', SettingScreen, { language });
+      expect(screen.getByTestId('header-title')).toHaveTextContent(heading);
+      expect(screen.getByTestId('header-title').props.numberOfLines).toBe(1);
+      const title = within(screen.getByTestId('setting-edit-profile')).getByText(entry);
+      expect(title.props.numberOfLines).toBe(1);
+    },
+  );
 });
 
 describe('logout', () => {

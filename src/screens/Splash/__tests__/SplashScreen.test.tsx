@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
-import { AppKey } from '../../../app/config';
+import { AppKey, POWERED_BY_URL } from '../../../app/config';
+import * as messageBar from '../../../app/messageBar';
 import type { StackScreenProps } from '../../../app/navigation/types';
 import { getToken, NotificationHandler } from '../../../services/push';
 import { AuthProvider } from '../../../state/AuthProvider';
@@ -107,5 +109,35 @@ describe('push token', () => {
     expect(await AsyncStorage.getItem(AppKey.token)).toBeNull();
     expect(NotificationHandler).toHaveBeenCalledWith(navigation);
     expect(NotificationHandler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the credit link', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['opens the maker’s page where a browser can', true, [POWERED_BY_URL], 0],
+    ['says in the red bar that it cannot, where none can', false, [], 1],
+  ])('%s', async (_case, canOpen, opened, bars) => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const bar = jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
+    tokenOfDevice.mockResolvedValue(null);
+    showSplash();
+
+    fireEvent.press(screen.getByTestId('splash-maker'));
+
+    await waitFor(() => expect(Linking.canOpenURL).toHaveBeenCalledWith(POWERED_BY_URL));
+    await act(async () => {});
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(opened);
+    expect(bar).toHaveBeenCalledTimes(bars);
+    if (bars > 0) {
+      expect(bar).toHaveBeenCalledWith(
+        expect.objectContaining({
+          text: `Unable to Open this : ${POWERED_BY_URL}`,
+          backgroundColor: '#ff0062',
+        }),
+      );
+    }
   });
 });

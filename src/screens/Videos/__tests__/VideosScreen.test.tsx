@@ -4,10 +4,26 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { StackScreenProps } from '../../../app/navigation/types';
 import { createdPlayers } from '../../../components/video/testing/fakeExpoVideo';
 import type { Video } from '../../../services/Api/types';
+import { downloadFile } from '../../../platform/download';
 import { withTestQueryClient } from '../../../testing/testQueryClient';
 import { VideosScreen } from '../index';
 
 jest.mock('expo-video', () => jest.requireActual('../../../components/video/testing/fakeExpoVideo'));
+// The phone's pager, which reports the page it was moved to once the move is over.
+jest.mock('react-native-pager-view', () => {
+  const { createElement, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  function FakePagerView(props: { ref: unknown; onPageSelected(event: object): void }) {
+    useImperativeHandle(props.ref, () => ({
+      setPage: (position: number) => props.onPageSelected({ nativeEvent: { position } }),
+    }));
+    return createElement(View, props);
+  }
+  return { __esModule: true, default: FakePagerView };
+});
+jest.mock('../../../platform/download', () => ({ downloadFile: jest.fn() }));
+jest.mock('../../../platform/share', () => ({ shareFile: jest.fn(async () => {}) }));
+jest.mock('../../../app/toast', () => ({ toast: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),
@@ -75,11 +91,25 @@ describe('VideosScreen', () => {
     expect(screen.getByText('Videos Not Found')).toBeTruthy();
   });
 
-  it('moves on when the video ends, and the share cover lies over everything while it runs', () => {
-    renderScreen({ videos: FIVE, index: 3 });
+  it.each([
+    ['the next video plays', 3, 'http://store.test/5.mp4'],
+    ['the last one plays again', 4, 'http://store.test/5.mp4'],
+  ])('when the playing video ends, %s', (_case, index, next) => {
+    renderScreen({ videos: FIVE, index });
     playingSources();
-    fireEvent(screen.getByTestId('videos-pager'), 'pageSelected', { nativeEvent: { position: 4 } });
-    expect(playingSources()).toEqual([{ uri: 'http://store.test/5.mp4', useCaching: true }]);
+    act(() => createdPlayers.find((player) => player.playing)?.emit('playToEnd'));
+    expect(playingSources()).toEqual([{ uri: next, useCaching: true }]);
+  });
+
+  it('shows the busy cover while a shared copy downloads, and lifts it after', async () => {
+    let finishDownload = () => {};
+    jest.mocked(downloadFile).mockImplementation(() => new Promise((resolve) => (finishDownload = resolve)));
+    renderScreen({ videos: FIVE, index: 3 });
+    expect(screen.queryByTestId('share-cover')).toBeNull();
+
+    fireEvent.press(screen.getAllByTestId('action-share')[0]);
+    expect(screen.getByTestId('share-cover')).toBeTruthy();
+    await act(async () => finishDownload());
     expect(screen.queryByTestId('share-cover')).toBeNull();
   });
 });
