@@ -25,7 +25,8 @@ export function App() {
   const fontsReady = useAppFonts();
 
   useEffect(() => {
-    setUpCloud();
+    // Without the cloud code (a first start offline) sign-in says so when it is tried.
+    setUpCloud().catch((error: unknown) => console.log('cloud set-up', error));
     setUpDevice();
     // Started while the splash shows, so that the video cache serves the very first video of the feed.
     offlineShell.start();

@@ -3,14 +3,17 @@ import { appFileSystem } from '../platform/fileSystem';
 import { handleInterruptedPlays } from '../platform/interruptedPlay';
 import { permissionService } from '../platform/permissions';
 import { STARTUP_PERMISSIONS, type StartupPermission } from '../platform/permissions.types';
-import { ensureFirebaseApp } from '../services/firebase';
+import { loadIdentityCloud } from '../services/identity';
 import { dirAudio, dirHome, dirPoster, dirTemp, dirVideo, firebaseConfig } from './config';
 import { Debug } from './messages';
 
-/** Cloud and sign-in set-up: the web client id of Google sign-in is the cloud app's id. */
-export function setUpCloud(): void {
-  ensureFirebaseApp();
+/**
+ * Cloud and sign-in set-up: the web client id of Google sign-in is the cloud app's id. The cloud app is
+ * made once its code has arrived, while the splash shows.
+ */
+export async function setUpCloud(): Promise<void> {
   googleSignIn.configure({ webClientId: firebaseConfig.appId });
+  (await loadIdentityCloud()).ensureFirebaseApp();
 }
 
 /**

@@ -71,23 +71,23 @@ describe('start-up permission check', () => {
 describe('cloud set-up', () => {
   beforeEach(() => Promise.all(getApps().map((app) => deleteApp(app))));
 
-  it('makes the cloud app from the settings, and running again (a restart of the interface) keeps it', () => {
-    setUpCloud();
+  it('makes the cloud app from the settings, and running again (a restart of the interface) keeps it', async () => {
+    await setUpCloud();
     const app = getApp();
     expect(app.options.appId).toBe(firebaseConfig.appId);
-    expect(() => setUpCloud()).not.toThrow();
+    await expect(setUpCloud()).resolves.toBeUndefined();
     expect(ensureFirebaseApp()).toBe(app);
   });
 
   // A web page reloaded by the development server keeps the app made under the settings it had.
-  it('keeps a cloud app that exists already, even one made with other settings', () => {
+  it('keeps a cloud app that exists already, even one made with other settings', async () => {
     const earlier = initializeApp({ ...firebaseConfig, appId: 'an-earlier-build' });
-    expect(() => setUpCloud()).not.toThrow();
+    await expect(setUpCloud()).resolves.toBeUndefined();
     expect(ensureFirebaseApp()).toBe(earlier);
   });
 
   it('leaves Google sign-in ready for the cloud app', async () => {
-    setUpCloud();
+    await setUpCloud();
     await expect(googleSignIn.signIn()).resolves.toBe(`token-for-${firebaseConfig.appId}`);
   });
 });
