@@ -1,7 +1,7 @@
 import { enableScreens } from 'react-native-screens';
 
 import { App } from './src/app/App';
-import { appDescriptor } from './src/app/appDescriptor';
+import { appDescriptor } from './src/config/appDescriptor';
 import { registerRoot } from './src/platform/appRegistry';
 
 enableScreens();

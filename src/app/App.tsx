@@ -10,14 +10,14 @@ import { showFocusRing } from '../platform/focusRing';
 import { GestureRoot } from '../platform/gestureRoot';
 import { offlineShell } from '../platform/offlineShell';
 import { Colors } from '../resources/theme';
-import { useAppFonts } from '../resources/useAppFonts';
+import { useAppFonts } from './useAppFonts';
 import { AppStateProviders } from '../state/AppStateProviders';
-import { MessageBarHost } from './messageBar';
-import { Debug } from './messages';
+import { MessageBarHost } from '../config/messageBar';
+import { Debug } from '../config/messages';
 import { AppNavigation } from './navigation/AppNavigation';
 import { SessionEndedNotice } from './SessionEndedNotice';
 import { setUpCloud, setUpDevice } from './startup';
-import { ToastHost } from './toast';
+import { ToastHost } from '../config/toast';
 
 Debug.HideWarnings();
 

@@ -4,8 +4,9 @@ import { handleInterruptedPlays } from '../platform/interruptedPlay';
 import { permissionService } from '../platform/permissions';
 import { STARTUP_PERMISSIONS, type StartupPermission } from '../platform/permissions.types';
 import { loadIdentityCloud } from '../services/identity';
-import { dirAudio, dirHome, dirPoster, dirTemp, dirVideo, firebaseConfig } from './config';
-import { Debug } from './messages';
+import { firebaseConfig } from '../config/config';
+import { dirAudio, dirHome, dirPoster, dirTemp, dirVideo } from '../platform/appFolders';
+import { Debug } from '../config/messages';
 
 /**
  * Cloud and sign-in set-up: the web client id of Google sign-in is the cloud app's id. The cloud app is

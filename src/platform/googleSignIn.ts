@@ -1,4 +1,4 @@
-import { appSettings } from '../app/settings';
+import { appSettings } from '../config/settings';
 import { chooseAccountWithGoogle } from './googleIdentityServices';
 import { chooseAccountInPopup } from './googleChooserPopup';
 import { GoogleSignInError, type GoogleSignInConfig, type GoogleSignInLayer } from './googleSignIn.types';

@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { appSettings } from '../app/settings';
+import { appSettings } from '../config/settings';
 import type { PushAuthorization, PushListener, PushMessage, PushService } from './push.types';
 
 // In the browser the push relay of the network stands in for the cloud messaging service: the page

@@ -1,6 +1,6 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 
-import { firebaseConfig } from '../app/config';
+import { firebaseConfig } from '../config/config';
 
 /** The default cloud app, initialised once; an app that already exists is kept. */
 export function ensureFirebaseApp(): FirebaseApp {

@@ -9,9 +9,9 @@ import {
   type ReactNode,
 } from 'react';
 
-import { AppKey } from '../app/config';
-import { Alert, logError } from '../app/messages';
-import { useStorage } from '../app/storage';
+import { AppKey } from '../config/config';
+import { Alert, logError } from '../config/messages';
+import { useStorage } from '../config/storage';
 import { showDialog } from '../platform/dialog';
 import { setIdTokenSource, setUnauthorizedHandler } from '../services/Api/ApiClient';
 import { SIGN_IN } from '../services/Api/signIn';

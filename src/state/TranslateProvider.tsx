@@ -1,8 +1,8 @@
 import { I18n } from 'i18n-js';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { AppKey } from '../app/config';
-import { useStorage } from '../app/storage';
+import { AppKey } from '../config/config';
+import { useStorage } from '../config/storage';
 import { applyPageLanguage } from '../platform/pageLanguage';
 import { isRightToLeft } from './direction/languageDirection';
 import { lookupTables, type LanguageCode } from './translations';

@@ -6,8 +6,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { AppKey } from '../app/config';
-import type { RootStackParamList } from '../app/navigation/types';
+import { AppKey } from '../config/config';
+import type { RootStackParamList } from '../navigation/types';
 import type { User } from '../services/Api/types';
 import { AuthProvider, useAuth } from '../state/AuthProvider';
 import { testQueryClient } from './testQueryClient';

@@ -5,8 +5,9 @@ import { googleSignIn } from '../../platform/googleSignIn';
 import { permissionService } from '../../platform/permissions';
 import type { PermissionStatus } from '../../platform/permissions.types';
 import { ensureFirebaseApp } from '../../services/firebase';
-import { dirAudio, dirHome, dirPoster, dirTemp, dirVideo, firebaseConfig } from '../config';
-import * as messageBar from '../messageBar';
+import { firebaseConfig } from '../../config/config';
+import { dirAudio, dirHome, dirPoster, dirTemp, dirVideo } from '../../platform/appFolders';
+import * as messageBar from '../../config/messageBar';
 import { checkPermissions, createAppFolders, setUpCloud } from '../startup';
 
 // The phone's Google account chooser: it hands out a token only for the client id it was configured with.

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useMemo, useReducer, useState } from 'react';
 
 import { useTranslate } from '../../state/TranslateProvider';
-import { linking, startState } from './addresses';
-import { navigationRef } from './navigationRef';
+import { linking, startState } from '../../navigation/addresses';
+import { navigationRef } from '../../navigation/navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { screenTitle } from './screenTitles';
 

@@ -21,9 +21,9 @@ import {
   UsersScreen,
   VideosScreen,
 } from './deferredScreens';
-import { stackInitialParams as initial } from './initialParams';
+import { stackInitialParams as initial } from '../../navigation/initialParams';
 import { TabNavigator } from './TabNavigator';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -6,11 +6,11 @@ import { CameraIcon, HomeIcon, ProfileIcon, SearchIcon } from '../../resources/i
 import type { TintedIconProps } from '../../resources/icons/types';
 import { HomeScreen } from '../../screens/Home';
 import { useTranslate } from '../../state/TranslateProvider';
-import { Colors } from '../config';
-import { TAB_BAR_HEIGHT } from '../layout';
+import { Colors } from '../../config/config';
+import { TAB_BAR_HEIGHT } from '../../config/layout';
 import { CameraScreen, ProfileScreen, SearchScreen } from './deferredScreens';
-import { cameraInitialParams, homeInitialParams, profileInitialParams } from './initialParams';
-import type { TabParamList } from './types';
+import { cameraInitialParams, homeInitialParams, profileInitialParams } from '../../navigation/initialParams';
+import type { TabParamList } from '../../navigation/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

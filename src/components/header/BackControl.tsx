@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../navigation/types';
 import { browserHistory } from '../../platform/browserHistory';
 import { BackIcon } from '../../resources/icons';
 import { Colors } from '../../resources/theme';

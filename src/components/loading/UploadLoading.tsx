@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../navigation/types';
 import { postUpload, usePostUpload, type ToFeed } from '../../state/postUpload';
 import { TranslatedText } from '../../state/TranslatedText';
 import { useTranslate } from '../../state/TranslateProvider';

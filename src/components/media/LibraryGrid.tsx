@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
 
-import { logError } from '../../app/messages';
+import { logError } from '../../config/messages';
 import { mediaLibrary } from '../../platform/mediaLibrary';
 import type { MediaAsset } from '../../platform/mediaLibrary.types';
 import { MediaSquare } from './MediaSquare';

@@ -1,4 +1,4 @@
-import { logError } from '../../app/messages';
+import { logError } from '../../config/messages';
 import { mediaLibrary } from '../../platform/mediaLibrary';
 import type { MediaAsset, MediaKind } from '../../platform/mediaLibrary.types';
 import { hasStorageAccess } from '../../platform/storageAccess';

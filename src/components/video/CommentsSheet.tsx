@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { TAB_BAR_HEIGHT } from '../../app/layout';
+import { TAB_BAR_HEIGHT } from '../../config/layout';
 import { useAppSize } from '../../platform/appFrame';
 import { useEscapeKey } from '../../platform/escapeKey';
 import { ADD_COMMENT } from '../../services/Api';

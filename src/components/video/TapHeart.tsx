@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { Colors } from '../../app/config';
+import { Colors } from '../../config/config';
 import { LikeIcon } from '../../resources/icons';
 import type { TapPoint } from './doubleTap';
 

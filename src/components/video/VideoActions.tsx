@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../app/config';
-import type { RootStackParamList } from '../../app/navigation/types';
+import { Colors } from '../../config/config';
+import type { RootStackParamList } from '../../navigation/types';
 import { haptics } from '../../platform/haptics';
 import type { AppSize } from '../../platform/appFrame.types';
 import { CommentIcon, LikeIcon, MessagesIcon, ShareIcon } from '../../resources/icons';

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import TextTicker from 'react-native-text-ticker';
 
-import { Colors } from '../../app/config';
-import type { RootStackParamList } from '../../app/navigation/types';
+import { Colors } from '../../config/config';
+import type { RootStackParamList } from '../../navigation/types';
 import type { AppSize } from '../../platform/appFrame.types';
 import { CommentIcon, LikeIcon, Music } from '../../resources/icons';
 import type { Id, VideoAuthor } from '../../services/Api/types';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../navigation/types';
 import { useAppSize } from '../../platform/appFrame';
 import { VerticalPager } from '../../platform/pager';
 import type { FeedKind } from '../../services/Api';

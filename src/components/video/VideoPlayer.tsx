@@ -4,7 +4,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { Colors } from '../../app/config';
+import { Colors } from '../../config/config';
 import { useAppSize } from '../../platform/appFrame';
 import { useSoundAllowed } from '../../platform/autoplay';
 import { videoCache } from '../../platform/videoCache';

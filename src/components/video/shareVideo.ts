@@ -1,7 +1,7 @@
-import { dirVideo } from '../../app/config';
-import { Alert, Debug, logError } from '../../app/messages';
-import { videoAddress } from '../../app/navigation/addresses';
-import { toast } from '../../app/toast';
+import { dirVideo } from '../../platform/appFolders';
+import { Alert, Debug, logError } from '../../config/messages';
+import { videoAddress } from '../../navigation/addresses';
+import { toast } from '../../config/toast';
 import { showDialog } from '../../platform/dialog';
 import { downloadFile } from '../../platform/download';
 import { appFileSystem } from '../../platform/fileSystem';

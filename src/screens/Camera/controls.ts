@@ -1,4 +1,4 @@
-import { FLASHMODE } from '../../app/config';
+import { FLASHMODE } from '../../config/config';
 import type { Motion } from '../../components/media/commands';
 import type { CameraFacing } from '../../platform/camera.types';
 

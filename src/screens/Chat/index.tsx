@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { StackScreenProps } from '../../app/navigation/types';
+import type { StackScreenProps } from '../../navigation/types';
 import { PaleHeader } from '../../components/header/PaleHeader';
 import { Colors, Typography } from '../../resources/theme';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';

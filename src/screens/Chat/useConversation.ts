@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../navigation/types';
 import type { Id } from '../../services/Api/types';
 import {
   receivedList,

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { StackScreenProps } from '../../app/navigation/types';
+import type { StackScreenProps } from '../../navigation/types';
 import { deepPaleHeader, PaleHeader } from '../../components/header/PaleHeader';
 import { ConnectionNotice } from '../../components/network/ConnectionNotice';
 import { useCategoriesQuery } from '../../state/queries/discovery';

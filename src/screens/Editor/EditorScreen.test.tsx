@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
 
-import { toast } from '../../app/toast';
-import { dirPoster, dirTemp, dirVideo } from '../../app/config';
-import type { StackScreenProps } from '../../app/navigation/types';
+import { toast } from '../../config/toast';
+import { dirPoster, dirTemp, dirVideo } from '../../platform/appFolders';
+import type { StackScreenProps } from '../../navigation/types';
 import { makeClip, makeSound } from '../../platform/ffmpegTestClips';
 import { EditorScreen } from '.';
 
@@ -14,7 +14,7 @@ import { EditorScreen } from '.';
 jest.setTimeout(120_000);
 jest.mock('expo-video', () => jest.requireActual('../../components/video/testing/fakeExpoVideo'));
 jest.mock('@ptomasroos/react-native-multi-slider', () => () => null);
-jest.mock('../../app/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../config/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../state/TranslateProvider', () => ({
   useTranslate: () => ({ translate: (key: string) => key }),
 }));

@@ -2,10 +2,10 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dirAudio, dirTemp, dirVideo } from '../../app/config';
-import { stackInitialParams } from '../../app/navigation/initialParams';
-import type { RootStackParamList, StackScreenProps } from '../../app/navigation/types';
-import { toast } from '../../app/toast';
+import { dirAudio, dirTemp, dirVideo } from '../../platform/appFolders';
+import { stackInitialParams } from '../../navigation/initialParams';
+import type { RootStackParamList, StackScreenProps } from '../../navigation/types';
+import { toast } from '../../config/toast';
 import { BackControl } from '../../components/header/BackControl';
 import { CommandProgress } from '../../components/media/CommandProgress';
 import { editingPanel } from '../../components/media/editingPanel';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { logDebug } from '../../app/messages';
-import type { StackScreenProps } from '../../app/navigation/types';
+import { logDebug } from '../../config/messages';
+import type { StackScreenProps } from '../../navigation/types';
 import { EmptyState } from '../../components/EmptyState';
 import { BackControl } from '../../components/header/BackControl';
 import { libraryAssets } from '../../components/media/libraryAssets';

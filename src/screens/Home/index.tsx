@@ -1,4 +1,4 @@
-import type { TabScreenProps } from '../../app/navigation/types';
+import type { TabScreenProps } from '../../navigation/types';
 import { VideoList } from '../../components/video/VideoList';
 import { signedInIdToken } from '../../services/identity';
 

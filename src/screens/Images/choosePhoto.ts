@@ -1,4 +1,4 @@
-import { logError } from '../../app/messages';
+import { logError } from '../../config/messages';
 import { ApiClient } from '../../services/Api/ApiClient';
 import type { Id } from '../../services/Api/types';
 import { isUploaded, put, uploadOptions } from '../../services/upload';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { StackScreenProps } from '../../app/navigation/types';
+import type { StackScreenProps } from '../../navigation/types';
 import { ScreenHeader } from '../../components/settings/ScreenHeader';
 import { AmericaIcon, ArabIcon, FranchIcon, IndiaIcon } from '../../resources/icons';
 import { useTranslate } from '../../state/TranslateProvider';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { Alert } from '../../app/messages';
-import type { StackScreenProps } from '../../app/navigation/types';
+import { Alert } from '../../config/messages';
+import type { StackScreenProps } from '../../navigation/types';
 import { LoadingPlaceholder } from '../../components/loading';
 import { SignInFrame } from '../../components/signIn/SignInFrame';
 import { Colors, Typography } from '../../resources/theme';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { StackScreenProps } from '../../app/navigation/types';
+import type { StackScreenProps } from '../../navigation/types';
 import { EmptyState } from '../../components/EmptyState';
 import { PaleHeader } from '../../components/header/PaleHeader';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';

@@ -1,4 +1,4 @@
-import type { ChatPartner, RootStackParamList } from '../../app/navigation/types';
+import type { ChatPartner, RootStackParamList } from '../../navigation/types';
 import type { Id } from '../../services/Api/types';
 import type { ChatRoom } from '../../state/socket/chatRecords';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { StackScreenProps } from '../../app/navigation/types';
+import type { StackScreenProps } from '../../navigation/types';
 import { deepPaleHeader, PaleHeader } from '../../components/header/PaleHeader';
 import { ConnectionNotice } from '../../components/network/ConnectionNotice';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Colors as BaseColors } from '../../app/config';
-import type { RootStackParamList } from '../../app/navigation/types';
+import { Colors as BaseColors } from '../../config/config';
+import type { RootStackParamList } from '../../navigation/types';
 import { IconButton } from '../../components/IconButton';
 import { useAppSize } from '../../platform/appFrame';
 import { userHandle } from '../../components/userHandle';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
-import { Colors } from '../../app/config';
+import { Colors } from '../../config/config';
 import { useAppSize } from '../../platform/appFrame';
 import type { Video } from '../../services/Api/types';
 import { useTranslate } from '../../state/TranslateProvider';

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ProfileParams, RootStackParamList } from '../../app/navigation/types';
+import type { ProfileParams, RootStackParamList } from '../../navigation/types';
 import { BackControl } from '../../components/header/BackControl';
 import { ConnectionNotice, together } from '../../components/network/ConnectionNotice';
 import { HeaderContainer } from './HeaderContainer';

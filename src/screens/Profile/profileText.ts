@@ -1,4 +1,4 @@
-import { DEFAULT_PROFILE_PIC } from '../../app/config';
+import { DEFAULT_PROFILE_PIC } from '../../config/config';
 import type { User } from '../../services/Api/types';
 
 const COMPACT_NAME_LENGTH = 10;

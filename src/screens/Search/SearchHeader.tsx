@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 
-import { Colors as BaseColors } from '../../app/config';
+import { Colors as BaseColors } from '../../config/config';
 import { IconButton } from '../../components/IconButton';
 import { useSizedStyles } from '../../components/layout/useSizedStyles';
 import type { AppSize } from '../../platform/appFrame.types';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors as BaseColors } from '../../app/config';
+import { Colors as BaseColors } from '../../config/config';
 import { useAppSize } from '../../platform/appFrame';
 import { HashtagIcon } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DEFAULT_PROFILE_PIC } from '../../app/config';
+import { DEFAULT_PROFILE_PIC } from '../../config/config';
 import { Colors, Typography } from '../../resources/theme';
 import type { User } from '../../services/Api/types';
 import { SectionTitle } from './SectionTitle';

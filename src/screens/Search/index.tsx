@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../navigation/types';
 import { ConnectionNotice } from '../../components/network/ConnectionNotice';
 import { useSearchQuery } from '../../state/queries/discovery';
 import { SearchHeader } from './SearchHeader';

@@ -1,4 +1,4 @@
-import { Colors } from '../../app/config';
+import { Colors } from '../../config/config';
 
 /** The light drop shadow under the search box and the tag strip. */
 export const softShadow = {

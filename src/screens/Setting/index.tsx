@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { StackScreenProps } from '../../app/navigation/types';
+import type { StackScreenProps } from '../../navigation/types';
 import { ScreenHeader } from '../../components/settings/ScreenHeader';
 import { restartApp } from '../../platform/restart';
 import {

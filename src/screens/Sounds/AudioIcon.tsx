@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { Colors } from '../../app/config';
+import { Colors } from '../../config/config';
 import { HiddenAudioPlayer } from '../../components/media/HiddenAudioPlayer';
 import { videoCache } from '../../platform/videoCache';
 import { PauseIcon, PlayIcon } from '../../resources/icons';

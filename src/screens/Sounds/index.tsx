@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import TextTicker from 'react-native-text-ticker';
 
-import { Colors } from '../../app/config';
-import type { StackScreenProps } from '../../app/navigation/types';
+import { Colors } from '../../config/config';
+import type { StackScreenProps } from '../../navigation/types';
 import { useAppSize } from '../../platform/appFrame';
 import { ApiClient } from '../../services/Api';
 import type { Sound } from '../../services/Api/types';

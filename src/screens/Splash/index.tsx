@@ -4,12 +4,12 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import splashClip from '../../../assets/splash.mp4';
-import { appDescriptor } from '../../app/appDescriptor';
-import { POWERED_BY_URL } from '../../app/config';
-import { Alert, Debug } from '../../app/messages';
-import { resolveAddress, stateAfterSplash } from '../../app/navigation/addresses';
-import type { StackScreenProps } from '../../app/navigation/types';
-import { toast } from '../../app/toast';
+import { appDescriptor } from '../../config/appDescriptor';
+import { POWERED_BY_URL } from '../../config/config';
+import { Alert, Debug } from '../../config/messages';
+import { resolveAddress, stateAfterSplash } from '../../navigation/addresses';
+import type { StackScreenProps } from '../../navigation/types';
+import { toast } from '../../config/toast';
 import type { AppSize } from '../../platform/appFrame.types';
 import { useSizedStyles } from '../../components/layout/useSizedStyles';
 import { Typography } from '../../resources/theme';

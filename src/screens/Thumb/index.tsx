@@ -1,10 +1,10 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
-import { dirPoster } from '../../app/config';
-import { stackInitialParams } from '../../app/navigation/initialParams';
-import type { StackScreenProps } from '../../app/navigation/types';
-import { toast } from '../../app/toast';
+import { dirPoster } from '../../platform/appFolders';
+import { stackInitialParams } from '../../navigation/initialParams';
+import type { StackScreenProps } from '../../navigation/types';
+import { toast } from '../../config/toast';
 import { BackControl } from '../../components/header/BackControl';
 import { CommandProgress } from '../../components/media/CommandProgress';
 import { editingPanel } from '../../components/media/editingPanel';

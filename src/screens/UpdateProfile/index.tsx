@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { logError } from '../../app/messages';
-import type { StackScreenProps } from '../../app/navigation/types';
+import { logError } from '../../config/messages';
+import type { StackScreenProps } from '../../navigation/types';
 import { LoadingPlaceholder } from '../../components/loading';
 import { restartApp } from '../../platform/restart';
 import { ApiClient } from '../../services/Api/ApiClient';

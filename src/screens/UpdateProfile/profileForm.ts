@@ -1,4 +1,4 @@
-import { DEFAULT_PROFILE_PIC } from '../../app/config';
+import { DEFAULT_PROFILE_PIC } from '../../config/config';
 import type { Id, User } from '../../services/Api/types';
 
 export interface ProfileForm {

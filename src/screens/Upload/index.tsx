@@ -12,9 +12,9 @@ import {
   View,
 } from 'react-native';
 
-import { Alert, logDebug } from '../../app/messages';
-import { stackInitialParams } from '../../app/navigation/initialParams';
-import type { StackScreenProps } from '../../app/navigation/types';
+import { Alert, logDebug } from '../../config/messages';
+import { stackInitialParams } from '../../navigation/initialParams';
+import type { StackScreenProps } from '../../navigation/types';
 import { BackControl } from '../../components/header/BackControl';
 import { UploadLoading } from '../../components/loading';
 import { usePlayableUri } from '../../components/media/usePlayableUri';

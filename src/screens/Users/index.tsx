@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../app/config';
-import type { StackScreenProps } from '../../app/navigation/types';
+import { Colors } from '../../config/config';
+import type { StackScreenProps } from '../../navigation/types';
 import { BackControl } from '../../components/header/BackControl';
 import { ConnectionNotice } from '../../components/network/ConnectionNotice';
 import { useFollowListQuery } from '../../state/queries/profiles';

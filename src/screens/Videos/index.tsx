@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { StackScreenProps } from '../../app/navigation/types';
+import type { StackScreenProps } from '../../navigation/types';
 import { BackControl } from '../../components/header/BackControl';
 import { PlaceholderLoading, Splash } from '../../components/loading';
 import { EmptyPage } from '../../components/video/EmptyPage';

@@ -1,5 +1,5 @@
-import { DEFAULT_PROFILE_PIC } from '../../app/config';
-import { logDebug, maskPersonal } from '../../app/messages';
+import { DEFAULT_PROFILE_PIC } from '../../config/config';
+import { logDebug, maskPersonal } from '../../config/messages';
 import { ENDPOINTS } from './endpoints';
 import type { User } from './types';
 import { callWrapper, type FailedPayload } from './wrapperCall';

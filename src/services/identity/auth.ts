@@ -1,6 +1,6 @@
 import { connectAuthEmulator, initializeAuth, type Auth } from 'firebase/auth';
 
-import { appSettings } from '../../app/settings';
+import { appSettings } from '../../config/settings';
 import { authPersistence } from '../../platform/authPersistence';
 import { ensureFirebaseApp } from '../firebase';
 

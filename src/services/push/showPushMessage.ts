@@ -1,5 +1,5 @@
-import { dismissMessageBar, showMessageBar } from '../../app/messageBar';
-import { logDebug } from '../../app/messages';
+import { dismissMessageBar, showMessageBar } from '../../config/messageBar';
+import { logDebug } from '../../config/messages';
 import type { PushMessage } from '../../platform/push.types';
 import type { ProfileNavigation } from './types';
 

@@ -1,5 +1,5 @@
 import type { ToviraSettings } from '../../../app.config';
-import { appSettings } from '../../app/settings';
+import { appSettings } from '../../config/settings';
 
 export type StorageSigningSettings = Pick<
   ToviraSettings,

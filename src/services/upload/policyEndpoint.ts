@@ -1,4 +1,4 @@
-import { appSettings } from '../../app/settings';
+import { appSettings } from '../../config/settings';
 import { signedInIdToken } from '../identity';
 import type { SignedForm } from './types';
 

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppKey } from '../../app/config';
-import * as messages from '../../app/messages';
+import { AppKey } from '../../config/config';
+import * as messages from '../../config/messages';
 import { DialogHost } from '../../platform/dialog';
 import { ApiClient, type ApiResult } from '../../services/Api/ApiClient';
 import { signOutIdentity, type SignInResult } from '../../services/identity';

@@ -1,5 +1,5 @@
-import { errorMessage, logDebug, logError } from '../../app/messages';
-import { toast } from '../../app/toast';
+import { errorMessage, logDebug, logError } from '../../config/messages';
+import { toast } from '../../config/toast';
 import { ApiClient } from '../../services/Api';
 import type { Id } from '../../services/Api/types';
 import {

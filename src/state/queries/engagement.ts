@@ -6,7 +6,7 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 
-import { toast } from '../../app/toast';
+import { toast } from '../../config/toast';
 import { SET_FOLLOW, SET_LIKE, type DataResult, type Flag, type Id, type Video } from '../../services/Api';
 import { useTranslate } from '../TranslateProvider';
 import { queryKeys } from './keys';

@@ -1,4 +1,4 @@
-import { Alert } from '../../app/messages';
+import { Alert } from '../../config/messages';
 import { problemOf, problemText } from '../../services/Api';
 
 /** Tells a failed action in one short translated bar; an ended session is told by the signed-in state. */

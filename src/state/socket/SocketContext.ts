@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { Debug } from '../../app/messages';
+import { Debug } from '../../config/messages';
 
 export type SocketHandler = (data: unknown) => void;
 

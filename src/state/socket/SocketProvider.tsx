@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 
-import { CHAT_SERVER_URL } from '../../app/config';
+import { CHAT_SERVER_URL } from '../../config/config';
 import { signedInIdToken } from '../../services/identity';
 import { isSignedIn, useAuth } from '../AuthProvider';
 import { createConnectedSocket, type IdTokenSource } from './connectedSocket';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { TranslateProvider } from '../../../state/TranslateProvider';
 import { RootNavigator } from '../RootNavigator';
-import type { RootStackParamList } from '../types';
+import type { RootStackParamList } from '../../../navigation/types';
 
 // The navigator itself, every screen a stand-in that shows the parameters it was handed: a route opened
 // without parameters must still get the defaults its screen reads.

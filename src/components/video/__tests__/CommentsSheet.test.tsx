@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 
-import { TAB_BAR_HEIGHT } from '../../../app/layout';
+import { TAB_BAR_HEIGHT } from '../../../config/layout';
 import { ADD_COMMENT, GET_COMMENTS } from '../../../services/Api';
 import type { Comment } from '../../../services/Api/types';
 import { clearCommentDraft } from '../../../state/commentDrafts';

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createRef, type ReactNode } from 'react';
 
-import { Colors, dirVideo } from '../../../app/config';
-import * as messages from '../../../app/messages';
-import { Debug } from '../../../app/messages';
-import { toast } from '../../../app/toast';
+import { Colors } from '../../../config/config';
+import { dirVideo } from '../../../platform/appFolders';
+import * as messages from '../../../config/messages';
+import { Debug } from '../../../config/messages';
+import { toast } from '../../../config/toast';
 import { downloadFile } from '../../../platform/download';
 import { appFileSystem } from '../../../platform/fileSystem';
 import { shareFile } from '../../../platform/share';
@@ -30,7 +31,7 @@ jest.mock('../../../state/AuthProvider', () => ({
   useAuth: () => ({ user: mockUser }),
 }));
 
-jest.mock('../../../app/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../../config/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../../platform/download', () => ({ downloadFile: jest.fn() }));
 jest.mock('../../../platform/share', () => ({ shareFile: jest.fn() }));
 jest.mock('../../../platform/fileSystem', () => ({

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import TextTicker from 'react-native-text-ticker';
 
-import { Colors } from '../../../app/config';
+import { Colors } from '../../../config/config';
 import { IconButton } from '../../../components/IconButton';
 import { soundLine } from '../../../components/video/captionText';
 import { Cross, Music } from '../../../resources/icons';

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { FLASHMODE } from '../../../app/config';
+import { FLASHMODE } from '../../../config/config';
 import type { Motion } from '../../../components/media/commands';
 import type { CameraFacing } from '../../../platform/camera.types';
 import {

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import type { TabScreenProps } from '../../../app/navigation/types';
+import type { TabScreenProps } from '../../../navigation/types';
 import { GET_VIDEOS } from '../../../services/Api';
 import { withTestQueryClient } from '../../../testing/testQueryClient';
 import { HomeScreen } from '../index';

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { getExampleNumber, type CountryCode } from 'libphonenumber-js';
 import mobileExamples from 'libphonenumber-js/examples.mobile.json';
 
-import { AppKey } from '../../../app/config';
-import * as messages from '../../../app/messages';
-import type { StackScreenProps } from '../../../app/navigation/types';
+import { AppKey } from '../../../config/config';
+import * as messages from '../../../config/messages';
+import type { StackScreenProps } from '../../../navigation/types';
 import { ApiClient } from '../../../services/Api/ApiClient';
 import { sendOtp, type ConfirmationHandle, type SignInResult } from '../../../services/identity';
 import * as serviceAlert from '../../../services/serviceAlert';

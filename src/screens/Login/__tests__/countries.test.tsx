@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppKey } from '../../../app/config';
+import { AppKey } from '../../../config/config';
 import { TranslateProvider } from '../../../state/TranslateProvider';
 import { countriesIn } from '../countries';
 import { NumberEntry } from '../NumberEntry';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import * as messages from '../../../app/messages';
-import type { StackScreenProps } from '../../../app/navigation/types';
+import * as messages from '../../../config/messages';
+import type { StackScreenProps } from '../../../navigation/types';
 import { GoogleSignInError, SIGN_IN_CANCELLED } from '../../../platform/googleSignIn.types';
 import { ApiClient } from '../../../services/Api/ApiClient';
 import { signInWithGoogle, type SignInResult } from '../../../services/identity';

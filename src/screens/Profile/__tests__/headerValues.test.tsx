@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
-import { DEFAULT_PROFILE_PIC } from '../../../app/config';
+import { DEFAULT_PROFILE_PIC } from '../../../config/config';
 import { TranslateProvider } from '../../../state/TranslateProvider';
 import { testUser } from '../../../testing/socialScreenHarness';
 import { HeaderContainer } from '../HeaderContainer';

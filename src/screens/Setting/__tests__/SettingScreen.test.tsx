@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert as SystemAlert, type AlertButton } from 'react-native';
 
-import { AppKey } from '../../../app/config';
-import * as messageBar from '../../../app/messageBar';
+import { AppKey } from '../../../config/config';
+import * as messageBar from '../../../config/messageBar';
 import * as restart from '../../../platform/restart';
 import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
 import { SettingScreen } from '..';

@@ -3,9 +3,9 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppKey, POWERED_BY_URL } from '../../../app/config';
-import * as messageBar from '../../../app/messageBar';
-import type { StackScreenProps } from '../../../app/navigation/types';
+import { AppKey, POWERED_BY_URL } from '../../../config/config';
+import * as messageBar from '../../../config/messageBar';
+import type { StackScreenProps } from '../../../navigation/types';
 import { getToken, NotificationHandler } from '../../../services/push';
 import { AuthProvider } from '../../../state/AuthProvider';
 import { notConnectedSocket, SocketContext } from '../../../state/socket/SocketContext';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { stackInitialParams } from '../../../app/navigation/initialParams';
+import { stackInitialParams } from '../../../navigation/initialParams';
 import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
 import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
 import { UsersScreen } from '..';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { StackScreenProps } from '../../../app/navigation/types';
+import type { StackScreenProps } from '../../../navigation/types';
 import { createdPlayers } from '../../../components/video/testing/fakeExpoVideo';
 import type { Video } from '../../../services/Api/types';
 import { downloadFile } from '../../../platform/download';
@@ -23,7 +23,7 @@ jest.mock('react-native-pager-view', () => {
 });
 jest.mock('../../../platform/download', () => ({ downloadFile: jest.fn() }));
 jest.mock('../../../platform/share', () => ({ shareFile: jest.fn(async () => {}) }));
-jest.mock('../../../app/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../../config/toast', () => ({ toast: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),

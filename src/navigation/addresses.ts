@@ -7,7 +7,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { browserHistory } from '../../platform/browserHistory';
+import { browserHistory } from '../platform/browserHistory';
 import type { RootStackParamList } from './types';
 
 // Every screen has an address in the browser. An address carries only what names the thing shown (a user,

@@ -1,11 +1,4 @@
-import { appFileSystem } from '../platform/fileSystem';
 import { appSettings } from './settings';
-
-export const dirHome = appFileSystem.homeFolder;
-export const dirVideo = `${dirHome}/Video/`;
-export const dirAudio = `${dirHome}/Audio/`;
-export const dirPoster = `${dirHome}/Poster/`;
-export const dirTemp = `${dirHome}/.temp/`;
 
 export const AppKey = {
   auth: 'Tovira@login',
