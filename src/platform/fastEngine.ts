@@ -3,6 +3,7 @@ import { fastJob, type FastJob } from './fastCommands';
 import type { FastReply, FastRequest } from './fastEngineMessages';
 import { cancelledResult, type RunArguments, type RunControl } from './ffmpegQueue';
 import { appFileSystem } from './fileSystem';
+import { folderOf, withoutFileScheme } from './filePaths';
 
 // The page's side of the fast engine (fastEngine.worker.ts, bundled into public/ffmpeg/ by
 // scripts/copy-ffmpeg-core.ts): one worker per job, so the page stays free and a cancel is a terminate.
@@ -14,9 +15,7 @@ const WORKER_FILE = 'ffmpeg/fast-engine.js';
 /** The share of the work that the sound-only FFmpeg command stands for, when it runs. */
 const SOUND_SHARE = 0.25;
 
-const withoutScheme = (path: string) => path.replace(/^file:\/\//, '');
-const isAppPath = (path: string) => withoutScheme(path).startsWith(`${appFileSystem.homeFolder}/`);
-const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/') + 1);
+const isAppPath = (path: string) => withoutFileScheme(path).startsWith(`${appFileSystem.homeFolder}/`);
 
 function outputPaths(job: FastJob): string[] {
   const sound = job.kind === 'speed' ? undefined : job.sound?.path;
@@ -91,7 +90,7 @@ export async function runFast(
 ): Promise<CommandResult | undefined> {
   const recognised = fastJob(args);
   if (!recognised || typeof VideoEncoder === 'undefined') return undefined;
-  const job = { ...recognised, input: withoutScheme(recognised.input) };
+  const job = { ...recognised, input: withoutFileScheme(recognised.input) };
   const outputs = outputPaths(job);
   if (![job.input, ...outputs].every(isAppPath)) return undefined;
   for (const output of outputs) {

@@ -6,7 +6,7 @@ import { progressFromLog } from './ffmpegProgress';
 import { cancelledResult, createQueuedRunner, type ProbeFile, type RunControl } from './ffmpegQueue';
 import { PROBE_ARGUMENTS, type ProbeProperties } from './ffprobeProperties';
 import { appFileSystem } from './fileSystem';
-import { pathSegments } from './pathSegments';
+import { folderOf, lastSegment, pathSegments, withoutFileScheme } from './filePaths';
 
 // FFmpeg in the browser: the library and its multi-thread WebAssembly core are static files beside the
 // app (scripts/copy-ffmpeg-core.ts), loaded the first time a command runs; the bundler never sees them,
@@ -62,10 +62,7 @@ function ffmpegInstance(): Promise<FFmpeg> {
   return loading;
 }
 
-const withoutScheme = (path: string) => path.replace(/^file:\/\//, '');
-const isAppPath = (arg: string) => withoutScheme(arg).startsWith(`${appFileSystem.homeFolder}/`);
-const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
-const folderOf = (path: string) => withoutScheme(path).slice(0, withoutScheme(path).lastIndexOf('/') + 1);
+const isAppPath = (arg: string) => withoutFileScheme(arg).startsWith(`${appFileSystem.homeFolder}/`);
 
 interface StagedOutput {
   folder: string;
@@ -124,7 +121,7 @@ class CommandFiles {
     const written: string[] = [];
     try {
       for (const { folder, target } of this.outputs) {
-        const destination = folderOf(target);
+        const destination = folderOf(withoutFileScheme(target));
         await appFileSystem.makeDirectory(destination);
         for (const node of await this.ffmpeg.listDir(folder)) {
           if (node.isDir || signal.aborted) continue;

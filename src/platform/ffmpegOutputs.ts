@@ -1,17 +1,18 @@
+import { withoutFileScheme } from './filePaths';
+
 // The files a command writes: every argument inside the app folders that is not an input. A numbered image
 // pattern ("stem.img%03d.jpg") stands for all the pictures it writes.
 
 const NUMBERED = /%0?(\d*)d/;
 
-const withoutScheme = (path: string) => path.replace(/^file:\/\//, '');
 const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Output paths of an argument list, without "file://", for outputs inside `homeFolder` (with the scheme or not). */
 export function outputPaths(args: readonly string[], homeFolder: string): string[] {
-  const home = `${withoutScheme(homeFolder)}/`;
+  const home = `${withoutFileScheme(homeFolder)}/`;
   return args
-    .filter((arg, index) => args[index - 1] !== '-i' && withoutScheme(arg).startsWith(home))
-    .map(withoutScheme);
+    .filter((arg, index) => args[index - 1] !== '-i' && withoutFileScheme(arg).startsWith(home))
+    .map(withoutFileScheme);
 }
 
 export interface OutputFile {

@@ -1,5 +1,5 @@
 import type { AppFileSystem } from './fileSystem.types';
-import { pathSegments } from './pathSegments';
+import { pathSegments } from './filePaths';
 
 // In the browser the app folders live in the Origin Private File System; paths are written as on a
 // device ("/Tovira/Video/clip.mp4"), optionally with a "file://" scheme.

@@ -1,5 +1,6 @@
 import { appFileSystem } from './fileSystem';
 import type { MediaAsset, MediaKind, MediaLibrary } from './mediaLibrary.types';
+import { lastSegment } from './filePaths';
 
 // The browser has no media library, so the app keeps its own album in OPFS: what "Save to album" saves
 // and what the user imports with a file picker. A clip gets a still beside it, drawn from its first
@@ -99,7 +100,7 @@ export const mediaLibrary: MediaLibrary = {
       .map(({ modified: _modified, ...item }) => item);
   },
   async saveToLibrary(path) {
-    const name = path.slice(path.lastIndexOf('/') + 1);
+    const name = lastSegment(path);
     await addToAlbum(name, await appFileSystem.readFile(path));
   },
   async importFromDevice() {

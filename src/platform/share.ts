@@ -1,5 +1,6 @@
 import { appFileSystem } from './fileSystem';
 import type { ShareFile } from './share.types';
+import { lastSegment } from './filePaths';
 
 // The browser's share sheet takes files where the Web Share API has them; elsewhere the file is saved as
 // a download, the browser's nearest way to hand it on.
@@ -21,7 +22,7 @@ const errorName = (error: unknown) => (error instanceof DOMException ? error.nam
 
 export const shareFile: ShareFile = async ({ path, title, mimeType }) => {
   const content = await appFileSystem.readFile(path);
-  const file = new File([content], path.split('/').pop() || 'video.mp4', { type: mimeType });
+  const file = new File([content], lastSegment(path) || 'video.mp4', { type: mimeType });
   if (!navigator.canShare?.({ files: [file] })) {
     saveAsDownload(file);
     return;

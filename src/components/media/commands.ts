@@ -1,3 +1,5 @@
+import { withoutFileScheme } from '../../platform/filePaths';
+
 // The FFmpeg commands of the capture road, as argument lists. The editor and the cover picker build
 // them here; tests and benchmarks run the very same lists.
 
@@ -20,7 +22,7 @@ export function mixCommand(video: string, sound: string, output: string): string
     '-i',
     video,
     '-i',
-    sound.replace('file://', ''),
+    withoutFileScheme(sound),
     '-map',
     '0:v',
     '-map',

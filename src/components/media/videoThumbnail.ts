@@ -1,6 +1,5 @@
 import type { CommandResult, FFmpegRunner } from '../../platform/ffmpeg.types';
-
-const withoutScheme = (uri: string) => uri.replace(/^file:\/\//, '');
+import { withoutFileScheme } from '../../platform/filePaths';
 
 function run(runner: FFmpegRunner, args: string[]): Promise<CommandResult> {
   return new Promise((resolve) => void runner.execute(args, resolve));
@@ -17,7 +16,7 @@ export async function videoThumbnail(
   output: string,
   timeMs = 1000,
 ): Promise<{ path: string }> {
-  const input = withoutScheme(uri);
+  const input = withoutFileScheme(uri);
   const frame = ['-i', input, '-frames:v', '1', output];
   for (const args of [['-ss', String(timeMs / 1000), ...frame], frame]) {
     const result = await run(runner, args);

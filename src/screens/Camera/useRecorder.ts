@@ -6,6 +6,7 @@ import type { Motion } from '../../components/media/commands';
 import type { CameraFacing, CameraHandle, RecordRequest } from '../../platform/camera.types';
 import { COUNTDOWN_START, nextFlashMode, nextMotion, TIMER_DELAY_MS } from './controls';
 import { CAMERA_NOT_READY_TEXT } from './notReady';
+import { withoutFileScheme } from '../../platform/filePaths';
 
 export const RECORD_REQUEST: RecordRequest = { quality: '480p', orientation: 'portrait', maxDuration: 30 };
 
@@ -75,7 +76,7 @@ export function useRecorder({ active, audioSource, audioId, translate, onRecorde
           endRecording();
           if (result.isRecordingInterrupted) throw new Error('Recording is interrupt.');
           logDebug(result, 'Recording Data 🎉');
-          onRecorded(result.uri.replace('file://', ''));
+          onRecorded(withoutFileScheme(result.uri));
         } catch (error) {
           endRecording();
           logError(error instanceof Error ? error.message : error, '‼️ Recording is interrupt❗️');

@@ -7,8 +7,9 @@ import {
   SPEED_FILTERS,
 } from '../../components/media/commands';
 import type { Id } from '../../services/Api/types';
-import { freePath, lastSegment, replaceFirstMp4 } from './outputs';
+import { freePath, replaceFirstMp4 } from './outputs';
 import { positionText } from './time';
+import { lastSegment } from '../../platform/filePaths';
 
 /** The end marker holds the prober's duration text until the slider moves it, then a whole number. */
 export type MarkerValue = number | string;

@@ -1,7 +1,4 @@
-/** The text after the last "/" of a path or address. */
-export function lastSegment(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
+import { withoutFileScheme } from '../../platform/filePaths';
 
 /** Replaces the first ".mp4" of a name; a name without one gets the ending added, so FFmpeg knows the format. */
 export function replaceFirstMp4(name: string, ending: string): string {
@@ -12,8 +9,6 @@ export function replaceFirstMp4(name: string, ending: string): string {
 export function nameSuffix(now = Date.now()): string {
   return now.toString(36).slice(-5);
 }
-
-const withoutScheme = (path: string) => path.replace(/^file:\/\//, '');
 
 /**
  * The name itself when it is free, else the first free one with "-1", "-2", ... before its extension.
@@ -29,9 +24,9 @@ export async function freePath(
   const hasExtension = dot > path.lastIndexOf('/');
   const base = hasExtension ? path.slice(0, dot) : path;
   const extension = hasExtension ? path.slice(dot) : '';
-  const read = inputs.map(withoutScheme);
+  const read = inputs.map(withoutFileScheme);
   for (let n = 0; ; n += 1) {
     const candidate = n === 0 ? path : `${base}-${n}${extension}`;
-    if (!read.includes(withoutScheme(candidate)) && !(await exists(candidate))) return candidate;
+    if (!read.includes(withoutFileScheme(candidate)) && !(await exists(candidate))) return candidate;
   }
 }

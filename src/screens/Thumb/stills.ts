@@ -1,4 +1,5 @@
 import { stillsCommand } from '../../components/media/commands';
+import { lastSegment } from '../../platform/filePaths';
 
 export interface StillEntry {
   name: string;
@@ -7,7 +8,7 @@ export interface StillEntry {
 
 /** The clip's name without its first ".mp4": every still of the clip starts with it. */
 export function stillStem(video: string): string {
-  return video.slice(video.lastIndexOf('/') + 1).replace('.mp4', '');
+  return lastSegment(video).replace('.mp4', '');
 }
 
 /** One still per second into the poster folder: stem.img001.jpg, stem.img002.jpg, ... */

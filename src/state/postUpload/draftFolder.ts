@@ -1,5 +1,6 @@
 import { appFileSystem } from '../../platform/fileSystem';
 import type { DraftSizes, PostDraft } from './uploadSequence';
+import { lastSegment, withoutFileScheme } from '../../platform/filePaths';
 
 // The post being sent is kept in a folder of its own until the network has it: its files, copied out of
 // the editor's working folders (which the next recording reuses), and a note of the caption and settings.
@@ -14,16 +15,15 @@ export interface KeptDraft {
   sizes: DraftSizes;
 }
 
-const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 const inDraftFolder = (path: string) =>
-  path.replace(/^file:\/\//, '').startsWith(`${DRAFT_FOLDER.replace(/^file:\/\//, '')}/`);
+  withoutFileScheme(path).startsWith(`${withoutFileScheme(DRAFT_FOLDER)}/`);
 
 /** Copies one file into the draft folder, keeping its name (the name becomes the stored object's key). */
 async function keepFile(path: string): Promise<{ path: string; size: number }> {
   if (OUTSIDE_ADDRESS.test(path)) return { path, size: 0 };
   const content = await appFileSystem.readFile(path);
   if (inDraftFolder(path)) return { path, size: content.size };
-  const kept = `${DRAFT_FOLDER}/${nameOf(path)}`;
+  const kept = `${DRAFT_FOLDER}/${lastSegment(path)}`;
   await appFileSystem.writeFile(kept, content);
   return { path: kept, size: content.size };
 }

@@ -10,6 +10,7 @@ import {
   type UploadFile,
   type UploadProgress,
 } from '../../services/upload';
+import { lastSegment } from '../../platform/filePaths';
 
 /** Everything a post sends, as it was when "Upload" was pressed. */
 export interface PostDraft {
@@ -61,7 +62,6 @@ class StepFailure extends Error {
   }
 }
 
-const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 const onShared = (path: string) => path.replace('/storage', 'file:///storage');
 
 export const uploadFiles = {

@@ -1,4 +1,4 @@
-import { pathSegments } from './pathSegments';
+import { pathSegments } from './filePaths';
 
 describe('browser folder paths', () => {
   it.each([
