@@ -1,9 +1,8 @@
+import { bearerToken } from '../auth/bearer';
 import { InvalidIdTokenError, type IdTokenVerifier } from '../auth/verify';
 import type { UserQueries, UserRow } from '../db/users';
 import type { Audience } from '../db/videos';
 import { forbidden, unauthorized } from './http-error';
-
-const BEARER = /^Bearer\s+(\S+)\s*$/i;
 
 /**
  * What one request proves about its sender. The protocol names users by ids in the body; the Firebase ID
@@ -26,7 +25,7 @@ export class Access {
 
   private async verifyHeader(): Promise<string | null> {
     if (this.authorization === undefined || this.authorization === '') return null;
-    const token = BEARER.exec(this.authorization)?.[1];
+    const token = bearerToken(this.authorization);
     if (token === undefined) throw unauthorized('the Authorization header must be "Bearer <ID token>"');
     try {
       return (await this.verifier.verify(token)).uid;

@@ -1,8 +1,10 @@
+import { bearerToken } from '../auth/bearer';
 import type { RequestHandler } from 'express';
 
 import { InvalidIdTokenError, type IdTokenVerifier } from '../auth/verify';
 import type { NetworkConfig } from '../config';
 import { signPostPolicy } from './policy';
+import { UPLOAD_FOLDERS } from '../../src/config/uploadFolders';
 
 /** Body of `POST /upload-policy`. */
 export interface UploadPolicyRequest {
@@ -20,10 +22,10 @@ const IMAGE_TYPES = ['image/jpeg', 'image/png'];
 
 /** What each kind of upload may be, and where it goes. */
 const MEDIA_KINDS = new Map<string, MediaKind>([
-  ['video', { folder: 'uploads/videos', types: ['video/mp4'] }],
-  ['poster', { folder: 'uploads/posters', types: IMAGE_TYPES }],
-  ['audio', { folder: 'uploads/audios', types: ['audio/mpeg', 'audio/mp3'] }],
-  ['profile', { folder: 'uploads/profile', types: IMAGE_TYPES }],
+  ['video', { folder: UPLOAD_FOLDERS.video, types: ['video/mp4'] }],
+  ['poster', { folder: UPLOAD_FOLDERS.poster, types: IMAGE_TYPES }],
+  ['audio', { folder: UPLOAD_FOLDERS.audio, types: ['audio/mpeg', 'audio/mp3'] }],
+  ['profile', { folder: UPLOAD_FOLDERS.profile, types: IMAGE_TYPES }],
 ]);
 
 /** A request without a kind is for a sound, as the app's uploads have always been. */
@@ -53,11 +55,6 @@ function parseRequest(body: unknown): { kind: MediaKind; name: string; type: str
     return `type must be one of ${mediaKind.types.join(', ')} for this kind`;
   }
   return { kind: mediaKind, name, type: type.toLowerCase() };
-}
-
-function bearerToken(header: string | undefined): string | undefined {
-  const match = /^Bearer\s+(\S+)$/i.exec(header ?? '');
-  return match?.[1];
 }
 
 /**

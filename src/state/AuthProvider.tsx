@@ -15,7 +15,7 @@ import { useStorage } from '../config/storage';
 import { showDialog } from '../platform/dialog';
 import { setIdTokenSource, setUnauthorizedHandler } from '../services/Api/ApiClient';
 import { SIGN_IN } from '../services/Api/signIn';
-import type { User } from '../services/Api/types';
+import type { Id, User } from '../services/Api/types';
 import { signedInIdToken, signOutIdentity, type SignInResult } from '../services/identity';
 import { getToken } from '../services/push';
 
@@ -183,7 +183,16 @@ export function useAuth(): AuthValue {
   return value;
 }
 
-/** A record with an id is the signed-in state; every other value means nobody is signed in. */
+/**
+ * The signed-in account's id: a user record whose id is set (not null, zero nor empty) is the signed-in
+ * state; every other value means nobody is signed in.
+ */
+export function signedInId(user: AuthUser): Id | null {
+  if (typeof user !== 'object' || user === null || !('id' in user)) return null;
+  const id = user.id as Id | null | undefined;
+  return id === undefined || id === null || id === '' || Number(id) === 0 ? null : id;
+}
+
 export function isSignedIn(user: AuthUser): user is User {
-  return typeof user === 'object' && user !== null && 'id' in user && user.id !== undefined;
+  return signedInId(user) !== null;
 }

@@ -9,14 +9,14 @@ import { haptics } from '../../platform/haptics';
 import type { AppSize } from '../../platform/appFrame.types';
 import { CommentIcon, LikeIcon, MessagesIcon, ShareIcon } from '../../resources/icons';
 import type { Id, VideoAuthor } from '../../services/Api/types';
-import { useAuth } from '../../state/AuthProvider';
+import { signedInId, useAuth } from '../../state/AuthProvider';
 import { useRightToLeft } from '../../state/direction/useRightToLeft';
 import { useFollow, useLike } from '../../state/queries/engagement';
 import { useTranslate } from '../../state/TranslateProvider';
 import { useSizedStyles } from '../layout/useSizedStyles';
 import { offerShare } from './shareVideo';
 import { VideoCaption } from './VideoCaption';
-import { flagSet, sameId, viewerIdOf } from './viewer';
+import { flagSet, sameId } from './viewer';
 
 export interface VideoActionsProps {
   videoId: Id;
@@ -73,7 +73,7 @@ function RailButton({
 export function VideoActions(props: VideoActionsProps) {
   const { videoId, userId, userInfo, total_likes, onShare, handleCommentOpened } = props;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const viewerId = viewerIdOf(useAuth().user);
+  const viewerId = signedInId(useAuth().user);
   const sized = useSizedStyles(railFor);
   const { translate } = useTranslate();
   const rightToLeft = useRightToLeft();

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { useAppSize } from '../../platform/appFrame';
 import { VerticalPager } from '../../platform/pager';
 import type { FeedKind } from '../../services/Api';
-import { useAuth } from '../../state/AuthProvider';
+import { signedInId, useAuth } from '../../state/AuthProvider';
 import { postUpload } from '../../state/postUpload';
 import { useTranslate } from '../../state/TranslateProvider';
 import { useFeedQuery } from '../../state/queries/feed';
@@ -17,7 +17,6 @@ import { EmptyPage } from './EmptyPage';
 import { FeedSwitch } from './FeedSwitch';
 import { usePagerControls } from './usePagerControls';
 import { VideoPage } from './VideoPage';
-import { viewerIdOf } from './viewer';
 
 /** How many videos ahead of the viewer the next page is asked for. */
 const PAGES_AHEAD = 3;
@@ -32,7 +31,7 @@ export function VideoList({ reload, uploading }: VideoListProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const focused = useIsFocused();
   const { width, height } = useAppSize();
-  const viewerId = viewerIdOf(useAuth().user);
+  const viewerId = signedInId(useAuth().user);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [feedType, setFeedType] = useState<FeedKind>('trending');
   const [postedComments, setPostedComments] = useState(0);

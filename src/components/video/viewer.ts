@@ -1,12 +1,4 @@
 import type { Flag, Id } from '../../services/Api/types';
-import { isSignedIn, type AuthUser } from '../../state/AuthProvider';
-
-/** The signed-in viewer's id; null unless a user is present whose id is set (not null, zero nor empty). */
-export function viewerIdOf(user: AuthUser): Id | null {
-  if (!isSignedIn(user)) return null;
-  const id = user.id as Id | null;
-  return id === null || id === '' || Number(id) === 0 ? null : id;
-}
 
 /** A flag of the wire format read as a number: "1" and 1 are set; "0", 0 and a missing value are not. */
 export function flagSet(flag: Flag | null | undefined): boolean {

@@ -8,12 +8,11 @@ import { PlaceholderLoading, Splash } from '../../components/loading';
 import { EmptyPage } from '../../components/video/EmptyPage';
 import { usePagerControls } from '../../components/video/usePagerControls';
 import { VideoPage } from '../../components/video/VideoPage';
-import { viewerIdOf } from '../../components/video/viewer';
 import { useAppSize } from '../../platform/appFrame';
 import { VerticalPager } from '../../platform/pager';
 import { GET_VIDEO } from '../../services/Api';
 import type { Id, Video } from '../../services/Api/types';
-import { useAuth } from '../../state/AuthProvider';
+import { signedInId, useAuth } from '../../state/AuthProvider';
 
 const NO_VIDEOS: Video[] = [];
 
@@ -37,7 +36,7 @@ function useAddressedVideo(videoId: Id | undefined, viewerId: Id | null): Video[
 export function VideosScreen({ route }: StackScreenProps<'Videos'>) {
   const params = route.params;
   const handed = Array.isArray(params?.videos) ? params.videos : NO_VIDEOS;
-  const viewerId = viewerIdOf(useAuth().user);
+  const viewerId = signedInId(useAuth().user);
   const addressedId = handed.length === 0 ? params?.videoId : undefined;
   const addressed = useAddressedVideo(addressedId, viewerId);
   const videos = handed.length > 0 ? handed : (addressed ?? NO_VIDEOS);

@@ -30,11 +30,16 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
+/** The header that proves the caller to the network: the account's ID token. */
+export const authorizationHeader = (idToken: string) => ({ Authorization: `Bearer ${idToken}` });
+
 async function headers(): Promise<Record<string, string>> {
-  const result: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
   const token = await idTokenSource().catch(() => null);
-  if (token) result.Authorization = `Bearer ${token}`;
-  return result;
+  return {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    ...(token ? authorizationHeader(token) : {}),
+  };
 }
 
 async function decode(response: Response): Promise<unknown> {

@@ -1,4 +1,4 @@
-export { uploadOptions, KEY_PREFIXES, type StorageSigningSettings, type UploadOptions } from './options';
+export { uploadOptions, type StorageSigningSettings, type UploadOptions } from './options';
 export { put } from './put';
 export { isUploaded } from './postResponse';
 export type { UploadFile, UploadProgress, UploadResult } from './types';

@@ -1,5 +1,6 @@
 import type { ToviraSettings } from '../../../app.config';
 import { appSettings } from '../../config/settings';
+import { isUploadKind, UPLOAD_FOLDERS } from '../../config/uploadFolders';
 
 export type StorageSigningSettings = Pick<
   ToviraSettings,
@@ -8,12 +9,8 @@ export type StorageSigningSettings = Pick<
 
 export const DEFAULT_REGION = 'us-east-2';
 
-export const KEY_PREFIXES: Record<string, string> = {
-  video: 'uploads/videos/',
-  poster: 'uploads/posters/',
-  audio: 'uploads/audios/',
-  profile: 'uploads/profile/',
-};
+/** The start of each kind's object keys; an unknown kind has none. */
+export const keyPrefixOf = (kind: string): string => (isUploadKind(kind) ? `${UPLOAD_FOLDERS[kind]}/` : '');
 
 export interface UploadOptions {
   /** The media kind the options were made for. */
@@ -36,7 +33,7 @@ export function uploadOptions(kind = 'audio', settings: StorageSigningSettings =
   const options = {
     kind,
     acl: 'public-read',
-    keyPrefix: KEY_PREFIXES[kind] ?? '',
+    keyPrefix: keyPrefixOf(kind),
     bucket,
     region,
     accessKey: settings.storageAccessKey ?? '',

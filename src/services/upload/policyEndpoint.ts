@@ -1,4 +1,5 @@
 import { appSettings } from '../../config/settings';
+import { authorizationHeader } from '../Api/ApiClient';
 import { signedInIdToken } from '../identity';
 import type { SignedForm } from './types';
 
@@ -13,7 +14,7 @@ export async function fetchSignedForm(kind: string, name: string, type: string):
   if (!token) throw new Error('Sign in to upload');
   const response = await fetch(appSettings.uploadPolicyUrl, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    headers: { 'Content-Type': 'application/json', ...authorizationHeader(token) },
     body: JSON.stringify({ kind, name, type }),
   });
   const body: unknown = await response.json().catch(() => null);

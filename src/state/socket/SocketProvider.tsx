@@ -3,7 +3,8 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { CHAT_SERVER_URL } from '../../config/config';
 import { signedInIdToken } from '../../services/identity';
 import { isSignedIn, useAuth } from '../AuthProvider';
-import { createConnectedSocket, type IdTokenSource } from './connectedSocket';
+import type { IdTokenSource } from '../../services/Api/ApiClient';
+import { createConnectedSocket } from './connectedSocket';
 import { notConnectedSocket, SocketContext, type SocketBinding } from './SocketContext';
 
 interface SocketProviderProps {

@@ -1,9 +1,7 @@
 import { io } from 'socket.io-client';
 
+import type { IdTokenSource } from '../../services/Api/ApiClient';
 import type { SocketBinding, SocketHandler } from './SocketContext';
-
-/** Gives the signed-in account's ID token, which the chat server's handshake checks. */
-export type IdTokenSource = () => Promise<string | null>;
 
 export interface ConnectedSocket extends SocketBinding {
   /**
