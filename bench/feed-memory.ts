@@ -1,6 +1,12 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { median, startFeedBench, trendingFeed, type BenchVideo } from './feed-network';
+import {
+  median,
+  playingPage as playing,
+  startFeedBench,
+  trendingFeed,
+  type BenchVideo,
+} from './feed-network';
 
 // Players and memory with a long feed: the feed is given 1 000 videos (the reference network's seed holds
 // a few dozen, so "/videos" is answered with its seeded records repeated under new ids, in pages by the
@@ -44,15 +50,6 @@ async function heapMegabytes(page: Page): Promise<number> {
   await cdp.detach();
   return usedSize / 2 ** 20;
 }
-
-const playing = (page: Page, index: number) =>
-  page.waitForFunction(
-    (n) =>
-      document.querySelector<HTMLVideoElement>(
-        `[data-testid="feed-pager"] [data-testid="video-page-${n}"] video`,
-      )?.paused === false,
-    index,
-  );
 
 async function main() {
   const bench = await startFeedBench();

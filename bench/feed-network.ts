@@ -160,7 +160,8 @@ function watchApi(page: Page, apiUrl: string) {
   };
 }
 
-const playingPage = (page: Page, index: number) =>
+/** Resolves once the video of the feed's page `index` plays. */
+export const playingPage = (page: Page, index: number) =>
   page.waitForFunction(
     (n) =>
       document.querySelector<HTMLVideoElement>(

@@ -17,6 +17,12 @@ export function setIdTokenSource(source: IdTokenSource): void {
   idTokenSource = source;
 }
 
+/**
+ * The caller's ID token, from the one source the identity layer set: the requests, the upload policy and
+ * the chat socket all prove the caller with it.
+ */
+export const callerIdToken: IdTokenSource = () => idTokenSource();
+
 /** The signed-in state hears of every 401: the service no longer takes the session. */
 export function setUnauthorizedHandler(handler: () => void): void {
   onUnauthorized = handler;

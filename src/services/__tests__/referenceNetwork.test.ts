@@ -382,6 +382,8 @@ describe('uploads into the object store', () => {
       email_verified: true,
     });
     uid = (await client.identity.signInWithGoogle()).user.uid;
+    // As the signed-in state wires it in the app: every call proves the caller with the identity's token.
+    client.api.setIdTokenSource(client.identity.signedInIdToken);
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-upload-'));
     // The store keeps a file only when it begins as its declared type does.
     clip = path.join(folder, 'clip.mp4');

@@ -1,6 +1,5 @@
 import { appSettings } from '../../config/settings';
-import { authorizationHeader } from '../Api/ApiClient';
-import { signedInIdToken } from '../identity';
+import { authorizationHeader, callerIdToken } from '../Api/ApiClient';
 import type { SignedForm } from './types';
 
 function isSignedForm(value: unknown): value is SignedForm {
@@ -10,7 +9,7 @@ function isSignedForm(value: unknown): value is SignedForm {
 
 /** Signed fields from the network's upload-policy endpoint, which only a signed-in account gets. */
 export async function fetchSignedForm(kind: string, name: string, type: string): Promise<SignedForm> {
-  const token = await signedInIdToken();
+  const token = await callerIdToken();
   if (!token) throw new Error('Sign in to upload');
   const response = await fetch(appSettings.uploadPolicyUrl, {
     method: 'POST',

@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 
 import { CHAT_SERVER_URL } from '../../config/config';
-import { signedInIdToken } from '../../services/identity';
 import { isSignedIn, useAuth } from '../AuthProvider';
-import type { IdTokenSource } from '../../services/Api/ApiClient';
+import { callerIdToken, type IdTokenSource } from '../../services/Api/ApiClient';
 import { createConnectedSocket } from './connectedSocket';
 import { notConnectedSocket, SocketContext, type SocketBinding } from './SocketContext';
 
@@ -18,7 +17,7 @@ interface SocketProviderProps {
 export function SocketProvider({
   children,
   url = CHAT_SERVER_URL,
-  idToken = signedInIdToken,
+  idToken = callerIdToken,
 }: SocketProviderProps) {
   const { user } = useAuth();
   const [binding] = useState(() => (url ? createConnectedSocket(url, idToken) : null));
