@@ -1,5 +1,5 @@
 import { logError } from '../../config/messages';
-import { ApiClient } from '../../services/Api/ApiClient';
+import { UPDATE_PROFILE } from '../../services/Api';
 import type { Id } from '../../services/Api/types';
 import { isUploaded, put, uploadOptions } from '../../services/upload';
 import { profilePhotoFile } from './photoUpload';
@@ -18,6 +18,5 @@ export async function makeProfilePhoto(uri: string, userId: Id | null): Promise<
     logError(error instanceof Error ? error.message : error, 'profile photo upload');
     return false;
   }
-  const answer = await ApiClient.post('updateProfile', { user_id: userId, profile_pic: location });
-  return answer.ok && answer.status >= 200 && answer.status <= 299;
+  return (await UPDATE_PROFILE({ user_id: userId, profile_pic: location })).ok;
 }

@@ -5,13 +5,13 @@ import { logError } from '../../config/messages';
 import type { StackScreenProps } from '../../navigation/types';
 import { LoadingPlaceholder } from '../../components/loading';
 import { restartApp } from '../../platform/restart';
-import { ApiClient } from '../../services/Api/ApiClient';
+import { GET_DETAILS, UPDATE_PROFILE } from '../../services/Api';
 import { Alert } from '../../services/serviceAlert';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { TranslatedText } from '../../state/TranslatedText';
 import { FormField } from './FormField';
 import { PROFILE_FIELDS } from './formFields';
-import { EMPTY_FORM, formFromUser, updateBody, type ProfileForm, type ReceivedUser } from './profileForm';
+import { EMPTY_FORM, formFromUser, updateBody, type ProfileForm } from './profileForm';
 
 export const UPDATED_TEXT = 'Profile Update Successfull';
 export const UPDATE_FAILED_TEXT = 'Server are updating, Try some time later';
@@ -33,20 +33,19 @@ export function UpdateProfileScreen({ route, navigation }: StackScreenProps<'Upd
       navigation.navigate('Login', undefined, { pop: true });
       return;
     }
-    ApiClient.post<{ data?: ReceivedUser }>('/getDetails', { user_id: userId }).then((result) => {
-      const record = result.ok && result.status === 200 ? result.body?.data : undefined;
-      if (typeof record !== 'object' || record === null) {
-        logError(result, 'profile details');
+    void GET_DETAILS({ user_id: userId }).then((result) => {
+      if (!result.ok) {
+        logError(result.problem, 'profile details');
         return;
       }
-      setForm(formFromUser(record));
+      setForm(formFromUser(result.data));
       setLoading(false);
     });
   }, [route.params, userKnown, userId, navigation]);
 
   const update = () => {
-    ApiClient.post('/updateProfile', updateBody(userId, form)).then((result) => {
-      if (result.ok && result.status === 200) {
+    void UPDATE_PROFILE(updateBody(userId, form)).then((result) => {
+      if (result.ok) {
         Alert(UPDATED_TEXT);
         restartApp();
       } else {

@@ -7,6 +7,7 @@ export const ENDPOINTS = {
   videoDetails: '/videoDetails',
   categories: '/categories',
   details: '/getDetails',
+  updateProfile: '/updateProfile',
   userVideos: '/userVideos',
   followers: '/getFollowers',
   following: '/getFollowing',

@@ -19,6 +19,7 @@ export { GET_COMMENTS } from './getComments';
 export { GET_CATEGORIES } from './getCategories';
 export {
   GET_DETAILS,
+  UPDATE_PROFILE,
   GET_USER_VIDEOS,
   GET_FOLLOW_LIST,
   type FollowListKind,

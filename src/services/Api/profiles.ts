@@ -17,6 +17,13 @@ export function GET_USER_VIDEOS(query: ProfileQuery): Promise<DataResult<Profile
   return requestData(ENDPOINTS.userVideos, query, readProfileVideos);
 }
 
+/** Changes to the signed-in user's profile; the answer is the profile as stored. */
+export function UPDATE_PROFILE(
+  changes: { user_id: Id | null } & Record<string, unknown>,
+): Promise<DataResult<User>> {
+  return requestData(ENDPOINTS.updateProfile, changes, readUser);
+}
+
 export type FollowListKind = 'Followers' | 'Following';
 
 export function GET_FOLLOW_LIST(kind: FollowListKind, userId: Id | null): Promise<DataResult<User[]>> {

@@ -86,7 +86,9 @@ describe('photo picker', () => {
 
   it('uploads the chosen photo as a profile picture, saves it and returns to the edit screen', async () => {
     put.mockResolvedValue(stored(201, 'http://store.test/uploads/profile/beach.png'));
-    const post = jest.spyOn(ApiClient, 'post').mockResolvedValue({ ok: true, status: 200, body: {} });
+    const post = jest
+      .spyOn(ApiClient, 'post')
+      .mockResolvedValue({ ok: true, status: 200, body: { data: { id: 7 }, message: 'Profile updated' } });
     const { navigation } = await openPicker();
     fireEvent.press(screen.getByTestId('images-photo-0'));
     expect(screen.getByTestId('images-uploading')).toBeTruthy();
@@ -96,7 +98,7 @@ describe('photo picker', () => {
       { uri: 'file:///Tovira/Album/beach.png', name: 'beach.png', type: 'image/png' },
       expect.objectContaining({ kind: 'profile', keyPrefix: 'uploads/profile/', acl: 'public-read' }),
     );
-    expect(post).toHaveBeenCalledWith('updateProfile', {
+    expect(post).toHaveBeenCalledWith('/updateProfile', {
       user_id: 7,
       profile_pic: 'http://store.test/uploads/profile/beach.png',
     });

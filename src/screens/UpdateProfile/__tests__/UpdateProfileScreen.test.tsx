@@ -71,7 +71,11 @@ describe('edit profile screen', () => {
   });
 
   it('saves all seven fields, the bio as `bio` and Facebook as `facebook`, then restarts the app', async () => {
-    const { post } = await openForm({ ok: true, status: 200, body: {} });
+    const { post } = await openForm({
+      ok: true,
+      status: 200,
+      body: { data: testUser, message: 'Profile updated' },
+    });
     fireEvent.press(screen.getByTestId('update-submit'));
     await waitFor(() => expect(restart.restartApp).toHaveBeenCalledTimes(1));
     expect(post).toHaveBeenLastCalledWith('/updateProfile', {
