@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/types';
@@ -38,6 +38,9 @@ export function VideoList({ reload, uploading }: VideoListProps) {
   const [pulls, setPulls] = useState(0);
   const feed = useFeedQuery(feedType, viewerId);
   const videos = useMemo(() => feed.data?.pages.flatMap((page) => page.videos) ?? [], [feed.data]);
+  // The pages are drawn from the list in a render that yields to the browser, so that an arriving page
+  // (the first one while the splash shows) never holds the page up in one long task.
+  const shownVideos = useDeferredValue(videos);
   const { pager, isCommentOpened, forcePaused, pageControls } = usePagerControls(currentIndex, videos.length);
   const { translate } = useTranslate();
 
@@ -78,7 +81,7 @@ export function VideoList({ reload, uploading }: VideoListProps) {
         // A switch of feed builds the pager anew, on its first page.
         key={feedType}
         ref={pager}
-        pageCount={Math.max(videos.length + (atFeedEnd ? 1 : 0), 1)}
+        pageCount={Math.max(shownVideos.length + (atFeedEnd ? 1 : 0), 1)}
         initialPage={0}
         scrollEnabled={!isCommentOpened && focused}
         onPageSelected={setCurrentIndex}
@@ -87,17 +90,17 @@ export function VideoList({ reload, uploading }: VideoListProps) {
         pageHeight={height}
         testID="feed-pager"
         renderPage={(index) =>
-          videos.length === 0 && feed.isPending ? (
+          shownVideos.length === 0 && (feed.isPending || videos.length > 0) ? (
             <View style={[styles.screen, { width, height }]} testID="feed-loading">
               <Loading background="#000" size={0.5} />
             </View>
-          ) : videos.length === 0 ? (
+          ) : shownVideos.length === 0 ? (
             <EmptyPage text={`${feedType} Videos Not Found`} />
-          ) : index === videos.length ? (
+          ) : index === shownVideos.length ? (
             <EmptyPage text={translate('You are up to date')} testID="feed-end" />
           ) : (
             <VideoPage
-              video={videos[index]}
+              video={shownVideos[index]}
               index={index}
               currentIndex={currentIndex}
               viewerId={viewerId}
