@@ -4,7 +4,7 @@ import type { RequestHandler } from 'express';
 import { InvalidIdTokenError, type IdTokenVerifier } from '../auth/verify';
 import type { NetworkConfig } from '../config';
 import { signPostPolicy } from './policy';
-import { UPLOAD_FOLDERS } from '../../src/config/uploadFolders';
+import { UPLOAD_FOLDERS, type UploadKind } from '../../src/config/uploadFolders';
 
 /** Body of `POST /upload-policy`. */
 export interface UploadPolicyRequest {
@@ -13,20 +13,27 @@ export interface UploadPolicyRequest {
   type: string;
 }
 
+const IMAGE_TYPES = ['image/jpeg', 'image/png'];
+
+/** What each kind of upload may be, and where it goes. */
+const MEDIA_TYPES: Record<UploadKind, readonly string[]> = {
+  video: ['video/mp4'],
+  poster: IMAGE_TYPES,
+  audio: ['audio/mpeg', 'audio/mp3'],
+  profile: IMAGE_TYPES,
+};
+
 interface MediaKind {
   folder: string;
   types: readonly string[];
 }
 
-const IMAGE_TYPES = ['image/jpeg', 'image/png'];
-
-/** What each kind of upload may be, and where it goes. */
-const MEDIA_KINDS = new Map<string, MediaKind>([
-  ['video', { folder: UPLOAD_FOLDERS.video, types: ['video/mp4'] }],
-  ['poster', { folder: UPLOAD_FOLDERS.poster, types: IMAGE_TYPES }],
-  ['audio', { folder: UPLOAD_FOLDERS.audio, types: ['audio/mpeg', 'audio/mp3'] }],
-  ['profile', { folder: UPLOAD_FOLDERS.profile, types: IMAGE_TYPES }],
-]);
+const MEDIA_KINDS = new Map<string, MediaKind>(
+  Object.entries(MEDIA_TYPES).map(([kind, types]) => [
+    kind,
+    { folder: UPLOAD_FOLDERS[kind as UploadKind], types },
+  ]),
+);
 
 /** A request without a kind is for a sound, as the app's uploads have always been. */
 const DEFAULT_KIND = 'audio';

@@ -64,7 +64,7 @@ export function VideoList({ reload, uploading }: VideoListProps) {
   // After a failed page it waits for Retry, which the connection notice offers.
   const { hasNextPage, isFetching, isFetchNextPageError, fetchNextPage } = feed;
   // Once the network has nothing more, one page after the videos says so.
-  const atFeedEnd = videos.length > 0 && feed.isSuccess && !hasNextPage;
+  const atFeedEnd = shownVideos.length > 0 && shownVideos === videos && feed.isSuccess && !hasNextPage;
   const nearEnd = videos.length > 0 && currentIndex >= videos.length - PAGES_AHEAD;
   useEffect(() => {
     if (nearEnd && hasNextPage && !isFetching && !isFetchNextPageError) void fetchNextPage();

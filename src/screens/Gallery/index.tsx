@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logDebug } from '../../config/messages';
+import { stackInitialParams } from '../../navigation/initialParams';
 import type { StackScreenProps } from '../../navigation/types';
 import { EmptyState } from '../../components/EmptyState';
 import { BackControl } from '../../components/header/BackControl';
@@ -29,16 +30,7 @@ export function GalleryScreen({ navigation }: StackScreenProps<'Gallery'>) {
     logDebug(video.uri, 'Video Select from Storage for Upload 🎉');
     navigation.navigate(
       'Editor',
-      {
-        video: video.uri,
-        poster: null,
-        user_id: null,
-        motion: 'normal',
-        Effect: null,
-        audioMix: false,
-        audioFile: null,
-        audioId: '',
-      },
+      { ...stackInitialParams.Editor, video: video.uri, motion: 'normal' },
       { pop: true },
     );
   };
