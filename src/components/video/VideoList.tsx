@@ -10,7 +10,7 @@ import type { FeedKind } from '../../services/Api';
 import { signedInId, useAuth } from '../../state/AuthProvider';
 import { postUpload } from '../../state/postUpload';
 import { useTranslate } from '../../state/TranslateProvider';
-import { useFeedQuery } from '../../state/queries/feed';
+import { feedWindow, useFeedQuery, useFeedRewind } from '../../state/queries/feed';
 import { Loading, PlaceholderLoading, UploadLoading } from '../loading';
 import { ConnectionNotice } from '../network/ConnectionNotice';
 import { EmptyPage } from './EmptyPage';
@@ -37,11 +37,13 @@ export function VideoList({ reload, uploading }: VideoListProps) {
   const [postedComments, setPostedComments] = useState(0);
   const [pulls, setPulls] = useState(0);
   const feed = useFeedQuery(feedType, viewerId);
-  const videos = useMemo(() => feed.data?.pages.flatMap((page) => page.videos) ?? [], [feed.data]);
+  const loaded = useMemo(() => feedWindow(feed.data), [feed.data]);
   // The pages are drawn from the list in a render that yields to the browser, so that an arriving page
   // (the first one while the splash shows) never holds the page up in one long task.
-  const shownVideos = useDeferredValue(videos);
-  const { pager, isCommentOpened, forcePaused, pageControls } = usePagerControls(currentIndex, videos.length);
+  const shown = useDeferredValue(loaded);
+  const loadedCount = loaded.start + loaded.videos.length;
+  const shownCount = shown.start + shown.videos.length;
+  const { pager, isCommentOpened, forcePaused, pageControls } = usePagerControls(currentIndex, loadedCount);
   const { translate } = useTranslate();
 
   // A draft left by an upload that a reload or a restart broke off is offered again.
@@ -60,15 +62,27 @@ export function VideoList({ reload, uploading }: VideoListProps) {
   }, [uploading, reload, isCommentOpened, postedComments, pulls, refetch]);
 
   // The next page is asked for while a few videos are still ahead, so that the viewer never waits at the
-  // end of the loaded list; a page move costs no more than that one page.
+  // end of the loaded list; a page move costs no more than that one page. On the way back, a page given
+  // up is fetched again the same way before the viewer reaches it.
   // After a failed page it waits for Retry, which the connection notice offers.
-  const { hasNextPage, isFetching, isFetchNextPageError, fetchNextPage } = feed;
+  const { hasNextPage, hasPreviousPage, isFetching, isFetchNextPageError, isFetchPreviousPageError } = feed;
+  const { fetchNextPage, fetchPreviousPage } = feed;
   // Once the network has nothing more, one page after the videos says so.
-  const atFeedEnd = shownVideos.length > 0 && shownVideos === videos && feed.isSuccess && !hasNextPage;
-  const nearEnd = videos.length > 0 && currentIndex >= videos.length - PAGES_AHEAD;
+  const atFeedEnd = shown.videos.length > 0 && shown === loaded && feed.isSuccess && !hasNextPage;
+  const nearEnd = loaded.videos.length > 0 && currentIndex >= loadedCount - PAGES_AHEAD;
+  // A pager built anew starts at the top: a feed kept from before, loaded further on, starts there too.
+  const awayFromTop = currentIndex === 0 && loaded.start > 0;
+  const nearStart = loaded.start > 0 && currentIndex < loaded.start + PAGES_AHEAD && !awayFromTop;
   useEffect(() => {
     if (nearEnd && hasNextPage && !isFetching && !isFetchNextPageError) void fetchNextPage();
   }, [nearEnd, hasNextPage, isFetching, isFetchNextPageError, fetchNextPage]);
+  useEffect(() => {
+    if (nearStart && hasPreviousPage && !isFetching && !isFetchPreviousPageError) void fetchPreviousPage();
+  }, [nearStart, hasPreviousPage, isFetching, isFetchPreviousPageError, fetchPreviousPage]);
+  const rewind = useFeedRewind(feedType, viewerId);
+  useEffect(() => {
+    if (awayFromTop) void rewind();
+  }, [awayFromTop, rewind]);
 
   const chooseFeed = (next: FeedKind) => {
     if (viewerId === null) navigation.navigate('Login', undefined, { pop: true });
@@ -81,7 +95,7 @@ export function VideoList({ reload, uploading }: VideoListProps) {
         // A switch of feed builds the pager anew, on its first page.
         key={feedType}
         ref={pager}
-        pageCount={Math.max(shownVideos.length + (atFeedEnd ? 1 : 0), 1)}
+        pageCount={Math.max(shownCount + (atFeedEnd ? 1 : 0), 1)}
         initialPage={0}
         scrollEnabled={!isCommentOpened && focused}
         onPageSelected={setCurrentIndex}
@@ -89,26 +103,30 @@ export function VideoList({ reload, uploading }: VideoListProps) {
         pageWidth={width}
         pageHeight={height}
         testID="feed-pager"
-        renderPage={(index) =>
-          shownVideos.length === 0 && (feed.isPending || videos.length > 0) ? (
+        renderPage={(index) => {
+          const video = shown.videos[index - shown.start];
+          if (video !== undefined)
+            return (
+              <VideoPage
+                video={video}
+                index={index}
+                currentIndex={currentIndex}
+                viewerId={viewerId}
+                {...pageControls}
+                onCommentPosted={() => setPostedComments((count) => count + 1)}
+              />
+            );
+          if (atFeedEnd && index === shownCount)
+            return <EmptyPage text={translate('You are up to date')} testID="feed-end" />;
+          if (shownCount === 0 && !feed.isPending && loaded.videos.length === 0)
+            return <EmptyPage text={`${feedType} Videos Not Found`} />;
+          // Not loaded yet: the first page, or a page on its way before or after the loaded ones.
+          return (
             <View style={[styles.screen, { width, height }]} testID="feed-loading">
               <Loading background="#000" size={0.5} />
             </View>
-          ) : shownVideos.length === 0 ? (
-            <EmptyPage text={`${feedType} Videos Not Found`} />
-          ) : index === shownVideos.length ? (
-            <EmptyPage text={translate('You are up to date')} testID="feed-end" />
-          ) : (
-            <VideoPage
-              video={shownVideos[index]}
-              index={index}
-              currentIndex={currentIndex}
-              viewerId={viewerId}
-              {...pageControls}
-              onCommentPosted={() => setPostedComments((count) => count + 1)}
-            />
-          )
-        }
+          );
+        }}
       />
       <FeedSwitch feedType={feedType} onChoose={chooseFeed} />
       <UploadLoading />

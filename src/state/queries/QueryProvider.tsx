@@ -5,11 +5,16 @@ import { useState, type ReactNode } from 'react';
 
 import { AppKey } from '../../config/config';
 import { CACHE_MAX_AGE_MS, createAppQueryClient } from './queryClient';
+import { storedCache } from './storedCache';
 
 /** Changed when the shape of a cached record changes, so that an older cache is dropped. */
-const CACHE_VERSION = '1';
+const CACHE_VERSION = '2';
 
-const persister = createAsyncStoragePersister({ storage: AsyncStorage, key: AppKey.queryCache });
+const persister = createAsyncStoragePersister({
+  storage: AsyncStorage,
+  key: AppKey.queryCache,
+  serialize: (client) => JSON.stringify(storedCache(client)),
+});
 
 /**
  * The server-state cache, kept in the device's store so that a start without network shows what was

@@ -10,6 +10,7 @@ import { toast } from '../../config/toast';
 import { SET_FOLLOW, SET_LIKE, type DataResult, type Flag, type Id, type Video } from '../../services/Api';
 import { useTranslate } from '../TranslateProvider';
 import { queryKeys } from './keys';
+import { changeLoadedVideos } from './loadedVideos';
 import { unwrap } from './queryClient';
 import { reportProblem } from './reportProblem';
 
@@ -25,6 +26,8 @@ export interface LikeState {
 export interface FollowState {
   followed: boolean;
 }
+
+const sameId = (one: Id, other: Id) => String(one) === String(other);
 
 const isSet = (flag: Flag | null | undefined) => Number(flag ?? 0) === 1;
 
@@ -48,8 +51,9 @@ function useSharedRecord<T>(key: QueryKey, fromRecord: () => T): T {
 }
 
 /**
- * Writes the states that newly fetched videos carry, unless a tap is on its way or the state was set
- * after the fetch began: an answer to an older request never replaces a newer state.
+ * Writes the states that newly fetched videos carry into the records kept for them, unless a tap is on
+ * its way or the state was set after the fetch began: an answer to an older request never replaces a
+ * newer state. A video nothing has shown has no record and gets none: the list itself carries its state.
  */
 export function seedEngagement(
   client: QueryClient,
@@ -59,8 +63,8 @@ export function seedEngagement(
 ) {
   const write = <T>(key: QueryKey, value: T) => {
     const state = client.getQueryState(key);
-    const newer = state !== undefined && state.dataUpdatedAt > fetchedFrom;
-    if (newer || client.isMutating({ mutationKey: key }) > 0) return;
+    if (state === undefined || state.dataUpdatedAt > fetchedFrom) return;
+    if (client.isMutating({ mutationKey: key }) > 0) return;
     client.setQueryData(key, value);
   };
   for (const video of videos) {
@@ -73,16 +77,20 @@ export function seedEngagement(
 
 interface ToggleOptions<S, A> {
   key: QueryKey;
+  viewerId: Id | null;
   fromRecord: () => S;
   isOn: (state: S) => boolean;
   /** The state shown from the tap until the answer. */
   tapped: (before: S, on: boolean) => S;
   send: (on: boolean) => Promise<DataResult<A>>;
   answered: (answer: A) => S;
+  /** A loaded video record as it is with the state; the same record when the state is not its own. */
+  copiedInto: (video: Video, state: S) => Video;
 }
 
 /** A shared on/off state whose tap shows at once, is sent, and is put right from the answer. */
-function useSharedToggle<S, A>({ key, fromRecord, isOn, tapped, send, answered }: ToggleOptions<S, A>) {
+function useSharedToggle<S, A>(options: ToggleOptions<S, A>) {
+  const { key, viewerId, fromRecord, isOn, tapped, send, answered, copiedInto } = options;
   const client = useQueryClient();
   const { translate } = useTranslate();
   const state = useSharedRecord(key, fromRecord);
@@ -98,7 +106,11 @@ function useSharedToggle<S, A>({ key, fromRecord, isOn, tapped, send, answered }
       return unwrap(result);
     },
     onSuccess: (answer) => {
-      if (lastOnItsWay()) client.setQueryData<S>(key, answered(answer));
+      if (!lastOnItsWay()) return;
+      const state = answered(answer);
+      client.setQueryData<S>(key, state);
+      // The loaded lists learn it too: they draw the state again once this record has been let go.
+      changeLoadedVideos(client, viewerId, (video) => copiedInto(video, state));
     },
     onError: (error, { before }) => {
       if (lastOnItsWay()) client.setQueryData<S>(key, before);
@@ -124,11 +136,16 @@ function useSharedToggle<S, A>({ key, fromRecord, isOn, tapped, send, answered }
 export function useLike(viewerId: Id | null, videoId: Id, fromRecord: LikeState) {
   const { state, ...actions } = useSharedToggle<LikeState, Video>({
     key: queryKeys.likeState(viewerId, videoId),
+    viewerId,
     fromRecord: () => fromRecord,
     isOn: (like) => like.liked,
     tapped: (before, liked) => ({ liked, likes: Math.max(0, before.likes + (liked ? 1 : -1)) }),
     send: (liked) => SET_LIKE(viewerId ?? '', videoId, liked),
     answered: likeStateOf,
+    copiedInto: (video, like) =>
+      sameId(video.id, videoId)
+        ? { ...video, total_likes: like.likes, user: { ...video.user, is_liked: like.liked ? 1 : 0 } }
+        : video,
   });
   return { ...state, ...actions };
 }
@@ -136,11 +153,16 @@ export function useLike(viewerId: Id | null, videoId: Id, fromRecord: LikeState)
 export function useFollow(viewerId: Id | null, userId: Id, initiallyFollowed: boolean) {
   const { state, ...actions } = useSharedToggle<FollowState, { followed: boolean }>({
     key: queryKeys.followState(viewerId, userId),
+    viewerId,
     fromRecord: () => ({ followed: initiallyFollowed }),
     isOn: (follow) => follow.followed,
     tapped: (_before, followed) => ({ followed }),
     send: (followed) => SET_FOLLOW(viewerId ?? '', userId, followed),
     answered: (answer) => ({ followed: answer.followed }),
+    copiedInto: (video, follow) =>
+      sameId(video.user_id, userId)
+        ? { ...video, user: { ...video.user, is_followed: follow.followed ? 1 : 0 } }
+        : video,
   });
   return { ...state, ...actions };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ADD_COMMENT, GET_COMMENTS, GET_VIDEOS, type DataResult } from '../../../services/Api';
@@ -108,6 +108,44 @@ describe('VideoList', () => {
     selectPage(11);
     expect(getVideos).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Video 12')).toBeTruthy();
+  });
+
+  /** Loads six pages of ten by moving to the look-ahead of each; the first is given up for the sixth. */
+  const walkSixPages = async () => {
+    await answer(0, videos(1, 10), 'after-10');
+    for (let page = 1; page < 6; page += 1) {
+      selectPage(page * 10 - 3);
+      expect(queries()[page].cursor).toBe(`after-${page * 10}`);
+      await answer(page, videos(page * 10 + 1, 10), `after-${page * 10 + 10}`);
+    }
+  };
+
+  it('holds five pages at most, keeping every video at its place, and fetches a given-up page on the way back', async () => {
+    show(<VideoList />);
+    await walkSixPages();
+    selectPage(55);
+    expect(screen.getByTestId('video-page-55')).toHaveTextContent(/Video 56/);
+    selectPage(13);
+    expect(screen.getByTestId('video-page-13')).toHaveTextContent(/Video 14/);
+    // Three videos from the first one held, the page before it is asked for by its own cursor.
+    selectPage(12);
+    expect(queries()[6]).toEqual({ user_id: null, type: 'trending', cursor: null });
+    await answer(6, videos(1, 10), 'after-10');
+    selectPage(9);
+    expect(screen.getByTestId('video-page-9')).toHaveTextContent(/Video 10/);
+    expect(getVideos).toHaveBeenCalledTimes(7);
+  });
+
+  it('a feed shown again on its first video, with its pages further on, starts from the top', async () => {
+    mockUser = { id: 5 } as AuthUser;
+    show(<VideoList />);
+    await walkSixPages();
+    fireEvent.press(screen.getByTestId('feed-switch-following'));
+    await answer(6, []);
+    fireEvent.press(screen.getByTestId('feed-switch-trending'));
+    expect(queries().slice(7)).toEqual([{ user_id: 5, type: 'trending', cursor: null }]);
+    await answer(7, videos(1, 10), 'after-10');
+    expect(within(screen.getByTestId('video-page-0')).getByText('Video 1')).toBeTruthy();
   });
 
   it('ends with a "You are up to date" page once the network has no page after the loaded ones', async () => {

@@ -1,0 +1,29 @@
+import type { Video } from '../../../services/Api';
+import { testQueryClient } from '../../../testing/testQueryClient';
+import { seedEngagement, type LikeState } from '../engagement';
+import { queryKeys } from '../keys';
+
+const VIEWER = 5;
+const SHOWN_AT = 1_000;
+
+const fetched = (id: number, total_likes: number) =>
+  ({ id, user_id: 100 + id, total_likes, user: { is_liked: 1, is_followed: 0 } }) as Video;
+
+describe('the states a fetched page carries', () => {
+  it.each([
+    ['a fetch begun after the record was set puts it right', SHOWN_AT + 1, { liked: true, likes: 9 }],
+    ['an answer to a fetch begun before it was set leaves it', SHOWN_AT - 1, { liked: false, likes: 2 }],
+  ])('for a video on screen: %s', (_case, fetchedFrom, expected) => {
+    const client = testQueryClient();
+    const key = queryKeys.likeState(VIEWER, 1);
+    client.setQueryData<LikeState>(key, { liked: false, likes: 2 }, { updatedAt: SHOWN_AT });
+    seedEngagement(client, VIEWER, [fetched(1, 9)], fetchedFrom);
+    expect(client.getQueryData(key)).toEqual(expected);
+  });
+
+  it('give a video nothing has shown no record, so a long feed keeps none for the videos it passes', () => {
+    const client = testQueryClient();
+    seedEngagement(client, VIEWER, [fetched(2, 4), fetched(3, 1)], SHOWN_AT);
+    expect(client.getQueryCache().getAll()).toEqual([]);
+  });
+});

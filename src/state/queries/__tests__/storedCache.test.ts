@@ -1,0 +1,56 @@
+import { dehydrate } from '@tanstack/react-query';
+
+import type { Video } from '../../../services/Api';
+import { testQueryClient } from '../../../testing/testQueryClient';
+import type { FeedData, FeedPageParam } from '../feed';
+import { queryKeys } from '../keys';
+import { storedCache } from '../storedCache';
+
+const page = (from: number) => ({
+  videos: [{ id: from } as Video, { id: from + 1 } as Video],
+  next_cursor: `after-${from + 1}`,
+});
+
+/** A feed of `count` pages of two whose first page is the `first`-th of the whole feed. */
+function feed(first: number, count: number): FeedData {
+  const pageParams: FeedPageParam[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const start = (first + index) * 2;
+    pageParams.push({
+      cursor: start === 0 ? null : `after-${start - 1}`,
+      start,
+      previous: pageParams[index - 1] ?? null,
+    });
+  }
+  return { pages: pageParams.map(({ start }) => page(start)), pageParams };
+}
+
+function stored(fill: (client: ReturnType<typeof testQueryClient>) => void) {
+  const client = testQueryClient();
+  fill(client);
+  const kept = storedCache({ timestamp: 0, buster: '', clientState: dehydrate(client) });
+  return Object.fromEntries(kept.clientState.queries.map((query) => [query.queryHash, query.state.data]));
+}
+
+describe('what of the cache goes into the device store', () => {
+  it("keeps a feed loaded from its top as its first page only, and a profile's records whole", () => {
+    const details = { id: 7, username: 'ana' };
+    const kept = stored((client) => {
+      client.setQueryData(queryKeys.feed('trending', null), feed(0, 4));
+      client.setQueryData(queryKeys.details(7, null), details);
+    });
+    expect(kept[JSON.stringify(queryKeys.feed('trending', null))]).toEqual({
+      pages: [page(0)],
+      pageParams: [{ cursor: null, start: 0, previous: null }],
+    });
+    expect(kept[JSON.stringify(queryKeys.details(7, null))]).toEqual(details);
+  });
+
+  it.each([
+    ['a feed loaded further on', queryKeys.feed('following', 5), feed(3, 5)],
+    ['a like state', queryKeys.likeState(5, 1), { liked: true, likes: 2 }],
+    ['a follow state', queryKeys.followState(5, 7), { followed: true }],
+  ])('leaves out %s', (_case, key, data) => {
+    expect(stored((client) => client.setQueryData(key, data))).toEqual({});
+  });
+});
