@@ -1,12 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  median,
-  playingPage as playing,
-  startFeedBench,
-  trendingFeed,
-  type BenchVideo,
-} from './feed-network';
+import { longFeed, serveLongFeed } from '../e2e/support/longFeed';
+import { median, playingPage as playing, startFeedBench, trendingFeed } from './feed-network';
 
 // Players and memory with a long feed: the feed is given 1 000 videos (the reference network's seed holds
 // a few dozen, so "/videos" is answered with its seeded records repeated under new ids, in pages by the
@@ -23,26 +18,6 @@ const MAX_PLAYERS = 3;
 /** The heap may move this much between the first and the last reading before it counts as growing. */
 const FLAT_TOLERANCE = 0.1;
 
-function longFeed(seeded: BenchVideo[]): BenchVideo[] {
-  return Array.from({ length: FEED_LENGTH }, (_, index) => ({
-    ...seeded[index % seeded.length],
-    id: 100_000 + index,
-    description: `Long feed ${index}`,
-  }));
-}
-
-/** Answers "/videos" from `videos` a page at a time, the cursor being where the next page starts. */
-async function serveLongFeed(context: BrowserContext, apiUrl: string, videos: BenchVideo[]) {
-  await context.route(`${apiUrl}/videos`, (route) => {
-    const asked = route.request().postDataJSON() as { cursor?: string; page_size?: number };
-    const from = asked.cursor ? Number(asked.cursor) : 0;
-    const to = Math.min(from + (asked.page_size ?? 50), videos.length);
-    return route.fulfill({
-      json: { data: videos.slice(from, to), next_cursor: to < videos.length ? String(to) : null },
-    });
-  });
-}
-
 async function heapMegabytes(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -54,9 +29,9 @@ async function heapMegabytes(page: Page): Promise<number> {
 async function main() {
   const bench = await startFeedBench();
   try {
-    const videos = longFeed(await trendingFeed(bench.apiUrl));
+    const videos = longFeed(await trendingFeed(bench.apiUrl), FEED_LENGTH, 100_000);
     const context = await bench.newContext();
-    await serveLongFeed(context, bench.apiUrl, videos);
+    await serveLongFeed(context, videos);
     const page = await context.newPage();
     await page.goto(bench.appUrl);
     await playing(page, 0);

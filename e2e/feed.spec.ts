@@ -5,6 +5,7 @@ import { authorAccount, browserIdToken } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { apiPost, postVideo, type PostingAccount } from './support/network';
 import { signInByPhone } from './support/phoneSignIn';
+import { longFeed, serveLongFeed } from './support/longFeed';
 import { splashGone } from './support/splash';
 
 // The Home feed and the Videos screen in Chromium against the reference network and its seeded clips.
@@ -243,38 +244,33 @@ test('the feed asks for its next page by cursor before the end of the loaded lis
   expect(asked).toHaveLength(2);
 });
 
-// A network holding more than fifty videos: "/videos" answers from a list of 60, in pages by offset cursors.
-test('a feed of 60 videos goes on past the 50th to its end, which says "You are up to date"', async ({
+// A network holding more than fifty videos: the feed goes on past the 50th, holding only the pages near
+// the viewer, and on the way back up fetches again the pages it gave up.
+test('a feed of 60 videos goes on past the 50th to its end, which says "You are up to date", and back to its top', async ({
   page,
 }) => {
-  const seeded = await feed(null);
-  const long = Array.from({ length: 60 }, (_, n) => ({
-    ...seeded[n % seeded.length],
-    id: 900_000 + n,
-    description: `Long feed ${n + 1}`,
-  }));
-  await page.route(
-    (url) => url.pathname.endsWith('/videos'),
-    async (route) => {
-      const asked = route.request().postDataJSON() as { cursor?: string; page_size?: number };
-      const from = asked.cursor ? Number(asked.cursor) : 0;
-      const to = Math.min(from + (asked.page_size ?? 50), long.length);
-      await route.fulfill({
-        json: { data: long.slice(from, to), next_cursor: to < long.length ? String(to) : null },
-        headers: { 'access-control-allow-origin': '*' },
-      });
-    },
-  );
+  const long = longFeed(await feed(null), 60, 900_000);
+  const asked = await serveLongFeed(page, long);
   await openFeed(page);
+  const caption = (index: number) => feedPage(page, index).getByTestId('caption-description');
   for (let index = 1; index < long.length; index += 1) {
     await page.keyboard.press('ArrowDown');
     await expect(feedPage(page, index)).toBeInViewport({ ratio: 0.9 });
-    if (index === 55)
-      await expect(feedPage(page, 55).getByTestId('caption-description')).toContainText('Long feed 56');
+    if (index === 55) await expect(caption(55)).toContainText('Long feed 56');
   }
   await page.keyboard.press('ArrowDown');
   await expect(page.getByTestId('feed-pager').getByTestId('feed-end')).toBeInViewport({ ratio: 0.9 });
   await expect(page.getByTestId('feed-end')).toHaveText('You are up to date');
+  expect(asked.filter((cursor) => cursor === undefined)).toHaveLength(1);
+
+  for (let index = long.length - 1; index >= 0; index -= 1) {
+    await page.keyboard.press('ArrowUp');
+    await expect(feedPage(page, index)).toBeInViewport({ ratio: 0.9 });
+  }
+  await expect(caption(0)).toContainText('Long feed 1');
+  await expect(caption(1)).toContainText('Long feed 2');
+  // The first page, given up on the way down, was asked for again by its own cursor.
+  expect(asked.filter((cursor) => cursor === undefined)).toHaveLength(2);
 });
 
 test('the feed pauses while another tab or a screen pushed over it is shown, and plays on its return', async ({
