@@ -1,8 +1,9 @@
 import { DEFAULT_PROFILE_PIC } from '../../config/config';
 import { logDebug, maskPersonal } from '../../config/messages';
 import { ENDPOINTS } from './endpoints';
+import { readUser } from './readers';
+import { requestData, type DataResult } from './requestData';
 import type { User } from './types';
-import { callWrapper, type FailedPayload } from './wrapperCall';
 
 type Source = string | null | undefined;
 
@@ -49,13 +50,9 @@ export function signInBody(profile: SignInProfile): SignInBody {
   };
 }
 
-/** Registers the signed-in account with the service; the completion gets its `User` record. */
-export function SIGN_IN(
-  profile: SignInProfile,
-  completion: (payload: User | FailedPayload) => void,
-): Promise<void> {
-  return callWrapper<User>(ENDPOINTS.signin, signInBody(profile), completion, ({ data }) => {
-    completion(data as User);
-    logDebug(maskPersonal(data), 'SIGN_IN');
-  });
+/** Registers the signed-in account with the service; the answer is the account's `User` record. */
+export async function SIGN_IN(profile: SignInProfile): Promise<DataResult<User>> {
+  const result = await requestData(ENDPOINTS.signin, signInBody(profile), readUser);
+  if (result.ok) logDebug(maskPersonal(result.data), 'SIGN_IN');
+  return result;
 }
