@@ -1,4 +1,4 @@
-import type { SignInBody } from '../../src/services/Api/signIn';
+import type { SignInBody } from '../../src/services/Api/types';
 
 /**
  * The "/signin" body that registers a fresh account known only by its name: what a sign-in that gives

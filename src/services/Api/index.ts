@@ -11,7 +11,7 @@ export {
 export { ENDPOINTS } from './endpoints';
 export { requestData, type DataResult } from './requestData';
 export * from './problem';
-export { SIGN_IN, signInBody, type SignInBody, type SignInProfile } from './signIn';
+export { SIGN_IN, signInBody, type SignInProfile } from './signIn';
 export { FEED_PAGE_SIZE, GET_VIDEOS, type FeedKind, type VideosQuery } from './getVideos';
 export { GET_VIDEO, type VideoQuery } from './getVideo';
 export { GET_COMMENTS } from './getComments';

@@ -3,7 +3,7 @@ import { logDebug, maskPersonal } from '../../config/messages';
 import { ENDPOINTS } from './endpoints';
 import { readUser } from './readers';
 import { requestData, type DataResult } from './requestData';
-import type { User } from './types';
+import type { SignInBody, User } from './types';
 
 type Source = string | null | undefined;
 
@@ -20,19 +20,6 @@ export interface SignInProfile {
   isNewUser?: boolean | null;
   /** Picture address. */
   profile?: Source;
-}
-
-/** Body of "/signin", members in the order the service expects. */
-export interface SignInBody {
-  uuid: string;
-  email: string;
-  mobile: string;
-  app_token: string;
-  password: string;
-  last_name: string;
-  first_name: string;
-  is_new_user: boolean | '';
-  profile_pic: string;
 }
 
 export function signInBody(profile: SignInProfile): SignInBody {
