@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
+import { nameOnlySignIn } from '../e2e/support/signInBody';
 import {
   median,
   startFeedBench,
@@ -65,17 +66,7 @@ async function prolificUser(bench: FeedBench): Promise<{ user: ProfileUser; thum
   const user = await post<ProfileUser>(
     bench.apiUrl,
     '/signin',
-    {
-      uuid: uid,
-      email: '',
-      mobile: '',
-      app_token: '',
-      password: '',
-      last_name: 'Bench',
-      first_name: 'Prolific',
-      is_new_user: true,
-      profile_pic: '',
-    },
+    nameOnlySignIn(uid, { first: 'Prolific', last: 'Bench' }),
     idToken,
   );
   const seeded = await trendingFeed(bench.apiUrl);

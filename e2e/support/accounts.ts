@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { apiPost, createAccount, type PostingAccount } from './network';
+import { nameOnlySignIn } from './signInBody';
 
 /** The ID token of the account signed in in the browser, from the session the app keeps. */
 export function browserIdToken(page: Page): Promise<string> {
@@ -30,17 +31,7 @@ export async function authorAccount(): Promise<PostingAccount> {
   const { uid, idToken } = await createAccount();
   const signedIn = await apiPost<{ data: { id: number } }>(
     '/signin',
-    {
-      uuid: uid,
-      email: '',
-      mobile: '',
-      app_token: '',
-      password: '',
-      last_name: 'Author',
-      first_name: 'Feed',
-      is_new_user: true,
-      profile_pic: '',
-    },
+    nameOnlySignIn(uid, { first: 'Feed', last: 'Author' }),
     idToken,
   );
   expect(signedIn.status).toBe(200);

@@ -6,7 +6,7 @@ import { STARTUP_PERMISSIONS, type StartupPermission } from '../platform/permiss
 import { loadIdentityCloud } from '../services/identity';
 import { firebaseConfig } from '../config/config';
 import { dirAudio, dirHome, dirPoster, dirTemp, dirVideo } from '../platform/appFolders';
-import { Debug } from '../config/messages';
+import { Debug, ToldFailure } from '../config/messages';
 
 /**
  * Cloud and sign-in set-up: the web client id of Google sign-in is the cloud app's id. The cloud app is
@@ -44,14 +44,17 @@ export const APP_FOLDERS: [string, string][] = [
   [dirTemp, 'Temp Folder Exists.'],
 ];
 
-/** Creates the five media folders independently of each other. */
+export const FOLDERS_FAILED_TEXT = "Could not prepare the app's folders";
+
+/** Creates the five media folders independently of each other; any that fail are told once. */
 export function createAppFolders(): void {
-  for (const [folder, logText] of APP_FOLDERS) {
-    appFileSystem.makeDirectory(folder).then(
-      () => Debug.log(logText),
-      (error) => Debug.error(error),
-    );
-  }
+  const made = APP_FOLDERS.map(([folder, logText]) =>
+    appFileSystem.makeDirectory(folder).then(() => Debug.log(logText)),
+  );
+  void Promise.allSettled(made).then((outcomes) => {
+    const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failed) Debug.error(new ToldFailure(FOLDERS_FAILED_TEXT, failed.reason));
+  });
 }
 
 export function setUpDevice(): void {

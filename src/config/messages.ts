@@ -35,14 +35,43 @@ export function errorMessage(error: unknown): string {
   return JSON.stringify(error);
 }
 
+let translateShown: (text: string) => string = (text) => text;
+
+/**
+ * Set by the translation state whenever the language changes, so that what code outside the screens
+ * tells the user (a store that cannot be read, folders that cannot be made) speaks the chosen language.
+ */
+export function setMessageTranslator(translate: (text: string) => string): void {
+  translateShown = translate;
+}
+
+/** An interface text (an English key of the translation tables) in the language the user chose. */
+export const translateMessage = (text: string): string => translateShown(text);
+
+/**
+ * A failure as the user is told it: a short interface text. What went wrong underneath is its cause,
+ * which goes to the log only, since a raw error means nothing to the user.
+ */
+export class ToldFailure extends Error {
+  constructor(
+    text: string,
+    readonly reason: unknown,
+  ) {
+    super(text);
+    this.name = 'ToldFailure';
+  }
+}
+
 export const Debug = {
   HideWarnings(): void {
     LogBox.ignoreLogs(['Require cycle', 'Non-serializable values were found in the navigation state']);
   },
   /** Progress marks; deliberately discarded. */
   log(_value?: unknown): void {},
-  error(error?: unknown): void {
-    Alert(errorMessage(error), 'error');
+  /** Tells a failure in the red bar in the user's language, and its cause in the log. */
+  error(failure: ToldFailure): void {
+    logError(errorMessage(failure.reason), failure.message);
+    Alert(translateMessage(failure.message), 'error');
   },
 };
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useState } from 'react';
 
-import { Debug } from './messages';
+import { Debug, ToldFailure } from './messages';
 import { getJson } from './Utils';
 
 /** Value of a key as this binding knows it: `undefined` until the first read completes. */
@@ -13,7 +13,11 @@ export interface StorageBinding {
   clearStorageItem(): void;
 }
 
-const reportStoreError = (error: unknown) => Debug.error(error);
+export const STORE_READ_FAILED_TEXT = 'Could not read saved settings';
+export const STORE_WRITE_FAILED_TEXT = 'Could not save settings';
+
+const reportReadFailure = (error: unknown) => Debug.error(new ToldFailure(STORE_READ_FAILED_TEXT, error));
+const reportWriteFailure = (error: unknown) => Debug.error(new ToldFailure(STORE_WRITE_FAILED_TEXT, error));
 
 /** Binds one key of the key-value store: reads it at once, then writes or removes it on request. */
 export function useStorage(key: string): StorageBinding {
@@ -21,7 +25,7 @@ export function useStorage(key: string): StorageBinding {
 
   useEffect(() => {
     let live = true;
-    AsyncStorage.getItem(key).then((text) => live && setStorageItem(getJson(text, true)), reportStoreError);
+    AsyncStorage.getItem(key).then((text) => live && setStorageItem(getJson(text, true)), reportReadFailure);
     return () => {
       live = false;
     };
@@ -31,17 +35,17 @@ export function useStorage(key: string): StorageBinding {
     (value: unknown): string | undefined => {
       const text = typeof value === 'object' ? JSON.stringify(value) : value;
       if (typeof text !== 'string') {
-        Debug.error('Invalid Type of Data');
+        reportWriteFailure(new TypeError(`a ${typeof value} is not stored`));
         return undefined;
       }
-      AsyncStorage.setItem(key, text).then(() => setStorageItem(getJson(text, true)), reportStoreError);
+      AsyncStorage.setItem(key, text).then(() => setStorageItem(getJson(text, true)), reportWriteFailure);
       return text;
     },
     [key],
   );
 
   const clearStorageItem = useCallback(() => {
-    AsyncStorage.removeItem(key).then(() => setStorageItem(null), reportStoreError);
+    AsyncStorage.removeItem(key).then(() => setStorageItem(null), reportWriteFailure);
   }, [key]);
 
   return { storageItem, updateStorageItem, clearStorageItem };

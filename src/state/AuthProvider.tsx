@@ -14,6 +14,7 @@ import { Alert, logError } from '../config/messages';
 import { useStorage } from '../config/storage';
 import { showDialog } from '../platform/dialog';
 import { setIdTokenSource, setUnauthorizedHandler } from '../services/Api/ApiClient';
+import { tellProblem } from '../services/Api/problem';
 import { SIGN_IN } from '../services/Api/signIn';
 import type { Id, User } from '../services/Api/types';
 import { signedInIdToken, signOutIdentity, type SignInResult } from '../services/identity';
@@ -71,9 +72,6 @@ function isSettled(pending: PendingUser, stored: unknown): boolean {
   return stored !== undefined && stored !== null && JSON.stringify(stored) === pending.storedText;
 }
 
-const isUserRecord = (value: unknown): value is User =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && (value as User).id !== undefined;
-
 const quietSignOut = () => signOutIdentity().catch((error) => logError(error, 'sign-out'));
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -114,18 +112,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           first_name: result.user.displayName,
           isNewUser: result.additionalUserInfo?.isNewUser,
         };
-        return SIGN_IN(profile, (payload) => {
-          if (!isUserRecord(payload)) {
+        return SIGN_IN(profile).then((result) => {
+          if (!result.ok) {
             // The service did not take the account: the app is not signed in, so neither is the cloud sign-in.
             void quietSignOut();
             completion(false);
+            tellProblem(result.problem);
             return;
           }
-          const storedText = writeUser(payload);
-          if (storedText !== undefined) setPendingUser({ user: payload, storedText });
+          const storedText = writeUser(result.data);
+          if (storedText !== undefined) setPendingUser({ user: result.data, storedText });
           sessionEnding.current = false;
           Alert(SIGNED_IN_TEXT, 'success');
-          completion(true, payload);
+          completion(true, result.data);
         });
       };
       // Only a signed-in device registers for push, so a first sign-in gets the device its token here.

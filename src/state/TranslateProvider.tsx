@@ -2,6 +2,7 @@ import { I18n } from 'i18n-js';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { AppKey } from '../config/config';
+import { setMessageTranslator } from '../config/messages';
 import { useStorage } from '../config/storage';
 import { applyPageLanguage } from '../platform/pageLanguage';
 import { isRightToLeft } from './direction/languageDirection';
@@ -56,6 +57,10 @@ export function TranslateProvider({ children }: { children: ReactNode }) {
     () => ({ language, changeLanguage, translate: createTranslator(language) }),
     [language, changeLanguage],
   );
+  useEffect(() => {
+    setMessageTranslator(value.translate);
+    return () => setMessageTranslator((text) => text);
+  }, [value]);
 
   return <TranslateContext.Provider value={value}>{children}</TranslateContext.Provider>;
 }

@@ -8,7 +8,7 @@ import { ensureFirebaseApp } from '../../services/firebase';
 import { firebaseConfig } from '../../config/config';
 import { dirAudio, dirHome, dirPoster, dirTemp, dirVideo } from '../../platform/appFolders';
 import * as messageBar from '../../config/messageBar';
-import { checkPermissions, createAppFolders, setUpCloud } from '../startup';
+import { checkPermissions, createAppFolders, FOLDERS_FAILED_TEXT, setUpCloud } from '../startup';
 
 // The phone's Google account chooser: it hands out a token only for the client id it was configured with.
 const mockChooser = { configuredWith: null as string | null };
@@ -94,21 +94,30 @@ describe('cloud set-up', () => {
 });
 
 describe('app folders', () => {
-  it('makes the five folders, and a folder that cannot be made is told in the red bar', async () => {
-    const made: string[] = [];
-    jest.spyOn(appFileSystem, 'makeDirectory').mockImplementation(async (folder) => {
-      if (folder === dirAudio) throw new Error('No space left on the device');
-      made.push(folder);
-    });
-    const bar = jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
+  it.each([
+    ['one folder', [dirAudio]],
+    ['every folder', [dirHome, dirVideo, dirAudio, dirPoster, dirTemp]],
+  ])(
+    'makes the folders it can; when %s cannot be made, the red bar says so once, in words',
+    async (_case, failing) => {
+      const made: string[] = [];
+      jest.spyOn(appFileSystem, 'makeDirectory').mockImplementation(async (folder) => {
+        if (failing.includes(folder)) throw new Error('No space left on the device');
+        made.push(folder);
+      });
+      const bar = jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
+      const log = jest.spyOn(console, 'error').mockImplementation(() => {});
 
-    createAppFolders();
-    await flush();
+      createAppFolders();
+      await flush();
 
-    expect(made).toEqual([dirHome, dirVideo, dirPoster, dirTemp]);
-    expect(bar).toHaveBeenCalledTimes(1);
-    expect(bar).toHaveBeenCalledWith(
-      expect.objectContaining({ text: 'No space left on the device', backgroundColor: '#ff0062' }),
-    );
-  });
+      expect(made).toEqual(
+        [dirHome, dirVideo, dirAudio, dirPoster, dirTemp].filter((f) => !failing.includes(f)),
+      );
+      expect(bar.mock.calls).toEqual([
+        [expect.objectContaining({ text: FOLDERS_FAILED_TEXT, backgroundColor: '#ff0062' })],
+      ]);
+      expect(log).toHaveBeenCalledWith(FOLDERS_FAILED_TEXT, 'No space left on the device');
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { dirVideo } from '../../platform/appFolders';
-import { Alert, Debug, logError } from '../../config/messages';
+import { Alert, Debug, errorMessage, logError, ToldFailure } from '../../config/messages';
 import { videoAddress } from '../../navigation/addresses';
 import { toast } from '../../config/toast';
 import { showDialog } from '../../platform/dialog';
@@ -11,6 +11,7 @@ import type { Id } from '../../services/Api/types';
 import { sentenceCase } from '../../state/sentenceCase';
 
 export const SHARE_TITLE = 'Enjoy with Friends ';
+export const SHARE_FAILED_TEXT = 'Could not share this video';
 
 /** Where the copy for sharing goes: the video folder, named after the current Unix time in seconds. */
 export function sharedCopyPath(now: Date = new Date()): string {
@@ -30,7 +31,7 @@ export async function shareVideo(url: string, setCovered: (covered: boolean) => 
     toast('Download Complete');
     await shareFile({ path, title: SHARE_TITLE, mimeType: 'video/mp4' });
   } catch (error) {
-    Debug.error(error);
+    Debug.error(new ToldFailure(SHARE_FAILED_TEXT, error));
   } finally {
     setCovered(false);
     await appFileSystem.deleteFile(path).catch((error) => logError(error, 'Shared copy not deleted'));
@@ -45,7 +46,7 @@ export async function shareVideoLink(videoId: Id, translate: (text: string) => s
     const url = linkSharing.absolute(videoAddress(videoId));
     if ((await linkSharing.share({ url, title: SHARE_TITLE })) === 'copied') toast(say('Link copied'));
   } catch (error) {
-    Debug.error(error);
+    logError(errorMessage(error), 'Link not shared');
     Alert(say('The link could not be shared'), 'error');
   }
 }

@@ -1,5 +1,13 @@
 import * as messageBar from '../messageBar';
-import { Alert, Debug, logDebug, logError, maskPersonal } from '../messages';
+import {
+  Alert,
+  Debug,
+  logDebug,
+  logError,
+  maskPersonal,
+  setMessageTranslator,
+  ToldFailure,
+} from '../messages';
 import { Alert as ServiceAlert } from '../../services/serviceAlert';
 
 let bar: jest.SpyInstance;
@@ -11,6 +19,9 @@ afterEach(() => jest.restoreAllMocks());
 const shown = () => bar.mock.calls.at(-1)?.[0] as messageBar.MessageBarOptions;
 
 describe('Debug.error', () => {
+  afterEach(() => setMessageTranslator((text) => text));
+
+  // The cause is for whoever reads the log; the user reads a short text in the chosen language.
   it.each([
     ['an error object', new Error('Network request failed'), 'Network request failed'],
     ['a plain text', 'folder missing', 'folder missing'],
@@ -18,9 +29,16 @@ describe('Debug.error', () => {
     ['an object with an empty message', { message: '' }, '{"message":""}'],
     ['null', null, 'null'],
     ['a number', 404, '404'],
-  ])('shows %s as a red bar', (_case, error, text) => {
-    Debug.error(error);
-    expect(shown()).toMatchObject({ text, backgroundColor: '#ff0062', textColor: '#fff' });
+  ])('shows the failure in words in a red bar and logs %s as its cause', (_case, cause, logged) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    setMessageTranslator((text) => `[fr] ${text}`);
+    Debug.error(new ToldFailure('Could not save settings', cause));
+    expect(shown()).toMatchObject({
+      text: '[fr] Could not save settings',
+      backgroundColor: '#ff0062',
+      textColor: '#fff',
+    });
+    expect(log).toHaveBeenCalledWith('Could not save settings', logged);
   });
 });
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import * as messageBar from '../messageBar';
-import { useStorage } from '../storage';
+import { STORE_READ_FAILED_TEXT, STORE_WRITE_FAILED_TEXT, useStorage, type StorageBinding } from '../storage';
 import { getJson } from '../Utils';
 
 const KEY = 'Tovira@test';
@@ -16,9 +16,17 @@ async function freshBinding() {
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.restoreAllMocks();
-  // Plain words are not JSON; the decoder notes that on the console.
+  // Plain words are not JSON; the decoder notes that on the console, and a failure's cause is logged.
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
+
+/** The texts of the red bars shown so far. */
+const redBars = (bar: jest.SpyInstance) =>
+  bar.mock.calls
+    .map(([options]: [messageBar.MessageBarOptions]) => options)
+    .filter((options) => options.backgroundColor === '#ff0062')
+    .map((options) => options.text);
 
 describe('storage binding', () => {
   it('goes from absent to null for a key never written', async () => {
@@ -52,38 +60,39 @@ describe('storage binding', () => {
     expect(hook.result.current.storageItem).not.toBe(record);
   });
 
-  it.each([5, true])('refuses %p with "Invalid Type of Data" and writes nothing', async (value) => {
+  it.each([5, true])('refuses %p as a failed save and writes nothing', async (value) => {
     const bar = jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
     const hook = await freshBinding();
     act(() => {
       expect(hook.result.current.updateStorageItem(value)).toBeUndefined();
     });
-    expect(bar).toHaveBeenCalledWith(
-      expect.objectContaining({
-        text: 'Invalid Type of Data',
-        backgroundColor: '#ff0062',
-        textColor: '#fff',
-      }),
-    );
+    expect(redBars(bar)).toEqual([STORE_WRITE_FAILED_TEXT]);
     expect(await AsyncStorage.getItem(KEY)).toBeNull();
     expect(hook.result.current.storageItem).toBeNull();
   });
 
-  it('shows a store failure in the red bar and keeps its value', async () => {
-    const bar = jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
-    const hook = await freshBinding();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    act(() => void hook.result.current.updateStorageItem('word'));
-    await waitFor(() => expect(bar).toHaveBeenCalledWith(expect.objectContaining({ text: 'disk full' })));
-    expect(hook.result.current.storageItem).toBeNull();
-  });
+  it.each<[string, 'setItem' | 'removeItem', (binding: StorageBinding) => void]>([
+    ['a write', 'setItem', (binding) => void binding.updateStorageItem('word')],
+    ['a removal', 'removeItem', (binding) => binding.clearStorageItem()],
+  ])(
+    'tells %s the store fails in words, never its error, and keeps the value',
+    async (_case, method, change) => {
+      const bar = jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
+      await AsyncStorage.setItem(KEY, 'kept');
+      const hook = await freshBinding();
+      jest.spyOn(AsyncStorage, method).mockRejectedValueOnce(new Error('disk full'));
+      act(() => change(hook.result.current));
+      await waitFor(() => expect(redBars(bar)).toEqual([STORE_WRITE_FAILED_TEXT]));
+      expect(hook.result.current.storageItem).toBe('kept');
+    },
+  );
 
   // Null would say "nothing stored": a signed-in user would be taken for nobody and asked to sign in.
   it('shows a failed read in the red bar and keeps the value unknown, not "nothing stored"', async () => {
     const bar = jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store locked'));
     const hook = renderHook(() => useStorage(KEY));
-    await waitFor(() => expect(bar).toHaveBeenCalledWith(expect.objectContaining({ text: 'store locked' })));
+    await waitFor(() => expect(redBars(bar)).toEqual([STORE_READ_FAILED_TEXT]));
     await act(async () => {});
     expect(hook.result.current.storageItem).toBeUndefined();
   });

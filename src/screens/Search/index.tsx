@@ -59,7 +59,8 @@ export function SearchScreen() {
           onOpen={(index) => navigation.navigate('Videos', { videos: lists.videos, index }, { pop: true })}
         />
       </Animated.ScrollView>
-      <ConnectionNotice query={results} style={styles.notice} />
+      {/* The notice says the lists shown are the last ones loaded, not the failed search's. */}
+      <ConnectionNotice query={{ ...results, data: shown }} style={styles.notice} />
       <SearchHeader
         query={query}
         onChangeQuery={setQuery}

@@ -1,13 +1,15 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import TextTicker from 'react-native-text-ticker';
 
 import { Colors } from '../../config/config';
 import type { StackScreenProps } from '../../navigation/types';
 import { useAppSize } from '../../platform/appFrame';
-import { ApiClient } from '../../services/Api';
+import { EmptyState } from '../../components/EmptyState';
+import { Loading } from '../../components/loading';
+import { ConnectionNotice } from '../../components/network/ConnectionNotice';
 import type { Sound } from '../../services/Api/types';
 import { BackIcon } from '../../resources/icons';
+import { useSoundsQuery } from '../../state/queries/discovery';
 import { AudioIcon } from './AudioIcon';
 import { scrolls, shownSecondPart, soundTitleParts } from './soundTitle';
 
@@ -41,21 +43,12 @@ function SoundRow({ sound, index, onSelect }: { sound: Sound; index: number; onS
   );
 }
 
-export function SoundsScreen({ navigation }: StackScreenProps<'Sounds'>) {
-  const [sounds, setSounds] = useState<Sound[]>([]);
-  const { height } = useAppSize();
+export const NO_SOUNDS_TEXT = 'No sounds to choose from yet';
+export const NO_SOUNDS_HINT = 'You can still record with your own sound.';
 
-  useEffect(() => {
-    void ApiClient.post<{ data?: Sound[] }>('/musics').then((result) => {
-      if (result.ok && result.status === 200) {
-        const list = Array.isArray(result.body?.data) ? result.body.data : [];
-        console.log(list);
-        setSounds(list);
-      } else {
-        console.log('Error in Api showAllSounds ', result.ok ? result.status : result.error);
-      }
-    });
-  }, []);
+export function SoundsScreen({ navigation }: StackScreenProps<'Sounds'>) {
+  const query = useSoundsQuery();
+  const { height } = useAppSize();
 
   return (
     <View style={styles.screen} testID="screen-Sounds">
@@ -65,10 +58,17 @@ export function SoundsScreen({ navigation }: StackScreenProps<'Sounds'>) {
         </Pressable>
         <Text style={[styles.heading, { fontSize: height * 0.0423 }]}>Discover Music</Text>
       </View>
+      <ConnectionNotice query={query} style={styles.notice} />
+      {query.isPending ? <Loading width="100%" height={120} /> : null}
       <FlatList
-        data={sounds}
+        data={query.data ?? []}
         keyExtractor={(sound, index) => `${sound.sound_url}#${index}`}
         ItemSeparatorComponent={() => <View style={styles.rule} />}
+        ListEmptyComponent={
+          query.isSuccess ? (
+            <EmptyState title={NO_SOUNDS_TEXT} hint={NO_SOUNDS_HINT} testID="sounds-empty" />
+          ) : null
+        }
         renderItem={({ item, index }) => (
           <SoundRow
             sound={item}
@@ -100,6 +100,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   back: { padding: 6, marginRight: 12 },
+  notice: { marginTop: 12 },
   heading: { fontFamily: 'Asap-Bold', color: Colors.dark },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   picture: { width: 80, height: 80, borderRadius: 30, overflow: 'hidden' },

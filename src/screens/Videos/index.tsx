@@ -1,36 +1,21 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../navigation/types';
 import { BackControl } from '../../components/header/BackControl';
 import { PlaceholderLoading, Splash } from '../../components/loading';
+import { ConnectionNotice } from '../../components/network/ConnectionNotice';
 import { EmptyPage } from '../../components/video/EmptyPage';
 import { usePagerControls } from '../../components/video/usePagerControls';
 import { VideoPage } from '../../components/video/VideoPage';
 import { useAppSize } from '../../platform/appFrame';
 import { VerticalPager } from '../../platform/pager';
-import { GET_VIDEO } from '../../services/Api';
-import type { Id, Video } from '../../services/Api/types';
+import type { Video } from '../../services/Api/types';
 import { signedInId, useAuth } from '../../state/AuthProvider';
+import { useVideoQuery } from '../../state/queries/video';
 
 const NO_VIDEOS: Video[] = [];
-
-/** The one video an address names, fetched by its id; null until it has been asked for. */
-function useAddressedVideo(videoId: Id | undefined, viewerId: Id | null): Video[] | null {
-  const [fetched, setFetched] = useState<{ videoId: Id; videos: Video[] } | null>(null);
-  useEffect(() => {
-    if (videoId === undefined) return;
-    let current = true;
-    void GET_VIDEO({ video_id: videoId, user_id: viewerId }, (videos) => {
-      if (current) setFetched({ videoId, videos });
-    });
-    return () => {
-      current = false;
-    };
-  }, [videoId, viewerId]);
-  return fetched !== null && fetched.videoId === videoId ? fetched.videos : null;
-}
 
 /** Pages through the videos another screen hands over, starting at the chosen one, or plays the one an address names. */
 export function VideosScreen({ route }: StackScreenProps<'Videos'>) {
@@ -38,9 +23,10 @@ export function VideosScreen({ route }: StackScreenProps<'Videos'>) {
   const handed = Array.isArray(params?.videos) ? params.videos : NO_VIDEOS;
   const viewerId = signedInId(useAuth().user);
   const addressedId = handed.length === 0 ? params?.videoId : undefined;
-  const addressed = useAddressedVideo(addressedId, viewerId);
-  const videos = handed.length > 0 ? handed : (addressed ?? NO_VIDEOS);
-  const fetching = addressedId !== undefined && addressed === null;
+  const addressed = useVideoQuery(addressedId, viewerId);
+  const addressedVideos = useMemo(() => (addressed.data ? [addressed.data] : NO_VIDEOS), [addressed.data]);
+  const videos = handed.length > 0 ? handed : addressedVideos;
+  const fetching = addressedId !== undefined && addressed.isPending;
   const index = handed.length > 0 ? (params?.index ?? 0) : 0;
   const focused = useIsFocused();
   const { width, height } = useAppSize();
@@ -55,11 +41,6 @@ export function VideosScreen({ route }: StackScreenProps<'Videos'>) {
     if (videos.length > 0) setCurrentIndex(index);
   }
   const { pager, isCommentOpened, forcePaused, pageControls } = usePagerControls(currentIndex, videos.length);
-
-  console.log('VideosListing Data => ', videos);
-  useEffect(() => {
-    console.log('VideoListing Effect Runs');
-  }, [isCommentOpened]);
 
   const content = fetching ? (
     <Splash />
@@ -93,6 +74,7 @@ export function VideosScreen({ route }: StackScreenProps<'Videos'>) {
     <View style={[styles.screen, { width, height }]} testID="screen-Videos">
       {content}
       <BackControl testID="videos-back" />
+      <ConnectionNotice query={addressed} style={styles.notice} />
       {forcePaused ? <PlaceholderLoading /> : null}
     </View>
   );
@@ -100,4 +82,5 @@ export function VideosScreen({ route }: StackScreenProps<'Videos'>) {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: '#000' },
+  notice: { position: 'absolute', left: 0, right: 0, bottom: 24 },
 });

@@ -1,7 +1,9 @@
 import { Alert } from '../serviceAlert';
 import { ENDPOINTS } from './endpoints';
+import { tellProblem, type ApiProblem } from './problem';
+import { readComment } from './readers';
+import { requestData } from './requestData';
 import type { Id } from './types';
-import { callWrapper, type FailedPayload } from './wrapperCall';
 
 export interface NewComment {
   user_id: Id;
@@ -11,11 +13,21 @@ export interface NewComment {
 
 export const COMMENT_POSTED_TEXT = '🔥 Comment successfully posted 🔥';
 
-/** Posts a comment; the completion gets no value on success and the empty list on failure. */
-export function ADD_COMMENT(record: NewComment, completion: (value?: FailedPayload) => void): Promise<void> {
+/**
+ * Posts a comment. The comments sheet waits for one completion, which gets nothing once the service
+ * has taken the comment and the problem otherwise; the problem is then told in the red bar.
+ */
+export async function ADD_COMMENT(
+  record: NewComment,
+  completion: (problem?: ApiProblem) => void,
+): Promise<void> {
   const body = { user_id: record.user_id, video_id: record.video_id, comment: record.comment };
-  return callWrapper<unknown>(ENDPOINTS.comment, body, completion, () => {
+  const result = await requestData(ENDPOINTS.comment, body, readComment);
+  if (result.ok) {
     Alert(COMMENT_POSTED_TEXT);
     completion();
-  });
+    return;
+  }
+  completion(result.problem);
+  tellProblem(result.problem);
 }

@@ -17,4 +17,7 @@ export const ENDPOINTS = {
   unlike: '/unlike',
   follow: '/follow',
   unfollow: '/unfollow',
+  sounds: '/musics',
+  upload: '/upload',
+  uploadVideo: '/uploadVideo',
 } as const;

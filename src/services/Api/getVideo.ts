@@ -1,6 +1,7 @@
 import { ENDPOINTS } from './endpoints';
+import { readVideo } from './readers';
+import { requestData, type DataResult } from './requestData';
 import type { Id, Video } from './types';
-import { callWrapper } from './wrapperCall';
 
 export interface VideoQuery {
   video_id: Id;
@@ -8,13 +9,7 @@ export interface VideoQuery {
   user_id: Id | null;
 }
 
-const isVideo = (value: unknown): value is Video =>
-  typeof value === 'object' && value !== null && 'id' in value && 'video_url' in value;
-
-/** One video by its id, given as a list of it alone; the empty list when it cannot be had. */
-export function GET_VIDEO(query: VideoQuery, completion: (videos: Video[]) => void): Promise<void> {
-  const body = { video_id: query.video_id, user_id: query.user_id };
-  return callWrapper<Video>(ENDPOINTS.videoDetails, body, completion, ({ data }) =>
-    completion(isVideo(data) ? [data] : []),
-  );
+/** One video by its id, as the viewer sees it. */
+export function GET_VIDEO(query: VideoQuery): Promise<DataResult<Video>> {
+  return requestData(ENDPOINTS.videoDetails, { video_id: query.video_id, user_id: query.user_id }, readVideo);
 }

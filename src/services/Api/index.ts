@@ -9,10 +9,9 @@ export {
   type NoAnswer,
 } from './ApiClient';
 export { ENDPOINTS } from './endpoints';
-export { API_FAILURE_TEXT, type FailedPayload } from './wrapperCall';
 export { requestData, type DataResult } from './requestData';
 export * from './problem';
-export { SIGN_IN, signInBody, type SignInBody, type SignInProfile } from './signIn';
+export { SIGN_IN, signInBody, type SignInProfile } from './signIn';
 export { FEED_PAGE_SIZE, GET_VIDEOS, type FeedKind, type VideosQuery } from './getVideos';
 export { GET_VIDEO, type VideoQuery } from './getVideo';
 export { GET_COMMENTS } from './getComments';
@@ -28,4 +27,6 @@ export {
 export { SEARCH, GET_NOTIFICATIONS } from './activity';
 export { SET_LIKE, SET_FOLLOW } from './engagement';
 export { ADD_COMMENT, COMMENT_POSTED_TEXT, type NewComment } from './addComment';
+export { GET_SOUNDS } from './sounds';
+export { REGISTER_POST, type PostForm } from './posts';
 export type * from './types';

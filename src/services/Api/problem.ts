@@ -1,3 +1,4 @@
+import { Alert, translateMessage } from '../../config/messages';
 import type { NoAnswer } from './ApiClient';
 
 /** Why a request gave no usable payload. The server's own words are kept only to pick a short text. */
@@ -35,6 +36,18 @@ export function problemText(problem: ApiProblem): string {
     case 'refused':
       return REFUSAL_TEXTS[problem.reason] ?? REFUSED_TEXT;
   }
+}
+
+/**
+ * Tells a problem in one short bar in the user's language; an ended session is told by the signed-in
+ * state, once for all the requests that find it.
+ */
+export function tellProblem(
+  problem: ApiProblem,
+  translate: (text: string) => string = translateMessage,
+): void {
+  if (problem.kind === 'unauthorized') return;
+  Alert(translate(problemText(problem)), 'error');
 }
 
 /** A problem in the shape a query cache can hold as its error. */

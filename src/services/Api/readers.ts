@@ -9,6 +9,7 @@ import type {
   NotificationRecord,
   ProfileVideos,
   SearchResult,
+  Sound,
   User,
   Video,
   VideoAuthor,
@@ -109,7 +110,7 @@ export function readFeedPage(data: unknown, envelope: Record<string, unknown>): 
   return { videos, next_cursor: cursor === '' ? null : cursor };
 }
 
-function readComment(value: unknown): Comment | undefined {
+export function readComment(value: unknown): Comment | undefined {
   if (!isRecord(value)) return undefined;
   return {
     id: id(value.id),
@@ -150,6 +151,18 @@ function readNotification(value: unknown): NotificationRecord | undefined {
   };
 }
 export const readNotificationList = listOf(readNotification);
+
+/** A sound of the library; one without an address cannot be played or chosen and is left out. */
+function readSound(value: unknown): Sound | undefined {
+  if (!isRecord(value) || text(value.sound_url) === '') return undefined;
+  return {
+    id: id(value.id),
+    title: text(value.title),
+    image: text(value.image),
+    sound_url: text(value.sound_url),
+  };
+}
+export const readSoundList = listOf(readSound);
 
 const readHashtag = (value: unknown): Hashtag | undefined =>
   isRecord(value) && text(value.hashtag) !== '' ? { hashtag: text(value.hashtag) } : undefined;

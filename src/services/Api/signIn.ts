@@ -1,8 +1,9 @@
 import { DEFAULT_PROFILE_PIC } from '../../config/config';
 import { logDebug, maskPersonal } from '../../config/messages';
 import { ENDPOINTS } from './endpoints';
-import type { User } from './types';
-import { callWrapper, type FailedPayload } from './wrapperCall';
+import { readUser } from './readers';
+import { requestData, type DataResult } from './requestData';
+import type { SignInBody, User } from './types';
 
 type Source = string | null | undefined;
 
@@ -21,19 +22,6 @@ export interface SignInProfile {
   profile?: Source;
 }
 
-/** Body of "/signin", members in the order the service expects. */
-export interface SignInBody {
-  uuid: string;
-  email: string;
-  mobile: string;
-  app_token: string;
-  password: string;
-  last_name: string;
-  first_name: string;
-  is_new_user: boolean | '';
-  profile_pic: string;
-}
-
 export function signInBody(profile: SignInProfile): SignInBody {
   const text = (value: Source) => value ?? '';
   return {
@@ -49,13 +37,9 @@ export function signInBody(profile: SignInProfile): SignInBody {
   };
 }
 
-/** Registers the signed-in account with the service; the completion gets its `User` record. */
-export function SIGN_IN(
-  profile: SignInProfile,
-  completion: (payload: User | FailedPayload) => void,
-): Promise<void> {
-  return callWrapper<User>(ENDPOINTS.signin, signInBody(profile), completion, ({ data }) => {
-    completion(data as User);
-    logDebug(maskPersonal(data), 'SIGN_IN');
-  });
+/** Registers the signed-in account with the service; the answer is the account's `User` record. */
+export async function SIGN_IN(profile: SignInProfile): Promise<DataResult<User>> {
+  const result = await requestData(ENDPOINTS.signin, signInBody(profile), readUser);
+  if (result.ok) logDebug(maskPersonal(result.data), 'SIGN_IN');
+  return result;
 }

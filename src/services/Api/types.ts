@@ -112,3 +112,16 @@ export interface ProfileVideos<E extends Encoding = Encoding> {
   posted_videos: Video<E>[];
   liked_videos: Video<E>[];
 }
+
+/** Body of "/signin", members in the order the service expects. */
+export interface SignInBody {
+  uuid: string;
+  email: string;
+  mobile: string;
+  app_token: string;
+  password: string;
+  last_name: string;
+  first_name: string;
+  is_new_user: boolean | '';
+  profile_pic: string;
+}

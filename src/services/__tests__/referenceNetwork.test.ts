@@ -19,15 +19,18 @@ import { startTestNetwork, type SignedInUser, type TestNetwork } from '../../../
 import { postVideo } from '../../../server/test-support/posts';
 
 type ApiModule = typeof import('../Api');
+type ApiProblem = import('../Api').ApiProblem;
 type UploadModule = typeof import('../upload');
 type IdentityModule = typeof import('../identity');
 type AlertModule = typeof import('../serviceAlert');
+type MessagesModule = typeof import('../../config/messages');
 
 interface Client {
   api: ApiModule;
   upload: UploadModule;
   identity: IdentityModule;
   alertModule: AlertModule;
+  messages: MessagesModule;
 }
 
 // The app's runtime polyfills replace fetch with the phone's; these tests talk to real servers.
@@ -75,18 +78,19 @@ function loadClient(settings: Record<string, string>): Client {
       upload: require('../upload'),
       identity: require('../identity'),
       alertModule: require('../serviceAlert'),
+      messages: require('../../config/messages'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return client!;
 }
 
-/** The service bars shown, and the completions, in the order they happened. */
+/** The message bars shown (the service's and the general one), and the completions, in their order. */
 function watchOrder(client: Client) {
   const order: string[] = [];
-  jest
-    .spyOn(client.alertModule, 'Alert')
-    .mockImplementation((message: string, kind?: string) => void order.push(`alert ${message} ${kind}`));
+  const show = (message: string, kind?: string) => void order.push(`alert ${message} ${kind}`);
+  jest.spyOn(client.alertModule, 'Alert').mockImplementation(show);
+  jest.spyOn(client.messages, 'Alert').mockImplementation(show);
   const completion = (value?: unknown) => void order.push(`completion ${JSON.stringify(value)}`);
   return { order, completion };
 }
@@ -157,11 +161,14 @@ describe('the server wrappers on the wire', () => {
     ).then((response) => response.json() as Promise<{ localId: string; idToken: string }>);
     client.api.setIdTokenSource(async () => account.idToken);
     const requests = recordRequests();
-    const completion = jest.fn();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { order } = watchOrder(client);
 
-    await client.api.SIGN_IN({ uid: account.localId, mobile: '+15550001111', isNewUser: true }, completion);
+    const result = await client.api.SIGN_IN({
+      uid: account.localId,
+      mobile: '+15550001111',
+      isNewUser: true,
+    });
 
     expect(requests.sent).toHaveLength(1);
     expect(requests.sent[0].url).toBe(`${network.apiUrl}/signin`);
@@ -180,8 +187,8 @@ describe('the server wrappers on the wire', () => {
         profile_pic: defaultPic,
       }),
     );
-    expect(completion).toHaveBeenCalledTimes(1);
-    const user = completion.mock.calls[0][0];
+    if (!result.ok) throw new Error(`expected the account, got ${JSON.stringify(result.problem)}`);
+    const user = result.data;
     expect(user).toMatchObject({ mobile: '+15550001111', first_name: '', profile_pic: defaultPic });
     // The diagnostic line keeps the record, with the personal members masked.
     expect(log).toHaveBeenCalledWith('SIGN_IN', JSON.stringify({ ...user, mobile: '***' }));
@@ -257,25 +264,46 @@ describe('the server wrappers on the wire', () => {
     expect(comments.body.data.map((comment: { comment: string }) => comment.comment)).toEqual(['nice']);
   });
 
-  it('a 401 gives the empty list and tells the signed-in state, with no bar of its own', async () => {
+  it('a 401 is the ended session, told to the signed-in state, with no bar of its own', async () => {
     client.api.setIdTokenSource(async () => null);
     const unauthorized = jest.fn();
     client.api.setUnauthorizedHandler(unauthorized);
     const { order, completion } = watchOrder(client);
 
-    await client.api.SIGN_IN({ uid: 'someone' }, completion);
+    expect(await client.api.SIGN_IN({ uid: 'someone' })).toEqual({
+      ok: false,
+      problem: { kind: 'unauthorized' },
+    });
+    await client.api.ADD_COMMENT({ user_id: author.user.id, video_id: 'x', comment: 'hi' }, completion);
 
-    expect(order).toEqual(['completion []']);
-    expect(unauthorized).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['completion {"kind":"unauthorized"}']);
+    expect(unauthorized).toHaveBeenCalledTimes(2);
   });
 
-  it('a request the service finds malformed (400) gives the empty list first, then the pink bar', async () => {
+  it('a comment the service refuses completes with the refusal, then tells it in the red bar', async () => {
     client.api.setIdTokenSource(async () => author.token);
     const { order, completion } = watchOrder(client);
 
     await client.api.ADD_COMMENT({ user_id: author.user.id, video_id: 'x', comment: 'hi' }, completion);
 
-    expect(order).toEqual(['completion []', 'alert Something went wrong API error']);
+    expect(order).toEqual([
+      'completion {"kind":"refused","status":400,"reason":"\\"video_id\\" must be an id"}',
+      `alert ${client.api.REFUSED_TEXT} error`,
+    ]);
+  });
+
+  it('GET_VIDEO gives the video as the viewer sees it, and a missing one as its refusal', async () => {
+    client.api.setIdTokenSource(async () => null);
+    const [video] = (await network.post('videos', { user_id: null, type: 'trending' })).body.data;
+
+    const found = await client.api.GET_VIDEO({ video_id: video.id, user_id: null });
+    const missing = await client.api.GET_VIDEO({ video_id: 987654, user_id: null });
+
+    expect(found).toMatchObject({ ok: true, data: { id: video.id, description: video.description } });
+    expect(missing).toMatchObject({ ok: false, problem: { kind: 'refused', status: 404 } });
+    expect(client.api.problemText((missing as { problem: ApiProblem }).problem)).toBe(
+      'This video is no longer available',
+    );
   });
 });
 
@@ -325,6 +353,38 @@ describe('answers that the reference network never gives', () => {
     expect(result).toEqual({ ok: false, problem });
   });
 
+  // "uploadVideo" publishes only when its answer lists what was done in `msg`; "upload" never lists it.
+  it.each([
+    ['upload', {}, true],
+    ['uploadVideo', { msg: ['Video uploaded successfully'] }, true],
+    ['uploadVideo', {}, false],
+    ['uploadVideo', { msg: [] }, false],
+    ['uploadVideo', { msg: 'Video uploaded successfully' }, false],
+  ] as const)('a registration by "%s" answered with %j is published: %s', async (form, beside, published) => {
+    const video = { id: 8, user_id: 3, video_url: 'http://store.test/v.mp4' };
+    answers = { [`/${form}`]: { status: 200, body: JSON.stringify({ data: video, ...beside }) } };
+    const result = await client.api.REGISTER_POST(form, { user_id: 3 });
+    expect(result).toEqual(
+      published
+        ? expect.objectContaining({ ok: true, data: expect.objectContaining({ id: 8 }) })
+        : { ok: false, problem: { kind: 'malformed' } },
+    );
+  });
+
+  it('reads the sound library, leaving out a sound without an address', async () => {
+    const sounds = [
+      { id: 1, title: 'Sea&#8226; Waves', image: null, sound_url: 'http://store.test/sea.mp3' },
+      { id: 2, title: 'Silent&#8226; Nobody', image: '', sound_url: '' },
+      'junk',
+    ];
+    answers = { '/musics': { status: 200, body: JSON.stringify({ data: sounds }) } };
+    expect(await client.api.GET_SOUNDS()).toEqual({
+      ok: true,
+      message: null,
+      data: [{ id: 1, title: 'Sea&#8226; Waves', image: '', sound_url: 'http://store.test/sea.mp3' }],
+    });
+  });
+
   it('records with null members are read with empty texts and the placeholder picture', async () => {
     const record = { id: 4, user_id: 9, description: null, total_likes: null, user: null, sound_id: null };
     answers = { '/videos': { status: 200, body: JSON.stringify({ data: [record, 'junk', { id: 5 }] }) } };
@@ -363,7 +423,7 @@ describe('answers that the reference network never gives', () => {
 
     expect(await closed.api.GET_CATEGORIES()).toEqual({ ok: false, problem: { kind: 'offline' } });
     await closed.api.ADD_COMMENT({ user_id: 1, video_id: 1, comment: 'hi' }, completion);
-    expect(order).toEqual(['completion []', `alert ${closed.api.NO_CONNECTION_TEXT} error`]);
+    expect(order).toEqual(['completion {"kind":"offline"}', `alert ${closed.api.NO_CONNECTION_TEXT} error`]);
   });
 });
 

@@ -8,6 +8,7 @@ import { DialogHost } from '../../platform/dialog';
 import { ApiClient, type ApiResult } from '../../services/Api/ApiClient';
 import { signOutIdentity, type SignInResult } from '../../services/identity';
 import * as serviceAlert from '../../services/serviceAlert';
+import { testUser } from '../../testing/socialScreenHarness';
 import {
   AuthProvider,
   LOGOUT_DIALOG,
@@ -24,7 +25,8 @@ jest.mock('../../services/identity', () => ({
   signOutIdentity: jest.fn(async () => {}),
 }));
 
-const account = { id: 7, first_name: 'Ada', username: 'ada' };
+// The record as the service answers a sign-in.
+const account = { ...testUser, first_name: 'Ada', username: 'ada' };
 
 const phoneSignIn: SignInResult = {
   user: { uid: 'uid-1', email: null, photoURL: null, phoneNumber: '+919876543210', displayName: null },

@@ -1,6 +1,6 @@
 import { errorMessage, logDebug, logError } from '../../config/messages';
 import { toast } from '../../config/toast';
-import { ApiClient } from '../../services/Api';
+import { problemText, REGISTER_POST, type PostForm } from '../../services/Api';
 import type { Id } from '../../services/Api/types';
 import {
   isUploaded,
@@ -113,12 +113,17 @@ async function upload(
 }
 
 /** The registration bodies, member for member in the service's order. */
-export function registration(draft: PostDraft, video: string, cover: string, sound: string | null) {
+export function registration(
+  draft: PostDraft,
+  video: string,
+  cover: string,
+  sound: string | null,
+): { form: PostForm; body: object } {
   const privacy_type = draft.followersOnly ? 'private' : 'public';
   const sound_id = String(draft.audioId) !== '' ? draft.audioId : '';
   if (sound !== null) {
     return {
-      path: 'upload',
+      form: 'upload',
       body: {
         user_id: draft.userId,
         video_url: video,
@@ -133,7 +138,7 @@ export function registration(draft: PostDraft, video: string, cover: string, sou
     };
   }
   return {
-    path: 'uploadVideo',
+    form: 'uploadVideo',
     body: {
       user_id: draft.userId,
       video_url: video,
@@ -147,14 +152,10 @@ export function registration(draft: PostDraft, video: string, cover: string, sou
   };
 }
 
-async function register(path: string, body: object): Promise<void> {
+async function register(form: PostForm, body: object): Promise<void> {
   logDebug(body, 'UploadVideo Params');
-  const result = await ApiClient.post<{ msg?: unknown } | null>(path, body);
-  if (!result.ok) throw new StepFailure('registration', result.error);
-  const msg = result.body?.msg;
-  const answered = result.status === 200 && (path === 'upload' || (Array.isArray(msg) && msg.length > 0));
-  if (!answered) throw new StepFailure('registration', JSON.stringify(result.body));
-  if (Array.isArray(msg)) msg.forEach((line) => console.log(line));
+  const result = await REGISTER_POST(form, body);
+  if (!result.ok) throw new StepFailure('registration', problemText(result.problem));
 }
 
 const FAILURE_LOG_LABELS: Partial<Record<FailedStep, string>> = {
@@ -217,13 +218,13 @@ export async function runUploadSequence(
         )
       : null;
     if (signal?.aborted) throw new UploadCancelled();
-    const { path, body } = registration(
+    const { form, body } = registration(
       draft,
       video.body.postResponse.location,
       cover.body.postResponse.location,
       sound && sound.body.postResponse.location,
     );
-    await register(path, body);
+    await register(form, body);
   } catch (error) {
     actions.toFeed(false);
     if (error instanceof UploadCancelled) {

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { GET_CATEGORIES, GET_NOTIFICATIONS, SEARCH, type Id } from '../../services/Api';
+import { GET_CATEGORIES, GET_NOTIFICATIONS, GET_SOUNDS, SEARCH, type Id } from '../../services/Api';
 import { queryKeys } from './keys';
 import { payloadOf } from './queryClient';
 
@@ -9,6 +9,10 @@ export function useCategoriesQuery() {
 }
 
 /** The default content without a query; a query exactly as it was typed. */
+export function useSoundsQuery() {
+  return useQuery({ queryKey: queryKeys.sounds(), queryFn: () => payloadOf(GET_SOUNDS()) });
+}
+
 export function useSearchQuery(query: string | undefined) {
   return useQuery({
     queryKey: queryKeys.search(query),

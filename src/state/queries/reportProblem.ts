@@ -1,9 +1,6 @@
-import { Alert } from '../../config/messages';
-import { problemOf, problemText } from '../../services/Api';
+import { problemOf, tellProblem } from '../../services/Api';
 
-/** Tells a failed action in one short translated bar; an ended session is told by the signed-in state. */
+/** Tells a failed action that a query or mutation holds as its error. */
 export function reportProblem(error: unknown, translate: (text: string) => string): void {
-  const problem = problemOf(error);
-  if (problem.kind === 'unauthorized') return;
-  Alert(translate(problemText(problem)), 'error');
+  tellProblem(problemOf(error), translate);
 }

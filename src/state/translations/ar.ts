@@ -137,4 +137,11 @@ export const ar: Record<string, string> = {
   'sign-in was cancelled': 'تم إلغاء تسجيل الدخول',
   'the code is not correct': 'الرمز غير صحيح',
   'sign-in failed. please try again.': 'فشل تسجيل الدخول. يرجى المحاولة مرة أخرى.',
+  // Failures told outside the screens, and the sound picker's empty list.
+  "could not prepare the app's folders": 'تعذّر تجهيز مجلدات التطبيق',
+  'could not read saved settings': 'تعذّرت قراءة الإعدادات المحفوظة',
+  'could not save settings': 'تعذّر حفظ الإعدادات',
+  'could not share this video': 'تعذّرت مشاركة هذا الفيديو',
+  'no sounds to choose from yet': 'لا توجد أصوات للاختيار بعد',
+  'you can still record with your own sound.': 'لا يزال بإمكانك التسجيل بصوتك الخاص.',
 };

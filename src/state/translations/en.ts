@@ -142,4 +142,11 @@ export const en: Record<string, string> = {
   'sign-in was cancelled': 'Sign-in was cancelled',
   'the code is not correct': 'The code is not correct',
   'sign-in failed. please try again.': 'Sign-in failed. Please try again.',
+  // Failures told outside the screens, and the sound picker's empty list.
+  "could not prepare the app's folders": "Could not prepare the app's folders",
+  'could not read saved settings': 'Could not read saved settings',
+  'could not save settings': 'Could not save settings',
+  'could not share this video': 'Could not share this video',
+  'no sounds to choose from yet': 'No sounds to choose from yet',
+  'you can still record with your own sound.': 'You can still record with your own sound.',
 };

@@ -141,4 +141,11 @@ export const fr: Record<string, string> = {
   'sign-in was cancelled': 'La connexion a été annulée',
   'the code is not correct': "Le code n'est pas correct",
   'sign-in failed. please try again.': 'La connexion a échoué. Veuillez réessayer.',
+  // Failures told outside the screens, and the sound picker's empty list.
+  "could not prepare the app's folders": "Impossible de préparer les dossiers de l'application",
+  'could not read saved settings': 'Impossible de lire les réglages enregistrés',
+  'could not save settings': "Impossible d'enregistrer les réglages",
+  'could not share this video': 'Impossible de partager cette vidéo',
+  'no sounds to choose from yet': "Aucun son à choisir pour l'instant",
+  'you can still record with your own sound.': 'Vous pouvez quand même enregistrer avec votre propre son.',
 };

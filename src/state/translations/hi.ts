@@ -137,4 +137,11 @@ export const hi: Record<string, string> = {
   'sign-in was cancelled': 'साइन इन रद्द कर दिया गया',
   'the code is not correct': 'कोड सही नहीं है',
   'sign-in failed. please try again.': 'साइन इन विफल रहा। कृपया फिर से प्रयास करें।',
+  // Failures told outside the screens, and the sound picker's empty list.
+  "could not prepare the app's folders": 'ऐप के फ़ोल्डर तैयार नहीं हो सके',
+  'could not read saved settings': 'सहेजी गई सेटिंग्स पढ़ी नहीं जा सकीं',
+  'could not save settings': 'सेटिंग्स सहेजी नहीं जा सकीं',
+  'could not share this video': 'यह वीडियो साझा नहीं किया जा सका',
+  'no sounds to choose from yet': 'अभी चुनने के लिए कोई ध्वनि नहीं है',
+  'you can still record with your own sound.': 'आप फिर भी अपनी आवाज़ के साथ रिकॉर्ड कर सकते हैं।',
 };

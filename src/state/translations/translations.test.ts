@@ -72,10 +72,10 @@ const englishExceptions: Record<string, string> = {
 
 describe('translation tables', () => {
   it.each<[LanguageCode, number]>([
-    ['en', 133],
-    ['hi', 131],
-    ['fr', 131],
-    ['ar', 131],
+    ['en', 139],
+    ['hi', 137],
+    ['fr', 137],
+    ['ar', 137],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(translations[code])).toHaveLength(count);
   });

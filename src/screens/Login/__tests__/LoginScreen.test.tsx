@@ -7,11 +7,13 @@ import { AppKey } from '../../../config/config';
 import * as messages from '../../../config/messages';
 import type { StackScreenProps } from '../../../navigation/types';
 import { ApiClient } from '../../../services/Api/ApiClient';
+import { REFUSED_TEXT } from '../../../services/Api/problem';
 import { sendOtp, type ConfirmationHandle, type SignInResult } from '../../../services/identity';
 import * as serviceAlert from '../../../services/serviceAlert';
 import { AuthProvider } from '../../../state/AuthProvider';
 import { SIGN_IN_FAILED_TEXT, WRONG_CODE_TEXT } from '../../../services/identity/signInProblem';
 import { TranslateProvider } from '../../../state/TranslateProvider';
+import { testUser } from '../../../testing/socialScreenHarness';
 import { CODE_NOT_SENT_TEXT, LoginScreen } from '..';
 import { COUNTRIES } from '../countries';
 import { checkMobile, CODE_INCOMPLETE_TEXT, NUMBER_INVALID_TEXT, NUMBER_MISSING_TEXT } from '../validation';
@@ -22,7 +24,8 @@ jest.mock('../../../services/identity', () => ({
   signOutIdentity: async () => {},
 }));
 
-const account = { id: 7, first_name: '', username: 'user7' };
+// The record as the service answers a sign-in.
+const account = { ...testUser, first_name: '', username: 'user7' };
 const signInResult: SignInResult = {
   user: { uid: 'uid-7', email: null, photoURL: null, phoneNumber: '+919876543210', displayName: null },
   additionalUserInfo: { isNewUser: true },
@@ -214,7 +217,8 @@ describe('code entry', () => {
     fireEvent.changeText(screen.getByTestId('login-code'), '654321');
     fireEvent.press(screen.getByText('Verify'));
 
-    expect(await screen.findByText('Send OTP')).toBeTruthy();
+    expect(await screen.findByText('Send OTP')).toBeOnTheScreen();
+    expect(alerts).toHaveBeenCalledWith(REFUSED_TEXT, 'error');
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { AppKey } from '../../../config/config';
 import * as messages from '../../../config/messages';
 import type { StackScreenProps } from '../../../navigation/types';
 import { GoogleSignInError, SIGN_IN_CANCELLED } from '../../../platform/googleSignIn.types';
 import { ApiClient } from '../../../services/Api/ApiClient';
+import { REFUSED_TEXT } from '../../../services/Api/problem';
 import { signInWithGoogle, type SignInResult } from '../../../services/identity';
 import * as serviceAlert from '../../../services/serviceAlert';
 import { AuthProvider } from '../../../state/AuthProvider';
-import { TranslateProvider } from '../../../state/TranslateProvider';
+import { createTranslator, TranslateProvider } from '../../../state/TranslateProvider';
 import { LoginOthersScreen } from '..';
 import { SERVICE_UNAVAILABLE_TEXT } from '../unavailable';
 
@@ -26,12 +28,13 @@ const googleResult: SignInResult = {
 };
 
 let serviceBars: jest.SpyInstance;
+let bars: jest.SpyInstance;
 beforeEach(async () => {
   jest.restoreAllMocks();
   google.mockReset();
   await AsyncStorage.clear();
   serviceBars = jest.spyOn(serviceAlert, 'Alert').mockImplementation(() => {});
-  jest.spyOn(messages, 'Alert').mockImplementation(() => {});
+  bars = jest.spyOn(messages, 'Alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -83,17 +86,21 @@ it('a Google sign-in registers the account and opens the feed', async () => {
   await waitFor(() => expect(screen.queryByTestId('loading-placeholder')).toBeNull());
 });
 
-it('a sign-in the service refuses takes the busy cover away and stays', async () => {
-  jest.spyOn(ApiClient, 'post').mockResolvedValue({ ok: true, status: 500, body: null });
-  google.mockResolvedValue(googleResult);
-  const navigation = await showScreen();
+it.each(['en', 'fr'])(
+  'a sign-in the service refuses is told in %s, takes the busy cover away and stays',
+  async (language) => {
+    await AsyncStorage.setItem(AppKey.language, JSON.stringify({ language }));
+    jest.spyOn(ApiClient, 'post').mockResolvedValue({ ok: true, status: 500, body: null });
+    google.mockResolvedValue(googleResult);
+    const navigation = await showScreen();
 
-  fireEvent.press(screen.getByTestId('login-google'));
+    fireEvent.press(screen.getByTestId('login-google'));
 
-  await waitFor(() => expect(serviceBars).toHaveBeenCalledWith('Something went wrong API', 'error'));
-  await waitFor(() => expect(screen.queryByTestId('loading-placeholder')).toBeNull());
-  expect(navigation.navigate).not.toHaveBeenCalled();
-});
+    await waitFor(() => expect(bars).toHaveBeenCalledWith(createTranslator(language)(REFUSED_TEXT), 'error'));
+    await waitFor(() => expect(screen.queryByTestId('loading-placeholder')).toBeNull());
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  },
+);
 
 it.each(['facebook', 'twitter', 'apple', 'linkedin'])(
   'tapping %s says it is not available yet',

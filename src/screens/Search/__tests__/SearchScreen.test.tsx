@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { KEPT_DATA_TEXT } from '../../../components/network/ConnectionNotice';
 import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
+import { NO_CONNECTION_TEXT, REFUSED_TEXT, UNREADABLE_ANSWER_TEXT } from '../../../services/Api/problem';
 import { readVideoList } from '../../../services/Api/readers';
 import type { SearchResult, Video } from '../../../services/Api/types';
 import { createTranslator } from '../../../state/TranslateProvider';
@@ -69,16 +71,18 @@ describe('search screen', () => {
     }
   });
 
-  it.each([
-    ['another success status', answer({ videos: [], users: [], hashtag: [] }, 201)],
-    ['a failure', { ok: false, error: 'Network request failed', problem: 'offline' } as ApiResult],
-    ['a list that is not a list', answer({ videos: 'none' as never }) as ApiResult],
-  ])('keeps the lists after %s of a search, and says so', async (_case, result) => {
+  it.each<[string, ApiResult, string]>([
+    ['another success status', answer({ videos: [], users: [], hashtag: [] }, 201), REFUSED_TEXT],
+    ['a failure', { ok: false, error: 'Network request failed', problem: 'offline' }, NO_CONNECTION_TEXT],
+    ['a list that is not a list', answer({ videos: 'none' as never }), UNREADABLE_ANSWER_TEXT],
+  ])('keeps the lists after %s of a search, and says why', async (_case, result, reason) => {
     answerWith(DEFAULT, result);
     await renderScreen('Root', SearchScreen);
     await screen.findByText('#dance');
     await searchFor('maya');
-    expect(await screen.findByTestId('connection-notice')).toBeTruthy();
+    expect(await screen.findByTestId('connection-notice-text')).toHaveTextContent(
+      `${reason} ${KEPT_DATA_TEXT}`,
+    );
     expect(screen.getByText('#dance')).toBeTruthy();
     expect(screen.getByTestId('search-video-4')).toBeTruthy();
   });

@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../../services/Api/ApiClient';
+import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
+import { NO_CONNECTION_TEXT } from '../../../services/Api/problem';
+import { createTranslator } from '../../../state/TranslateProvider';
 import { currentRoute, renderScreen } from '../../../testing/socialScreenHarness';
-import { SoundsScreen } from '..';
+import { NO_SOUNDS_TEXT, SoundsScreen } from '..';
 
 jest.mock('expo-video', () => jest.requireActual('../../../components/video/testing/fakeExpoVideo'));
 
@@ -10,11 +12,13 @@ const sounds = [
   { id: 1, title: 'Sea&#8226; Waves', image: '', sound_url: 'http://store.test/sounds/sea.mp3' },
   { id: 2, title: 'Tune&#8226; Band', image: '', sound_url: 'http://store.test/sounds/tune.mp3' },
 ];
+const answer = (data: unknown): ApiResult => ({ ok: true, status: 200, body: { data } });
+const offline: ApiResult = { ok: false, error: 'Network request failed', problem: 'offline' };
 
+let post: jest.SpyInstance;
 beforeEach(() => {
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(ApiClient, 'post').mockResolvedValue({ ok: true, status: 200, body: { data: sounds } });
+  post = jest.spyOn(ApiClient, 'post').mockResolvedValue(answer(sounds));
 });
 
 describe('the sound picker', () => {
@@ -29,5 +33,37 @@ describe('the sound picker', () => {
       params: { screen: 'Camera', params: { audioSource: sounds[1].sound_url, audioName: sounds[1].title } },
     });
     expect(navigation.getRootState()?.routes).toHaveLength(1);
+  });
+
+  it('asks for the library once and shows the busy animation until it arrives', async () => {
+    let arrive: (result: ApiResult) => void = () => {};
+    post.mockImplementation(() => new Promise((resolve) => (arrive = resolve)));
+    await renderScreen('Sounds', SoundsScreen);
+    expect(post.mock.calls).toEqual([['/musics', undefined]]);
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    await act(async () => arrive(answer(sounds)));
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByTestId('sound-select-1')).toBeOnTheScreen();
+  });
+
+  it('says in the chosen language that the library is empty', async () => {
+    post.mockResolvedValue(answer([]));
+    await renderScreen('Sounds', SoundsScreen, { language: 'fr' });
+    expect(await screen.findByTestId('sounds-empty')).toHaveTextContent(
+      createTranslator('fr')(NO_SOUNDS_TEXT),
+      { exact: false },
+    );
+  });
+
+  it('after a failed connection says so, not that the library is empty, and Retry loads it', async () => {
+    post.mockResolvedValue(offline);
+    await renderScreen('Sounds', SoundsScreen);
+    expect(await screen.findByTestId('connection-notice-text')).toHaveTextContent(NO_CONNECTION_TEXT);
+    expect(screen.queryByTestId('sounds-empty')).toBeNull();
+
+    post.mockResolvedValue(answer(sounds));
+    fireEvent.press(screen.getByTestId('connection-retry'));
+    expect(await screen.findByTestId('sound-select-1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('connection-notice')).toBeNull();
   });
 });

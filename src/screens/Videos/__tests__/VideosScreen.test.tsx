@@ -1,10 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { StackScreenProps } from '../../../navigation/types';
 import { createdPlayers } from '../../../components/video/testing/fakeExpoVideo';
 import type { Video } from '../../../services/Api/types';
+import * as messageBar from '../../../config/messageBar';
 import { downloadFile } from '../../../platform/download';
+import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
+import { NO_CONNECTION_TEXT } from '../../../services/Api/problem';
+import { SHARE_FAILED_TEXT } from '../../../components/video/shareVideo';
 import { withTestQueryClient } from '../../../testing/testQueryClient';
 import { VideosScreen } from '../index';
 
@@ -53,7 +57,7 @@ function video(id: number): Video {
 
 const FIVE = [1, 2, 3, 4, 5].map(video);
 
-function renderScreen(params: { videos?: unknown; index?: number } | undefined) {
+function renderScreen(params: { videos?: unknown; index?: number; videoId?: number } | undefined) {
   const route = { key: 'Videos-1', name: 'Videos', params } as StackScreenProps<'Videos'>['route'];
   const navigation = {} as StackScreenProps<'Videos'>['navigation'];
   return render(<VideosScreen route={route} navigation={navigation} />, {
@@ -111,5 +115,52 @@ describe('VideosScreen', () => {
     expect(screen.getByTestId('share-cover')).toBeTruthy();
     await act(async () => finishDownload());
     expect(screen.queryByTestId('share-cover')).toBeNull();
+  });
+
+  it('tells a shared copy that cannot be downloaded in words, never with the error', async () => {
+    const bar = jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(downloadFile).mockRejectedValue(new Error('Download failed with status 404'));
+    renderScreen({ videos: FIVE, index: 3 });
+
+    fireEvent.press(screen.getAllByTestId('action-share')[0]);
+
+    await waitFor(() => expect(bar).toHaveBeenCalled());
+    expect(bar.mock.calls.map(([options]) => options.text)).toEqual([SHARE_FAILED_TEXT]);
+  });
+});
+
+describe('a video an address names', () => {
+  it('is asked for by its id and plays', async () => {
+    const post = jest
+      .spyOn(ApiClient, 'post')
+      .mockResolvedValue({ ok: true, status: 200, body: { data: video(5) } });
+    renderScreen({ videoId: 5 });
+    expect(await screen.findByTestId('videos-pager')).toBeOnTheScreen();
+    expect(post).toHaveBeenCalledWith('/videoDetails', { video_id: 5, user_id: null });
+    expect(playingSources()).toEqual([{ uri: 'http://store.test/5.mp4', useCaching: true }]);
+  });
+
+  it.each<[string, ApiResult, string]>([
+    [
+      'a failed connection',
+      { ok: false, error: 'Network request failed', problem: 'offline' },
+      NO_CONNECTION_TEXT,
+    ],
+    [
+      'a video that is gone',
+      { ok: true, status: 404, body: { error: 'no such video' } },
+      'This video is no longer available',
+    ],
+  ])('after %s says why, with a Retry that plays it once it comes', async (_case, failure, text) => {
+    const post = jest.spyOn(ApiClient, 'post').mockResolvedValue(failure);
+    renderScreen({ videoId: 5 });
+    expect(await screen.findByTestId('connection-notice-text')).toHaveTextContent(text);
+    expect(screen.getByText('Videos Not Found')).toBeOnTheScreen();
+
+    post.mockResolvedValue({ ok: true, status: 200, body: { data: video(5) } });
+    fireEvent.press(screen.getByTestId('connection-retry'));
+    expect(await screen.findByTestId('videos-pager')).toBeOnTheScreen();
+    expect(screen.queryByTestId('connection-notice')).toBeNull();
   });
 });
