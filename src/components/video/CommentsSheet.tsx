@@ -4,7 +4,8 @@ import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View
 import { TAB_BAR_HEIGHT } from '../../config/layout';
 import { useAppSize } from '../../platform/appFrame';
 import { useEscapeKey } from '../../platform/escapeKey';
-import { ADD_COMMENT } from '../../services/Api';
+import { ADD_COMMENT, COMMENT_POSTED_TEXT, tellProblem } from '../../services/Api';
+import { Alert } from '../../services/serviceAlert';
 import type { Comment, Id } from '../../services/Api/types';
 import { Cross } from '../../resources/icons';
 import { Colors } from '../../resources/theme';
@@ -68,9 +69,13 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
 
   const send = () => {
     if (typed !== '' && userId !== null) {
-      ADD_COMMENT({ user_id: userId, video_id: videoId, comment: typed }, (failed) => {
+      void ADD_COMMENT({ user_id: userId, video_id: videoId, comment: typed }).then((result) => {
         Keyboard.dismiss();
-        if (failed !== undefined) return;
+        if (!result.ok) {
+          tellProblem(result.problem, translate);
+          return;
+        }
+        Alert(COMMENT_POSTED_TEXT);
         // Until the server has taken it, the comment stays in the field for the next opening.
         clearCommentDraft(videoId);
         void commentsQuery.refetch();

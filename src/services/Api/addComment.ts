@@ -1,9 +1,7 @@
-import { Alert } from '../serviceAlert';
 import { ENDPOINTS } from './endpoints';
-import { tellProblem, type ApiProblem } from './problem';
 import { readComment } from './readers';
-import { requestData } from './requestData';
-import type { Id } from './types';
+import { requestData, type DataResult } from './requestData';
+import type { Comment, Id } from './types';
 
 export interface NewComment {
   user_id: Id;
@@ -13,21 +11,8 @@ export interface NewComment {
 
 export const COMMENT_POSTED_TEXT = '🔥 Comment successfully posted 🔥';
 
-/**
- * Posts a comment. The comments sheet waits for one completion, which gets nothing once the service
- * has taken the comment and the problem otherwise; the problem is then told in the red bar.
- */
-export async function ADD_COMMENT(
-  record: NewComment,
-  completion: (problem?: ApiProblem) => void,
-): Promise<void> {
+/** Posts a comment; the answer is the comment as the service keeps it. */
+export function ADD_COMMENT(record: NewComment): Promise<DataResult<Comment>> {
   const body = { user_id: record.user_id, video_id: record.video_id, comment: record.comment };
-  const result = await requestData(ENDPOINTS.comment, body, readComment);
-  if (result.ok) {
-    Alert(COMMENT_POSTED_TEXT);
-    completion();
-    return;
-  }
-  completion(result.problem);
-  tellProblem(result.problem);
+  return requestData(ENDPOINTS.comment, body, readComment);
 }

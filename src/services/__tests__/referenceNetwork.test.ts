@@ -85,14 +85,13 @@ function loadClient(settings: Record<string, string>): Client {
   return client!;
 }
 
-/** The message bars shown (the service's and the general one), and the completions, in their order. */
+/** The message bars shown (the service's and the general one), in their order. */
 function watchOrder(client: Client) {
   const order: string[] = [];
   const show = (message: string, kind?: string) => void order.push(`alert ${message} ${kind}`);
   jest.spyOn(client.alertModule, 'Alert').mockImplementation(show);
   jest.spyOn(client.messages, 'Alert').mockImplementation(show);
-  const completion = (value?: unknown) => void order.push(`completion ${JSON.stringify(value)}`);
-  return { order, completion };
+  return { order };
 }
 
 function networkSettings(): Record<string, string> {
@@ -249,17 +248,17 @@ describe('the server wrappers on the wire', () => {
     expect(details.body.data.first_name).toBe('Two');
   });
 
-  it('ADD_COMMENT posts the comment, shows the black bar and completes with no value', async () => {
+  it('ADD_COMMENT posts the comment and answers with it as the service keeps it', async () => {
     client.api.setIdTokenSource(async () => author.token);
     const [video] = (await network.post('videos', { user_id: null, type: 'trending' })).body.data;
-    const { order, completion } = watchOrder(client);
 
-    await client.api.ADD_COMMENT(
-      { user_id: author.user.id, video_id: video.id, comment: 'nice' },
-      completion,
-    );
+    const result = await client.api.ADD_COMMENT({
+      user_id: author.user.id,
+      video_id: video.id,
+      comment: 'nice',
+    });
 
-    expect(order).toEqual([`alert ${client.api.COMMENT_POSTED_TEXT} undefined`, 'completion undefined']);
+    expect(result).toMatchObject({ ok: true, data: { comment: 'nice' } });
     const comments = await network.post('getComments', { video_id: video.id });
     expect(comments.body.data.map((comment: { comment: string }) => comment.comment)).toEqual(['nice']);
   });
@@ -268,28 +267,28 @@ describe('the server wrappers on the wire', () => {
     client.api.setIdTokenSource(async () => null);
     const unauthorized = jest.fn();
     client.api.setUnauthorizedHandler(unauthorized);
-    const { order, completion } = watchOrder(client);
+    const { order } = watchOrder(client);
 
     expect(await client.api.SIGN_IN({ uid: 'someone' })).toEqual({
       ok: false,
       problem: { kind: 'unauthorized' },
     });
-    await client.api.ADD_COMMENT({ user_id: author.user.id, video_id: 'x', comment: 'hi' }, completion);
+    expect(await client.api.ADD_COMMENT({ user_id: author.user.id, video_id: 'x', comment: 'hi' })).toEqual({
+      ok: false,
+      problem: { kind: 'unauthorized' },
+    });
 
-    expect(order).toEqual(['completion {"kind":"unauthorized"}']);
+    expect(order).toEqual([]);
     expect(unauthorized).toHaveBeenCalledTimes(2);
   });
 
-  it('a comment the service refuses completes with the refusal, then tells it in the red bar', async () => {
+  it('a comment the service refuses answers with the refusal', async () => {
     client.api.setIdTokenSource(async () => author.token);
-    const { order, completion } = watchOrder(client);
 
-    await client.api.ADD_COMMENT({ user_id: author.user.id, video_id: 'x', comment: 'hi' }, completion);
-
-    expect(order).toEqual([
-      'completion {"kind":"refused","status":400,"reason":"\\"video_id\\" must be an id"}',
-      `alert ${client.api.REFUSED_TEXT} error`,
-    ]);
+    expect(await client.api.ADD_COMMENT({ user_id: author.user.id, video_id: 'x', comment: 'hi' })).toEqual({
+      ok: false,
+      problem: { kind: 'refused', status: 400, reason: '"video_id" must be an id' },
+    });
   });
 
   it('GET_VIDEO gives the video as the viewer sees it, and a missing one as its refusal', async () => {
@@ -419,11 +418,11 @@ describe('answers that the reference network never gives', () => {
       ...networkSettings(),
       TOVIRA_API_URL: `http://127.0.0.1:${await freePort()}`,
     });
-    const { order, completion } = watchOrder(closed);
-
     expect(await closed.api.GET_CATEGORIES()).toEqual({ ok: false, problem: { kind: 'offline' } });
-    await closed.api.ADD_COMMENT({ user_id: 1, video_id: 1, comment: 'hi' }, completion);
-    expect(order).toEqual(['completion {"kind":"offline"}', `alert ${closed.api.NO_CONNECTION_TEXT} error`]);
+    expect(await closed.api.ADD_COMMENT({ user_id: 1, video_id: 1, comment: 'hi' })).toEqual({
+      ok: false,
+      problem: { kind: 'offline' },
+    });
   });
 });
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 
 import { TAB_BAR_HEIGHT } from '../../../config/layout';
-import { ADD_COMMENT, GET_COMMENTS } from '../../../services/Api';
+import { showMessageBar } from '../../../config/messageBar';
+import { ADD_COMMENT, GET_COMMENTS, type DataResult } from '../../../services/Api';
 import type { Comment } from '../../../services/Api/types';
 import { clearCommentDraft } from '../../../state/commentDrafts';
 import { withTestQueryClient } from '../../../testing/testQueryClient';
@@ -18,8 +19,20 @@ jest.mock('../../../services/Api', () => ({
   ADD_COMMENT: jest.fn(),
 }));
 
+jest.mock('../../../config/messageBar', () => ({ showMessageBar: jest.fn(), dismissMessageBar: jest.fn() }));
+
 const getComments = GET_COMMENTS as jest.Mock;
 const addComment = ADD_COMMENT as jest.Mock;
+const shownBars = () => (showMessageBar as jest.Mock).mock.calls.map(([bar]) => bar.text);
+
+// A posted comment waits for the test to answer it.
+let answerPosted: (result: DataResult<Comment>) => void = () => {};
+const taken = (): DataResult<Comment> => ({ ok: true, data: comment('me', 'Lovely light'), message: null });
+const REFUSED: DataResult<Comment> = {
+  ok: false,
+  problem: { kind: 'refused', status: 400, reason: '' },
+};
+const answer = (result: DataResult<Comment>) => act(async () => answerPosted(result));
 
 const keyboardListeners = new Map<string, (event: { endCoordinates: { height: number } }) => void>();
 jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, listener: never) => {
@@ -60,6 +73,7 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 beforeEach(() => {
   jest.clearAllMocks();
   serverComments([]);
+  addComment.mockImplementation(() => new Promise((resolve) => (answerPosted = resolve)));
   clearCommentDraft(31);
   clearCommentDraft(32);
 });
@@ -137,45 +151,48 @@ describe('sending', () => {
   it.each([
     ['a comment', 'Lovely light'],
     ['blanks only', '   '],
-  ])('sends %s and closes at once, hiding the keyboard when the server answers', (_case, text) => {
+  ])('sends %s and closes at once, hiding the keyboard when the server answers', async (_case, text) => {
     const hide = renderSheet();
     type(text);
     submit();
-    expect(addComment).toHaveBeenCalledWith(
-      { user_id: 5, video_id: 31, comment: text },
-      expect.any(Function),
-    );
+    expect(addComment).toHaveBeenCalledWith({ user_id: 5, video_id: 31, comment: text });
     expect(hide).toHaveBeenCalledTimes(1);
     expect(dismiss).not.toHaveBeenCalled();
-    addComment.mock.calls[0][1]();
+    await answer(taken());
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['taken by the server: the host is told', undefined, 1],
-    ['refused: the host is not told', [], 0],
-  ])('a comment %s', (_case, completion, told) => {
+    ['taken by the server: the host is told', taken, 1, '🔥 Comment successfully posted 🔥'],
+    [
+      'refused: the host is not told, the bar says why',
+      () => REFUSED,
+      0,
+      'The server could not do this. Please try again later.',
+    ],
+  ])('a comment %s', async (_case, result, told, bar) => {
     renderSheet();
     type('Lovely light');
     submit();
-    addComment.mock.calls[0][1](completion);
+    await answer(result());
     expect(onCommentPosted).toHaveBeenCalledTimes(told);
     expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(shownBars()).toEqual([bar]);
   });
 
   // What is typed is kept by video, for the next opening of its sheet, until the server takes it or the
   // viewer closes the sheet on purpose.
   it.each([
-    ['closed from the cross', [], ''],
-    ['refused by the server', [[]], 'Half a thought'],
-    ['taken by the server', [undefined], ''],
-  ])('a comment %s is in the field when the sheet opens again: "%s"', (_case, answers, kept) => {
+    ['closed from the cross', null, ''],
+    ['refused by the server', () => REFUSED, 'Half a thought'],
+    ['taken by the server', taken, ''],
+  ])('a comment %s is in the field when the sheet opens again: "%s"', async (_case, result, kept) => {
     const sheet = renderSheet();
     type('Half a thought');
-    if (answers.length === 0) fireEvent.press(screen.getByTestId('comments-close'));
+    if (result === null) fireEvent.press(screen.getByTestId('comments-close'));
     else {
       submit();
-      act(() => addComment.mock.calls[0][1](answers[0]));
+      await answer(result());
     }
     sheet.unmount();
     renderSheet();

@@ -194,13 +194,17 @@ describe('VideoList', () => {
 
   it('refreshes once more when a comment has been taken by the server, after the sheet has closed', async () => {
     mockUser = { id: 5 } as AuthUser;
+    let taken: () => void = () => {};
+    addComment.mockReturnValue(
+      new Promise((resolve) => (taken = () => resolve({ ok: true, data: {}, message: null }))),
+    );
     show(<VideoList />);
     await answer(0, [video(1)]);
     fireEvent.press(screen.getByTestId('action-comment'));
     fireEvent.changeText(screen.getByTestId('comments-input'), 'Lovely');
     fireEvent(screen.getByTestId('comments-input'), 'submitEditing');
     expect(getVideos).toHaveBeenCalledTimes(3);
-    act(() => addComment.mock.calls[0][1]());
+    await act(async () => taken());
     expect(getVideos).toHaveBeenCalledTimes(4);
   });
 
