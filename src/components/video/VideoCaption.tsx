@@ -2,18 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import TextTicker from 'react-native-text-ticker';
 
 import { Colors } from '../../config/config';
 import type { RootStackParamList } from '../../navigation/types';
 import type { AppSize } from '../../platform/appFrame.types';
-import { CommentIcon, LikeIcon, Music } from '../../resources/icons';
+import { CommentIcon, LikeIcon } from '../../resources/icons';
 import type { Id, VideoAuthor } from '../../services/Api/types';
 import { useRightToLeft } from '../../state/direction/useRightToLeft';
 import { sentenceCase } from '../../state/sentenceCase';
 import { useTranslate } from '../../state/TranslateProvider';
 import { useSizedStyles } from '../layout/useSizedStyles';
-import { authorName, descriptionShown, soundLine } from './captionText';
+import { authorName, descriptionShown } from './captionText';
+import { SoundTicker } from './SoundTicker';
 
 export interface VideoCaptionProps {
   userInfo: VideoAuthor | undefined;
@@ -115,18 +115,12 @@ export function VideoCaption(props: VideoCaptionProps) {
         ) : null}
       </Text>
       <Pressable style={styles.soundLine} onPress={recordWithSound} testID="caption-sound" role="button">
-        <Music width={20} height={20} fill={Colors.icons.light} />
-        <TextTicker
+        <SoundTicker
+          title={props.sound_title}
+          iconSize={20}
           style={styles.soundText}
-          duration={3000}
-          marqueeDelay={1000}
-          repeatSpacer={50}
-          bounce
-          loop
           testID="caption-sound-title"
-        >
-          {soundLine(props.sound_title)}
-        </TextTicker>
+        />
       </Pressable>
     </View>
   );

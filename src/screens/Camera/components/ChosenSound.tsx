@@ -1,10 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import TextTicker from 'react-native-text-ticker';
 
-import { Colors } from '../../../config/config';
 import { IconButton } from '../../../components/IconButton';
-import { soundLine } from '../../../components/video/captionText';
-import { Cross, Music } from '../../../resources/icons';
+import { SoundTicker } from '../../../components/video/SoundTicker';
+import { Cross } from '../../../resources/icons';
 import { useTranslate } from '../../../state/TranslateProvider';
 
 /** The sound the next clip is recorded with: its title running as on the feed's caption, and a remove button. */
@@ -21,18 +19,7 @@ export function ChosenSound({
   const { translate } = useTranslate();
   return (
     <View style={styles.bar} testID="camera-sound">
-      <Music width={18} height={18} fill={Colors.icons.light} />
-      <TextTicker
-        style={styles.title}
-        duration={3000}
-        marqueeDelay={1000}
-        repeatSpacer={50}
-        bounce
-        loop
-        testID="camera-sound-title"
-      >
-        {soundLine(title)}
-      </TextTicker>
+      <SoundTicker title={title} iconSize={18} style={styles.title} testID="camera-sound-title" />
       {removable && (
         <IconButton
           onPress={onRemove}
