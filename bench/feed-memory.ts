@@ -10,10 +10,11 @@ import { median, playingPage as playing, startFeedBench, trendingFeed } from './
 // It counts the <video> elements after every page and reads the JS heap after a forced collection along
 // the way. Goals: at most three players at any time, and a heap that does not grow with the pages seen.
 
-const FEED_LENGTH = 1000;
+const FEED_LENGTH = Number(process.env.BENCH_FEED_LENGTH ?? 1000);
 // Every page of the list: the last page is where a feed that keeps what it has seen would weigh most.
 const PAGES = Number(process.env.BENCH_PAGES ?? FEED_LENGTH - 1);
-const HEAP_EVERY = 100;
+/** Ten readings along the way. */
+const HEAP_EVERY = Math.max(1, Math.round(FEED_LENGTH / 10));
 const MAX_PLAYERS = 3;
 /** The heap may move this much between the first and the last reading before it counts as growing. */
 const FLAT_TOLERANCE = 0.1;
