@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { logError } from '../../config/messages';
 import type { StackScreenProps } from '../../navigation/types';
 import { LoadingPlaceholder } from '../../components/loading';
+import { ConnectionNotice } from '../../components/network/ConnectionNotice';
 import { restartApp } from '../../platform/restart';
-import { GET_DETAILS, UPDATE_PROFILE } from '../../services/Api';
+import { UPDATE_PROFILE } from '../../services/Api';
 import { Alert } from '../../services/serviceAlert';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { useDetailsQuery } from '../../state/queries/profiles';
 import { TranslatedText } from '../../state/TranslatedText';
 import { FormField } from './FormField';
 import { PROFILE_FIELDS } from './formFields';
@@ -21,27 +22,22 @@ export function UpdateProfileScreen({ route, navigation }: StackScreenProps<'Upd
   const { user } = useAuth();
   const userId = isSignedIn(user) ? user.id : null;
   const userKnown = user !== undefined;
-  const [loading, setLoading] = useState(true);
-  const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);
+  const details = useDetailsQuery(userId, null);
+  // What the user typed stays over the loaded profile, also when the picker brings a new picture.
+  const [edits, setEdits] = useState<Partial<ProfileForm>>({});
+  const form: ProfileForm = { ...(details.data ? formFromUser(details.data) : EMPTY_FORM), ...edits };
   const change = (name: keyof ProfileForm) => (value: string) =>
-    setForm((previous) => ({ ...previous, [name]: value }));
+    setEdits((previous) => ({ ...previous, [name]: value }));
 
-  // Loaded on first show and whenever new parameters arrive (the photo picker returns with `refresh`).
   useEffect(() => {
-    if (!userKnown) return;
-    if (userId === null) {
-      navigation.navigate('Login', undefined, { pop: true });
-      return;
-    }
-    void GET_DETAILS({ user_id: userId }).then((result) => {
-      if (!result.ok) {
-        logError(result.problem, 'profile details');
-        return;
-      }
-      setForm(formFromUser(result.data));
-      setLoading(false);
-    });
-  }, [route.params, userKnown, userId, navigation]);
+    if (userKnown && userId === null) navigation.navigate('Login', undefined, { pop: true });
+  }, [userKnown, userId, navigation]);
+
+  // The photo picker comes back with `refresh`: the picture it saved is loaded.
+  const { refetch } = details;
+  useEffect(() => {
+    if (route.params?.refresh) void refetch();
+  }, [route.params, refetch]);
 
   const update = () => {
     void UPDATE_PROFILE(updateBody(userId, form)).then((result) => {
@@ -72,13 +68,15 @@ export function UpdateProfileScreen({ route, navigation }: StackScreenProps<'Upd
           <TranslatedText style={styles.buttonText}>Update</TranslatedText>
         </Pressable>
       </ScrollView>
-      {loading && LoadingPlaceholder}
+      {(userId === null || details.isPending) && !details.isError && LoadingPlaceholder}
+      <ConnectionNotice query={details} style={styles.notice} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  notice: { position: 'absolute', top: 0, left: 0, right: 0 },
   form: { paddingVertical: '10%', paddingHorizontal: '5%', paddingTop: '10%', marginTop: 10 },
   picture: { width: 75, height: 75, borderRadius: 37.5, marginBottom: 5 },
   button: {

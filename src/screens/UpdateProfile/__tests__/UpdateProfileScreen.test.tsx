@@ -63,11 +63,16 @@ describe('edit profile screen', () => {
     expect(screen.getByTestId('update-picture-image').props.source).toEqual({ uri: testUser.profile_pic });
   });
 
-  it('keeps the loading cover after a failed load', async () => {
-    answerWith({ ok: false, error: 'Network request failed', problem: 'offline' });
+  it('a failed load says so instead of covering the form for ever; Retry fills the fields', async () => {
+    answerWith({ ok: false, error: 'Network request failed', problem: 'offline' }, DETAILS);
     await renderScreen('UpdateProfile', UpdateProfileScreen, { user: testUser, params: { refresh: false } });
-    await act(async () => {});
-    expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('connection-notice-text')).toHaveTextContent('No connection.'),
+    );
+    expect(screen.queryByTestId('loading-placeholder')).toBeNull();
+    fireEvent.press(screen.getByTestId('connection-retry'));
+    await waitFor(() => expect(screen.getByTestId('update-name').props.value).toBe('Maya'));
+    expect(screen.queryByTestId('connection-notice')).toBeNull();
   });
 
   it('saves all seven fields, the bio as `bio` and Facebook as `facebook`, then restarts the app', async () => {
