@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 interface FeedRecord {
   id: number;
-  description: string;
+  description?: string;
 }
 
 /** The seeded videos repeated under new ids, from `firstId`, into a feed of `length` told apart by caption. */

@@ -314,7 +314,12 @@ describe('publishing a post', () => {
       ['form video', 'form poster'],
       '‼️ Error in Image Upload AWS❗️',
     ],
-    ['sound', { audio: `${work.folder}gone.mp3` }, ['form video', 'form poster', 'form audio'], undefined],
+    [
+      'sound',
+      { audio: `${work.folder}gone.mp3` },
+      ['form video', 'form poster', 'form audio'],
+      'Sound upload failed',
+    ],
     [
       'registration',
       { categoryId: 987654 },
@@ -331,12 +336,8 @@ describe('publishing a post', () => {
       expect(failed).toBe(step);
       expect(events.slice(0, -2)).toEqual(['feed upload true', ...requests]);
       expect(events.at(-2)).toBe('feed upload false');
-      expect(events.at(-1)).toMatch(
-        new RegExp(
-          `^toast ${{ video: 'Video', cover: 'Cover', sound: 'Sound', registration: 'Publishing the post' }[step]}[a-z ]*failed: .+`,
-        ),
-      );
-      expect(errors).toEqual(label ? [label] : []);
+      expect(events.at(-1)).toBe(`toast ${sequence.FAILURE_TOASTS[step]}`);
+      expect(errors).toEqual([label]);
       expect((await feedVideos()).some((video) => video.description === description)).toBe(false);
     },
   );

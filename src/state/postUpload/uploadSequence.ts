@@ -1,4 +1,4 @@
-import { errorMessage, logDebug, logError } from '../../config/messages';
+import { errorMessage, logDebug, logError, translateMessage } from '../../config/messages';
 import { toast } from '../../config/toast';
 import { problemText, REGISTER_POST, type PostForm } from '../../services/Api';
 import type { Id } from '../../services/Api/types';
@@ -164,7 +164,10 @@ const FAILURE_LOG_LABELS: Partial<Record<FailedStep, string>> = {
   registration: '‼️ uploadVideo Got Error❗️',
 };
 
-const FAILURE_TOASTS: Record<FailedStep, string> = {
+export const UPLOAD_CANCELLED_TEXT = 'Upload cancelled';
+export const UPLOADED_TEXT = 'Video Successfully Uploaded';
+
+export const FAILURE_TOASTS: Record<FailedStep, string> = {
   video: 'Video upload failed',
   cover: 'Cover upload failed',
   sound: 'Sound upload failed',
@@ -228,18 +231,18 @@ export async function runUploadSequence(
   } catch (error) {
     actions.toFeed(false);
     if (error instanceof UploadCancelled) {
-      toast('Upload cancelled');
+      toast(translateMessage(UPLOAD_CANCELLED_TEXT));
       return 'cancelled';
     }
     const failure =
       error instanceof StepFailure ? error : new StepFailure('registration', errorMessage(error));
-    const label = FAILURE_LOG_LABELS[failure.step];
-    if (label) logError(failure.message, label);
-    toast(`${FAILURE_TOASTS[failure.step]}: ${failure.message}`);
+    // What went wrong underneath is for the log; the user is told which part of the post failed.
+    logError(failure.message, FAILURE_LOG_LABELS[failure.step] ?? FAILURE_TOASTS[failure.step]);
+    toast(translateMessage(FAILURE_TOASTS[failure.step]));
     return failure.step;
   }
   actions.toFeed(false);
-  toast('Video Successfully Uploaded');
+  toast(translateMessage(UPLOADED_TEXT));
   if (draft.saveToAlbum) {
     await actions
       .saveToAlbum(draft.video)

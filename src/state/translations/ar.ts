@@ -144,4 +144,11 @@ export const ar: Record<string, string> = {
   'could not share this video': 'تعذّرت مشاركة هذا الفيديو',
   'no sounds to choose from yet': 'لا توجد أصوات للاختيار بعد',
   'you can still record with your own sound.': 'لا يزال بإمكانك التسجيل بصوتك الخاص.',
+  // How a post's upload ended.
+  'video upload failed': 'فشل رفع الفيديو',
+  'cover upload failed': 'فشل رفع الغلاف',
+  'sound upload failed': 'فشل رفع الصوت',
+  'publishing the post failed': 'فشل نشر المنشور',
+  'upload cancelled': 'تم إلغاء الرفع',
+  'video successfully uploaded': 'تم رفع الفيديو بنجاح',
 };

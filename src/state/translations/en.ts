@@ -149,4 +149,11 @@ export const en: Record<string, string> = {
   'could not share this video': 'Could not share this video',
   'no sounds to choose from yet': 'No sounds to choose from yet',
   'you can still record with your own sound.': 'You can still record with your own sound.',
+  // How a post's upload ended.
+  'video upload failed': 'Video upload failed',
+  'cover upload failed': 'Cover upload failed',
+  'sound upload failed': 'Sound upload failed',
+  'publishing the post failed': 'Publishing the post failed',
+  'upload cancelled': 'Upload cancelled',
+  'video successfully uploaded': 'Video Successfully Uploaded',
 };

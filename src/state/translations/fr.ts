@@ -148,4 +148,11 @@ export const fr: Record<string, string> = {
   'could not share this video': 'Impossible de partager cette vidéo',
   'no sounds to choose from yet': "Aucun son à choisir pour l'instant",
   'you can still record with your own sound.': 'Vous pouvez quand même enregistrer avec votre propre son.',
+  // How a post's upload ended.
+  'video upload failed': "Échec de l'envoi de la vidéo",
+  'cover upload failed': "Échec de l'envoi de la couverture",
+  'sound upload failed': "Échec de l'envoi du son",
+  'publishing the post failed': 'La publication a échoué',
+  'upload cancelled': 'Envoi annulé',
+  'video successfully uploaded': 'Vidéo publiée',
 };

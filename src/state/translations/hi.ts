@@ -144,4 +144,11 @@ export const hi: Record<string, string> = {
   'could not share this video': 'यह वीडियो साझा नहीं किया जा सका',
   'no sounds to choose from yet': 'अभी चुनने के लिए कोई ध्वनि नहीं है',
   'you can still record with your own sound.': 'आप फिर भी अपनी आवाज़ के साथ रिकॉर्ड कर सकते हैं।',
+  // How a post's upload ended.
+  'video upload failed': 'वीडियो अपलोड विफल रहा',
+  'cover upload failed': 'कवर अपलोड विफल रहा',
+  'sound upload failed': 'ध्वनि अपलोड विफल रही',
+  'publishing the post failed': 'पोस्ट प्रकाशित नहीं हो सकी',
+  'upload cancelled': 'अपलोड रद्द किया गया',
+  'video successfully uploaded': 'वीडियो सफलतापूर्वक अपलोड हुआ',
 };

@@ -72,10 +72,10 @@ const englishExceptions: Record<string, string> = {
 
 describe('translation tables', () => {
   it.each<[LanguageCode, number]>([
-    ['en', 139],
-    ['hi', 137],
-    ['fr', 137],
-    ['ar', 137],
+    ['en', 145],
+    ['hi', 143],
+    ['fr', 143],
+    ['ar', 143],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(translations[code])).toHaveLength(count);
   });
