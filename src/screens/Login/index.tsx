@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { Alert } from '../../config/messages';
 import type { StackScreenProps } from '../../navigation/types';
 import { LoadingPlaceholder } from '../../components/loading';
+import { leaveSignIn } from '../../components/signIn/leaveSignIn';
 import { SignInFrame } from '../../components/signIn/SignInFrame';
 import { Colors, Typography } from '../../resources/theme';
 import { sendOtp, type ConfirmationHandle } from '../../services/identity';
@@ -20,7 +21,7 @@ export const CODE_NOT_SENT_TEXT = 'The code could not be sent. Check the number 
 export function LoginScreen({ navigation, route }: StackScreenProps<'Login'>) {
   const { user, login } = useAuth();
   const { translate } = useTranslate();
-  const afterSignIn = route.params?.afterSignIn ?? 'Home';
+  const afterSignIn = route.params?.afterSignIn;
   // Read when a button is pressed; typing does not redraw the screen.
   const region = useRef(DEFAULT_COUNTRY.code);
   const mobile = useRef('');
@@ -30,8 +31,8 @@ export function LoginScreen({ navigation, route }: StackScreenProps<'Login'>) {
   const [codeSent, setCodeSent] = useState(false);
 
   useEffect(() => {
-    if (isSignedIn(user)) navigation.navigate('Root', { screen: afterSignIn }, { pop: true });
-  }, [user, login, navigation, afterSignIn]);
+    if (isSignedIn(user)) leaveSignIn(navigation, afterSignIn);
+  }, [user, navigation, afterSignIn]);
 
   const sendCode = async () => {
     const checked = checkMobile(mobile.current, region.current);
@@ -63,11 +64,9 @@ export function LoginScreen({ navigation, route }: StackScreenProps<'Login'>) {
       Alert(translate(signInProblemText(error)), 'error');
       return;
     }
+    // A sign-in that succeeds changes the signed-in state, which leaves the screen.
     login(result, (success) => {
-      if (success) {
-        navigation.navigate('Root', { screen: afterSignIn }, { pop: true });
-        return;
-      }
+      if (success) return;
       confirmation.current = null;
       code.current = '';
       setCodeSent(false);

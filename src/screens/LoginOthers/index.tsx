@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '../../navigation/types';
 import { LoadingPlaceholder } from '../../components/loading';
+import { leaveSignIn } from '../../components/signIn/leaveSignIn';
 import { SignInFrame } from '../../components/signIn/SignInFrame';
 import {
   AppleSocialIcon,
@@ -41,13 +42,13 @@ const SECOND_ROW: ServiceButton[] = [
 
 export function LoginOthersScreen({ navigation, route }: StackScreenProps<'LoginOthers'>) {
   const { user, login } = useAuth();
-  const afterSignIn = route.params?.afterSignIn ?? 'Home';
+  const afterSignIn = route.params?.afterSignIn;
   const { translate } = useTranslate();
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
-    if (isSignedIn(user)) navigation.navigate('Root', { screen: afterSignIn }, { pop: true });
-  }, [user, login, navigation, afterSignIn]);
+    if (isSignedIn(user)) leaveSignIn(navigation, afterSignIn);
+  }, [user, navigation, afterSignIn]);
 
   const signInGoogle = async () => {
     setBusy(true);
@@ -60,10 +61,8 @@ export function LoginOthersScreen({ navigation, route }: StackScreenProps<'Login
       Alert(translate(signInProblemText(error)), 'error');
       return;
     }
-    login(result, (success) => {
-      if (success) navigation.navigate('Root', { screen: afterSignIn }, { pop: true });
-      setBusy(false);
-    });
+    // A sign-in that succeeds changes the signed-in state, which leaves the screen.
+    login(result, () => setBusy(false));
   };
 
   const row = (buttons: ServiceButton[]) => (

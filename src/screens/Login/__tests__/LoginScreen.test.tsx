@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { getExampleNumber, type CountryCode } from 'libphonenumber-js';
@@ -43,7 +44,12 @@ beforeEach(async () => {
 });
 
 async function showLogin(params?: StackScreenProps<'Login'>['route']['params']) {
-  const navigation = { navigate: jest.fn() };
+  // Opened over the tab group, as the feed's "Following" switch opens it.
+  const navigation = {
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+    getState: () => ({ routes: [{ name: 'Root' }, { name: 'Login' }] }),
+  };
   const route = { params };
   render(
     <TranslateProvider>
@@ -164,7 +170,7 @@ describe('number entry', () => {
     fireEvent.press(screen.getByText('Go with Other Sign in ways'));
     fireEvent.press(screen.getByTestId('signin-back'));
     expect(navigation.navigate.mock.calls).toEqual([
-      ['LoginOthers', { afterSignIn: 'Home' }, { pop: true }],
+      ['LoginOthers', { afterSignIn: undefined }, { pop: true }],
       ['Root', { screen: 'Home' }, { pop: true }],
     ]);
   });
@@ -203,9 +209,7 @@ describe('code entry', () => {
     fireEvent.changeText(screen.getByTestId('login-code'), '654321');
     fireEvent.press(screen.getByText('Verify'));
 
-    await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('Root', { screen: 'Home' }, { pop: true }),
-    );
+    await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root')));
     expect(confirmation.confirm).toHaveBeenCalledWith('654321');
     expect(JSON.parse((await AsyncStorage.getItem(AppKey.auth))!)).toEqual(account);
   });
@@ -224,12 +228,14 @@ describe('code entry', () => {
 });
 
 it.each([
-  ['the feed', undefined, 'Home'],
-  ['the tab that asked for the sign-in', { afterSignIn: 'Camera' as const }, 'Camera'],
-])('a signed-in user who opens the screen is taken to %s at once', async (_case, params, tab) => {
+  ['back to the tab group it was opened over', undefined],
+  ['to the tab that asked for the sign-in', { afterSignIn: 'Camera' as const }],
+])('a signed-in user who opens the screen is taken %s at once', async (_case, params) => {
   await AsyncStorage.setItem(AppKey.auth, JSON.stringify(account));
   const navigation = await showLogin(params);
   await waitFor(() =>
-    expect(navigation.navigate).toHaveBeenCalledWith('Root', { screen: tab }, { pop: true }),
+    params === undefined
+      ? expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root'))
+      : expect(navigation.navigate).toHaveBeenCalledWith('Root', { screen: 'Camera' }, { pop: true }),
   );
 });

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -39,7 +40,12 @@ beforeEach(async () => {
 });
 
 async function showScreen(params?: StackScreenProps<'LoginOthers'>['route']['params']) {
-  const navigation = { navigate: jest.fn() };
+  // Opened over the tab group, as the feed's "Following" switch opens it.
+  const navigation = {
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+    getState: () => ({ routes: [{ name: 'Root' }, { name: 'Login' }] }),
+  };
   const route = { params };
   render(
     <TranslateProvider>
@@ -75,9 +81,7 @@ it('a Google sign-in registers the account and opens the feed', async () => {
 
   fireEvent.press(screen.getByTestId('login-google'));
 
-  await waitFor(() =>
-    expect(navigation.navigate).toHaveBeenCalledWith('Root', { screen: 'Home' }, { pop: true }),
-  );
+  await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root')));
   expect(post.mock.calls[0][1]).toMatchObject({
     email: 'ada@example.com',
     first_name: 'Ada',
@@ -116,12 +120,14 @@ it.each(['facebook', 'twitter', 'apple', 'linkedin'])(
 );
 
 it.each([
-  ['the feed', undefined, 'Home'],
-  ['the tab that asked for the sign-in', { afterSignIn: 'Camera' as const }, 'Camera'],
-])('a signed-in user who opens the screen is taken to %s at once', async (_case, params, tab) => {
+  ['back to the tab group it was opened over', undefined],
+  ['to the tab that asked for the sign-in', { afterSignIn: 'Camera' as const }],
+])('a signed-in user who opens the screen is taken %s at once', async (_case, params) => {
   await AsyncStorage.setItem('Tovira@login', JSON.stringify(account));
   const navigation = await showScreen(params);
   await waitFor(() =>
-    expect(navigation.navigate).toHaveBeenCalledWith('Root', { screen: tab }, { pop: true }),
+    params === undefined
+      ? expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root'))
+      : expect(navigation.navigate).toHaveBeenCalledWith('Root', { screen: 'Camera' }, { pop: true }),
   );
 });
