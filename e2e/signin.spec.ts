@@ -65,6 +65,16 @@ test('phone sign-in: number, code from the emulator, the feed, and still signed 
   await expect(page.getByTestId('login-send-otp')).toBeHidden();
 });
 
+test('a sign-in asked for by the profile tab goes back to that tab, signed in', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('tab-Profile').click();
+  const phoneNumber = await requestCode(page, freshMobile());
+  await enterCode(page, await codeSentTo(phoneNumber));
+  await expect.poll(() => storedUser(page)).toMatchObject({ mobile: phoneNumber });
+  await expect(page.getByTestId('tab-Profile')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('profile-settings')).toBeVisible();
+});
+
 test('logout asks first: "No, Stay here" changes nothing, "Yes, Logout" signs out for the restart', async ({
   page,
 }) => {
