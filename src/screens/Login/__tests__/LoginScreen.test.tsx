@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getExampleNumber, type CountryCode } from 'libphonenumber-js';
 import mobileExamples from 'libphonenumber-js/examples.mobile.json';
 
@@ -11,13 +11,12 @@ import { ApiClient } from '../../../services/Api/ApiClient';
 import { REFUSED_TEXT } from '../../../services/Api/problem';
 import { sendOtp, type ConfirmationHandle, type SignInResult } from '../../../services/identity';
 import * as serviceAlert from '../../../services/serviceAlert';
-import { AuthProvider } from '../../../state/AuthProvider';
 import { SIGN_IN_FAILED_TEXT, WRONG_CODE_TEXT } from '../../../services/identity/signInProblem';
-import { TranslateProvider } from '../../../state/TranslateProvider';
 import { testUser } from '../../../testing/socialScreenHarness';
 import { CODE_NOT_SENT_TEXT, LoginScreen } from '..';
 import { COUNTRIES } from '../countries';
 import { checkMobile, CODE_INCOMPLETE_TEXT, NUMBER_INVALID_TEXT, NUMBER_MISSING_TEXT } from '../validation';
+import { expectLeft, LEAVINGS, showSignInScreen } from '../../../components/signIn/testing/showSignInScreen';
 
 jest.mock('../../../services/identity', () => ({
   sendOtp: jest.fn(),
@@ -43,24 +42,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-async function showLogin(params?: StackScreenProps<'Login'>['route']['params']) {
-  // Opened over the tab group, as the feed's "Following" switch opens it.
-  const navigation = {
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-    getState: () => ({ routes: [{ name: 'Root' }, { name: 'Login' }] }),
-  };
-  const route = { params };
-  render(
-    <TranslateProvider>
-      <AuthProvider>
-        <LoginScreen {...({ navigation, route } as unknown as StackScreenProps<'Login'>)} />
-      </AuthProvider>
-    </TranslateProvider>,
-  );
-  await act(async () => {});
-  return navigation;
-}
+const showLogin = (params?: StackScreenProps<'Login'>['route']['params']) =>
+  showSignInScreen(LoginScreen, params);
 
 function typeNumber(mobile: string, region?: string) {
   if (region) fireEvent(screen.getByTestId('login-country'), 'valueChange', region);
@@ -227,15 +210,8 @@ describe('code entry', () => {
   });
 });
 
-it.each([
-  ['back to the tab group it was opened over', undefined],
-  ['to the tab that asked for the sign-in', { afterSignIn: 'Camera' as const }],
-])('a signed-in user who opens the screen is taken %s at once', async (_case, params) => {
+it.each(LEAVINGS)('a signed-in user who opens the screen is taken %s at once', async (_case, params) => {
   await AsyncStorage.setItem(AppKey.auth, JSON.stringify(account));
   const navigation = await showLogin(params);
-  await waitFor(() =>
-    params === undefined
-      ? expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root'))
-      : expect(navigation.navigate).toHaveBeenCalledWith('Root', { screen: 'Camera' }, { pop: true }),
-  );
+  await waitFor(() => expectLeft(navigation, params));
 });

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppKey } from '../../../config/config';
 import * as messages from '../../../config/messages';
@@ -10,10 +10,10 @@ import { ApiClient } from '../../../services/Api/ApiClient';
 import { REFUSED_TEXT } from '../../../services/Api/problem';
 import { signInWithGoogle, type SignInResult } from '../../../services/identity';
 import * as serviceAlert from '../../../services/serviceAlert';
-import { AuthProvider } from '../../../state/AuthProvider';
-import { createTranslator, TranslateProvider } from '../../../state/TranslateProvider';
+import { createTranslator } from '../../../state/TranslateProvider';
 import { LoginOthersScreen } from '..';
 import { SERVICE_UNAVAILABLE_TEXT } from '../unavailable';
+import { expectLeft, LEAVINGS, showSignInScreen } from '../../../components/signIn/testing/showSignInScreen';
 
 jest.mock('../../../services/identity', () => ({
   signInWithGoogle: jest.fn(),
@@ -39,24 +39,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-async function showScreen(params?: StackScreenProps<'LoginOthers'>['route']['params']) {
-  // Opened over the tab group, as the feed's "Following" switch opens it.
-  const navigation = {
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-    getState: () => ({ routes: [{ name: 'Root' }, { name: 'Login' }] }),
-  };
-  const route = { params };
-  render(
-    <TranslateProvider>
-      <AuthProvider>
-        <LoginOthersScreen {...({ navigation, route } as unknown as StackScreenProps<'LoginOthers'>)} />
-      </AuthProvider>
-    </TranslateProvider>,
-  );
-  await act(async () => {});
-  return navigation;
-}
+const showScreen = (params?: StackScreenProps<'LoginOthers'>['route']['params']) =>
+  showSignInScreen(LoginOthersScreen, params);
 
 it('a cancelled Google sign-in says so in short and takes the busy cover away', async () => {
   let fail: (error: unknown) => void = () => {};
@@ -119,15 +103,8 @@ it.each(['facebook', 'twitter', 'apple', 'linkedin'])(
   },
 );
 
-it.each([
-  ['back to the tab group it was opened over', undefined],
-  ['to the tab that asked for the sign-in', { afterSignIn: 'Camera' as const }],
-])('a signed-in user who opens the screen is taken %s at once', async (_case, params) => {
+it.each(LEAVINGS)('a signed-in user who opens the screen is taken %s at once', async (_case, params) => {
   await AsyncStorage.setItem('Tovira@login', JSON.stringify(account));
   const navigation = await showScreen(params);
-  await waitFor(() =>
-    params === undefined
-      ? expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root'))
-      : expect(navigation.navigate).toHaveBeenCalledWith('Root', { screen: 'Camera' }, { pop: true }),
-  );
+  await waitFor(() => expectLeft(navigation, params));
 });
