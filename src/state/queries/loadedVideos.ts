@@ -14,14 +14,29 @@ export function changeLoadedVideos(
   change: (video: Video) => Video,
 ) {
   const lists = videoListsOf(viewerId);
-  client.setQueriesData<FeedData>(lists.feeds, (data) =>
-    data === undefined
-      ? data
-      : { ...data, pages: data.pages.map((page) => ({ ...page, videos: page.videos.map(change) })) },
+  const apply = () => {
+    client.setQueriesData<FeedData>(lists.feeds, (data) =>
+      data === undefined
+        ? data
+        : { ...data, pages: data.pages.map((page) => ({ ...page, videos: page.videos.map(change) })) },
+    );
+    client.setQueriesData<ProfileVideos>(lists.userVideos, (data) =>
+      data === undefined
+        ? data
+        : { posted_videos: data.posted_videos.map(change), liked_videos: data.liked_videos.map(change) },
+    );
+  };
+  apply();
+  // A list being fetched now is rebuilt from what it held when its fetch began: the change is made again
+  // once those fetches are over.
+  const cache = client.getQueryCache();
+  const fetching = [...cache.findAll(lists.feeds), ...cache.findAll(lists.userVideos)].filter(
+    (query) => query.state.fetchStatus === 'fetching',
   );
-  client.setQueriesData<ProfileVideos>(lists.userVideos, (data) =>
-    data === undefined
-      ? data
-      : { posted_videos: data.posted_videos.map(change), liked_videos: data.liked_videos.map(change) },
-  );
+  if (fetching.length === 0) return;
+  const unsubscribe = cache.subscribe(() => {
+    if (fetching.some((query) => query.state.fetchStatus === 'fetching')) return;
+    unsubscribe();
+    apply();
+  });
 }

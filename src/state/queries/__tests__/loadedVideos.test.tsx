@@ -2,7 +2,14 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { SET_FOLLOW, SET_LIKE, type Id, type ProfileVideos, type Video } from '../../../services/Api';
+import {
+  SET_FOLLOW,
+  SET_LIKE,
+  type FeedPage,
+  type Id,
+  type ProfileVideos,
+  type Video,
+} from '../../../services/Api';
 import { testQueryClient } from '../../../testing/testQueryClient';
 import { useFollow, useLike } from '../engagement';
 import type { FeedData } from '../feed';
@@ -99,6 +106,27 @@ describe.each([
     expect(lists.trending()[0]).toBe(first);
     expect(lists.trending()[2]).toBe(third);
     expect(shown(lists.otherViewers()[0])).not.toEqual(expected);
+  });
+
+  it('answered while the feed is being fetched, is still there in what that fetch brings', async () => {
+    const client = testQueryClient();
+    const lists = loadedLists(client);
+    const asLoaded = lists.trending();
+    let bringPage: (page: FeedPage) => void = () => {};
+    const fetched = client.fetchInfiniteQuery({
+      queryKey: queryKeys.feed('trending', VIEWER),
+      queryFn: () => new Promise<FeedPage>((resolve) => (bringPage = resolve)),
+      initialPageParam: { cursor: null, start: 0, previous: null },
+      getNextPageParam: () => undefined,
+      staleTime: 0,
+    });
+    const { result } = tap(client);
+    await act(async () => result.current.toggle());
+    await act(async () => {
+      bringPage({ videos: asLoaded, next_cursor: null });
+      await fetched;
+    });
+    expect(shown(lists.trending()[1])).toEqual(expected);
   });
 });
 
