@@ -13,9 +13,13 @@ notifyManager.setScheduler((notify) => notify());
  * test, and a failure is final, so that a test sees it without waiting for the retries' back-off.
  */
 export function testQueryClient(): QueryClient {
-  const client = createAppQueryClient({ collect: false });
+  const client = createAppQueryClient();
   const defaults = client.getDefaultOptions();
-  client.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, retry: false } });
+  client.setDefaultOptions({
+    ...defaults,
+    queries: { ...defaults.queries, gcTime: Infinity, retry: false },
+    mutations: { ...defaults.mutations, gcTime: Infinity },
+  });
   return client;
 }
 

@@ -1,10 +1,5 @@
-import {
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { hashKey, useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { toast } from '../../config/toast';
 import { SET_FOLLOW, SET_LIKE, type DataResult, type Flag, type Id, type Video } from '../../services/Api';
@@ -36,24 +31,29 @@ export const likeStateOf = (video: Video): LikeState => ({
   likes: video.total_likes,
 });
 
-/** Keeps a record that a shared state already holds, as a tap or a later answer made it. */
+/**
+ * The state a tap or an answer wrote for this key, or else the copy the shown record carries. Reading it
+ * makes no record: only videos and users the viewer has tapped have one, so a long feed keeps none for
+ * the videos it passes, and a tapped one's record outlives the screens that show it.
+ */
 function useSharedRecord<T>(key: QueryKey, fromRecord: () => T): T {
-  return (
-    useQuery({
-      queryKey: key,
-      queryFn: fromRecord,
-      initialData: fromRecord,
-      // Only taps and server answers change it, never a fetch of its own.
-      enabled: false,
-      staleTime: Infinity,
-    }).data ?? fromRecord()
+  const client = useQueryClient();
+  const hash = hashKey(key);
+  const subscribe = useCallback(
+    (changed: () => void) =>
+      client.getQueryCache().subscribe((event) => {
+        if (event.query.queryHash === hash) changed();
+      }),
+    [client, hash],
   );
+  const written = useSyncExternalStore(subscribe, () => client.getQueryData<T>(key));
+  return written ?? fromRecord();
 }
 
 /**
  * Writes the states that newly fetched videos carry into the records kept for them, unless a tap is on
  * its way or the state was set after the fetch began: an answer to an older request never replaces a
- * newer state. A video nothing has shown has no record and gets none: the list itself carries its state.
+ * newer state. A video nobody has tapped has no record and gets none: the list itself carries its state.
  */
 export function seedEngagement(
   client: QueryClient,

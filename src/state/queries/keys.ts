@@ -27,7 +27,7 @@ export const queryKeys = {
 };
 
 /** The records of one video's or one user's state, written from every list that shows them. */
-export const engagementKinds = [LIKE_STATE, FOLLOW_STATE] as const;
+const engagementKinds = [LIKE_STATE, FOLLOW_STATE] as const;
 
 /** The lists of videos loaded for one viewer: every feed, and every profile's posted and liked videos. */
 export const videoListsOf = (viewerId: Id | null) => ({

@@ -11,7 +11,7 @@ import {
   type Video,
 } from '../../../services/Api';
 import { testQueryClient } from '../../../testing/testQueryClient';
-import { useFollow, useLike } from '../engagement';
+import { useFollow, useLike, type LikeState } from '../engagement';
 import type { FeedData } from '../feed';
 import { queryKeys } from '../keys';
 
@@ -145,4 +145,30 @@ it('a like or follow that failed leaves the lists as loaded', async () => {
     result.current.follow.toggle();
   });
   expect(lists.trending()).toBe(before);
+});
+
+describe('a like state drawn on a page', () => {
+  const notLiked = { liked: false, likes: 3 };
+
+  it('makes no record while untapped, and follows the copy it is drawn from', () => {
+    const client = testQueryClient();
+    const { result, rerender } = renderHook(({ copy }: { copy: LikeState }) => useLike(VIEWER, 2, copy), {
+      initialProps: { copy: notLiked },
+      wrapper: withClient(client),
+    });
+    expect(client.getQueryCache().getAll()).toEqual([]);
+    rerender({ copy: { liked: false, likes: 5 } });
+    expect(result.current).toMatchObject({ liked: false, likes: 5 });
+  });
+
+  // A screen handed copies of videos (the Videos screen's list) draws them again later from those copies.
+  it('once tapped and answered, wins over the older copy it is drawn from again', async () => {
+    (SET_LIKE as jest.Mock).mockResolvedValue({ ok: true, data: likedVideo2, message: null });
+    const client = testQueryClient();
+    const first = renderHook(() => useLike(VIEWER, 2, notLiked), { wrapper: withClient(client) });
+    await act(async () => first.result.current.toggle());
+    first.unmount();
+    const again = renderHook(() => useLike(VIEWER, 2, notLiked), { wrapper: withClient(client) });
+    expect(again.result.current).toMatchObject({ liked: true, likes: 4 });
+  });
 });
