@@ -15,11 +15,9 @@ import { Loading, PlaceholderLoading, UploadLoading } from '../loading';
 import { ConnectionNotice } from '../network/ConnectionNotice';
 import { EmptyPage } from './EmptyPage';
 import { FeedSwitch } from './FeedSwitch';
+import { useFeedPaging } from './useFeedPaging';
 import { usePagerControls } from './usePagerControls';
 import { VideoPage } from './VideoPage';
-
-/** How many videos ahead of the viewer the next page is asked for. */
-const PAGES_AHEAD = 3;
 
 export interface VideoListProps {
   reload?: boolean;
@@ -41,9 +39,7 @@ export function VideoList({ reload, uploading }: VideoListProps) {
   // The pages are drawn from the list in a render that yields to the browser, so that an arriving page
   // (the first one while the splash shows) never holds the page up in one long task.
   const shown = useDeferredValue(loaded);
-  const loadedCount = loaded.start + loaded.videos.length;
-  const shownCount = shown.start + shown.videos.length;
-  const { pager, isCommentOpened, forcePaused, pageControls } = usePagerControls(currentIndex, loadedCount);
+  const { pager, isCommentOpened, forcePaused, pageControls } = usePagerControls(currentIndex, loaded.end);
   const { translate } = useTranslate();
 
   // A draft left by an upload that a reload or a restart broke off is offered again.
@@ -61,28 +57,9 @@ export function VideoList({ reload, uploading }: VideoListProps) {
     refreshes.current = true;
   }, [uploading, reload, isCommentOpened, postedComments, pulls, refetch]);
 
-  // The next page is asked for while a few videos are still ahead, so that the viewer never waits at the
-  // end of the loaded list; a page move costs no more than that one page. On the way back, a page given
-  // up is fetched again the same way before the viewer reaches it.
-  // After a failed page it waits for Retry, which the connection notice offers.
-  const { hasNextPage, hasPreviousPage, isFetching, isFetchNextPageError, isFetchPreviousPageError } = feed;
-  const { fetchNextPage, fetchPreviousPage } = feed;
+  useFeedPaging(feed, loaded, currentIndex, useFeedRewind(feedType, viewerId));
   // Once the network has nothing more, one page after the videos says so.
-  const atFeedEnd = shown.videos.length > 0 && shown === loaded && feed.isSuccess && !hasNextPage;
-  const nearEnd = loaded.videos.length > 0 && currentIndex >= loadedCount - PAGES_AHEAD;
-  // A pager built anew starts at the top: a feed kept from before, loaded further on, starts there too.
-  const awayFromTop = currentIndex === 0 && loaded.start > 0;
-  const nearStart = loaded.start > 0 && currentIndex < loaded.start + PAGES_AHEAD && !awayFromTop;
-  useEffect(() => {
-    if (nearEnd && hasNextPage && !isFetching && !isFetchNextPageError) void fetchNextPage();
-  }, [nearEnd, hasNextPage, isFetching, isFetchNextPageError, fetchNextPage]);
-  useEffect(() => {
-    if (nearStart && hasPreviousPage && !isFetching && !isFetchPreviousPageError) void fetchPreviousPage();
-  }, [nearStart, hasPreviousPage, isFetching, isFetchPreviousPageError, fetchPreviousPage]);
-  const rewind = useFeedRewind(feedType, viewerId);
-  useEffect(() => {
-    if (awayFromTop) void rewind();
-  }, [awayFromTop, rewind]);
+  const atFeedEnd = shown.videos.length > 0 && shown === loaded && feed.isSuccess && !feed.hasNextPage;
 
   const chooseFeed = (next: FeedKind) => {
     if (viewerId === null) navigation.navigate('Login', undefined, { pop: true });
@@ -95,7 +72,7 @@ export function VideoList({ reload, uploading }: VideoListProps) {
         // A switch of feed builds the pager anew, on its first page.
         key={feedType}
         ref={pager}
-        pageCount={Math.max(shownCount + (atFeedEnd ? 1 : 0), 1)}
+        pageCount={Math.max(shown.end + (atFeedEnd ? 1 : 0), 1)}
         initialPage={0}
         scrollEnabled={!isCommentOpened && focused}
         onPageSelected={setCurrentIndex}
@@ -116,9 +93,9 @@ export function VideoList({ reload, uploading }: VideoListProps) {
                 onCommentPosted={() => setPostedComments((count) => count + 1)}
               />
             );
-          if (atFeedEnd && index === shownCount)
+          if (atFeedEnd && index === shown.end)
             return <EmptyPage text={translate('You are up to date')} testID="feed-end" />;
-          if (shownCount === 0 && !feed.isPending && loaded.videos.length === 0)
+          if (shown.end === 0 && !feed.isPending && loaded.videos.length === 0)
             return <EmptyPage text={`${feedType} Videos Not Found`} />;
           // Not loaded yet: the first page, or a page on its way before or after the loaded ones.
           return (

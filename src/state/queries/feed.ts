@@ -27,17 +27,17 @@ export const FEED_PAGES_KEPT = 5;
 
 const FIRST_PAGE: FeedPageParam = { cursor: null, start: 0, previous: null };
 
-/** The loaded part of a feed: the position of its first video in the whole feed, and the videos. */
+/** The loaded part of a feed: the videos, and the feed positions of the first and of the one after the last. */
 export interface FeedWindow {
   start: number;
+  end: number;
   videos: Video[];
 }
 
 export function feedWindow(data: FeedData | undefined): FeedWindow {
-  return {
-    start: data?.pageParams[0]?.start ?? 0,
-    videos: data?.pages.flatMap((page) => page.videos) ?? [],
-  };
+  const start = data?.pageParams[0]?.start ?? 0;
+  const videos = data?.pages.flatMap((page) => page.videos) ?? [];
+  return { start, end: start + videos.length, videos };
 }
 
 /**
