@@ -13,7 +13,7 @@ import { Colors } from '../resources/theme';
 import { useAppFonts } from './useAppFonts';
 import { AppStateProviders } from '../state/AppStateProviders';
 import { MessageBarHost } from '../config/messageBar';
-import { Debug } from '../config/messages';
+import { Debug, logDebug } from '../config/messages';
 import { AppNavigation } from './navigation/AppNavigation';
 import { SessionEndedNotice } from './SessionEndedNotice';
 import { setUpCloud, setUpDevice } from './startup';
@@ -26,7 +26,7 @@ export function App() {
 
   useEffect(() => {
     // Without the cloud code (a first start offline) sign-in says so when it is tried.
-    setUpCloud().catch((error: unknown) => console.log('cloud set-up', error));
+    setUpCloud().catch((error: unknown) => logDebug(error, 'cloud set-up'));
     setUpDevice();
     // Started while the splash shows, so that the video cache serves the very first video of the feed.
     offlineShell.start();
