@@ -4,7 +4,7 @@ import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View
 import { TAB_BAR_HEIGHT } from '../../config/layout';
 import { useAppSize } from '../../platform/appFrame';
 import { useEscapeKey } from '../../platform/escapeKey';
-import { ADD_COMMENT, COMMENT_POSTED_TEXT, tellProblem } from '../../services/Api';
+import { ADD_COMMENT, tellProblem } from '../../services/Api';
 import { Alert } from '../../services/serviceAlert';
 import type { Comment, Id } from '../../services/Api/types';
 import { Cross } from '../../resources/icons';
@@ -25,6 +25,8 @@ export interface CommentsSheetProps {
   /** Told once the server has taken a new comment, so that the host can show the new count. */
   onCommentPosted?: () => void;
 }
+
+export const COMMENT_POSTED_TEXT = '🔥 Comment successfully posted 🔥';
 
 const NAME_LIMIT = 15;
 

@@ -9,8 +9,6 @@ export interface NewComment {
   comment: string;
 }
 
-export const COMMENT_POSTED_TEXT = '🔥 Comment successfully posted 🔥';
-
 /** Posts a comment; the answer is the comment as the service keeps it. */
 export function ADD_COMMENT(record: NewComment): Promise<DataResult<Comment>> {
   const body = { user_id: record.user_id, video_id: record.video_id, comment: record.comment };
