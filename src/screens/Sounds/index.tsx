@@ -11,6 +11,7 @@ import type { Sound } from '../../services/Api/types';
 import { BackIcon } from '../../resources/icons';
 import { useSoundsQuery } from '../../state/queries/discovery';
 import { AudioIcon } from './AudioIcon';
+import { NO_SOUNDS_HINT, NO_SOUNDS_TEXT } from './emptyTexts';
 import { scrolls, shownSecondPart, soundTitleParts } from './soundTitle';
 
 function TitlePart({ text, measured }: { text: string; measured: string }) {
@@ -42,9 +43,6 @@ function SoundRow({ sound, index, onSelect }: { sound: Sound; index: number; onS
     </View>
   );
 }
-
-export const NO_SOUNDS_TEXT = 'No sounds to choose from yet';
-export const NO_SOUNDS_HINT = 'You can still record with your own sound.';
 
 export function SoundsScreen({ navigation }: StackScreenProps<'Sounds'>) {
   const query = useSoundsQuery();

@@ -127,33 +127,4 @@ export const en: Record<string, string> = {
   'download video': 'download video',
   'link copied': 'link copied',
   'the link could not be shared': 'the link could not be shared',
-  // Connection, server and sign-in problems, and placeholders of records without a name.
-  'no connection.': 'No connection.',
-  'showing what was loaded.': 'Showing what was loaded.',
-  'the server sent an answer the app cannot read.': 'The server sent an answer the app cannot read.',
-  'your session has ended. please sign in again.': 'Your session has ended. Please sign in again.',
-  'the server could not do this. please try again later.':
-    'The server could not do this. Please try again later.',
-  'you cannot follow yourself': 'You cannot follow yourself',
-  'comments are turned off for this video': 'Comments are turned off for this video',
-  'this video is no longer available': 'This video is no longer available',
-  'this account is no longer available': 'This account is no longer available',
-  unnamed: 'Unnamed',
-  'sign-in was cancelled': 'Sign-in was cancelled',
-  'the code is not correct': 'The code is not correct',
-  'sign-in failed. please try again.': 'Sign-in failed. Please try again.',
-  // Failures told outside the screens, and the sound picker's empty list.
-  "could not prepare the app's folders": "Could not prepare the app's folders",
-  'could not read saved settings': 'Could not read saved settings',
-  'could not save settings': 'Could not save settings',
-  'could not share this video': 'Could not share this video',
-  'no sounds to choose from yet': 'No sounds to choose from yet',
-  'you can still record with your own sound.': 'You can still record with your own sound.',
-  // How a post's upload ended.
-  'video upload failed': 'Video upload failed',
-  'cover upload failed': 'Cover upload failed',
-  'sound upload failed': 'Sound upload failed',
-  'publishing the post failed': 'Publishing the post failed',
-  'upload cancelled': 'Upload cancelled',
-  'video successfully uploaded': 'Video Successfully Uploaded',
 };

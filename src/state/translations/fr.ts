@@ -125,34 +125,4 @@ export const fr: Record<string, string> = {
   'download video': 'télécharger la vidéo',
   'link copied': 'lien copié',
   'the link could not be shared': "le lien n'a pas pu être partagé",
-  // Connection, server and sign-in problems, and placeholders of records without a name.
-  'no connection.': 'Pas de connexion.',
-  'showing what was loaded.': 'Affichage de ce qui a été chargé.',
-  'the server sent an answer the app cannot read.':
-    "Le serveur a envoyé une réponse que l'application ne peut pas lire.",
-  'your session has ended. please sign in again.': 'Votre session a pris fin. Veuillez vous reconnecter.',
-  'the server could not do this. please try again later.':
-    "Le serveur n'a pas pu le faire. Veuillez réessayer plus tard.",
-  'you cannot follow yourself': 'Vous ne pouvez pas vous suivre vous-même',
-  'comments are turned off for this video': 'Les commentaires sont désactivés pour cette vidéo',
-  'this video is no longer available': "Cette vidéo n'est plus disponible",
-  'this account is no longer available': "Ce compte n'est plus disponible",
-  unnamed: 'Sans nom',
-  'sign-in was cancelled': 'La connexion a été annulée',
-  'the code is not correct': "Le code n'est pas correct",
-  'sign-in failed. please try again.': 'La connexion a échoué. Veuillez réessayer.',
-  // Failures told outside the screens, and the sound picker's empty list.
-  "could not prepare the app's folders": "Impossible de préparer les dossiers de l'application",
-  'could not read saved settings': 'Impossible de lire les réglages enregistrés',
-  'could not save settings': "Impossible d'enregistrer les réglages",
-  'could not share this video': 'Impossible de partager cette vidéo',
-  'no sounds to choose from yet': "Aucun son à choisir pour l'instant",
-  'you can still record with your own sound.': 'Vous pouvez quand même enregistrer avec votre propre son.',
-  // How a post's upload ended.
-  'video upload failed': "Échec de l'envoi de la vidéo",
-  'cover upload failed': "Échec de l'envoi de la couverture",
-  'sound upload failed': "Échec de l'envoi du son",
-  'publishing the post failed': 'La publication a échoué',
-  'upload cancelled': 'Envoi annulé',
-  'video successfully uploaded': 'Vidéo publiée',
 };

@@ -1,12 +1,4 @@
 import { translations, type LanguageCode } from '.';
-import { KEPT_DATA_TEXT, RETRY_TEXT } from '../../components/network/ConnectionNotice';
-import { UNNAMED_TEXT } from '../../components/userHandle';
-import { problemText, type ApiProblem } from '../../services/Api/problem';
-import {
-  SIGN_IN_CANCELLED_TEXT,
-  SIGN_IN_FAILED_TEXT,
-  WRONG_CODE_TEXT,
-} from '../../services/identity/signInProblem';
 
 const englishKeys = Object.keys(translations.en);
 
@@ -35,31 +27,7 @@ function expectedKeys({ login, renamed }: KeyRule): string[] {
   return [...loginEndings.map(login), ...kept].sort();
 }
 
-const problems: ApiProblem[] = [
-  { kind: 'offline' },
-  { kind: 'malformed' },
-  { kind: 'unauthorized' },
-  ...[
-    'you cannot follow yourself',
-    'comments are turned off for this video',
-    'no such video',
-    'no such user',
-    '',
-  ].map((reason) => ({ kind: 'refused' as const, status: 400, reason })),
-];
-// Texts the data layer shows in sentence case: English gives them as the code writes them.
-const sentenceCased = [
-  ...problems.map(problemText),
-  KEPT_DATA_TEXT,
-  RETRY_TEXT,
-  UNNAMED_TEXT,
-  SIGN_IN_CANCELLED_TEXT,
-  WRONG_CODE_TEXT,
-  SIGN_IN_FAILED_TEXT,
-];
-
 const englishExceptions: Record<string, string> = {
-  ...Object.fromEntries(sentenceCased.map((text) => [text.toLowerCase(), text])),
   dark: 'Dark',
   'video download complete': 'video download succesfully',
   'name :': 'name',
@@ -72,10 +40,10 @@ const englishExceptions: Record<string, string> = {
 
 describe('translation tables', () => {
   it.each<[LanguageCode, number]>([
-    ['en', 145],
-    ['hi', 143],
-    ['fr', 143],
-    ['ar', 143],
+    ['en', 120],
+    ['hi', 118],
+    ['fr', 118],
+    ['ar', 118],
   ])('%s holds %i keys', (code, count) => {
     expect(Object.keys(translations[code])).toHaveLength(count);
   });

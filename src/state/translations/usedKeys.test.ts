@@ -2,6 +2,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { lookupTables, type LanguageCode } from '.';
+import { FOLDERS_FAILED_TEXT } from '../../app/startup';
+import { KEPT_DATA_TEXT } from '../../components/network/ConnectionNotice';
+import { UNNAMED_TEXT } from '../../components/userHandle';
+import { SHARE_FAILED_TEXT } from '../../components/video/shareVideo';
+import { STORE_READ_FAILED_TEXT, STORE_WRITE_FAILED_TEXT } from '../../config/storage';
+import { NO_SOUNDS_HINT, NO_SOUNDS_TEXT } from '../../screens/Sounds/emptyTexts';
+import { problemText, type ApiProblem } from '../../services/Api/problem';
+import {
+  SIGN_IN_CANCELLED_TEXT,
+  SIGN_IN_FAILED_TEXT,
+  WRONG_CODE_TEXT,
+} from '../../services/identity/signInProblem';
+import { FAILURE_TOASTS, UPLOAD_CANCELLED_TEXT, UPLOADED_TEXT } from '../postUpload/uploadSequence';
 import { addedTexts } from './addedTexts';
 
 // The texts the code hands to the lookup, read from the sources; each must be in every language's table,
@@ -48,13 +61,46 @@ export function lookedUpTexts(source: string, patterns = LOOKUP_PATTERNS): strin
   );
 }
 
-const usedTexts = new Set(
-  sourceFiles(SOURCE_ROOT).flatMap((file) => {
+const PROBLEMS: ApiProblem[] = [
+  { kind: 'offline' },
+  { kind: 'malformed' },
+  { kind: 'unauthorized' },
+  ...[
+    'you cannot follow yourself',
+    'comments are turned off for this video',
+    'no such video',
+    'no such user',
+    '',
+  ].map((reason) => ({ kind: 'refused' as const, status: 400, reason })),
+];
+
+/** Texts the code keeps under a name and hands to the lookup by that name, which no pattern can read. */
+const NAMED_TEXTS = [
+  ...PROBLEMS.map(problemText),
+  KEPT_DATA_TEXT,
+  UNNAMED_TEXT,
+  SIGN_IN_CANCELLED_TEXT,
+  WRONG_CODE_TEXT,
+  SIGN_IN_FAILED_TEXT,
+  FOLDERS_FAILED_TEXT,
+  STORE_READ_FAILED_TEXT,
+  STORE_WRITE_FAILED_TEXT,
+  SHARE_FAILED_TEXT,
+  NO_SOUNDS_TEXT,
+  NO_SOUNDS_HINT,
+  ...Object.values(FAILURE_TOASTS),
+  UPLOAD_CANCELLED_TEXT,
+  UPLOADED_TEXT,
+].map((text) => text.toLowerCase());
+
+const usedTexts = new Set([
+  ...sourceFiles(SOURCE_ROOT).flatMap((file) => {
     const source = fs.readFileSync(file, 'utf8');
     const listed = TRANSLATED_LISTS.includes(path.relative(SOURCE_ROOT, file));
     return lookedUpTexts(source, listed ? [...LOOKUP_PATTERNS, LIST_ENTRY_TEXT] : LOOKUP_PATTERNS);
   }),
-);
+  ...NAMED_TEXTS,
+]);
 
 // Misses the tables are kept with on purpose: Hindi spells its key "arebic", so "Arabic" shows in English.
 const KEPT_MISSES: Partial<Record<LanguageCode, string[]>> = { hi: ['arabic'] };

@@ -4,7 +4,8 @@ import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
 import { NO_CONNECTION_TEXT } from '../../../services/Api/problem';
 import { createTranslator } from '../../../state/TranslateProvider';
 import { currentRoute, renderScreen } from '../../../testing/socialScreenHarness';
-import { NO_SOUNDS_TEXT, SoundsScreen } from '..';
+import { SoundsScreen } from '..';
+import { NO_SOUNDS_TEXT } from '../emptyTexts';
 
 jest.mock('expo-video', () => jest.requireActual('../../../components/video/testing/fakeExpoVideo'));
 
