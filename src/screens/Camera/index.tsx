@@ -124,7 +124,7 @@ export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
           }}
         />
       )}
-      {recorder.clockShown && <RecordingTimer isStart={recording} isStop={!recording} />}
+      {recording && <RecordingTimer isStart isStop={false} />}
       <View style={styles.bottomRow}>
         <Pressable
           style={styles.roundButton}

@@ -40,7 +40,6 @@ export function useRecorder({ active, audioSource, audioId, translate, onRecorde
   const [timerMode, setTimerMode] = useState(false);
   const [countdown, setCountdown] = useState(COUNTDOWN_START);
   const [recording, setRecording] = useState(false);
-  const [clockShown, setClockShown] = useState(false);
 
   useEffect(() => {
     if (!recording || !timerMode || countdown <= 0) return;
@@ -55,17 +54,11 @@ export function useRecorder({ active, audioSource, audioId, translate, onRecorde
     if (!recording) action();
   };
 
-  const endRecording = () => {
-    setRecording(false);
-    setClockShown(false);
-  };
-
   const start = () => {
     if (!cameraReady || !camera.current) {
       Alert(translate(CAMERA_NOT_READY_TEXT), 'warn');
       return;
     }
-    setClockShown(true);
     setRecording(true);
     setCountdown(COUNTDOWN_START);
     pendingStart.current = setTimeout(
@@ -73,12 +66,12 @@ export function useRecorder({ active, audioSource, audioId, translate, onRecorde
         pendingStart.current = null;
         try {
           const result = await camera.current!.recordAsync(RECORD_REQUEST);
-          endRecording();
+          setRecording(false);
           if (result.isRecordingInterrupted) throw new Error('Recording is interrupt.');
           logDebug(result, 'Recording Data 🎉');
           onRecorded(withoutFileScheme(result.uri));
         } catch (error) {
-          endRecording();
+          setRecording(false);
           logError(error instanceof Error ? error.message : error, '‼️ Recording is interrupt❗️');
         }
       },
@@ -87,7 +80,7 @@ export function useRecorder({ active, audioSource, audioId, translate, onRecorde
   };
 
   const stop = () => {
-    endRecording();
+    setRecording(false);
     // A press during the countdown withdraws the start it was waiting for.
     if (pendingStart.current) {
       clearTimeout(pendingStart.current);
@@ -112,7 +105,6 @@ export function useRecorder({ active, audioSource, audioId, translate, onRecorde
     motion,
     timerMode,
     recording,
-    clockShown,
     /** What the countdown shows before a timed recording starts: 3, 2, 1, GO; null when nothing. */
     countdownText: countdownShown ? (countdown === 1 ? 'GO' : String(countdown - 1)) : null,
     whileIdle,

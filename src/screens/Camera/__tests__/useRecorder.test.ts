@@ -78,14 +78,14 @@ describe('recording', () => {
   it('starts at once, and a second press hands on the clip without its "file://"', async () => {
     const { result } = recorder();
     act(() => result.current.toggleRecording());
-    expect(result.current).toMatchObject({ recording: true, clockShown: true, countdownText: null });
+    expect(result.current).toMatchObject({ recording: true, countdownText: null });
     await wait(0);
     expect(camera.requests).toEqual([{ quality: '480p', orientation: 'portrait', maxDuration: 30 }]);
 
     await wait(2000);
     await act(async () => result.current.toggleRecording());
     expect(onRecorded).toHaveBeenCalledWith('/Tovira/.temp/VID_1.mp4');
-    expect(result.current).toMatchObject({ recording: false, clockShown: false });
+    expect(result.current).toMatchObject({ recording: false });
   });
 
   it('stops by itself after 30 seconds', async () => {
@@ -107,7 +107,7 @@ describe('recording', () => {
     await act(async () => camera.interrupt());
     expect(log).toHaveBeenCalledWith('‼️ Recording is interrupt❗️', 'Recording is interrupt.');
     expect(onRecorded).not.toHaveBeenCalled();
-    expect(result.current).toMatchObject({ recording: false, clockShown: false });
+    expect(result.current).toMatchObject({ recording: false });
   });
 });
 
