@@ -9,9 +9,9 @@ import { changeLoadedVideos } from './loadedVideos';
 import { unwrap } from './queryClient';
 import { reportProblem } from './reportProblem';
 
-// The viewer's like of each video and follow of each user: one record per id in the query cache, shared
-// by every page and screen that shows it. A tap changes it at once; the server's answer puts it right,
-// or a failure puts back what it was.
+// The viewer's like of each video and follow of each user. A tap writes a record for its id in the query
+// cache, shared by every page and screen that shows it; it shows at once, the server's answer puts it
+// right, or a failure puts back what it was. Untapped, a page shows the state its own copy carries.
 
 export interface LikeState {
   liked: boolean;

@@ -26,7 +26,7 @@ export const queryKeys = {
   followState: (viewerId: Id | null, userId: Id) => [FOLLOW_STATE, idKey(viewerId), idKey(userId)] as const,
 };
 
-/** The records of one video's or one user's state, written from every list that shows them. */
+/** The records of the viewer's taps on likes and follows. */
 const engagementKinds = [LIKE_STATE, FOLLOW_STATE] as const;
 
 /** The lists of videos loaded for one viewer: every feed, and every profile's posted and liked videos. */
