@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { LiveRegion } from '../components/a11y/LiveRegion';
-import { AppFrame } from '../platform/appFrame';
 import { DialogHost } from '../platform/dialog';
 import { showFocusRing } from '../platform/focusRing';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -14,6 +13,7 @@ import { useAppFonts } from './useAppFonts';
 import { AppStateProviders } from '../state/AppStateProviders';
 import { MessageBarHost } from '../config/messageBar';
 import { Debug, logDebug } from '../config/messages';
+import { LanguageFrame } from './LanguageFrame';
 import { AppNavigation } from './navigation/AppNavigation';
 import { SessionEndedNotice } from './SessionEndedNotice';
 import { setUpCloud, setUpDevice } from './startup';
@@ -41,7 +41,7 @@ export function App() {
         <AppStateProviders>
           {/* Edge to edge: the bar is translucent over a transparent background and screens draw under it. */}
           <StatusBar style="light" />
-          <AppFrame>
+          <LanguageFrame>
             <SafeAreaView style={styles.fill} edges={['left', 'right']}>
               <AppNavigation />
             </SafeAreaView>
@@ -53,7 +53,7 @@ export function App() {
               <ToastHost />
             </LiveRegion>
             <DialogHost />
-          </AppFrame>
+          </LanguageFrame>
         </AppStateProviders>
       </SafeAreaProvider>
     </GestureRoot>

@@ -2,12 +2,15 @@ import ToastMessage from 'react-native-toast-message';
 
 import { ABOVE_TAB_BAR } from './layout';
 import { BAR_DURATION } from './messageBar';
+import { translateMessage } from './shownText';
 
-/** A short note over the screen for progress and success texts. */
+/** A short note over the screen for progress and success texts, in the user's language. */
 export function toast(text: string, duration: keyof typeof BAR_DURATION = 'short'): void {
   ToastMessage.show({
     type: 'info',
-    text1: text,
+    text1: translateMessage(text),
+    // The app's family draws every script the interface speaks.
+    text1Style: { fontFamily: 'Asap-Bold' },
     position: 'bottom',
     bottomOffset: ABOVE_TAB_BAR,
     visibilityTime: BAR_DURATION[duration],

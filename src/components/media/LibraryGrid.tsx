@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
+import { Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
 import { logError } from '../../config/messages';
 import { mediaLibrary } from '../../platform/mediaLibrary';
 import type { MediaAsset } from '../../platform/mediaLibrary.types';
+import { Typography } from '../../resources/theme';
+import { TranslatedText } from '../../state/TranslatedText';
 import { MediaSquare } from './MediaSquare';
 
 interface LibraryGridProps {
@@ -35,18 +37,19 @@ export function LibraryGrid({
   const importFromDevice = mediaLibrary.importFromDevice;
   return (
     <>
-      <Text style={[styles.heading, { marginBottom: headingGap }]}>Gallary</Text>
+      <TranslatedText style={[styles.heading, { marginBottom: headingGap }]}>Gallary</TranslatedText>
       {importFromDevice && (
         <Pressable
           style={[styles.addButton, { backgroundColor: importColor }]}
           testID={importTestID}
+          role="button"
           onPress={() =>
             void importFromDevice().then(onImported, (error: unknown) =>
               logError(error instanceof Error ? error.message : error, importLabel),
             )
           }
         >
-          <Text style={styles.addText}>Add from this device</Text>
+          <TranslatedText style={styles.addText}>Add from this device</TranslatedText>
         </Pressable>
       )}
       <View style={styles.grid}>
@@ -67,7 +70,7 @@ export function LibraryGrid({
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 45, fontWeight: 'bold', color: '#36425a', marginTop: '5%', marginLeft: '3%' },
+  heading: { ...Typography.FONT_BOLD, fontSize: 45, color: '#36425a', marginTop: '5%', marginStart: '3%' },
   addButton: {
     alignSelf: 'flex-start',
     marginLeft: '3%',

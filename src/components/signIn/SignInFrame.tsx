@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { BackIcon } from '../../resources/icons';
 import { Colors } from '../../resources/theme';
+import { TranslatedText } from '../../state/TranslatedText';
+import { BackArrowIcon } from '../header/BackArrowIcon';
+import { IconButton } from '../IconButton';
 
 interface SignInFrameProps {
   backColor: string;
@@ -26,16 +28,16 @@ export function SignInFrame({
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Pressable onPress={onBack} style={styles.headerButton} testID="signin-back" hitSlop={8}>
-          <BackIcon width={24} height={24} fill={backColor} />
-        </Pressable>
-        <Text style={titleStyle}>Login</Text>
+        <IconButton onPress={onBack} label="Back" style={styles.headerButton} testID="signin-back">
+          <BackArrowIcon width={24} height={24} fill={backColor} />
+        </IconButton>
+        <TranslatedText style={titleStyle}>Login</TranslatedText>
         {/* Keeps the title centred. */}
-        <Pressable style={styles.headerButton} />
+        <View style={styles.headerButton} />
       </View>
       <View style={styles.panel}>
-        <Text style={headingStyle}>A Secure & Safe Login</Text>
-        <Text style={headingStyle}>{subtitle}</Text>
+        <TranslatedText style={headingStyle}>A Secure & Safe Login</TranslatedText>
+        <TranslatedText style={headingStyle}>{subtitle}</TranslatedText>
         {children}
       </View>
     </View>

@@ -3,6 +3,7 @@ import TextTicker from 'react-native-text-ticker';
 
 import { Colors } from '../../config/config';
 import { Music } from '../../resources/icons';
+import { userContent } from '../a11y/userContent';
 import { soundLine } from './captionText';
 
 /** A sound's title behind the music note, running when it is longer than its line. */
@@ -28,6 +29,7 @@ export function SoundTicker({
         bounce
         loop
         testID={testID}
+        {...userContent}
       >
         {soundLine(title)}
       </TextTicker>

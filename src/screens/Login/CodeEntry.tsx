@@ -43,8 +43,8 @@ export function CodeEntry({ onCodeChange, onVerify }: CodeEntryProps) {
           </Text>
         )}
       />
-      <Pressable style={styles.button} onPress={onVerify} testID="login-verify">
-        <Text style={styles.buttonText}>Verify</Text>
+      <Pressable style={styles.button} onPress={onVerify} testID="login-verify" role="button">
+        <Text style={styles.buttonText}>{translate('Verify')}</Text>
       </Pressable>
     </View>
   );

@@ -15,7 +15,7 @@ interface NumberEntryProps {
 
 const NOTE_LINES: [string, boolean][] = [
   ["Don't worry your data is safe with us.", false],
-  ['See our ', false],
+  ['See our', false],
   ['Privacy Policy', true],
   ['and', false],
   ['Terms & Conditions', true],
@@ -51,23 +51,28 @@ export function NumberEntry({ onCountryChange, onMobileChange, onOtherWays, onSe
       </View>
       <TextInput
         style={styles.input}
-        placeholder="Your Mobile no."
+        placeholder={translate('Your Mobile no.')}
         keyboardType="phone-pad"
         maxLength={14}
         aria-label={translate('Your Mobile Number')}
         onChangeText={onMobileChange}
         testID="login-mobile"
       />
-      <Pressable style={[styles.button, styles.otherWays]} onPress={onOtherWays} testID="login-other-ways">
-        <Text style={[styles.buttonText, styles.otherWaysText]}>Go with Other Sign in ways</Text>
+      <Pressable
+        style={[styles.button, styles.otherWays]}
+        onPress={onOtherWays}
+        testID="login-other-ways"
+        role="button"
+      >
+        <Text style={[styles.buttonText, styles.otherWaysText]}>{translate('Go with Other Sign in ways')}</Text>
       </Pressable>
-      <Pressable style={[styles.button, styles.sendOtp]} onPress={onSendOtp} testID="login-send-otp">
-        <Text style={styles.buttonText}>Send OTP</Text>
+      <Pressable style={[styles.button, styles.sendOtp]} onPress={onSendOtp} testID="login-send-otp" role="button">
+        <Text style={styles.buttonText}>{translate('Send OTP')}</Text>
       </Pressable>
       <View style={styles.note}>
         {NOTE_LINES.map(([line, highlighted]) => (
           <Text key={line} style={[styles.noteText, highlighted && styles.highlight]}>
-            {line}
+            {translate(line)}
           </Text>
         ))}
       </View>

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { Colors } from '../../config/config';
+import { Typography } from '../../resources/theme';
 import { useAppSize } from '../../platform/appFrame';
 import type { Video } from '../../services/Api/types';
 import { useTranslate } from '../../state/TranslateProvider';
@@ -67,8 +68,8 @@ function renderTabBar(props: TabBarProps<TabRoute>) {
       inactiveColor={Colors.icons.lightInactive}
       indicatorStyle={styles.indicator}
       options={{
-        users: { testID: 'profile-tab-label-users' },
-        liked: { testID: 'profile-tab-label-liked' },
+        users: { testID: 'profile-tab-label-users', labelStyle: styles.label },
+        liked: { testID: 'profile-tab-label-liked', labelStyle: styles.label },
       }}
     />
   );
@@ -77,4 +78,6 @@ function renderTabBar(props: TabBarProps<TabRoute>) {
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: '#fff', paddingVertical: 15 },
   indicator: { backgroundColor: '#ff0062' },
+  // The app's family, which draws Devanagari and Arabic letters as well.
+  label: { ...Typography.FONT_BOLD },
 });

@@ -1,5 +1,5 @@
 import { dismissMessageBar, showMessageBar } from '../../config/messageBar';
-import { logDebug } from '../../config/messages';
+import { logDebug, translateMessage } from '../../config/messages';
 import type { PushMessage } from '../../platform/push.types';
 import type { ProfileNavigation } from './types';
 
@@ -21,7 +21,7 @@ export function showPushMessage(label: string, navigation: ProfileNavigation, me
     backgroundColor: (type !== undefined && PUSH_COLORS[type]) || PUSH_NEUTRAL_COLOR,
     duration: 'long',
     action: {
-      text: PUSH_ACTION_TEXT,
+      text: translateMessage(PUSH_ACTION_TEXT),
       textColor: '#fff',
       onPress: () => {
         dismissMessageBar();

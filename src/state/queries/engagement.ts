@@ -4,6 +4,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { toast } from '../../config/toast';
 import { SET_FOLLOW, SET_LIKE, type DataResult, type Flag, type Id, type Video } from '../../services/Api';
 import { useTranslate } from '../TranslateProvider';
+import { confirmationText } from './confirmationText';
 import { queryKeys } from './keys';
 import { changeLoadedVideos } from './loadedVideos';
 import { unwrap } from './queryClient';
@@ -102,7 +103,7 @@ function useSharedToggle<S, A>(options: ToggleOptions<S, A>) {
     mutationFn: async ({ on }: { on: boolean; before: S }) => {
       const result = await send(on);
       // The service's own confirmation, as the rail has always shown it.
-      if (result.ok && result.message) toast(result.message);
+      if (result.ok && result.message) toast(confirmationText(result.message, translate));
       return unwrap(result);
     },
     onSuccess: (answer) => {

@@ -1,0 +1,12 @@
+let translateShown: (text: string) => string = (text) => text;
+
+/**
+ * Set by the translation state whenever the language changes, so that what code outside the screens
+ * tells the user (message bars, toasts, dialogs, a store that cannot be read) speaks the chosen language.
+ */
+export function setMessageTranslator(translate: (text: string) => string): void {
+  translateShown = translate;
+}
+
+/** An interface text (an English key of the translation tables) in the language the user chose. */
+export const translateMessage = (text: string): string => translateShown(text);
