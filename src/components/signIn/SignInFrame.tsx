@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Colors } from '../../resources/theme';
+import { asWritten } from '../../state/asWritten';
+import { useTranslate } from '../../state/TranslateProvider';
 import { TranslatedText } from '../../state/TranslatedText';
 import { BackArrowIcon } from '../header/BackArrowIcon';
 import { IconButton } from '../IconButton';
@@ -25,13 +27,14 @@ export function SignInFrame({
   onBack,
   children,
 }: SignInFrameProps) {
+  const { translate } = useTranslate();
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
         <IconButton onPress={onBack} label="Back" style={styles.headerButton} testID="signin-back">
           <BackArrowIcon width={24} height={24} fill={backColor} />
         </IconButton>
-        <TranslatedText style={titleStyle}>Login</TranslatedText>
+        <Text style={titleStyle}>{asWritten(translate, 'Login')}</Text>
         {/* Keeps the title centred. */}
         <View style={styles.headerButton} />
       </View>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, Typography } from '../../resources/theme';
+import { asWritten } from '../../state/asWritten';
 import { useTranslate } from '../../state/TranslateProvider';
 import { countriesIn, countryLabel, DEFAULT_COUNTRY, type Country } from './countries';
 
@@ -64,15 +65,15 @@ export function NumberEntry({ onCountryChange, onMobileChange, onOtherWays, onSe
         testID="login-other-ways"
         role="button"
       >
-        <Text style={[styles.buttonText, styles.otherWaysText]}>{translate('Go with Other Sign in ways')}</Text>
+        <Text style={[styles.buttonText, styles.otherWaysText]}>{asWritten(translate, 'Go with Other Sign in ways')}</Text>
       </Pressable>
       <Pressable style={[styles.button, styles.sendOtp]} onPress={onSendOtp} testID="login-send-otp" role="button">
-        <Text style={styles.buttonText}>{translate('Send OTP')}</Text>
+        <Text style={styles.buttonText}>{asWritten(translate, 'Send OTP')}</Text>
       </Pressable>
       <View style={styles.note}>
         {NOTE_LINES.map(([line, highlighted]) => (
           <Text key={line} style={[styles.noteText, highlighted && styles.highlight]}>
-            {translate(line)}
+            {asWritten(translate, line)}
           </Text>
         ))}
       </View>

@@ -12,6 +12,7 @@ import { userHandle } from '../../components/userHandle';
 import { MoreMenuIcon } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';
 import type { User } from '../../services/Api/types';
+import { asWritten } from '../../state/asWritten';
 import { useRightToLeft } from '../../state/direction/useRightToLeft';
 import { useTranslate } from '../../state/TranslateProvider';
 import { Counter } from './Counter';
@@ -60,7 +61,7 @@ export function HeaderContainer({ details }: { details: User }) {
       >
         <View style={styles.line}>
           <Animated.Text style={[styles.greeting, { opacity: values.topOpacity }]}>
-            {`${translate('Hey')},`}
+            {`${asWritten(translate, 'Hey')},`}
           </Animated.Text>
           <Animated.Text
             style={[styles.compactName, { opacity: values.nameShowOpacity }]}

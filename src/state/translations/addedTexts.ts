@@ -86,12 +86,6 @@ export const addedTexts: Record<string, Record<LanguageCode, string>> = {
     fr: 'Votre nom',
     hi: 'आपका नाम',
   },
-  'your mobile no.': {
-    en: 'Your Mobile No.',
-    ar: 'رقم هاتفك المحمول',
-    fr: 'Votre numéro de mobile',
-    hi: 'आपका मोबाइल नंबर',
-  },
   'your bio (160 keywords)': {
     en: 'Your Bio (160 Keywords)',
     ar: 'نبذتك (160 حرفًا)',

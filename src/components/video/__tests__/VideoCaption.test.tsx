@@ -102,7 +102,8 @@ describe('VideoCaption', () => {
   it('opens the author profile from the picture and the name', () => {
     renderCaption();
     fireEvent.press(screen.getByTestId('caption-picture'));
-    fireEvent.press(screen.getByTestId('caption-name'));
+    // The name is hidden from screen readers, which hear it as the picture's link.
+    fireEvent.press(screen.getByTestId('caption-name', { includeHiddenElements: true }));
     expect(mockNavigate.mock.calls).toEqual([
       ['SecProfile', { userId: 7, refresh: true }, { pop: true }],
       ['SecProfile', { userId: 7, refresh: true }, { pop: true }],
