@@ -62,18 +62,8 @@ export const SCREEN_ROADS: ScreenRoad[] = [
           expect(page.getByTestId('video-page-0').getByTestId('action-like')).toBeVisible(),
       },
       {
-        name: 'comments',
-        open: async (page) => {
-          await page.getByTestId('video-page-0').getByTestId('action-comment').click();
-          await expect(page.getByTestId('comments-panel')).toBeVisible();
-          await expect(page.getByTestId('comments-list')).toBeVisible();
-        },
-      },
-      {
         name: 'search',
         open: async (page) => {
-          await page.keyboard.press('Escape');
-          await expect(page.getByTestId('comments-panel')).toHaveCount(0);
           await page.getByTestId('tab-Search').click();
           await expect(shown(page, 'screen-Search').getByTestId('search-users')).toBeVisible();
         },
@@ -116,8 +106,18 @@ export const SCREEN_ROADS: ScreenRoad[] = [
     },
     steps: [
       {
+        name: 'comments',
+        open: async (page) => {
+          await page.getByTestId('video-page-0').getByTestId('action-comment').click();
+          await expect(page.getByTestId('comments-panel')).toBeVisible();
+          await expect(page.getByTestId('comments-list')).toBeVisible();
+        },
+      },
+      {
         name: 'own profile',
         open: async (page) => {
+          await page.keyboard.press('Escape');
+          await expect(page.getByTestId('comments-panel')).toHaveCount(0);
           await page.getByTestId('tab-Profile').click();
           await expect(shown(page, 'screen-Profile').getByTestId('profile-header')).toBeVisible();
           await expect(shown(page, 'screen-Profile').getByTestId('profile-tab-label-users')).toBeVisible();
@@ -204,6 +204,8 @@ export const SCREEN_ROADS: ScreenRoad[] = [
         open: async (page) => {
           await shown(page, 'screen-Sounds').getByTestId('sounds-back').click();
           const camera = shown(page, 'screen-Camera');
+          // Back from the sounds, the camera is taken again before it records.
+          await expect(camera.getByTestId('loading')).toBeHidden();
           await camera.getByTestId('camera-record').click();
           await expect(page.getByTestId('camera-clock')).toHaveText('00:03', { timeout: 20_000 });
           await camera.getByTestId('camera-record').click();
@@ -214,8 +216,9 @@ export const SCREEN_ROADS: ScreenRoad[] = [
         name: 'cover',
         open: async (page) => {
           await page.getByTestId('editor-next').click();
+          await expect(shown(page, 'screen-Thumb')).toBeVisible({ timeout: 120_000 });
           // The marker moves once there are stills to choose from.
-          await expect(page.getByTestId('thumb-marker')).toHaveAttribute('aria-disabled', 'false', {
+          await expect(page.getByTestId('thumb-marker')).not.toHaveAttribute('aria-disabled', 'true', {
             timeout: 120_000,
           });
         },

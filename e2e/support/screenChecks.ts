@@ -90,9 +90,10 @@ export async function overlappingBoxes(page: Page): Promise<string[]> {
       /** What a picture lies behind: texts inside it are drawn on it on purpose. */
       behind?: Element;
     }
+    // Message bars and toasts float over the screen on purpose, for a moment.
     const seen = (element: Element) =>
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-      element.closest('[inert], [aria-hidden="true"]') === null;
+      element.closest('[inert], [aria-hidden="true"], [aria-live]') === null;
     const clipped = (rect: DOMRect, element: Element): DOMRect | null => {
       let { left, top, right, bottom } = rect;
       for (let at: Element | null = element; at; at = at.parentElement) {
@@ -147,7 +148,7 @@ export async function overlappingBoxes(page: Page): Promise<string[]> {
     const found: string[] = [];
     boxes.forEach((a, i) => {
       for (const b of boxes.slice(i + 1)) {
-        if (a.behind && b.behind) continue;
+        if (a.node === b.node || (a.behind && b.behind)) continue;
         if (a.behind?.contains(b.node) || b.behind?.contains(a.node)) continue;
         if (overlap(a.rect, b.rect)) found.push(`${a.label} and ${b.label}`);
       }
@@ -156,25 +157,39 @@ export async function overlappingBoxes(page: Page): Promise<string[]> {
   });
 }
 
-const DEVANAGARI = /[\u0900-\u097F]/;
+const SHOWN_DEVANAGARI = 'data-shown-devanagari';
 
 /**
- * Texts holding Devanagari letters that the browser drew with a font lacking them: it then falls back
- * to whatever the system has, here a face without Devanagari, and shows empty boxes.
+ * Shown texts holding Devanagari letters that the browser drew with a font lacking them: it then falls
+ * back to whatever the system has, here a face without Devanagari, and shows empty boxes.
  */
 export async function devanagariWithoutGlyphs(page: Page, session: CDPSession): Promise<string[]> {
-  const { root } = await session.send('DOM.getDocument', { depth: -1, pierce: true });
-  const found: string[] = [];
-  const visit = async (node: typeof root, parentId: number | null) => {
-    if (node.nodeType === 3 && parentId !== null && DEVANAGARI.test(node.nodeValue)) {
-      const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId: parentId });
-      const drawn = fonts.filter((font) => font.glyphCount > 0).map((font) => font.familyName);
-      if (!drawn.some((family) => /devanagari/i.test(family)))
-        found.push(`"${node.nodeValue.trim().slice(0, 30)}" drawn with ${drawn.join(', ') || 'nothing'}`);
+  await page.evaluate((mark) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const box = parent?.getBoundingClientRect();
+      if (!parent || !box || box.width === 0 || !/[\u0900-\u097F]/.test(node.textContent ?? '')) continue;
+      if (parent.checkVisibility({ visibilityProperty: true })) parent.setAttribute(mark, '');
     }
-    for (const child of node.children ?? []) await visit(child, node.nodeType === 1 ? node.nodeId : parentId);
-  };
-  await visit(root, null);
+  }, SHOWN_DEVANAGARI);
+  const { root } = await session.send('DOM.getDocument', { depth: 0 });
+  const { nodeIds } = await session.send('DOM.querySelectorAll', {
+    nodeId: root.nodeId,
+    selector: `[${SHOWN_DEVANAGARI}]`,
+  });
+  const found: string[] = [];
+  for (const nodeId of nodeIds) {
+    const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId });
+    const drawn = fonts.filter((font) => font.glyphCount > 0).map((font) => font.familyName);
+    if (!drawn.some((family) => /devanagari/i.test(family))) {
+      const { outerHTML } = await session.send('DOM.getOuterHTML', { nodeId });
+      found.push(`${outerHTML.replace(/<[^>]*>/g, '').slice(0, 30)} drawn with ${drawn.join(', ')}`);
+    }
+  }
+  await page.evaluate((mark) => {
+    for (const element of document.querySelectorAll(`[${mark}]`)) element.removeAttribute(mark);
+  }, SHOWN_DEVANAGARI);
   return found;
 }
 

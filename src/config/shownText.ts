@@ -1,3 +1,5 @@
+import { asWritten } from './asWritten';
+
 let translateShown: (text: string) => string = (text) => text;
 
 /**
@@ -8,5 +10,8 @@ export function setMessageTranslator(translate: (text: string) => string): void 
   translateShown = translate;
 }
 
-/** An interface text (an English key of the translation tables) in the language the user chose. */
-export const translateMessage = (text: string): string => translateShown(text);
+/**
+ * An interface text (an English key of the translation tables) in the language the user chose, as the
+ * code writes it where that language words it the same.
+ */
+export const translateMessage = (text: string): string => asWritten(translateShown, text);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Colors } from '../../resources/theme';
-import { asWritten } from '../../state/asWritten';
+import { asWritten } from '../../config/asWritten';
 import { useTranslate } from '../../state/TranslateProvider';
 import { TranslatedText } from '../../state/TranslatedText';
 import { BackArrowIcon } from '../header/BackArrowIcon';

@@ -13,7 +13,7 @@ import { sentenceCase } from '../../state/sentenceCase';
 import { useTranslate } from '../../state/TranslateProvider';
 import { appText, userContent, userNamedControl } from '../a11y/userContent';
 import { useSizedStyles } from '../layout/useSizedStyles';
-import { authorName, descriptionShown } from './captionText';
+import { authorName, descriptionShown, soundLine } from './captionText';
 import { SoundTicker } from './SoundTicker';
 
 export interface VideoCaptionProps {
@@ -57,7 +57,13 @@ export function VideoCaption(props: VideoCaptionProps) {
   return (
     <View style={[styles.block, rightToLeft ? styles.blockOnRight : styles.blockOnLeft]}>
       <View style={styles.authorLine}>
-        <Pressable onPress={openAuthor} testID="caption-picture" role="link" aria-label={name} {...userContent}>
+        <Pressable
+          onPress={openAuthor}
+          testID="caption-picture"
+          role="link"
+          aria-label={name}
+          {...userContent}
+        >
           <Image source={{ uri: userInfo?.profile_pic }} style={styles.picture} alt="" />
         </Pressable>
         <View style={styles.authorColumn}>
@@ -124,7 +130,7 @@ export function VideoCaption(props: VideoCaptionProps) {
         onPress={recordWithSound}
         testID="caption-sound"
         role="button"
-        aria-label={`${translate('Record with this sound')}: ${props.sound_title ?? ''}`}
+        aria-label={`${translate('Record with this sound')}: ${soundLine(props.sound_title)}`}
         {...userNamedControl}
       >
         <SoundTicker

@@ -14,7 +14,11 @@ dayjs.extend(utc);
  * How long ago a server date-time was, in words of the language ("5 minutes ago", "il y a 5 minutes").
  * Zoneless texts are UTC.
  */
-export function timeAgo(dateTime: string | null | undefined, now: Date = new Date(), language = 'en'): string {
+export function timeAgo(
+  dateTime: string | null | undefined,
+  now: Date = new Date(),
+  language = 'en',
+): string {
   const date = dayjs.utc(dateTime ?? undefined);
   return dateTime && date.isValid() ? date.locale(language).from(dayjs(now)) : '';
 }

@@ -39,7 +39,12 @@ export function LanguageEntry({ Icon, title, ownName, current, onPress }: Langua
       <View style={styles.names}>
         <TranslatedText style={styles.title}>{title}</TranslatedText>
         {ownName.toLowerCase() !== shownTitle.toLowerCase() ? (
-          <Text style={styles.ownName} testID={`language-${current}-own-name`} lang={current} {...userContent}>
+          <Text
+            style={styles.ownName}
+            testID={`language-${current}-own-name`}
+            lang={current}
+            {...userContent}
+          >
             {ownName}
           </Text>
         ) : null}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor, useClearByFocusCell } from 'react-native-confirmation-code-field';
 
 import { Colors, Typography } from '../../resources/theme';
-import { asWritten } from '../../state/asWritten';
+import { asWritten } from '../../config/asWritten';
 import { useTranslate } from '../../state/TranslateProvider';
 
 export const CODE_LENGTH = 6;

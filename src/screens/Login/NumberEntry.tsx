@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, Typography } from '../../resources/theme';
-import { asWritten } from '../../state/asWritten';
+import { asWritten } from '../../config/asWritten';
 import { useTranslate } from '../../state/TranslateProvider';
 import { countriesIn, countryLabel, DEFAULT_COUNTRY, type Country } from './countries';
 
@@ -65,9 +65,16 @@ export function NumberEntry({ onCountryChange, onMobileChange, onOtherWays, onSe
         testID="login-other-ways"
         role="button"
       >
-        <Text style={[styles.buttonText, styles.otherWaysText]}>{asWritten(translate, 'Go with Other Sign in ways')}</Text>
+        <Text style={[styles.buttonText, styles.otherWaysText]}>
+          {asWritten(translate, 'Go with Other Sign in ways')}
+        </Text>
       </Pressable>
-      <Pressable style={[styles.button, styles.sendOtp]} onPress={onSendOtp} testID="login-send-otp" role="button">
+      <Pressable
+        style={[styles.button, styles.sendOtp]}
+        onPress={onSendOtp}
+        testID="login-send-otp"
+        role="button"
+      >
         <Text style={styles.buttonText}>{asWritten(translate, 'Send OTP')}</Text>
       </Pressable>
       <View style={styles.note}>

@@ -12,7 +12,7 @@ import { userHandle } from '../../components/userHandle';
 import { MoreMenuIcon } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';
 import type { User } from '../../services/Api/types';
-import { asWritten } from '../../state/asWritten';
+import { asWritten } from '../../config/asWritten';
 import { useRightToLeft } from '../../state/direction/useRightToLeft';
 import { useTranslate } from '../../state/TranslateProvider';
 import { Counter } from './Counter';
@@ -112,7 +112,11 @@ export function HeaderContainer({ details }: { details: User }) {
                 {translate(userHandle(details.username))}
               </Animated.Text>
             )}
-            <Animated.Text style={[styles.about, { opacity: values.aboutOpacity }]} testID="profile-about" {...userContent}>
+            <Animated.Text
+              style={[styles.about, { opacity: values.aboutOpacity }]}
+              testID="profile-about"
+              {...userContent}
+            >
               {details.about}
             </Animated.Text>
           </View>

@@ -5,6 +5,7 @@ import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'reac
 import { Colors } from '../../config/config';
 import { Typography } from '../../resources/theme';
 import { useAppSize } from '../../platform/appFrame';
+import { OutOfReach } from '../../platform/outOfReach';
 import type { Video } from '../../services/Api/types';
 import { useTranslate } from '../../state/TranslateProvider';
 import { VideoGrid } from './VideoGrid';
@@ -37,13 +38,16 @@ export function ProfileTabs({ posted, liked, loading, onOpen }: ProfileTabsProps
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     const videos = route.key === 'users' ? posted : liked;
+    // The tab not shown lies beside the window: its thumbnails are out of Tab's reach.
     return (
-      <VideoGrid
-        videos={videos}
-        loading={loading}
-        onOpen={(at) => onOpen(videos, at)}
-        testID={`profile-tab-${route.key}`}
-      />
+      <OutOfReach outOfReach={route.key !== ROUTES[index].key} style={styles.scene}>
+        <VideoGrid
+          videos={videos}
+          loading={loading}
+          onOpen={(at) => onOpen(videos, at)}
+          testID={`profile-tab-${route.key}`}
+        />
+      </OutOfReach>
     );
   };
 
@@ -78,6 +82,7 @@ function renderTabBar(props: TabBarProps<TabRoute>) {
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: '#fff', paddingVertical: 15 },
   indicator: { backgroundColor: '#ff0062' },
+  scene: { flex: 1 },
   // The app's family, which draws Devanagari and Arabic letters as well.
   label: { ...Typography.FONT_BOLD },
 });

@@ -31,7 +31,11 @@ export function UsersSection({ users, onOpen }: UsersSectionProps) {
               aria-label={user.username}
               {...userNamedControl}
             >
-              <Image source={{ uri: user.profile_pic || DEFAULT_PROFILE_PIC }} style={styles.picture} alt="" />
+              <Image
+                source={{ uri: user.profile_pic || DEFAULT_PROFILE_PIC }}
+                style={styles.picture}
+                alt=""
+              />
             </Pressable>
           ))}
         </ScrollView>

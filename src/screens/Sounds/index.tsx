@@ -80,7 +80,9 @@ export function SoundsScreen({ navigation }: StackScreenProps<'Sounds'>) {
         <IconButton onPress={() => navigation.goBack()} label="Back" testID="sounds-back" style={styles.back}>
           <BackArrowIcon width={24} height={24} fill={Colors.icons.dark} />
         </IconButton>
-        <TranslatedText style={[styles.heading, { fontSize: height * 0.0423 }]}>Discover Music</TranslatedText>
+        <TranslatedText style={[styles.heading, { fontSize: height * 0.0423 }]}>
+          Discover Music
+        </TranslatedText>
       </View>
       <ConnectionNotice query={query} style={styles.notice} />
       {query.isPending ? <Loading width="100%" height={120} /> : null}

@@ -96,5 +96,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: '10%',
     marginTop: '5%',
   },
-  buttonText: { ...Typography.FONT_BOLD, color: '#fff', fontSize: 18, textAlign: 'center', textTransform: 'capitalize' },
+  buttonText: {
+    ...Typography.FONT_BOLD,
+    color: '#fff',
+    fontSize: 18,
+    textAlign: 'center',
+    textTransform: 'capitalize',
+  },
 });

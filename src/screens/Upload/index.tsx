@@ -45,12 +45,7 @@ function SwitchRow({
   return (
     <View style={styles.switchRow}>
       <Text style={styles.label}>{translate(label)}</Text>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        testID={testID}
-        aria-label={translate(label)}
-      />
+      <Switch value={value} onValueChange={onChange} testID={testID} aria-label={translate(label)} />
     </View>
   );
 }
@@ -197,7 +192,14 @@ const styles = StyleSheet.create({
   form: { padding: 20, paddingTop: 50 },
   heading: { fontFamily: 'Asap-Bold', fontSize: 28, color: '#434346', marginBottom: 20 },
   top: { flexDirection: 'row', gap: 12 },
-  description: { ...Typography.FONT_REGULAR, flex: 1, minHeight: 60, textAlignVertical: 'top', fontSize: 16, color: '#434346' },
+  description: {
+    ...Typography.FONT_REGULAR,
+    flex: 1,
+    minHeight: 60,
+    textAlignVertical: 'top',
+    fontSize: 16,
+    color: '#434346',
+  },
   cover: { width: 100, aspectRatio: 0.5625, borderRadius: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#848484', marginVertical: 16 },
   label: { ...Typography.FONT_REGULAR, fontSize: 16, color: '#434346', marginBottom: 8 },

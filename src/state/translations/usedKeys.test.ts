@@ -49,7 +49,8 @@ const TRANSLATED_LISTS = [
   'screens/Profile/ProfileTabs.tsx',
   'screens/Login/NumberEntry.tsx',
 ];
-const LIST_ENTRY_TEXT = /\b(?:title|label|placeholder): ('[^']+')|^\s+\[("[^"]+"|'[^']+'), (?:true|false)\],$/gm;
+const LIST_ENTRY_TEXT =
+  /\b(?:title|label|placeholder): ('[^']+')|^\s+\[("[^"]+"|'[^']+'), (?:true|false)\],$/gm;
 
 const STRING_LITERAL = /'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)"/g;
 
@@ -124,7 +125,6 @@ const usedTexts = new Set([
   }),
   ...NAMED_TEXTS,
 ]);
-
 
 describe('texts the code looks up', () => {
   it('finds the lookups in the sources', () => {
