@@ -86,7 +86,7 @@ test("a video's author is one stop, the picture's link named after them", async 
 test("a profile's tab not shown is out of Tab's reach, and every stop lies in the window", async ({
   page,
 }) => {
-  await page.goto('/');
+  await signInByPhone(page);
   await page.getByTestId('video-page-0').getByTestId('caption-picture').click();
   const profile = shown(page, 'screen-Profile');
   await expect(profile.getByTestId('profile-tab-users-video-0')).toBeVisible();

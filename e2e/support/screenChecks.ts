@@ -230,6 +230,8 @@ export async function fieldsAstray(page: Page, rightToLeft: boolean): Promise<st
       .filter((field) => field.checkVisibility() && field.getBoundingClientRect().width > 0)
       .flatMap((field) => {
         const style = getComputedStyle(field);
+        // A field drawn by something else (the code's six boxes) lies unseen over its drawing.
+        if (Number(style.opacity) < 0.1) return [];
         const aligned =
           style.textAlign === 'start' ? (style.direction === 'rtl' ? 'right' : 'left') : style.textAlign;
         return aligned === start

@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFieldAlignment } from '../../components/layout/useFieldAlignment';
 import { Colors, Typography } from '../../resources/theme';
 import { asWritten } from '../../config/asWritten';
 import { useTranslate } from '../../state/TranslateProvider';
@@ -27,6 +28,7 @@ export function NumberEntry({ onCountryChange, onMobileChange, onOtherWays, onSe
   const [region, setRegion] = useState(DEFAULT_COUNTRY.code);
   const { language, translate } = useTranslate();
   const countries = countriesIn(language);
+  const alignment = useFieldAlignment();
 
   const choose = (code: string) => {
     const country = countries.find((entry) => entry.code === code);
@@ -51,7 +53,7 @@ export function NumberEntry({ onCountryChange, onMobileChange, onOtherWays, onSe
         </Picker>
       </View>
       <TextInput
-        style={styles.input}
+        style={[styles.input, alignment]}
         placeholder={translate('Your Mobile no.')}
         keyboardType="phone-pad"
         maxLength={14}
@@ -91,8 +93,9 @@ export function NumberEntry({ onCountryChange, onMobileChange, onOtherWays, onSe
 const styles = StyleSheet.create({
   entry: { marginTop: 24 },
   pickerBox: { backgroundColor: Colors.WHITE, borderRadius: 12, overflow: 'hidden', marginBottom: 16 },
-  picker: { height: 50, borderWidth: 0, backgroundColor: Colors.WHITE, paddingHorizontal: 12 },
+  picker: { ...Typography.FONT_REGULAR, height: 50, borderWidth: 0, backgroundColor: Colors.WHITE, paddingHorizontal: 12 },
   input: {
+    ...Typography.FONT_REGULAR,
     height: 50,
     backgroundColor: Colors.WHITE,
     borderRadius: 12,
@@ -107,6 +110,6 @@ const styles = StyleSheet.create({
   buttonText: { ...Typography.FONT_BOLD, color: Colors.WHITE, fontSize: Typography.FONT_SIZE_18 },
   otherWaysText: { fontSize: 18 },
   note: { alignItems: 'center', marginTop: 8 },
-  noteText: { fontSize: Typography.FONT_SIZE_18, color: Colors.DARK, textAlign: 'center' },
+  noteText: { ...Typography.FONT_REGULAR, fontSize: Typography.FONT_SIZE_18, color: Colors.DARK, textAlign: 'center' },
   highlight: { color: Colors.HIGHLIGHT_STRONG },
 });
