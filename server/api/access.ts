@@ -15,6 +15,8 @@ export class Access {
     private readonly authorization: string | undefined,
     private readonly verifier: IdTokenVerifier,
     private readonly users: UserQueries,
+    /** Where the request came from (`tokenSender`). */
+    private readonly sender?: string,
   ) {}
 
   /** The token's account, or null without a token; a token that is given must be good. */
@@ -28,7 +30,7 @@ export class Access {
     const token = bearerToken(this.authorization);
     if (token === undefined) throw unauthorized('the Authorization header must be "Bearer <ID token>"');
     try {
-      return (await this.verifier.verify(token)).uid;
+      return (await this.verifier.verify(token, this.sender)).uid;
     } catch (error) {
       if (error instanceof InvalidIdTokenError) throw unauthorized('the ID token is not valid');
       throw error;

@@ -80,7 +80,7 @@ export async function startTestNetwork(): Promise<TestNetwork> {
   };
 
   let signIns = 0;
-  const newAccount = () => createEmulatorAccount(emulator.url);
+  const newAccount = () => createEmulatorAccount(emulator.url, config.projectId);
   const signIn = async (details: SignInDetails = {}, given?: EmulatorAccount): Promise<SignedInUser> => {
     const account = given ?? (await newAccount());
     signIns += 1;
