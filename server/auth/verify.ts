@@ -8,6 +8,8 @@ import { authEmulatorHost, type NetworkConfig } from '../config';
 export interface IdTokenVerifier {
   /** The account behind a Firebase ID token; rejects with `InvalidIdTokenError` when the token is not good. */
   verify(idToken: string): Promise<{ uid: string }>;
+  /** Drops what is known of the account, so that a deletion or suspension counts from the next token on. */
+  forget?(uid: string): void;
 }
 
 /** The token is missing, malformed, expired, revoked, or its account is disabled or gone. */
@@ -87,7 +89,7 @@ function accountMatcher() {
 /** Looks accounts up in the emulator, keeping each answer a short while. */
 function accountLookup(auth: Auth) {
   const cache = new Map<string, { account: UserRecord; at: number }>();
-  return async (uid: string, fresh: boolean): Promise<UserRecord | undefined> => {
+  const lookUp = async (uid: string, fresh: boolean): Promise<UserRecord | undefined> => {
     const kept = cache.get(uid);
     if (!fresh && kept && Date.now() - kept.at < ACCOUNT_CACHE_MS) return kept.account;
     try {
@@ -101,6 +103,7 @@ function accountLookup(auth: Auth) {
       throw error;
     }
   };
+  return Object.assign(lookUp, { forget: (uid: string) => cache.delete(uid) });
 }
 
 function asInvalidToken(error: unknown): never {
@@ -131,6 +134,9 @@ function emulatorVerifier(config: NetworkConfig) {
       if (mismatch === 'auth/sign-in-time-mismatch') matcher.countWrong(token.uid);
       if (mismatch) throw new InvalidIdTokenError(mismatch);
       return { uid: token.uid };
+    },
+    forget: (uid: string) => {
+      lookUp.forget(uid);
     },
     close: () => deleteApp(app),
   };
