@@ -31,6 +31,8 @@ export class Access {
     private readonly authorization: string | undefined,
     private readonly verifier: IdTokenVerifier,
     private readonly users: UserQueries,
+    /** Where the request came from (`tokenSender`). */
+    private readonly sender?: string,
   ) {}
 
   /** The token's account, or null without a token; a token that is given must be good. */
@@ -45,7 +47,7 @@ export class Access {
     if (token === undefined) throw unauthorized('the Authorization header must be "Bearer <ID token>"');
     let uid: string;
     try {
-      uid = (await this.verifier.verify(token)).uid;
+      uid = (await this.verifier.verify(token, this.sender)).uid;
     } catch (error) {
       if (error instanceof InvalidIdTokenError) throw unauthorized('the ID token is not valid');
       throw error;

@@ -1,7 +1,7 @@
 import express, { type RequestHandler } from 'express';
 
 import type { AccountAdmin } from '../auth/account-admin';
-import type { IdTokenVerifier } from '../auth/verify';
+import { tokenSender, type IdTokenVerifier } from '../auth/verify';
 import { objectUrl, type NetworkConfig } from '../config';
 import type { Database } from '../db/database';
 import { createStore } from '../db/store';
@@ -88,7 +88,8 @@ export function createApiApp(deps: ApiDeps): express.Express {
   app.use(collapseLeadingSlashes, allowCrossOrigin, express.json({ limit: BODY_LIMIT }));
   for (const endpoint of endpoints) {
     app.post(`/${endpoint.path}`, async (req, res) => {
-      const access = new Access(req.get('authorization'), deps.verifier, store.users);
+      const sender = tokenSender(req.socket.remoteAddress, req.get('origin'));
+      const access = new Access(req.get('authorization'), deps.verifier, store.users, sender);
       // A token that is given must be good, whatever the endpoint does with it.
       if (endpoint.signedIn) await access.requireUid();
       else await access.tokenUid();

@@ -2,7 +2,7 @@ import { bearerToken } from '../auth/bearer';
 import type { RequestHandler } from 'express';
 import path from 'node:path';
 
-import { InvalidIdTokenError, type IdTokenVerifier } from '../auth/verify';
+import { InvalidIdTokenError, tokenSender, type IdTokenVerifier } from '../auth/verify';
 import type { NetworkConfig } from '../config';
 import { signPostPolicy } from './policy';
 import { UPLOAD_FOLDERS, type UploadKind } from '../../src/config/uploadFolders';
@@ -82,7 +82,7 @@ export function uploadPolicyHandler(config: NetworkConfig, verifier: IdTokenVeri
     }
     let uid: string;
     try {
-      ({ uid } = await verifier.verify(token));
+      ({ uid } = await verifier.verify(token, tokenSender(req.socket.remoteAddress, req.get('origin'))));
     } catch (error) {
       if (!(error instanceof InvalidIdTokenError)) throw error;
       res.status(401).json({ error: error.message });

@@ -86,7 +86,7 @@ export async function startTestNetwork(): Promise<TestNetwork> {
   };
 
   let signIns = 0;
-  const newAccount = () => createEmulatorAccount(emulator.url);
+  const newAccount = () => createEmulatorAccount(emulator.url, config.projectId);
   const signIn = async (
     { acceptTerms = true, ...details }: SignInDetails = {},
     given?: EmulatorAccount,
