@@ -1,5 +1,6 @@
 import { bearerToken } from '../auth/bearer';
 import type { RequestHandler } from 'express';
+import path from 'node:path';
 
 import { InvalidIdTokenError, tokenSender, type IdTokenVerifier } from '../auth/verify';
 import type { NetworkConfig } from '../config';
@@ -45,6 +46,10 @@ const DEFAULT_KIND = 'audio';
 export function uploadKey(folder: string, ownerUid: string, name: string): string {
   return `${folder}/${ownerUid}/${name}`;
 }
+
+/** The folders under which an account's uploads lie, one per media kind. */
+export const uploadFoldersOf = (ownerUid: string): string[] =>
+  [...MEDIA_KINDS.values()].map((kind) => path.posix.dirname(uploadKey(kind.folder, ownerUid, 'file')));
 
 function isBareFileName(name: string): boolean {
   return (
