@@ -100,7 +100,9 @@ for (const language of ['en', 'ar']) {
       await page.getByTestId('tab-Camera').click();
       // The camera and the microphone are asked for one after the other, in the interface language.
       const dialog = page.getByTestId('dialog');
-      await expect(shown(page, 'screen-Camera').getByTestId('camera-record').or(dialog).first()).toBeVisible();
+      await expect(
+        shown(page, 'screen-Camera').getByTestId('camera-record').or(dialog).first(),
+      ).toBeVisible();
       for (let asked = 0; asked < 2 && (await dialog.isVisible()); asked += 1) {
         await check(page, 'camera permission dialog', dialog);
         await dialog.getByTestId('dialog-button-Ok').click();

@@ -1,13 +1,13 @@
 import { createFocusTrap } from 'focus-trap';
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type HostInstance } from 'react-native';
 
 import type { FocusTrapComponent } from './focusTrap.types';
 
 // Tab and Shift+Tab go round the sheet's own controls; the screen behind it is out of reach until it
 // closes. Escape is left to the sheet, which closes itself its own way.
 export const FocusTrap: FocusTrapComponent = ({ children, style, testID, label, role = 'dialog' }) => {
-  const box = useRef<View>(null);
+  const box = useRef<HostInstance>(null);
   useEffect(() => {
     const element = box.current as unknown as HTMLElement | null;
     if (!element) return;

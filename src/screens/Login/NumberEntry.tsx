@@ -93,7 +93,13 @@ export function NumberEntry({ onCountryChange, onMobileChange, onOtherWays, onSe
 const styles = StyleSheet.create({
   entry: { marginTop: 24 },
   pickerBox: { backgroundColor: Colors.WHITE, borderRadius: 12, overflow: 'hidden', marginBottom: 16 },
-  picker: { ...Typography.FONT_REGULAR, height: 50, borderWidth: 0, backgroundColor: Colors.WHITE, paddingHorizontal: 12 },
+  picker: {
+    ...Typography.FONT_REGULAR,
+    height: 50,
+    borderWidth: 0,
+    backgroundColor: Colors.WHITE,
+    paddingHorizontal: 12,
+  },
   input: {
     ...Typography.FONT_REGULAR,
     height: 50,
@@ -110,6 +116,11 @@ const styles = StyleSheet.create({
   buttonText: { ...Typography.FONT_BOLD, color: Colors.WHITE, fontSize: Typography.FONT_SIZE_18 },
   otherWaysText: { fontSize: 18 },
   note: { alignItems: 'center', marginTop: 8 },
-  noteText: { ...Typography.FONT_REGULAR, fontSize: Typography.FONT_SIZE_18, color: Colors.DARK, textAlign: 'center' },
+  noteText: {
+    ...Typography.FONT_REGULAR,
+    fontSize: Typography.FONT_SIZE_18,
+    color: Colors.DARK,
+    textAlign: 'center',
+  },
   highlight: { color: Colors.HIGHLIGHT_STRONG },
 });
