@@ -1,4 +1,4 @@
-import ToastMessage from 'react-native-toast-message';
+import ToastMessage, { InfoToast, type ToastConfig } from 'react-native-toast-message';
 
 import { ABOVE_TAB_BAR } from './layout';
 import { BAR_DURATION } from './messageBar';
@@ -17,7 +17,13 @@ export function toast(text: string, duration: keyof typeof BAR_DURATION = 'short
   });
 }
 
+// A toast is said by the screen reader as it shows; it is never a stop for Tab, which would otherwise
+// land on it while it waits hidden below the window.
+const TOAST_CONFIG: ToastConfig = {
+  info: (props) => <InfoToast {...props} touchableContainerProps={{ focusable: false }} />,
+};
+
 /** Mounted once at the root, above every screen. */
 export function ToastHost() {
-  return <ToastMessage />;
+  return <ToastMessage config={TOAST_CONFIG} />;
 }
