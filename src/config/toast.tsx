@@ -1,4 +1,9 @@
-import ToastMessage, { InfoToast, type ToastConfig } from 'react-native-toast-message';
+import ToastMessage, {
+  ErrorToast,
+  InfoToast,
+  SuccessToast,
+  type ToastConfig,
+} from 'react-native-toast-message';
 
 import { ABOVE_TAB_BAR } from './layout';
 import { BAR_DURATION } from './messageBar';
@@ -18,9 +23,12 @@ export function toast(text: string, duration: keyof typeof BAR_DURATION = 'short
 }
 
 // A toast is said by the screen reader as it shows; it is never a stop for Tab, which would otherwise
-// land on it while it waits hidden below the window.
+// land on it while it waits hidden below the window (as a success toast, the host's first state).
+const UNFOCUSABLE = { focusable: false };
 const TOAST_CONFIG: ToastConfig = {
-  info: (props) => <InfoToast {...props} touchableContainerProps={{ focusable: false }} />,
+  info: (props) => <InfoToast {...props} touchableContainerProps={UNFOCUSABLE} />,
+  success: (props) => <SuccessToast {...props} touchableContainerProps={UNFOCUSABLE} />,
+  error: (props) => <ErrorToast {...props} touchableContainerProps={UNFOCUSABLE} />,
 };
 
 /** Mounted once at the root, above every screen. */

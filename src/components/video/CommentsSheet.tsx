@@ -101,8 +101,6 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
     <View style={styles.backdrop} testID="comments-sheet">
       <FocusTrap
         style={[styles.panel, { bottom: keyboardOffset, height: height * 0.75 - keyboardOffset }]}
-        role="dialog"
-        aria-label={translate('Comments')}
         testID="comments-panel"
         label={translate('Comments')}
       >
