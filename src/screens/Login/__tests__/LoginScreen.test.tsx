@@ -5,7 +5,7 @@ import { getExampleNumber, type CountryCode } from 'libphonenumber-js';
 import mobileExamples from 'libphonenumber-js/examples.mobile.json';
 
 import { AppKey } from '../../../config/config';
-import * as messages from '../../../config/messages';
+import * as messages from '../../../feedback/messages';
 import type { StackScreenProps } from '../../../navigation/types';
 import { ApiClient } from '../../../services/Api/ApiClient';
 import { REFUSED_TEXT } from '../../../services/Api/problem';
