@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { translateMessage } from '../config/messages';
+import { translateMessage } from '../feedback/messages';
 import type { DialogHostComponent, ShowDialog } from './dialog.types';
 
 let open = 0;

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translateMessage } from '../config/messages';
+import { translateMessage } from '../feedback/messages';
 import { Typography } from '../resources/theme';
 import type { DialogButton, DialogHostComponent, ShowDialog } from './dialog.types';
 

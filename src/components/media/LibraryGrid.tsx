@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
-import { logError } from '../../config/messages';
+import { logError } from '../../feedback/messages';
 import { mediaLibrary } from '../../platform/mediaLibrary';
 import type { MediaAsset } from '../../platform/mediaLibrary.types';
 import { Typography } from '../../resources/theme';

@@ -32,7 +32,7 @@ export interface CommentsSheetProps {
 
 export const COMMENT_POSTED_TEXT = '🔥 Comment successfully posted 🔥';
 
-const NAME_LIMIT = 15;
+const WRITER_SHOWN_UNITS = 15;
 
 function CommentRow({ comment }: { comment: Comment }) {
   const timeAgo = useTimeAgo();
@@ -41,7 +41,7 @@ function CommentRow({ comment }: { comment: Comment }) {
       <Image source={{ uri: comment.profile_pic }} style={styles.picture} alt="" />
       <View style={styles.rowText}>
         <Text style={styles.writer} {...userContent}>
-          {shortened(comment.username, NAME_LIMIT)}
+          {shortened(comment.username, WRITER_SHOWN_UNITS)}
         </Text>
         <Text style={styles.comment} {...userContent}>
           {comment.comment}

@@ -2,13 +2,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
-import { Colors } from '../../config/config';
-import { Typography } from '../../resources/theme';
 import { useAppSize } from '../../platform/appFrame';
 import { OutOfReach } from '../../platform/outOfReach';
 import type { Video } from '../../services/Api/types';
 import { useTranslate } from '../../state/TranslateProvider';
 import { VideoGrid } from './VideoGrid';
+import { Colors, Typography } from '../../resources/theme';
 
 type TabKey = 'users' | 'liked';
 interface TabRoute {
@@ -68,8 +67,8 @@ function renderTabBar(props: TabBarProps<TabRoute>) {
     <TabBar
       {...props}
       style={styles.tabBar}
-      activeColor={Colors.dark}
-      inactiveColor={Colors.icons.lightInactive}
+      activeColor={Colors.DARK}
+      inactiveColor={Colors.ICON_INACTIVE}
       indicatorStyle={styles.indicator}
       options={{
         users: { testID: 'profile-tab-label-users', labelStyle: styles.label },

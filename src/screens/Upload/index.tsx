@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { Alert, logDebug } from '../../config/messages';
+import { Alert, logDebug } from '../../feedback/messages';
 import { stackInitialParams } from '../../navigation/initialParams';
 import type { StackScreenProps } from '../../navigation/types';
 import { BackControl } from '../../components/header/BackControl';
@@ -28,7 +28,8 @@ import { useTranslate } from '../../state/TranslateProvider';
 import { TranslatedText } from '../../state/TranslatedText';
 import { missingField } from './missingField';
 
-const DESCRIPTION_LIMIT = 80;
+/** The longest description the post form takes. */
+const DESCRIPTION_MAX_LENGTH = 80;
 
 function SwitchRow({
   label,
@@ -117,7 +118,7 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
             style={[styles.description, alignment]}
             multiline
             numberOfLines={2}
-            maxLength={DESCRIPTION_LIMIT}
+            maxLength={DESCRIPTION_MAX_LENGTH}
             spellCheck
             placeholder={translate('Describe your video')}
             aria-label={translate('Describe your video')}

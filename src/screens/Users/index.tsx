@@ -1,7 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../config/config';
-import { Typography } from '../../resources/theme';
 import type { StackScreenProps } from '../../navigation/types';
 import { BackControl } from '../../components/header/BackControl';
 import { ConnectionNotice } from '../../components/network/ConnectionNotice';
@@ -10,6 +8,7 @@ import { sentenceCase } from '../../state/sentenceCase';
 import { useTranslate } from '../../state/TranslateProvider';
 import { followListHeading, followListKind } from './followList';
 import { UserEntry } from './UserEntry';
+import { Colors, Typography } from '../../resources/theme';
 
 /** The followers of a user, or the users that user follows. */
 export function UsersScreen({ route, navigation }: StackScreenProps<'Users'>) {
@@ -52,7 +51,7 @@ export function UsersScreen({ route, navigation }: StackScreenProps<'Users'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   header: {
-    backgroundColor: Colors.bg.light,
+    backgroundColor: Colors.WHITE_DARK,
     borderBottomLeftRadius: 55,
     borderBottomRightRadius: 55,
     paddingTop: 50,
@@ -60,6 +59,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
   },
   notice: { marginTop: 12 },
-  heading: { fontFamily: 'Asap-Bold', fontWeight: '700', fontSize: 36, color: Colors.dark },
-  empty: { ...Typography.FONT_REGULAR, fontSize: 18, color: Colors.dark, padding: 20 },
+  heading: { fontFamily: 'Asap-Bold', fontWeight: '700', fontSize: 36, color: Colors.DARK },
+  empty: { ...Typography.FONT_REGULAR, fontSize: 18, color: Colors.DARK, padding: 20 },
 });

@@ -94,15 +94,17 @@ describe('VideoCaption', () => {
 
   it('shows "Followed" or "Follow" and runs the follow action', () => {
     const { handleFollow } = renderCaption({ follow: true });
-    expect(screen.getByTestId('caption-follow')).toHaveTextContent('Followed');
-    fireEvent.press(screen.getByTestId('caption-follow'));
+    fireEvent.press(screen.getByRole('button', { name: 'Followed' }));
     expect(handleFollow).toHaveBeenCalledTimes(1);
   });
 
   it('opens the author profile from the picture and the name', () => {
     renderCaption();
-    fireEvent.press(screen.getByTestId('caption-picture'));
-    // The name is hidden from screen readers, which hear it as the picture's link.
+    // One link names the author; the name beside the picture is one more place to press, hidden from
+    // screen readers, which would hear the author twice.
+    const links = screen.getAllByRole('link', { name: authorName(author.username) });
+    expect(links).toHaveLength(1);
+    fireEvent.press(links[0]);
     fireEvent.press(screen.getByTestId('caption-name', { includeHiddenElements: true }));
     expect(mockNavigate.mock.calls).toEqual([
       ['SecProfile', { userId: 7, refresh: true }, { pop: true }],
