@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logError } from '../../feedback/messages';
 import { mediaLibrary } from '../../platform/mediaLibrary';
 import type { MediaAsset } from '../../platform/mediaLibrary.types';
 import { Typography } from '../../resources/theme';
+import { useTranslate } from '../../state/TranslateProvider';
 import { TranslatedText } from '../../state/TranslatedText';
 import { MediaSquare } from './MediaSquare';
 
@@ -17,7 +18,8 @@ interface LibraryGridProps {
   importTestID: string;
   /** Each tile's test id is this followed by its place in the grid. */
   itemTestIDPrefix: string;
-  itemRole?: AccessibilityRole;
+  /** What a screen reader calls each tile, followed by its place: "Video 3". */
+  itemName: 'Video' | 'Photo';
   headingGap: `${number}%`;
   importColor: string;
 }
@@ -30,10 +32,11 @@ export function LibraryGrid({
   importLabel,
   importTestID,
   itemTestIDPrefix,
-  itemRole,
+  itemName,
   headingGap,
   importColor,
 }: LibraryGridProps) {
+  const { translate } = useTranslate();
   const importFromDevice = mediaLibrary.importFromDevice;
   return (
     <>
@@ -58,7 +61,8 @@ export function LibraryGrid({
             <Pressable
               onPress={() => onChoose(asset)}
               testID={`${itemTestIDPrefix}${index}`}
-              accessibilityRole={itemRole}
+              role="button"
+              aria-label={`${translate(itemName)} ${index + 1}`}
             >
               <MediaSquare uri={asset.previewUri} />
             </Pressable>

@@ -50,6 +50,7 @@ export const addedTexts: Record<string, Record<LanguageCode, string>> = {
     hi: 'रिकॉर्डिंग रोकें',
   },
   // Texts of the screens and messages that were shown in English in every language.
+  photo: { en: 'Photo', ar: 'صورة', fr: 'photo', hi: 'फ़ोटो' },
   'a secure & safe login': {
     en: 'A Secure & Safe Login',
     ar: 'تسجيل دخول آمن ومحمي',

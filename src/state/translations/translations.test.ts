@@ -61,7 +61,7 @@ describe('translation tables', () => {
     fr: [
       'kestrane',
       ...['notifications', 'messages', 'hindi', 'couples', 'festival', 'sports', 'ok'],
-      ...['pause', 'message', 'flash', 'auto', 'normal'],
+      ...['pause', 'message', 'flash', 'auto', 'normal', 'photo'],
     ],
   };
   it.each<Exclude<LanguageCode, 'en'>>(['hi', 'fr', 'ar'])('%s translates every text but names', (code) => {

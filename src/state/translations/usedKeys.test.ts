@@ -39,6 +39,7 @@ const LOOKUP_PATTERNS: RegExp[] = [
   // Shown texts kept under a name end in _TEXT or _HINT.
   /\b[A-Z][A-Z_]*_(?:TEXT|HINT)\s*=\s*('(?:[^'\\]|\\.)+'|"[^"]+")/g,
   /\bsliderMarker\('[^']*',\s*('[^']+')/g,
+  /\bitemName="([^"]+)"/g,
   /\basWritten\(translate,\s*('(?:[^'\\]|\\.)+'|"[^"]+")\)/g,
 ];
 
