@@ -8,7 +8,7 @@ import type {
   Sound,
   User,
   Video,
-} from '../../src/services/Api/types';
+} from '../../shared/wireRecords';
 import type { CategoryRow, SoundRow } from '../db/catalog';
 import type { CommentRow } from '../db/comments';
 import type { HashtagRow } from '../db/hashtags';

@@ -26,7 +26,7 @@ import { useTranslate } from '../../state/TranslateProvider';
 import { missingField } from './missingField';
 
 /** The longest description the post form takes. */
-const DESCRIPTION_MAX_LENGTH = 80;
+export const DESCRIPTION_MAX_LENGTH = 80;
 
 function SwitchRow({
   label,
