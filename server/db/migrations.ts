@@ -170,6 +170,15 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX push_devices_owner ON push_devices (owner_uid, created_date);
     `,
   },
+  {
+    version: 3,
+    name: 'push devices name where their messages go',
+    // A browser's Web Push subscription (JSON) or a phone's Expo push token; empty while the device has none.
+    sql: `
+      ALTER TABLE push_devices ADD COLUMN web_push TEXT NOT NULL DEFAULT '';
+      ALTER TABLE push_devices ADD COLUMN expo_token TEXT NOT NULL DEFAULT '';
+    `,
+  },
 ];
 
 export function appliedVersions(db: BetterSqlite3.Database): number[] {
