@@ -77,6 +77,9 @@ export function createPushRelay(
       if (subscription) store.pushDevices.setWebPush(token, JSON.stringify(subscription));
       const expoToken = member(request, 'expoToken');
       if (isExpoPushToken(expoToken)) store.pushDevices.setExpoToken(token, expoToken);
+      // A device registered while its account is signed in is where the account's messages go from now on.
+      const user = store.users.byUuid(uid);
+      if (user) store.users.setAppToken(user.id, token);
       void socket.join(deviceRoom(token));
       acknowledge({ token, webPushKey: delivery.webPushKey });
     });

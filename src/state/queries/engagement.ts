@@ -4,6 +4,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { toast } from '../../config/toast';
 import { SET_FOLLOW, SET_LIKE, type DataResult, type Flag, type Id, type Video } from '../../services/Api';
 import { useTranslate } from '../TranslateProvider';
+import { offerPushMessages } from '../../services/push';
 import { queryKeys } from './keys';
 import { changeLoadedVideos } from './loadedVideos';
 import { unwrap } from './queryClient';
@@ -86,11 +87,13 @@ interface ToggleOptions<S, A> {
   answered: (answer: A) => S;
   /** A loaded video record as it is with the state; the same record when the state is not its own. */
   copiedInto: (video: Video, state: S) => Video;
+  /** Called on each tap that turns the state on. */
+  onTurnedOn?: () => void;
 }
 
 /** A shared on/off state whose tap shows at once, is sent, and is put right from the answer. */
 function useSharedToggle<S, A>(options: ToggleOptions<S, A>) {
-  const { key, viewerId, fromRecord, isOn, tapped, send, answered, copiedInto } = options;
+  const { key, viewerId, fromRecord, isOn, tapped, send, answered, copiedInto, onTurnedOn } = options;
   const client = useQueryClient();
   const { translate } = useTranslate();
   const state = useSharedRecord(key, fromRecord);
@@ -122,6 +125,7 @@ function useSharedToggle<S, A>(options: ToggleOptions<S, A>) {
     const before = current();
     client.setQueryData<S>(key, tapped(before, on));
     mutation.mutate({ on, before });
+    if (on) onTurnedOn?.();
   };
   const toggle = () => turn(!isOn(current()));
   /** Turns the state on unless it is on already; tells whether it did. */
@@ -163,6 +167,8 @@ export function useFollow(viewerId: Id | null, userId: Id, initiallyFollowed: bo
       sameId(video.user_id, userId)
         ? { ...video, user: { ...video.user, is_followed: follow.followed ? 1 : 0 } }
         : video,
+    // Whoever follows may want to hear of being followed back.
+    onTurnedOn: () => void offerPushMessages(),
   });
   return { ...state, ...actions };
 }
