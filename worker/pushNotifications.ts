@@ -5,7 +5,7 @@ import {
   type PushPayload,
 } from '../src/platform/pushWire';
 
-// Push messages that arrive while no page of the app is in view become notifications; a click on one
+// Push messages that arrive while no page of the app is in use become notifications; a click on one
 // opens its screen, in the app's page when one is open, else in a new one.
 
 declare const self: ServiceWorkerGlobalScope;
@@ -23,8 +23,9 @@ function readPayload(event: PushEvent): PushPayload {
 const appWindows = () => self.clients.matchAll({ type: 'window', includeUncontrolled: true });
 
 async function showPush(message: PushPayload): Promise<void> {
-  // A page in view shows the message itself, as a bar, from its own connection.
-  if ((await appWindows()).some((client) => client.visibilityState === 'visible')) return;
+  // The page the user is looking at shows the message itself, as a bar, from its own connection.
+  const inUse = (client: WindowClient) => client.visibilityState === 'visible' && client.focused;
+  if ((await appWindows()).some(inUse)) return;
   await self.registration.showNotification(message.notification?.title ?? 'Tovira', {
     body: message.notification?.body,
     icon: ICON,
