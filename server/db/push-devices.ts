@@ -38,6 +38,8 @@ export function createPushDeviceQueries(db: Database) {
   const dropWebPush = db.prepare<[string]>("UPDATE push_devices SET web_push = '' WHERE web_push = ?");
   const dropExpoToken = db.prepare<[string]>("UPDATE push_devices SET expo_token = '' WHERE expo_token = ?");
 
+  const removeOwned = db.prepare<[string]>('DELETE FROM push_devices WHERE owner_uid = ?');
+
   return {
     /** The uid of the account that registered the device, or undefined for a token never handed out. */
     ownerOf: (token: string) => owner.get(token)?.owner_uid,
@@ -59,6 +61,7 @@ export function createPushDeviceQueries(db: Database) {
     /** Forgets a subscription or phone token that its push service no longer knows. */
     dropWebPush: (subscription: string) => dropWebPush.run(subscription),
     dropExpoToken: (expoToken: string) => dropExpoToken.run(expoToken),
+    removeOwnedBy: (ownerUid: string) => removeOwned.run(ownerUid).changes,
   };
 }
 

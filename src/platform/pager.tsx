@@ -1,7 +1,9 @@
 import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { anyOverlayOpen } from './overlays';
 import { clampPage, nearPages } from './pagerPages';
+import { isTyping } from './typingTarget';
 import type { VerticalPagerProps } from './pager.types';
 
 // The browser has no native pager: pages sit one under the other in a column that slides by whole
@@ -32,11 +34,6 @@ function wheelPixels(event: WheelEvent, pageHeight: number): number {
   if (event.deltaMode === WheelEvent.DOM_DELTA_LINE) return event.deltaY * 16;
   if (event.deltaMode === WheelEvent.DOM_DELTA_PAGE) return event.deltaY * pageHeight;
   return event.deltaY;
-}
-
-function isTyping(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
 }
 
 export function VerticalPager({
@@ -164,6 +161,7 @@ export function VerticalPager({
     let quiet: ReturnType<typeof setTimeout> | undefined;
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
+      if (anyOverlayOpen()) return;
       clearTimeout(quiet);
       quiet = setTimeout(() => {
         travel = 0;
@@ -187,7 +185,7 @@ export function VerticalPager({
     const onKey = (event: KeyboardEvent) => {
       const direction = KEY_STEPS[event.key];
       if (!direction || event.repeat || event.altKey || event.ctrlKey || event.metaKey) return;
-      if (event.defaultPrevented || isTyping(event.target)) return;
+      if (event.defaultPrevented || isTyping(event.target) || anyOverlayOpen()) return;
       event.preventDefault();
       step(direction);
     };
