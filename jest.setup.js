@@ -12,3 +12,6 @@ jest.mock('expo-constants', () => {
   const expoConfig = require('./app.config').default({ config: {} });
   return { __esModule: true, ...actual, default: { ...actual.default, expoConfig } };
 });
+// The cloud sign-in of the tests is the web SDK against the Auth Emulator, as in the browser build; the
+// phone's native module has no JavaScript behind it (its own tests mock it).
+jest.mock('./src/platform/cloudAuth', () => jest.requireActual('./src/platform/cloudAuth.ts'));

@@ -14,7 +14,7 @@ import { Debug, ToldFailure } from '../config/messages';
  */
 export async function setUpCloud(): Promise<void> {
   googleSignIn.configure({ webClientId: firebaseConfig.appId });
-  (await loadIdentityCloud()).ensureFirebaseApp();
+  (await loadIdentityCloud()).cloudAuth.start();
 }
 
 /**
