@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
+import { IosAuthorizationStatus } from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
 import type { PushAuthorization, PushListener, PushMessage, PushService } from './push.types';
@@ -12,7 +13,7 @@ const DEVICE_TOKEN_KEY = 'Tovira@device';
 const CHANNEL_ID = 'default';
 
 function authorization(permissions: Notifications.NotificationPermissionsStatus): PushAuthorization {
-  if (permissions.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+  if (permissions.ios?.status === IosAuthorizationStatus.PROVISIONAL) return 'provisional';
   if (permissions.granted) return 'authorized';
   return permissions.status === 'undetermined' ? 'not-determined' : 'denied';
 }
