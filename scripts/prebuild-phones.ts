@@ -84,7 +84,7 @@ function problemsIn(project: string): string[] {
   for (const language of LANGUAGES) {
     const strings = read(`ios/Tovira/Supporting/${language}.lproj/InfoPlist.strings`);
     for (const key of PURPOSE_KEYS)
-      check(new RegExp(`${key} = ".+";`).test(strings), `${language}: no ${key}`);
+      check(new RegExp(`^"?${key}"? = ".+";$`, 'm').test(strings), `${language}: no ${key}`);
   }
   check(
     plistEntry(infoPlist, 'ITSAppUsesNonExemptEncryption') === '<false/>',
