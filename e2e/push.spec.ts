@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { apiPost, createAccount, network } from './support/network';
 import { signInByPhone } from './support/phoneSignIn';
 import {
+  appInUse,
   appServiceWorker,
   clickNotification,
   deliverPush,
@@ -76,11 +77,15 @@ test('a message for an app out of view or closed becomes a notification; a click
   const follower = await signUp('Tamsin');
   const follow = activityPushMessage('follow', { id: follower.id, first_name: 'Tamsin', username: '' });
 
-  // The page in use shows its own bar, so the worker shows nothing.
-  await deliverPush(page, follow);
-  await expect.poll(() => shownNotifications(worker)).toEqual([]);
+  // The page in use shows its own bar, so the worker shows nothing for it (the worker handles its
+  // messages in turn, so the list below, taken after a later one, would hold it).
+  await expect.poll(() => appInUse(worker)).toBe(true);
+  await deliverPush(
+    page,
+    activityPushMessage('like', { id: follower.id, first_name: 'Tamsin', username: '' }),
+  );
 
-  const otherTab = await moveOutOfFocus(page);
+  const otherTab = await moveOutOfFocus(page, worker);
   await deliverPush(otherTab, follow);
   await expect
     .poll(() => shownNotifications(worker))

@@ -71,12 +71,26 @@ export async function clickNotification(worker: Worker, title: string): Promise<
   }, title);
 }
 
-/** Takes `page` out of the user's view, as another tab in front does: it keeps running, without focus. */
-export async function moveOutOfFocus(page: Page): Promise<Page> {
+/** Whether the service worker sees a page of the app in view and in focus, as it does before showing. */
+export function appInUse(worker: Worker): Promise<boolean> {
+  return worker.evaluate(async () => {
+    const scope = self as unknown as {
+      clients: { matchAll(options: object): Promise<{ visibilityState: string; focused: boolean }[]> };
+    };
+    const pages = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    return pages.some((page) => page.visibilityState === 'visible' && page.focused);
+  });
+}
+
+/**
+ * Takes `page` out of the user's focus, as another tab in front does: it keeps running. Settles once the
+ * service worker sees it so.
+ */
+export async function moveOutOfFocus(page: Page, worker: Worker): Promise<Page> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setFocusEmulationEnabled', { enabled: false });
   const other = await page.context().newPage();
   await other.bringToFront();
-  await expect.poll(() => page.evaluate(() => document.hasFocus())).toBe(false);
+  await expect.poll(() => appInUse(worker)).toBe(false);
   return other;
 }
