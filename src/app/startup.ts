@@ -7,7 +7,7 @@ import { loadIdentityCloud } from '../services/identity';
 import { firebaseConfig } from '../config/config';
 import { appSettings } from '../config/settings';
 import { dirAudio, dirHome, dirPoster, dirTemp, dirVideo } from '../platform/appFolders';
-import { Debug, ToldFailure } from '../config/messages';
+import { Debug, ToldFailure } from '../feedback/messages';
 
 /**
  * Cloud and sign-in set-up: the web client id of Google sign-in is the cloud app's id. The cloud app is

@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createRef, type ReactNode } from 'react';
 
-import { Colors } from '../../../config/config';
 import { dirVideo } from '../../../platform/appFolders';
-import * as messages from '../../../config/messages';
-import { Debug } from '../../../config/messages';
-import { toast } from '../../../config/toast';
+import * as messages from '../../../feedback/messages';
+import { Debug } from '../../../feedback/messages';
+import { toast } from '../../../feedback/toast';
 import { downloadFile } from '../../../platform/download';
 import { appFileSystem } from '../../../platform/fileSystem';
 import { shareFile } from '../../../platform/share';
@@ -18,6 +17,7 @@ import type { AuthUser } from '../../../state/AuthProvider';
 import { testQueryClient } from '../../../testing/testQueryClient';
 import { TranslateProvider } from '../../../state/TranslateProvider';
 import { VideoActions, type LikeHandle, type VideoActionsProps } from '../VideoActions';
+import { Colors } from '../../../resources/theme';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -31,7 +31,7 @@ jest.mock('../../../state/AuthProvider', () => ({
   useAuth: () => ({ user: mockUser }),
 }));
 
-jest.mock('../../../config/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../../feedback/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../../platform/download', () => ({ downloadFile: jest.fn() }));
 jest.mock('../../../platform/share', () => ({ shareFile: jest.fn() }));
 jest.mock('../../../platform/fileSystem', () => ({
@@ -175,12 +175,12 @@ describe('like and unlike', () => {
     renderRail({ userInfo: author(isLiked) });
     expect(likes()).toHaveTextContent('10');
     let expectLiked = isLiked === 1 || isLiked === '1';
-    expect(likeColour()).toBe(expectLiked ? Colors.like : Colors.icons.light);
+    expect(likeColour()).toBe(expectLiked ? Colors.LIKE : Colors.WHITE);
     for (const count of counts) {
       fireEvent.press(screen.getByTestId('action-like'));
       expectLiked = !expectLiked;
       await waitFor(() => expect(likes()).toHaveTextContent(String(count)));
-      expect(likeColour()).toBe(expectLiked ? Colors.like : Colors.icons.light);
+      expect(likeColour()).toBe(expectLiked ? Colors.LIKE : Colors.WHITE);
     }
     expect(post.mock.calls[0]).toEqual([firstPath, { user_id: 5, video_id: 31 }]);
     expect(toast).toHaveBeenCalledWith(firstPath === '/like' ? 'Liked successfully' : 'Unliked successfully');
@@ -212,7 +212,7 @@ describe('like and unlike', () => {
     fireEvent.press(screen.getByTestId('action-like'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith(shown, 'error'));
     expect(likes()).toHaveTextContent('10');
-    expect(likeColour()).toBe(Colors.icons.light);
+    expect(likeColour()).toBe(Colors.WHITE);
     expect(toast).not.toHaveBeenCalled();
     expect(debugError).not.toHaveBeenCalled();
   });
@@ -223,7 +223,7 @@ describe('like and unlike', () => {
     renderRail();
     fireEvent.press(screen.getByTestId('action-like'));
     expect(likes()).toHaveTextContent('11');
-    expect(likeColour()).toBe(Colors.like);
+    expect(likeColour()).toBe(Colors.LIKE);
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     // Two others liked meanwhile.
     await act(async () => answer(likeAnswer('Liked successfully', true, 13)));
@@ -270,7 +270,7 @@ describe('like and unlike', () => {
     });
     expect(liked).toBe(true);
     expect(post.mock.calls.map(([path]) => path)).toEqual(paths);
-    expect(likeColour()).toBe(Colors.like);
+    expect(likeColour()).toBe(Colors.LIKE);
   });
 
   it('a double tap by nobody signed in opens "Login" and says no like was made', () => {

@@ -5,7 +5,7 @@ import { getExampleNumber, type CountryCode } from 'libphonenumber-js';
 import mobileExamples from 'libphonenumber-js/examples.mobile.json';
 
 import { AppKey } from '../../../config/config';
-import * as messages from '../../../config/messages';
+import * as messages from '../../../feedback/messages';
 import type { StackScreenProps } from '../../../navigation/types';
 import { ApiClient } from '../../../services/Api/ApiClient';
 import { REFUSED_TEXT } from '../../../services/Api/problem';
@@ -98,6 +98,8 @@ describe('number entry', () => {
     ['a letter', '98765o3210', undefined, NUMBER_INVALID_TEXT],
     ['fifteen digits', '987654321012345', undefined, NUMBER_INVALID_TEXT],
     ['a French number while India is chosen', '612345678', undefined, NUMBER_INVALID_TEXT],
+    // India's way of dialling abroad: a valid number, but of France, not of the region chosen.
+    ['a French number dialled from India ("00 33")', '0033612345678', undefined, NUMBER_INVALID_TEXT],
   ])('refuses %s, telling why', async (_case, mobile, region, reason) => {
     await showLogin();
     typeNumber(mobile, region);

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppKey } from '../../../config/config';
-import * as messages from '../../../config/messages';
+import * as messages from '../../../feedback/messages';
 import type { StackScreenProps } from '../../../navigation/types';
 import { GoogleSignInError, SIGN_IN_CANCELLED } from '../../../platform/googleSignIn.types';
 import { ApiClient } from '../../../services/Api/ApiClient';
