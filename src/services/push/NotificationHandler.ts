@@ -1,4 +1,4 @@
-import { logDebug } from '../../config/messages';
+import { logDebug } from '../../feedback/messages';
 import { pushService } from '../../platform/push';
 import type { PushMessage } from '../../platform/push.types';
 import { openPushScreen } from './openPushScreen';
