@@ -15,6 +15,8 @@ const GOAL_FIRST_BYTES = 1_000_000;
 const GOAL_NEXT_AFTER_SPLASH_MS = 150;
 const GOAL_NEXT_OTHER_BYTES = 50_000;
 const TIMEOUT_MS = 120_000;
+/** The offline shell is a few megabytes: at 1.6 Mbit/s that takes a while. */
+const SHELL_TIMEOUT_MS = 300_000;
 
 type Kind = 'script' | 'wasm' | 'video' | 'font' | 'image' | 'json' | 'other';
 const KINDS: Kind[] = ['script', 'wasm', 'video', 'font', 'image', 'json', 'other'];
@@ -74,7 +76,10 @@ async function appVisits(bench: FeedBench, link: SlowLink): Promise<Visit[]> {
       const page = await context.newPage();
       visits.push(await timeVisit(link, page, bench.appUrl, '[data-testid="feed-pager"]'));
       // The next visit comes once this one has settled: its service worker installed and in control.
-      if (visit === 0) await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      if (visit === 0)
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+          timeout: SHELL_TIMEOUT_MS,
+        });
       await page.close();
     }
     return visits;

@@ -94,6 +94,14 @@ class PipeStream {
     return this.queued < QUEUED_BEFORE_PAUSE;
   }
 
+  /** The receiver has gone: what is queued is let go, so it takes no more of the link. */
+  drop() {
+    this.chunks = [];
+    this.queued = 0;
+    this.ending = true;
+    this.finishIfEmpty();
+  }
+
   end(done: () => void) {
     this.ending = true;
     this.endCallback = done;
@@ -128,14 +136,17 @@ class PipeStream {
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Sends `source` through `pipe` into `target`, pausing the source while the link is behind. */
+/**
+ * Sends `source` through `pipe` into `target`, pausing the source while the link is behind; gives back
+ * a way to drop what is queued when the receiver goes.
+ */
 function throughPipe(
   source: NodeJS.ReadableStream & { pause(): void; resume(): void },
   pipe: SharedPipe,
   write: (chunk: Buffer) => void,
   end: () => void,
   record?: (bytes: number) => void,
-) {
+): () => void {
   const stream = pipe.open(
     (chunk) => {
       record?.(chunk.length);
@@ -148,6 +159,7 @@ function throughPipe(
   });
   source.on('end', () => stream.end(end));
   source.on('error', () => stream.end(end));
+  return () => stream.drop();
 }
 
 export async function startSlowLink(profile: LinkProfile): Promise<SlowLink> {
@@ -178,13 +190,18 @@ export async function startSlowLink(profile: LinkProfile): Promise<SlowLink> {
         };
         deliveries.push(delivery);
         res.writeHead(answer.statusCode ?? 502, answer.statusMessage, answer.rawHeaders);
-        throughPipe(
+        const drop = throughPipe(
           answer,
           down,
           (chunk) => res.write(chunk),
           () => res.end(),
           (bytes) => delivery.pieces.push({ at: Date.now(), bytes }),
         );
+        // A player that has enough closes its request: the rest never crosses the link.
+        res.on('close', () => {
+          drop();
+          answer.destroy();
+        });
       },
     );
     upstream.on('error', () => {

@@ -5,6 +5,7 @@ import type { Database } from './database';
 import { createHashtagQueries } from './hashtags';
 import { createNotificationQueries } from './notifications';
 import { createPushDeviceQueries } from './push-devices';
+import { createRenditionQueries } from './renditions';
 import { createSocialQueries } from './social';
 import { createUserQueries } from './users';
 import { createVideoQueries } from './videos';
@@ -15,6 +16,7 @@ export function createStore(db: Database) {
     db,
     users: createUserQueries(db),
     videos: createVideoQueries(db),
+    renditions: createRenditionQueries(db),
     social: createSocialQueries(db),
     comments: createCommentQueries(db),
     notifications: createNotificationQueries(db),

@@ -1,5 +1,6 @@
 import type { Database } from './database';
 import { containsPattern } from './like-pattern';
+import { RENDITIONS_COLUMN } from './renditions';
 
 /**
  * Who is asking. `viewer` is the user the like and follow flags are relative to; `reader` is the user whose
@@ -29,6 +30,9 @@ export interface VideoListRow {
   profile_pic: string;
   is_liked: 0 | 1;
   is_followed: 0 | 1;
+  /** The JSON list of the video's renditions, smallest first ("[]" before any is made). */
+  renditions_json: string;
+  poster_url: string | null;
 }
 
 /** A feed row with the value it is sorted by, from which the next page's position is made. */
@@ -66,7 +70,8 @@ const VIDEO_COLUMNS = `
          s.name AS sound_name, s.artist AS sound_artist, s.sound_url AS library_sound_url,
          u.username, u.first_name, u.profile_pic,
          EXISTS (SELECT 1 FROM likes l WHERE l.user_id = @viewer AND l.video_id = v.id) AS is_liked,
-         EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @viewer AND f.followed_id = v.user_id) AS is_followed`;
+         EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @viewer AND f.followed_id = v.user_id) AS is_followed,
+         ${RENDITIONS_COLUMN}`;
 const FROM_VIDEOS = `FROM videos v JOIN users u ON u.id = v.user_id LEFT JOIN sounds s ON s.id = v.sound_id`;
 const SELECT_VIDEOS = `SELECT ${VIDEO_COLUMNS} ${FROM_VIDEOS}`;
 

@@ -34,7 +34,7 @@ const POST_FORMS: PostForm[] = [
   },
 ];
 
-export function postEndpoints({ store, records, mediaBaseUrl }: ApiContext): Endpoint[] {
+export function postEndpoints({ store, records, mediaBaseUrl, renditions }: ApiContext): Endpoint[] {
   const { db, videos, hashtags, catalog } = store;
 
   const readPost = (body: BodyReader, form: PostForm, userId: number): NewVideo => {
@@ -70,6 +70,7 @@ export function postEndpoints({ store, records, mediaBaseUrl }: ApiContext): End
       const post = readPost(body, form, userId);
       await access.actingAs(userId);
       const id = publish.immediate(post);
+      renditions.register(id, post.video_url, post.thumb_url);
       return form.answer(
         records.video(found(videos.single(id, { viewer: userId, reader: userId }), 'video')),
       );

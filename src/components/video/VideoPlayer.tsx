@@ -11,6 +11,7 @@ import { videoCache } from '../../platform/videoCache';
 import { PlayIcon } from '../../resources/icons';
 import { useTranslate } from '../../state/TranslateProvider';
 import { createDoubleTapDetector, tapPointOf, type TapPoint } from './doubleTap';
+import { markVideoLoaded, useFirstVideoLoaded } from './firstVideoLoaded';
 import { applyPlayback, restartAtEnd } from './playback';
 import { shouldPlay } from './playDecision';
 import { useAppState } from './useAppState';
@@ -47,21 +48,27 @@ export function VideoPlayer({
   const { translate } = useTranslate();
 
   const cacheReady = useVideoCacheReady();
-  const source = useMemo(
-    () => (cacheReady ? videoCache.playerSource(videoUrl) : null),
-    [cacheReady, videoUrl],
-  );
+  const onScreen = index === currentIndex;
+  const mayLoad = useFirstVideoLoaded() || onScreen;
+  // Once given, a source stays: a page that leaves the screen keeps what it has loaded.
+  const [wasGiven, setWasGiven] = useState(false);
+  if (mayLoad && cacheReady && !wasGiven) setWasGiven(true);
+  const source = useMemo(() => (wasGiven ? videoCache.playerSource(videoUrl) : null), [wasGiven, videoUrl]);
   const player = useVideoPlayer(source, (created) => {
     created.muted = true;
   });
 
   const [loadedPlayer, setLoadedPlayer] = useState<typeof player | null>(null);
   const loaded = loadedPlayer === player;
+  const markLoaded = () => {
+    setLoadedPlayer(player);
+    if (onScreen) markVideoLoaded();
+  };
   useEventListener(player, 'statusChange', ({ status }) => {
-    if (status === 'readyToPlay') setLoadedPlayer(player);
+    if (status === 'readyToPlay') markLoaded();
   });
   // The first picture is ready before the player says it can play through; either counts as loaded.
-  const onFirstFrame = () => setLoadedPlayer(player);
+  const onFirstFrame = markLoaded;
 
   const play = shouldPlay({ routeName, index, currentIndex, appState, loaded, focused, forcePaused });
   // Any change of what the decision looks at makes it again, overriding an earlier tap.
