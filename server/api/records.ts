@@ -50,7 +50,9 @@ export function createRecordMapper(defaultPicture: string) {
           is_liked: row.is_liked,
           is_followed: row.is_followed,
         },
-        renditions: JSON.parse(row.renditions_json) as VideoRendition[],
+        renditions: (JSON.parse(row.renditions_json) as VideoRendition[]).sort(
+          (a, b) => a.bitrate - b.bitrate,
+        ),
         poster_url: row.poster_url ?? '',
       };
     },

@@ -11,12 +11,12 @@ export interface RenditionRow {
 }
 
 /**
- * A video's renditions as one JSON column of a video query, so a feed page stays one statement. The
- * smallest first.
+ * A video's renditions as one JSON column of a video query, so a feed page stays one statement (read
+ * from the table's key, no sort).
  */
 export const RENDITIONS_COLUMN = `(
   SELECT json_group_array(json_object('width', r.width, 'height', r.height, 'bitrate', r.bitrate, 'url', r.url))
-  FROM (SELECT * FROM video_renditions r WHERE r.video_id = v.id AND r.kind = 'video' ORDER BY r.bitrate) r
+  FROM video_renditions r WHERE r.video_id = v.id AND r.kind = 'video'
 ) AS renditions_json,
 (SELECT p.url FROM video_renditions p WHERE p.video_id = v.id AND p.kind = 'poster' LIMIT 1) AS poster_url`;
 

@@ -30,7 +30,7 @@ export interface VideoListRow {
   profile_pic: string;
   is_liked: 0 | 1;
   is_followed: 0 | 1;
-  /** The JSON list of the video's renditions, smallest first ("[]" before any is made). */
+  /** The JSON list of the video's renditions ("[]" before any is made). */
   renditions_json: string;
   poster_url: string | null;
 }

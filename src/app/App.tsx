@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { LiveRegion } from '../components/a11y/LiveRegion';
-import { whenVideoLoaded } from '../components/video/firstVideoLoaded';
+import { whenVideoPlayed } from '../components/video/firstVideoPlayed';
 import { AppFrame } from '../platform/appFrame';
 import { DialogHost } from '../platform/dialog';
 import { showFocusRing } from '../platform/focusRing';
@@ -31,10 +31,10 @@ export function App() {
     // Without the cloud code (a first start offline) sign-in says so when it is tried.
     setUpCloud().catch((error: unknown) => logDebug(error, 'cloud set-up'));
     setUpDevice();
-    // The shell is several times the first video's size, so it is fetched once that video has loaded
-    // (or a while after the start, where no video is shown).
+    // The shell is several times the first video's size, so it is fetched once that video plays (or a
+    // while after the start, where no video is shown).
     const shellLater = setTimeout(() => offlineShell.start(), SHELL_START_LATEST_MS);
-    void whenVideoLoaded().then(() => {
+    void whenVideoPlayed().then(() => {
       clearTimeout(shellLater);
       offlineShell.start();
     });

@@ -11,7 +11,7 @@ import { videoCache } from '../../platform/videoCache';
 import { PlayIcon } from '../../resources/icons';
 import { useTranslate } from '../../state/TranslateProvider';
 import { createDoubleTapDetector, tapPointOf, type TapPoint } from './doubleTap';
-import { markVideoLoaded, useFirstVideoLoaded } from './firstVideoLoaded';
+import { markVideoPlayed, useFirstVideoPlayed } from './firstVideoPlayed';
 import { applyPlayback, restartAtEnd } from './playback';
 import { shouldPlay } from './playDecision';
 import { useAppState } from './useAppState';
@@ -49,7 +49,7 @@ export function VideoPlayer({
 
   const cacheReady = useVideoCacheReady();
   const onScreen = index === currentIndex;
-  const mayLoad = useFirstVideoLoaded() || onScreen;
+  const mayLoad = useFirstVideoPlayed() || onScreen;
   // Once given, a source stays: a page that leaves the screen keeps what it has loaded.
   const [wasGiven, setWasGiven] = useState(false);
   if (mayLoad && cacheReady && !wasGiven) setWasGiven(true);
@@ -60,15 +60,14 @@ export function VideoPlayer({
 
   const [loadedPlayer, setLoadedPlayer] = useState<typeof player | null>(null);
   const loaded = loadedPlayer === player;
-  const markLoaded = () => {
-    setLoadedPlayer(player);
-    if (onScreen) markVideoLoaded();
-  };
   useEventListener(player, 'statusChange', ({ status }) => {
-    if (status === 'readyToPlay') markLoaded();
+    if (status === 'readyToPlay') setLoadedPlayer(player);
   });
   // The first picture is ready before the player says it can play through; either counts as loaded.
-  const onFirstFrame = markLoaded;
+  const onFirstFrame = () => setLoadedPlayer(player);
+  useEventListener(player, 'playingChange', ({ isPlaying }) => {
+    if (isPlaying && onScreen) markVideoPlayed();
+  });
 
   const play = shouldPlay({ routeName, index, currentIndex, appState, loaded, focused, forcePaused });
   // Any change of what the decision looks at makes it again, overriding an earlier tap.

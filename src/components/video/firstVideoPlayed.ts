@@ -1,13 +1,13 @@
 import { useSyncExternalStore } from 'react';
 
 // The neighbours of the video on screen load ahead of time, and the offline shell is fetched, but not
-// before the first video of the run has loaded: on a slow link they would share it with the one the
-// viewer waits for.
+// before the first video of the run plays: on a slow link they would share it with the one the viewer
+// waits for.
 
 let loaded = false;
 const listeners = new Set<() => void>();
 
-export function markVideoLoaded(): void {
+export function markVideoPlayed(): void {
   if (loaded) return;
   loaded = true;
   for (const listener of listeners) listener();
@@ -18,13 +18,13 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
-/** Resolves once a video of this run has loaded on screen. */
-export function whenVideoLoaded(): Promise<void> {
+/** Resolves once a video of this run has played on screen. */
+export function whenVideoPlayed(): Promise<void> {
   return new Promise((resolve) => {
     if (loaded) resolve();
     else listeners.add(() => resolve());
   });
 }
 
-/** Whether a video of this run has loaded on screen. */
-export const useFirstVideoLoaded = () => useSyncExternalStore(subscribe, () => loaded);
+/** Whether a video of this run has played on screen. */
+export const useFirstVideoPlayed = () => useSyncExternalStore(subscribe, () => loaded);
