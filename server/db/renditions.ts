@@ -38,7 +38,13 @@ export function createRenditionQueries(db: Database) {
     return true;
   });
 
+  const missing = db.prepare<[], { id: number; video_url: string; thumb_url: string }>(`
+    SELECT v.id, v.video_url, v.thumb_url FROM videos v
+    WHERE NOT EXISTS (SELECT 1 FROM video_renditions r WHERE r.video_id = v.id) ORDER BY v.id`);
+
   return {
+    /** Videos the network has no renditions of (their making was cut short, or failed). */
+    missing: () => missing.all(),
     addAll: (videoId: number, videoUrl: string, rows: RenditionRow[]) =>
       addAll.immediate(videoId, videoUrl, rows),
     /** The objects a video owns besides its own files, to be removed with it. */

@@ -3,9 +3,11 @@ import { createChatQueries } from './chat';
 import { createCommentQueries } from './comments';
 import type { Database } from './database';
 import { createHashtagQueries } from './hashtags';
+import { createMediaReferenceQueries } from './media-references';
 import { createNotificationQueries } from './notifications';
 import { createPushDeviceQueries } from './push-devices';
 import { createRenditionQueries } from './renditions';
+import { createSafetyQueries } from './safety';
 import { createSocialQueries } from './social';
 import { createUserQueries } from './users';
 import { createVideoQueries } from './videos';
@@ -24,6 +26,8 @@ export function createStore(db: Database) {
     hashtags: createHashtagQueries(db),
     chat: createChatQueries(db),
     pushDevices: createPushDeviceQueries(db),
+    safety: createSafetyQueries(db),
+    media: createMediaReferenceQueries(db),
   };
 }
 

@@ -139,10 +139,12 @@ describe('renditions of a registered video', () => {
     assert.equal(storedFiles().length, before);
   });
 
-  it('goes with its video', async () => {
+  it('is made on a start for a video left without, and goes with its video', async () => {
     const id = await upload('owned', 240, 426);
-    maker.register(id, `${BASE}uploads/owned.mp4`, `${BASE}uploads/owned.jpg`);
-    await maker.idle();
+    // Registered before a stop that cut its making short: a new maker finds it.
+    const afterRestart = createRenditionMaker({ store, objects, bucket: BUCKET, mediaBaseUrl: BASE });
+    afterRestart.resume();
+    await afterRestart.idle();
     assert.equal(store.renditions.ofVideo(id).length, 2);
     db.prepare('DELETE FROM videos WHERE id = ?').run(id);
     assert.deepEqual(store.renditions.ofVideo(id), []);

@@ -25,6 +25,8 @@ export interface RenditionMakerOptions {
 export interface RenditionMaker {
   /** Queues the renditions of a video whose file and cover are objects of the bucket. */
   register(videoId: number, videoUrl: string, coverUrl: string): void;
+  /** Queues every video that has none, as after a restart that cut their making short. */
+  resume(): void;
   /** Resolves once every queued video is done (made, or given up). */
   idle(): Promise<void>;
 }
@@ -105,9 +107,14 @@ export function createRenditionMaker(options: RenditionMakerOptions): RenditionM
 
   const removeAll = (keys: string[]) => Promise.all(keys.map((key) => objects.remove(bucket, key)));
 
+  const register = (videoId: number, videoUrl: string, coverUrl: string) => {
+    queue = queue.then(() => make(videoId, videoUrl, coverUrl));
+  };
+
   return {
-    register(videoId, videoUrl, coverUrl) {
-      queue = queue.then(() => make(videoId, videoUrl, coverUrl));
+    register,
+    resume() {
+      for (const video of store.renditions.missing()) register(video.id, video.video_url, video.thumb_url);
     },
     idle: () => queue,
   };

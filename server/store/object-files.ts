@@ -154,12 +154,6 @@ export class ObjectFiles {
     return meta;
   }
 
-  /** Removes an object and its record; nothing happens when there is none. */
-  async remove(bucket: string, key: string): Promise<void> {
-    await fs.promises.rm(this.metaPath(bucket, key), { force: true });
-    await fs.promises.rm(this.objectPath(bucket, key), { force: true });
-  }
-
   /**
    * Writes a stream into the incoming folder, hashing and counting it on the way. A stream longer than
    * `maxBytes` is cut off with EntityTooLarge and leaves nothing behind; so is one whose first bytes
@@ -208,6 +202,22 @@ export class ObjectFiles {
       throw error;
     }
     return { path: incoming, md5: hash.digest('hex'), size };
+  }
+
+  /** Deletes an object and its record; an object that is not there is no failure. */
+  async remove(bucket: string, key: string): Promise<void> {
+    await fs.promises.rm(this.objectPath(bucket, key), { force: true });
+    await fs.promises.rm(this.metaPath(bucket, key), { force: true });
+  }
+
+  /** Deletes every object whose key starts with the folder `prefix` ("uploads/video/abc"). */
+  async removeFolder(bucket: string, prefix: string): Promise<void> {
+    const folder = checkObjectKey(prefix);
+    await fs.promises.rm(this.inside(this.bucketDir(bucket), folder), { recursive: true, force: true });
+    await fs.promises.rm(this.inside(path.join(this.objectsDir, '.metadata', bucket), folder), {
+      recursive: true,
+      force: true,
+    });
   }
 
   /** Stores a copy of a local file as an object (the seed media and the renditions take this road). */

@@ -6,6 +6,8 @@ export const AppKey = {
   language: 'Tovira@language',
   /** The server-state cache, for a start without network. */
   queryCache: 'Tovira@cache',
+  /** Whether the viewer turned the videos' sound off. */
+  muted: 'Tovira@muted',
 } as const;
 
 export const FLASHMODE = {

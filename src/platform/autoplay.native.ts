@@ -1,3 +1,5 @@
-import type { UseSoundAllowed } from './autoplay.types';
+import type { UnlockSound, UseSoundAllowed } from './autoplay.types';
 
 export const useSoundAllowed: UseSoundAllowed = () => true;
+
+export const unlockSound: UnlockSound = () => undefined;

@@ -1,20 +1,33 @@
 import { useSyncExternalStore } from 'react';
 
-import type { UseSoundAllowed } from './autoplay.types';
+import type { UnlockSound, UseSoundAllowed } from './autoplay.types';
 
-// Chromium lets a page start sound only after a tap, click or key press on it (its user activation);
-// until then videos play muted, and the first touch lets the playing one be heard.
+// Browsers let a page start sound only after a tap, click or key press on it; until then videos play
+// muted. Sound comes on only through the app's own tap for it, never by itself on the first touch
+// anywhere: a press must know, when it ends, what the video was doing when it began. The browser's own
+// record of touches is not asked, since a page can be marked as touched without a person touching it.
 
-const ACTIVATING_EVENTS = ['pointerdown', 'keydown', 'touchend'] as const;
-
-const hasBeenActive = () => navigator.userActivation?.hasBeenActive ?? true;
-
-function subscribe(onChange: () => void): () => void {
-  const listener = () => onChange();
-  for (const name of ACTIVATING_EVENTS) window.addEventListener(name, listener, { capture: true });
-  return () => {
-    for (const name of ACTIVATING_EVENTS) window.removeEventListener(name, listener, { capture: true });
-  };
+interface AutoplayNavigator {
+  getAutoplayPolicy?: (type: 'mediaelement') => 'allowed' | 'allowed-muted' | 'disallowed';
 }
 
-export const useSoundAllowed: UseSoundAllowed = () => useSyncExternalStore(subscribe, hasBeenActive);
+const startsWithSound = () =>
+  (navigator as AutoplayNavigator).getAutoplayPolicy?.call(navigator, 'mediaelement') === 'allowed';
+
+let allowed: boolean | null = null;
+const listeners = new Set<() => void>();
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+const snapshot = () => (allowed ??= startsWithSound());
+
+export const useSoundAllowed: UseSoundAllowed = () => useSyncExternalStore(subscribe, snapshot);
+
+export const unlockSound: UnlockSound = () => {
+  if (allowed === true) return;
+  allowed = true;
+  listeners.forEach((listener) => listener());
+};

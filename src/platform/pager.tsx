@@ -1,7 +1,16 @@
 import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type HostInstance,
+} from 'react-native';
 
+import { anyOverlayOpen } from './overlays';
 import { clampPage, nearPages } from './pagerPages';
+import { isTyping } from './typingTarget';
 import type { VerticalPagerProps } from './pager.types';
 
 // The browser has no native pager: pages sit one under the other in a column that slides by whole
@@ -23,7 +32,7 @@ const KEY_STEPS: Record<string, 1 | -1> = { ArrowDown: 1, PageDown: 1, ArrowUp: 
  * Pages beside the shown one are drawn but off screen: inert keeps Tab and screen readers off them, so
  * focus never lands where the eye cannot follow.
  */
-function keepOutOfReach(node: View | null, outOfReach: boolean) {
+function keepOutOfReach(node: HostInstance | null, outOfReach: boolean) {
   const element = node as unknown as HTMLElement | null;
   if (element) element.inert = outOfReach;
 }
@@ -32,11 +41,6 @@ function wheelPixels(event: WheelEvent, pageHeight: number): number {
   if (event.deltaMode === WheelEvent.DOM_DELTA_LINE) return event.deltaY * 16;
   if (event.deltaMode === WheelEvent.DOM_DELTA_PAGE) return event.deltaY * pageHeight;
   return event.deltaY;
-}
-
-function isTyping(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
 }
 
 export function VerticalPager({
@@ -58,7 +62,7 @@ export function VerticalPager({
   const [offset] = useState(() => new Animated.Value(-page * pageHeight));
   const reported = useRef<number | null>(null);
   const sliding = useRef(false);
-  const rootRef = useRef<View>(null);
+  const rootRef = useRef<HostInstance>(null);
   /** Where the touch began and its latest two samples, for the drag distance and the flick speed. */
   const touch = useRef({ x: 0, y: 0, lastY: 0, lastTime: 0, previousY: 0, previousTime: 0 });
 
@@ -164,6 +168,7 @@ export function VerticalPager({
     let quiet: ReturnType<typeof setTimeout> | undefined;
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
+      if (anyOverlayOpen()) return;
       clearTimeout(quiet);
       quiet = setTimeout(() => {
         travel = 0;
@@ -187,7 +192,7 @@ export function VerticalPager({
     const onKey = (event: KeyboardEvent) => {
       const direction = KEY_STEPS[event.key];
       if (!direction || event.repeat || event.altKey || event.ctrlKey || event.metaKey) return;
-      if (event.defaultPrevented || isTyping(event.target)) return;
+      if (event.defaultPrevented || isTyping(event.target) || anyOverlayOpen()) return;
       event.preventDefault();
       step(direction);
     };

@@ -91,6 +91,8 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
     <View style={styles.backdrop} testID="comments-sheet">
       <View
         style={[styles.panel, { bottom: keyboardOffset, height: height * 0.75 - keyboardOffset }]}
+        role="dialog"
+        aria-label={translate('Comments')}
         testID="comments-panel"
       >
         <View style={styles.header}>

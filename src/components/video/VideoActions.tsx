@@ -15,6 +15,7 @@ import { useFollow, useLike } from '../../state/queries/engagement';
 import { useTranslate } from '../../state/TranslateProvider';
 import { useSizedStyles } from '../layout/useSizedStyles';
 import { offerShare } from './shareVideo';
+import { SoundButton } from './SoundButton';
 import { VideoCaption } from './VideoCaption';
 import { flagSet, sameId } from './viewer';
 
@@ -109,6 +110,7 @@ export function VideoActions(props: VideoActionsProps) {
   return (
     <>
       <View style={[sized.rail, rightToLeft ? sized.railOnLeft : sized.railOnRight]}>
+        <SoundButton style={styles.button} />
         <RailButton
           onPress={toggleLike}
           testID="action-like"

@@ -1,19 +1,24 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { Colors } from '../../config/config';
+import { TAB_BAR_HEIGHT } from '../../config/layout';
 import { useAppSize } from '../../platform/appFrame';
-import { useSoundAllowed } from '../../platform/autoplay';
+import { unlockSound, useSoundAllowed } from '../../platform/autoplay';
+import { useSideKeys } from '../../platform/sideKeys';
 import { videoCache } from '../../platform/videoCache';
 import { PlayIcon } from '../../resources/icons';
+import { useMutedChoice } from '../../state/soundChoice';
 import { useTranslate } from '../../state/TranslateProvider';
-import { createDoubleTapDetector, tapPointOf, type TapPoint } from './doubleTap';
+import { createDoubleTapDetector, DOUBLE_TAP_MS, tapPointOf, type TapPoint } from './doubleTap';
 import { markVideoPlayed, useFirstVideoPlayed } from './firstVideoPlayed';
-import { applyPlayback, restartAtEnd } from './playback';
+import { applyPlayback, restartAtEnd, stepBy } from './playback';
 import { shouldPlay } from './playDecision';
+import { SEEK_STEP_SECONDS } from './progress';
+import { ProgressLine } from './ProgressLine';
 import { useAppState } from './useAppState';
 import { useVideoCacheReady } from './useVideoCacheReady';
 
@@ -45,6 +50,7 @@ export function VideoPlayer({
   const focused = useIsFocused();
   const appState = useAppState();
   const soundAllowed = useSoundAllowed();
+  const mutedChoice = useMutedChoice();
   const { translate } = useTranslate();
 
   const cacheReady = useVideoCacheReady();
@@ -80,6 +86,10 @@ export function VideoPlayer({
     setTapPaused(null);
   }
   const paused = tapPaused ?? !play;
+  // The browser keeps the sound off until the page is touched: the playing video says a tap brings it.
+  const soundHint = !paused && !mutedChoice && !soundAllowed;
+  // What the press is for is settled when it starts, before anything it sets off can redraw the player.
+  const press = useRef({ forSound: false, pausedBefore: paused, lastTapAt: -Infinity });
 
   useEffect(() => {
     console.log('Video Effect Runs');
@@ -87,14 +97,36 @@ export function VideoPlayer({
 
   // Before the browser paints the new page, so that a swipe starts the video a frame sooner.
   useLayoutEffect(() => {
-    applyPlayback(player, paused, soundAllowed);
-  }, [player, paused, soundAllowed]);
+    applyPlayback(player, paused, soundAllowed && !mutedChoice);
+  }, [player, paused, soundAllowed, mutedChoice]);
+
+  useSideKeys(play, (direction) => stepBy(player, direction * SEEK_STEP_SECONDS));
 
   // Repeat is done here rather than by the player's loop, so that every end is reported on every platform.
+  // An end that comes between the two taps of a double tap repeats, so the second tap lands on this video.
   useEventListener(player, 'playToEnd', () => {
     restartAtEnd(player, paused);
-    onEnd();
+    if (Date.now() - press.current.lastTapAt > DOUBLE_TAP_MS) onEnd();
   });
+
+  const pressIn = () => {
+    press.current.forSound = soundHint;
+  };
+  const pressed = (event: GestureResponderEvent) => {
+    const point = tapPointOf(event.nativeEvent);
+    // The browser's press carries no `timestamp`; the time of the handler is as good.
+    const time = event.nativeEvent.timestamp ?? Date.now();
+    press.current.lastTapAt = Date.now();
+    if (isDoubleTap(point, time)) {
+      // The second tap undoes what the first did to playback and likes instead.
+      setTapPaused(press.current.pausedBefore);
+      onDoubleTap?.(point);
+      return;
+    }
+    press.current.pausedBefore = paused;
+    if (press.current.forSound) unlockSound();
+    else setTapPaused(!paused);
+  };
 
   return (
     <View style={size}>
@@ -106,6 +138,9 @@ export function VideoPlayer({
         allowsPictureInPicture={false}
         fullscreenOptions={FULLSCREEN}
         onFirstFrameRender={onFirstFrame}
+        // A first visit plays straight from the store, which answers cross-origin reads; its picture is
+        // then as readable as one from the video cache.
+        crossOrigin="anonymous"
         testID={`video-${index}`}
       />
       {!loaded && posterUrl ? (
@@ -119,25 +154,40 @@ export function VideoPlayer({
       ) : null}
       <Pressable
         style={[StyleSheet.absoluteFill, styles.tapArea]}
-        onPress={(event: GestureResponderEvent) => {
-          setTapPaused(!paused);
-          const point = tapPointOf(event.nativeEvent);
-          // The browser's press carries no `timestamp`; the time of the handler is as good.
-          const time = event.nativeEvent.timestamp ?? Date.now();
-          if (isDoubleTap(point, time)) onDoubleTap?.(point);
-        }}
+        onPressIn={pressIn}
+        onPress={pressed}
         testID={`video-tap-${index}`}
         role="button"
-        aria-label={translate(paused ? 'Play' : 'Pause')}
+        aria-label={translate(soundHint ? 'Tap for sound' : paused ? 'Play' : 'Pause')}
       >
         {paused ? (
           <PlayIcon width={48} height={48} fill={Colors.icons.light} testID={`video-paused-${index}`} />
         ) : null}
+        {soundHint ? (
+          <Text style={styles.soundHint} testID={`video-sound-hint-${index}`}>
+            {translate('Tap for sound')}
+          </Text>
+        ) : null}
       </Pressable>
+      <ProgressLine
+        player={player}
+        bottom={routeName === 'Home' ? TAB_BAR_HEIGHT : 0}
+        testID={`video-progress-${index}`}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   tapArea: { alignItems: 'center', justifyContent: 'center' },
+  soundHint: {
+    color: '#fff',
+    backgroundColor: '#000000a0',
+    fontFamily: 'Asap-Bold',
+    fontSize: 15,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    overflow: 'hidden',
+  },
 });

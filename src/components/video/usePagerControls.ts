@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { anyOverlayOpen } from '../../platform/overlays';
 import type { VerticalPagerHandle } from '../../platform/pager.types';
 import type { VideoPageProps } from './VideoPage';
 
@@ -10,8 +11,9 @@ type PageControls = Pick<
 
 /**
  * What a pager of video pages shares with each page: the comments sheet and the cover that pause the
- * player, and the move to the next page when a video ends. While a comments sheet is open the video under
- * it repeats instead, so that the comment being written stays with its video; so does the last of the
+ * player, and the move to the next page when a video ends. While a comments sheet, a dialog or a menu is
+ * open the video under it repeats instead, so that the viewer comes back to the video they left; so does
+ * the last of the
  * `videoCount` videos, which a page after the videos (the feed's end) does not take over.
  */
 export function usePagerControls(currentIndex: number, videoCount: number) {
@@ -20,7 +22,8 @@ export function usePagerControls(currentIndex: number, videoCount: number) {
   const [forcePaused, setForcePaused] = useState(false);
   const pageControls: PageControls = {
     onEnd: () => {
-      if (!isCommentOpened && currentIndex + 1 < videoCount) pager.current?.setPage(currentIndex + 1);
+      if (isCommentOpened || anyOverlayOpen() || currentIndex + 1 >= videoCount) return;
+      pager.current?.setPage(currentIndex + 1);
     },
     forcePaused,
     setForcePaused,

@@ -18,7 +18,7 @@ const TWO_TONE: IconName[] = [
   'PlayIcon',
   'BackIcon',
 ];
-const ONE_TONE: IconName[] = ['HomeIcon', 'LikeIcon', 'MoreMenuIcon'];
+const ONE_TONE: IconName[] = ['HomeIcon', 'LikeIcon', 'MoreMenuIcon', 'SoundOnIcon', 'SoundOffIcon'];
 const STROKED: IconName[] = ['Music', 'DiscoverIcon'];
 
 /** Current-colour icons: box and how the colour is applied (outline glyphs with their line width). */

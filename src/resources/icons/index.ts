@@ -8,6 +8,8 @@ export {
   MoreMenuIcon,
   Music,
   DiscoverIcon,
+  SoundOnIcon,
+  SoundOffIcon,
 } from './tintedIcons';
 export { HashtagIcon } from './hashtagIcon';
 export {

@@ -96,3 +96,25 @@ export function DiscoverIcon(props: TintedIconProps) {
     </TintedSvg>
   );
 }
+
+const SPEAKER =
+  'M3 9.2v5.6a1 1 0 0 0 1 1h3.2l4.5 3.8a.8.8 0 0 0 1.3-.6V5a.8.8 0 0 0-1.3-.6L7.2 8.2H4a1 1 0 0 0-1 1Z';
+
+export function SoundOnIcon(props: TintedIconProps) {
+  return (
+    <TintedSvg {...props}>
+      <Path d={SPEAKER} />
+      <Path d="M15.6 8.3a.9.9 0 0 1 1.3 0 5.2 5.2 0 0 1 0 7.4.9.9 0 1 1-1.3-1.3 3.4 3.4 0 0 0 0-4.8.9.9 0 0 1 0-1.3Z" />
+      <Path d="M18.3 5.6a.9.9 0 0 1 1.3 0 9 9 0 0 1 0 12.8.9.9 0 1 1-1.3-1.3 7.2 7.2 0 0 0 0-10.2.9.9 0 0 1 0-1.3Z" />
+    </TintedSvg>
+  );
+}
+
+export function SoundOffIcon(props: TintedIconProps) {
+  return (
+    <TintedSvg {...props}>
+      <Path d={SPEAKER} />
+      <Path d="M15.7 9.2a.9.9 0 0 1 1.3 0l1.8 1.8 1.8-1.8a.9.9 0 1 1 1.3 1.3L20.1 12.3l1.8 1.8a.9.9 0 1 1-1.3 1.3l-1.8-1.8-1.8 1.8a.9.9 0 1 1-1.3-1.3l1.8-1.8-1.8-1.8a.9.9 0 0 1 0-1.3Z" />
+    </TintedSvg>
+  );
+}

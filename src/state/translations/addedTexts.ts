@@ -196,4 +196,19 @@ export const addedTexts: Record<string, Record<LanguageCode, string>> = {
     fr: 'Vidéo publiée',
     hi: 'वीडियो सफलतापूर्वक अपलोड हुआ',
   },
+  // The video page's sound and progress controls.
+  'tap for sound': {
+    en: 'Tap for sound',
+    ar: 'انقر لتشغيل الصوت',
+    fr: 'Touchez pour le son',
+    hi: 'आवाज़ के लिए टैप करें',
+  },
+  mute: { en: 'Mute', ar: 'كتم الصوت', fr: 'couper le son', hi: 'आवाज़ बंद करें' },
+  unmute: { en: 'Unmute', ar: 'تشغيل الصوت', fr: 'activer le son', hi: 'आवाज़ चालू करें' },
+  'video progress': {
+    en: 'Video progress',
+    ar: 'تقدم الفيديو',
+    fr: 'progression de la vidéo',
+    hi: 'वीडियो की प्रगति',
+  },
 };

@@ -5,8 +5,26 @@ import { createdPlayers, type FakeVideoPlayer } from '../testing/fakeExpoVideo';
 import { shouldPlay, type PlayConditions } from '../playDecision';
 import { VideoPlayer, type VideoPlayerProps } from '../VideoPlayer';
 import { TranslateProvider } from '../../../state/TranslateProvider';
+import { chooseMuted } from '../../../state/soundChoice';
 
 jest.mock('expo-video', () => jest.requireActual('../testing/fakeExpoVideo'));
+
+// A browser that has not been touched yet keeps the sound off; `unlockSound` is what a tap tells it.
+const mockSound = { allowed: true, listeners: new Set<() => void>() };
+jest.mock('../../../platform/autoplay', () => {
+  const { useSyncExternalStore } = jest.requireActual('react');
+  const subscribe = (listener: () => void) => {
+    mockSound.listeners.add(listener);
+    return () => mockSound.listeners.delete(listener);
+  };
+  return {
+    useSoundAllowed: () => useSyncExternalStore(subscribe, () => mockSound.allowed),
+    unlockSound: () => {
+      mockSound.allowed = true;
+      mockSound.listeners.forEach((listener) => listener());
+    },
+  };
+});
 
 const mockNavigation = { routeName: 'Home', focused: true };
 jest.mock('@react-navigation/native', () => ({
@@ -47,6 +65,8 @@ describe('VideoPlayer', () => {
 
   beforeEach(() => {
     createdPlayers.length = 0;
+    mockSound.allowed = true;
+    act(() => chooseMuted(false));
     mockNavigation.routeName = 'Home';
     mockNavigation.focused = true;
     (AppState as { currentState: AppStateStatus }).currentState = 'active';
@@ -165,6 +185,55 @@ describe('VideoPlayer', () => {
     load();
     for (const [time, x, y] of taps) tap(time, x, y);
     expect(onDoubleTap.mock.calls.map(([point]) => point)).toEqual(expected);
+  });
+
+  it('keeps playing through a double tap, its second tap undoing the pause of the first', () => {
+    render(<VideoPlayer {...props({ onDoubleTap: jest.fn() })} />, { wrapper: TranslateProvider });
+    load();
+    tap(1_000);
+    tap(1_200);
+    expectPlaying(lastPlayer());
+  });
+
+  it('repeats instead of moving on when the video ends between the two taps of a double tap', () => {
+    const onEnd = jest.fn();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(50_000);
+    render(<VideoPlayer {...props({ onEnd })} />, { wrapper: TranslateProvider });
+    load();
+    tap(50_000);
+    act(() => lastPlayer().emit('playToEnd'));
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(lastPlayer().currentTime).toBe(0);
+    now.mockReturnValue(51_000);
+    act(() => lastPlayer().emit('playToEnd'));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    now.mockRestore();
+  });
+
+  it('plays muted while the viewer has chosen so, and heard again once they choose sound', () => {
+    render(<VideoPlayer {...props()} />, { wrapper: TranslateProvider });
+    load();
+    act(() => chooseMuted(true));
+    expect(lastPlayer()).toMatchObject({ playing: true, muted: true });
+    expect(screen.queryByTestId('video-sound-hint-2')).toBeNull();
+    act(() => chooseMuted(false));
+    expectPlaying(lastPlayer());
+  });
+
+  it('says "Tap for sound" while the browser keeps it muted; that tap brings the sound and does not pause', () => {
+    mockSound.allowed = false;
+    render(<VideoPlayer {...props()} />, { wrapper: TranslateProvider });
+    load();
+    expect(lastPlayer()).toMatchObject({ playing: true, muted: true });
+    expect(screen.getByTestId('video-sound-hint-2')).toHaveTextContent('Tap for sound');
+    fireEvent(screen.getByTestId('video-tap-2'), 'pressIn');
+    tap(1_000);
+    expectPlaying(lastPlayer());
+    expect(screen.queryByTestId('video-sound-hint-2')).toBeNull();
+    // The sound is on now, so the next tap pauses as any tap does.
+    fireEvent(screen.getByTestId('video-tap-2'), 'pressIn');
+    tap(5_000);
+    expectPaused(lastPlayer());
   });
 
   it('pauses in the background and plays again in the foreground, saying so in the log', () => {

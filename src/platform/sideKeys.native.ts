@@ -1,0 +1,3 @@
+import type { UseSideKeys } from './sideKeys.types';
+
+export const useSideKeys: UseSideKeys = () => undefined;
