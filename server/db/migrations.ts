@@ -227,6 +227,22 @@ export const MIGRATIONS: readonly Migration[] = [
       ALTER TABLE push_devices ADD COLUMN expo_token TEXT NOT NULL DEFAULT '';
     `,
   },
+  {
+    version: 5,
+    name: 'renditions of videos',
+    // The network's own copies of a video at other sizes and its poster; they go with their video.
+    sql: `
+      CREATE TABLE video_renditions (
+        video_id INTEGER NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+        kind TEXT NOT NULL CHECK (kind IN ('video', 'poster')),
+        width INTEGER NOT NULL,
+        height INTEGER NOT NULL,
+        bitrate INTEGER NOT NULL,
+        url TEXT NOT NULL,
+        PRIMARY KEY (video_id, kind, width)
+      ) WITHOUT ROWID;
+    `,
+  },
 ];
 
 export function appliedVersions(db: BetterSqlite3.Database): number[] {

@@ -47,7 +47,7 @@ const showLogin = (params?: StackScreenProps<'Login'>['route']['params']) =>
 
 function typeNumber(mobile: string, region?: string) {
   if (region) fireEvent(screen.getByTestId('login-country'), 'valueChange', region);
-  fireEvent.changeText(screen.getByTestId('login-mobile'), mobile);
+  fireEvent.changeText(screen.getByLabelText(/mobile number/i), mobile);
   fireEvent.press(screen.getByText('Send OTP'));
 }
 
@@ -168,7 +168,7 @@ describe('code entry', () => {
   ])('refuses "Verify" with %s, telling why', async (_case, code) => {
     const confirmation = handle(async () => signInResult);
     await reachCodeEntry(confirmation);
-    fireEvent.changeText(screen.getByTestId('login-code'), code);
+    fireEvent.changeText(screen.getByLabelText(/your otp/i), code);
     fireEvent.press(screen.getByText('Verify'));
     expect(confirmation.confirm).not.toHaveBeenCalled();
     expect(alerts).toHaveBeenCalledWith(CODE_INCOMPLETE_TEXT, 'warn');
@@ -180,7 +180,7 @@ describe('code entry', () => {
     ['another failure', new Error('The SMS code has expired.'), SIGN_IN_FAILED_TEXT],
   ])('%s shows the error bar in short and keeps the code entry', async (_case, failure, text) => {
     await reachCodeEntry(handle(async () => Promise.reject(failure)));
-    fireEvent.changeText(screen.getByTestId('login-code'), '123456');
+    fireEvent.changeText(screen.getByLabelText(/your otp/i), '123456');
     fireEvent.press(screen.getByText('Verify'));
     await waitFor(() => expect(alerts).toHaveBeenCalledWith(text, 'error'));
     expect(screen.getByText('Verify')).toBeTruthy();
@@ -191,7 +191,7 @@ describe('code entry', () => {
     const confirmation = handle(async () => signInResult);
     const navigation = await reachCodeEntry(confirmation);
 
-    fireEvent.changeText(screen.getByTestId('login-code'), '654321');
+    fireEvent.changeText(screen.getByLabelText(/your otp/i), '654321');
     fireEvent.press(screen.getByText('Verify'));
 
     await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root')));
@@ -203,7 +203,7 @@ describe('code entry', () => {
     jest.spyOn(ApiClient, 'post').mockResolvedValue({ ok: true, status: 500, body: null });
     const navigation = await reachCodeEntry(handle(async () => signInResult));
 
-    fireEvent.changeText(screen.getByTestId('login-code'), '654321');
+    fireEvent.changeText(screen.getByLabelText(/your otp/i), '654321');
     fireEvent.press(screen.getByText('Verify'));
 
     expect(await screen.findByText('Send OTP')).toBeOnTheScreen();
