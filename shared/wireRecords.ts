@@ -42,6 +42,18 @@ export interface Video<E extends Encoding = Encoding> {
   sound_url: string;
   sound_title: string;
   user: VideoAuthor<E>;
+  /** The network's copies at other sizes, smallest first; absent or empty before they are made. */
+  renditions?: VideoRendition[];
+  /** A poster sized for the feed; '' or absent until the network has made one. */
+  poster_url?: string;
+}
+
+/** One copy of a video the network made: its picture size and its rate in bits per second. */
+export interface VideoRendition {
+  width: number;
+  height: number;
+  bitrate: number;
+  url: string;
 }
 
 /** One page of a feed and where the next one starts (null: the feed has nothing more). */

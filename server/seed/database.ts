@@ -134,6 +134,15 @@ class Seeder {
         created_date: toDbDate(new Date(createdMs)),
       });
       this.store.hashtags.tagVideo(id, description);
+      this.store.renditions.addAll(id, this.url(clip.key), [
+        ...clip.renditions.map(({ key, ...shape }) => ({
+          video_id: id,
+          kind: 'video' as const,
+          ...shape,
+          url: this.url(key),
+        })),
+        { video_id: id, kind: 'poster', width: 0, height: 0, bitrate: 0, url: this.url(clip.posterKey) },
+      ]);
       return { id, authorId, createdMs, private: isPrivate, allowComments };
     });
   }
