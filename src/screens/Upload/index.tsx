@@ -25,11 +25,12 @@ import { useCategoriesQuery } from '../../state/queries/discovery';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { postUpload, usePostUpload } from '../../state/postUpload';
 import { useTranslate } from '../../state/TranslateProvider';
+import { offerPushMessages } from '../../services/push';
 import { TranslatedText } from '../../state/TranslatedText';
 import { missingField } from './missingField';
 
 /** The longest description the post form takes. */
-const DESCRIPTION_MAX_LENGTH = 80;
+export const DESCRIPTION_MAX_LENGTH = 80;
 
 function SwitchRow({
   label,
@@ -92,6 +93,8 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
       Alert(translate(missing), 'warn');
       return;
     }
+    // A poster may want to hear of the likes and comments to come.
+    void offerPushMessages();
     void postUpload.start(
       {
         userId,
