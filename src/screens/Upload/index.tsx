@@ -27,7 +27,7 @@ import { offerPushMessages } from '../../services/push';
 import { missingField } from './missingField';
 
 /** The longest description the post form takes. */
-const DESCRIPTION_MAX_LENGTH = 80;
+export const DESCRIPTION_MAX_LENGTH = 80;
 
 function SwitchRow({
   label,
