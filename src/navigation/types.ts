@@ -34,6 +34,16 @@ export interface MediaRouteParams {
   user_id: Id | null;
   audio: string | null;
   audioId: Id;
+  /** What the post form holds so far, kept with the draft. */
+  form?: PostFormFields;
+}
+
+export interface PostFormFields {
+  description: string;
+  categoryId: Id;
+  followersOnly: boolean;
+  allowComments: boolean;
+  saveToAlbum: boolean;
 }
 
 export type TabParamList = {

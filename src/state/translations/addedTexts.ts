@@ -211,4 +211,10 @@ export const addedTexts: Record<string, Record<LanguageCode, string>> = {
     fr: 'progression de la vidéo',
     hi: 'वीडियो की प्रगति',
   },
+  'the clip of this post is gone. record a new one': {
+    en: 'The clip of this post is gone. Record a new one',
+    ar: 'لم يعد مقطع هذا المنشور موجودًا. سجّل مقطعًا جديدًا',
+    fr: "Le clip de cette publication n'existe plus. Enregistrez-en un nouveau",
+    hi: 'इस पोस्ट की क्लिप अब नहीं है। नई क्लिप रिकॉर्ड करें',
+  },
 };
