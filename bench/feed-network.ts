@@ -4,7 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startAppNetwork } from '../e2e/appNetwork';
-import { apiBaseUrl } from '../server/config';
+import { apiBaseUrl, loadConfig } from '../server/config';
 
 // What the feed benches share: a reference network with the app built for it (or one already running,
 // named by TOVIRA_BENCH_APP_URL and TOVIRA_BENCH_API_URL), Chromium, and a bare page holding one video.
@@ -13,6 +13,8 @@ export interface FeedBench {
   appUrl: string;
   apiUrl: string;
   authUrl?: string;
+  /** The project of the Auth Emulator's accounts. */
+  projectId: string;
   browser: Browser;
   /** A fresh browser profile: no service worker, no cache, nothing stored. */
   newContext(options?: { hasTouch?: boolean }): Promise<BrowserContext>;
@@ -34,6 +36,7 @@ interface BenchNetwork {
   apiUrl: string;
   /** The Auth Emulator's address, where a bench makes accounts of its own. */
   authUrl?: string;
+  projectId: string;
   stop(): Promise<void>;
 }
 
@@ -45,6 +48,7 @@ async function referenceNetwork(): Promise<BenchNetwork> {
       appUrl,
       apiUrl,
       authUrl: process.env.TOVIRA_BENCH_AUTH_URL,
+      projectId: process.env.TOVIRA_BENCH_PROJECT_ID || loadConfig().projectId,
       stop: async () => {},
     };
   }
@@ -54,6 +58,7 @@ async function referenceNetwork(): Promise<BenchNetwork> {
     appUrl: network.urls.app!,
     apiUrl: apiBaseUrl(config),
     authUrl: network.urls.auth,
+    projectId: config.projectId,
     stop,
   };
 }

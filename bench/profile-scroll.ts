@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { nameOnlySignIn } from '../e2e/support/signInBody';
+import { createEmulatorAccount } from '../server/test-support/accounts';
 import {
   median,
   startFeedBench,
@@ -45,24 +46,13 @@ async function post<T>(apiUrl: string, path: string, body: object, idToken?: str
   return ((await response.json()) as { data: T }).data;
 }
 
-/** A fresh Auth Emulator account, as a sign-in that gives no name or number makes it. */
-async function emulatorAccount(authUrl: string): Promise<{ uid: string; idToken: string }> {
-  const response = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ returnSecureToken: true }),
-  });
-  const body = (await response.json()) as { localId: string; idToken: string };
-  return { uid: body.localId, idToken: body.idToken };
-}
-
 /**
  * An author with `POSTS` posts, made through the network's own interfaces (the busiest seeded profile has
  * only a few, which hardly scroll): the posts reuse the seeded videos and covers.
  */
 async function prolificUser(bench: FeedBench): Promise<{ user: ProfileUser; thumbs: string[] }> {
   if (!bench.authUrl) throw new Error('bench: set TOVIRA_BENCH_AUTH_URL with a running network');
-  const { uid, idToken } = await emulatorAccount(bench.authUrl);
+  const { uid, idToken } = await createEmulatorAccount(bench.authUrl, bench.projectId);
   const user = await post<ProfileUser>(
     bench.apiUrl,
     '/signin',

@@ -12,6 +12,8 @@ export interface NetworkPorts {
   store: number;
   auth: number;
   chat: number;
+  /** The operator's moderation page. */
+  moderation: number;
 }
 
 export interface NetworkConfig {
@@ -79,6 +81,7 @@ export function loadConfig(env: Environment = process.env): NetworkConfig {
       store: portFromEnv(env, 'TOVIRA_STORE_PORT', 9000),
       auth: portFromEnv(env, 'TOVIRA_AUTH_PORT', 9099),
       chat: portFromEnv(env, 'TOVIRA_CHAT_PORT', 54321),
+      moderation: portFromEnv(env, 'TOVIRA_MODERATION_PORT', 3100),
     },
     dataDir,
     databaseFile: path.join(dataDir, 'tovira.sqlite'),

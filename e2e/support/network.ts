@@ -1,5 +1,7 @@
 // Addresses of the reference network that e2e/run.ts started for this run.
 
+import { createEmulatorAccount } from '../../server/test-support/accounts';
+
 function required(name: string): string {
   const value = process.env[name];
   if (!value) throw new Error(`${name} is not set: run the browser suite through \`npm run test:e2e\``);
@@ -45,16 +47,8 @@ export async function verificationCodes(): Promise<{ phoneNumber: string; code: 
   return body.verificationCodes ?? [];
 }
 
-/** A fresh account of the Auth Emulator, signed up as the app's phone sign-in would. */
-export async function createAccount(): Promise<{ uid: string; idToken: string }> {
-  const response = await fetch(`${network.auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ returnSecureToken: true }),
-  });
-  const body = (await response.json()) as { localId: string; idToken: string };
-  return { uid: body.localId, idToken: body.idToken };
-}
+/** A fresh account of the Auth Emulator, signed in as the app's phone sign-in does. */
+export const createAccount = () => createEmulatorAccount(network.auth, network.projectId);
 
 /** Who a test acts as on the REST service. */
 export interface PostingAccount {

@@ -29,7 +29,7 @@ describe('accounts', () => {
     network.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as Record<string, string>;
 
   it('creates the account on first sign-in and finds it again on the next', async () => {
-    const account = await createEmulatorAccount(network.emulatorUrl);
+    const account = await createEmulatorAccount(network.emulatorUrl, network.config.projectId);
     const first = await network.post(
       '/signin',
       signInBody(account.uid, {
@@ -51,6 +51,7 @@ describe('accounts', () => {
       'last_name',
       'mobile',
       'profile_pic',
+      'terms_version',
       'total_followers',
       'total_following',
       'total_likes',
@@ -77,14 +78,14 @@ describe('accounts', () => {
       { profile: { first_name: 'دانا' }, username: 'user' },
     ];
     for (const { profile, username } of cases) {
-      const account = await createEmulatorAccount(network.emulatorUrl);
+      const account = await createEmulatorAccount(network.emulatorUrl, network.config.projectId);
       const answer = await network.post('/signin', signInBody(account.uid, profile), account.idToken);
       assert.equal(answer.body.data.username, username, JSON.stringify(profile));
     }
   });
 
   it("keeps the profile the user edited when they sign in again, moves the push device, and takes no one else's", async () => {
-    const account = await createEmulatorAccount(network.emulatorUrl);
+    const account = await createEmulatorAccount(network.emulatorUrl, network.config.projectId);
     const device = async () => {
       const registration = await registerPushDevice(network.chatUrl, account.idToken);
       registration.device.close();
@@ -118,7 +119,7 @@ describe('accounts', () => {
     assert.ok(!('app_token' in again), 'the push token is never handed out');
 
     // A device registered by another account never gets this one's messages.
-    const other = await createEmulatorAccount(network.emulatorUrl);
+    const other = await createEmulatorAccount(network.emulatorUrl, network.config.projectId);
     const otherUser = (
       await network.post('/signin', signInBody(other.uid, { app_token: deviceTwo }), other.idToken)
     ).body.data;
@@ -142,7 +143,7 @@ describe('accounts', () => {
   });
 
   it('refuses a sign-in for another account and pictures that are not web addresses', async () => {
-    const account = await createEmulatorAccount(network.emulatorUrl);
+    const account = await createEmulatorAccount(network.emulatorUrl, network.config.projectId);
     const someoneElse = await network.post('/signin', signInBody('some-other-uid', {}), account.idToken);
     assert.equal(someoneElse.status, 403);
     const user = await network.signIn();

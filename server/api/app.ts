@@ -1,6 +1,7 @@
 import express, { type RequestHandler } from 'express';
 
-import type { IdTokenVerifier } from '../auth/verify';
+import type { AccountAdmin } from '../auth/account-admin';
+import { tokenSender, type IdTokenVerifier } from '../auth/verify';
 import { objectUrl, type NetworkConfig } from '../config';
 import type { Database } from '../db/database';
 import { createStore } from '../db/store';
@@ -17,14 +18,21 @@ import { engagementEndpoints } from './endpoints/engagement';
 import { feedEndpoints } from './endpoints/feed';
 import { notificationEndpoints } from './endpoints/notifications';
 import { postEndpoints } from './endpoints/posts';
+import { removalEndpoints } from './endpoints/removal';
+import { safetyEndpoints } from './endpoints/safety';
 import { answerError, answerNotFound } from './errors';
 import { createRecordMapper } from './records';
+import { createRemoval, type Sessions } from './removal';
 
 export interface ApiDeps {
   config: NetworkConfig;
   db: Database;
   verifier: IdTokenVerifier;
   push: PushSender;
+  /** The identity service's accounts, which deletion and suspension change. */
+  accounts: AccountAdmin;
+  /** The open sockets of accounts, ended when an account goes. */
+  sessions?: Sessions;
   /** Called on each sign-in; the emulator's saving of its accounts in the network. */
   saveAccounts?: () => Promise<void>;
 }
@@ -45,6 +53,12 @@ function apiContext(deps: ApiDeps): ApiContext {
     activity: createActivity(store, deps.push),
     mediaBaseUrl: objectUrl(deps.config, ''),
     saveAccounts: deps.saveAccounts ?? (async () => undefined),
+    removal: createRemoval({
+      store,
+      config: deps.config,
+      accounts: deps.accounts,
+      sessions: deps.sessions ?? { end: () => undefined },
+    }),
   };
 }
 
@@ -55,6 +69,8 @@ const endpointsOf = (context: ApiContext): Endpoint[] => [
   ...discoverEndpoints(context),
   ...notificationEndpoints(context),
   ...postEndpoints(context),
+  ...removalEndpoints(context),
+  ...safetyEndpoints(context),
 ];
 
 /** Every endpoint of the REST service. */
@@ -72,7 +88,8 @@ export function createApiApp(deps: ApiDeps): express.Express {
   app.use(collapseLeadingSlashes, allowCrossOrigin, express.json({ limit: BODY_LIMIT }));
   for (const endpoint of endpoints) {
     app.post(`/${endpoint.path}`, async (req, res) => {
-      const access = new Access(req.get('authorization'), deps.verifier, store.users);
+      const sender = tokenSender(req.socket.remoteAddress, req.get('origin'));
+      const access = new Access(req.get('authorization'), deps.verifier, store.users, sender);
       // A token that is given must be good, whatever the endpoint does with it.
       if (endpoint.signedIn) await access.requireUid();
       else await access.tokenUid();

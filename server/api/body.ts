@@ -1,5 +1,5 @@
 import { badRequest } from './http-error';
-import { cleanName, isEmailAddress, TEXT_LIMITS } from './text-limits';
+import { cleanName, cleanText, isEmailAddress, TEXT_LIMITS } from './text-limits';
 
 const DIGITS = /^[0-9]{1,15}$/;
 
@@ -50,13 +50,13 @@ export class BodyReader {
     return text;
   }
 
+  /** Every text is cleaned of direction controls, since any of them may end up in front of someone else. */
   optionalText(name: string, maxLength: number): string | undefined {
     const value = this.value(name);
-    if (value !== undefined && typeof value !== 'string') throw badRequest(`"${name}" must be a text`);
-    if (value !== undefined && value.length > maxLength) {
-      throw badRequest(`"${name}" may hold at most ${maxLength} characters`);
-    }
-    return value;
+    if (value === undefined) return undefined;
+    if (typeof value !== 'string') throw badRequest(`"${name}" must be a text`);
+    if (value.length > maxLength) throw badRequest(`"${name}" may hold at most ${maxLength} characters`);
+    return cleanText(value);
   }
 
   /** A text with something other than blanks in it, trimmed. */

@@ -3,6 +3,7 @@ import type { Access } from './access';
 import type { Activity } from './activity';
 import type { BodyReader } from './body';
 import type { RecordMapper } from './records';
+import type { Removal } from './removal';
 
 /** What a handler answers: the payload and, where the app shows one, a text for the user. */
 export interface ApiAnswer {
@@ -34,4 +35,5 @@ export interface ApiContext {
   mediaBaseUrl: string;
   /** Keeps the account store's record of a sign-in safe on disk before the sign-in is answered. */
   saveAccounts: () => Promise<void>;
+  removal: Removal;
 }

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { startTestNetwork, type SignedInUser, type TestNetwork } from '../test-support/network';
 import { connectChat, type SocketRecorder } from '../test-support/sockets';
 import { createStore } from '../db/store';
+import { TEXT_LIMITS } from './text-limits';
 
 const long = (length: number) => 'x'.repeat(length);
 
@@ -94,6 +95,35 @@ describe('input limits', () => {
     },
   ];
 
+  // One character past each member's limit, where an off-by-one check would still take it.
+  const justOver = (path: string, member: string, limit: number, body: () => Record<string, unknown>) => ({
+    name: `a ${path} ${member} of ${limit + 1} characters`,
+    path,
+    body: () => ({ ...body(), [member]: long(limit + 1) }),
+    reason: new RegExp(`"${member}" may hold at most ${limit} characters`),
+  });
+  const profile = () => ({ user_id: user.user.id });
+  const signInBody = () => ({ uuid: user.uid });
+  cases.push(
+    justOver('search', 'search', TEXT_LIMITS.search, () => ({})),
+    justOver('updateProfile', 'first_name', TEXT_LIMITS.name, profile),
+    justOver('updateProfile', 'last_name', TEXT_LIMITS.name, profile),
+    justOver('updateProfile', 'email', TEXT_LIMITS.email, profile),
+    justOver('updateProfile', 'mobile', TEXT_LIMITS.mobile, profile),
+    justOver('updateProfile', 'bio', TEXT_LIMITS.bio, profile),
+    justOver('updateProfile', 'facebook', TEXT_LIMITS.link, profile),
+    justOver('updateProfile', 'profile_pic', TEXT_LIMITS.url, profile),
+    justOver('signin', 'uuid', TEXT_LIMITS.uid, () => ({})),
+    justOver('signin', 'first_name', TEXT_LIMITS.name, signInBody),
+    justOver('signin', 'last_name', TEXT_LIMITS.name, signInBody),
+    justOver('signin', 'email', TEXT_LIMITS.email, signInBody),
+    justOver('signin', 'mobile', TEXT_LIMITS.mobile, signInBody),
+    justOver('signin', 'app_token', TEXT_LIMITS.appToken, signInBody),
+    justOver('uploadVideo', 'description', TEXT_LIMITS.description, () => postBody({})),
+    justOver('uploadVideo', 'video_url', TEXT_LIMITS.url, () => postBody({})),
+    justOver('comment', 'comment', TEXT_LIMITS.comment, () => ({ user_id: user.user.id, video_id: videoId })),
+  );
+
   for (const { name, path, body, reason } of cases) {
     it(`answers ${name} with a 400 that says why`, async () => {
       const answer = await network.post(path, body(), user.token);
@@ -112,6 +142,32 @@ describe('input limits', () => {
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
     assert.equal(answer.body.data.first_name, 'evil Name');
     assert.equal(answer.body.data.last_name, long(60));
+  });
+
+  const TURNING = '\u202Eevil\u2066a\u2067b\u2068c\u2069 \u202Ad\u202Be\u202Cf\u202Dg';
+  const TURNING_CLEANED = 'evilabc defg';
+
+  it('keeps no direction controls in the texts others see', async () => {
+    const profile = await network.post(
+      '/updateProfile',
+      { user_id: user.user.id, bio: TURNING, facebook: TURNING },
+      user.token,
+    );
+    assert.equal(profile.status, 200, JSON.stringify(profile.body));
+    assert.equal(profile.body.data.about, TURNING_CLEANED);
+    assert.equal(profile.body.data.fb_id, TURNING_CLEANED);
+
+    const comment = await network.post(
+      '/comment',
+      { user_id: user.user.id, video_id: videoId, comment: TURNING },
+      user.token,
+    );
+    assert.equal(comment.status, 200, JSON.stringify(comment.body));
+    assert.equal(comment.body.data.comment, TURNING_CLEANED);
+
+    const posted = await network.post('/uploadVideo', postBody({ description: TURNING }), user.token);
+    assert.equal(posted.status, 200, JSON.stringify(posted.body));
+    assert.equal(posted.body.data.description, TURNING_CLEANED);
   });
 
   describe('on the chat socket', () => {
@@ -143,9 +199,12 @@ describe('input limits', () => {
       socket.socket.emit('chat:private', { sender_id: user.user.id, roomName: room, message: 'still here' });
       assert.equal((await socket.next<{ message: string }>('chat:private')).message, 'still here');
       assert.equal(
-        createStore(network.db).chat.history(createStore(network.db).chat.roomByName(room)!.id).length,
+        createStore(network.db).chat.history(createStore(network.db).chat.roomByName(room)!.id, user.user.id)
+          .length,
         1,
       );
+      socket.socket.emit('chat:private', { sender_id: user.user.id, roomName: room, message: TURNING });
+      assert.equal((await socket.next<{ message: string }>('chat:private', 1)).message, TURNING_CLEANED);
     });
   });
 });

@@ -1,4 +1,5 @@
 import type {
+  BlockedUser,
   Category,
   Comment,
   Hashtag,
@@ -11,6 +12,7 @@ import type {
 import type { CategoryRow, SoundRow } from '../db/catalog';
 import type { CommentRow } from '../db/comments';
 import type { HashtagRow } from '../db/hashtags';
+import type { BlockedUserRow } from '../db/safety';
 import type { NotificationRow } from '../db/notifications';
 import type { UserWithCountsRow } from '../db/users';
 import type { VideoListRow } from '../db/videos';
@@ -67,6 +69,16 @@ export function createRecordMapper(defaultPicture: string) {
         total_likes: row.total_likes,
         total_followers: row.total_followers,
         total_following: row.total_following,
+        ...(options.ownAccount ? { terms_version: row.terms_version } : {}),
+      };
+    },
+
+    blockedUser(row: BlockedUserRow): BlockedUser<NumericEncoding> {
+      return {
+        id: row.id,
+        username: row.username,
+        first_name: row.first_name,
+        profile_pic: picture(row.profile_pic),
       };
     },
 

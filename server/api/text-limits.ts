@@ -20,11 +20,14 @@ const EMAIL_ADDRESS =
 
 export const isEmailAddress = (text: string) => EMAIL_ADDRESS.test(text);
 
-/** Embeddings, overrides and isolates, which can make a name read as something else around it. */
+/** Embeddings, overrides and isolates, which can make a text read as something else around it. */
 const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 /** Halves of surrogate pairs without their other half: no character at all. */
 const LONE_SURROGATES = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
-export function cleanName(text: string): string {
-  return text.replace(DIRECTION_CONTROLS, '').replace(LONE_SURROGATES, '').trim();
+/** A text as others may see it: no direction controls, no halves of characters. */
+export function cleanText(text: string): string {
+  return text.replace(DIRECTION_CONTROLS, '').replace(LONE_SURROGATES, '');
 }
+
+export const cleanName = (text: string): string => cleanText(text).trim();

@@ -15,12 +15,14 @@ import { createIdTokenVerifier } from './verify';
 interface Claims {
   uid: string;
   authTime: number;
+  /** Claims to put in place of the usual ones, or to leave out when undefined. */
+  change?: Record<string, unknown>;
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** An unsigned ID token ("alg": "none") with the claims of the project, as anyone can write one. */
-function forgeIdToken(projectId: string, { uid, authTime }: Claims): string {
+function forgeIdToken(projectId: string, { uid, authTime, change = {} }: Claims): string {
   const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
   const now = nowSeconds();
   return `${part({ alg: 'none', typ: 'JWT' })}.${part({
@@ -32,6 +34,7 @@ function forgeIdToken(projectId: string, { uid, authTime }: Claims): string {
     iat: now,
     exp: now + 3600,
     firebase: { identities: {}, sign_in_provider: 'google.com' },
+    ...change,
   })}.`;
 }
 
@@ -84,15 +87,22 @@ describe('a forged ID token', () => {
 
   /** Each way in, tried with a token: whether it let the token through. */
   const entryPoints = (): { name: string; admits: (token: string) => Promise<boolean> }[] => [
-    ...apiEndpoints({ config: network.config, db: network.db, verifier, push: network.chat.push }).map(
-      (endpoint) => ({
-        name: `POST /${endpoint.path}`,
-        admits: async (token: string) => {
-          const body = { user_id: victim.user.id, uuid: victim.uid, my_user_id: victim.user.id, video_id: 1 };
-          return (await network.post(endpoint.path, body, token)).status !== 401;
-        },
-      }),
-    ),
+    ...apiEndpoints({
+      config: network.config,
+      db: network.db,
+      verifier,
+      accounts: network.accounts,
+      push: network.chat.push,
+    }).map((endpoint) => ({
+      name: `POST /${endpoint.path}`,
+      admits: async (token: string) => {
+        // Deleting the victim's account would end the probe, so it is asked for on nobody's behalf: the
+        // token is checked before the body is looked at all the same.
+        const userId = endpoint.path === 'deleteAccount' ? victim.user.id + 1000 : victim.user.id;
+        const body = { user_id: userId, uuid: victim.uid, my_user_id: victim.user.id, video_id: 1 };
+        return (await network.post(endpoint.path, body, token)).status !== 401;
+      },
+    })),
     {
       name: 'POST /upload-policy',
       admits: async (token: string) => {
@@ -161,15 +171,87 @@ describe('a forged ID token', () => {
     assert.equal((await verifier.verify(first.idToken)).uid, first.localId);
   });
 
-  it("cannot be found by trying sign-in times: the account's right one is refused after many wrong ones", async () => {
+  it('cannot be found by trying sign-in times, and the trying locks out only the one who tries', async () => {
     const target = await googleSignIn('tried-by-a-forger');
     const { auth_time: rightTime } = claimsOf(target.idToken);
     const forged = (authTime: number) =>
       forgeIdToken(network.config.projectId, { uid: target.localId, authTime });
+    // A page on another site, and the app itself: both from this machine's address.
+    const fromPage = (origin: string, token: string) =>
+      fetch(`${network.apiUrl}/getDetails`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, origin },
+        body: JSON.stringify({ user_id: victim.user.id }),
+      }).then((response) => response.status);
     for (let offset = 1; offset <= 20; offset += 1) {
-      await assert.rejects(verifier.verify(forged(rightTime - offset)), /sign-in-time-mismatch/);
+      assert.equal(await fromPage('http://forger.example', forged(rightTime - offset)), 401);
     }
-    await assert.rejects(verifier.verify(forged(rightTime)), /too-many-attempts/);
+    assert.equal(await fromPage('http://forger.example', forged(rightTime)), 401);
+
+    // The owner signs in anew and is let in, from the app's page as from a local program.
+    let again = await googleSignIn('tried-by-a-forger');
+    while (claimsOf(again.idToken).auth_time === rightTime) {
+      await delay(200);
+      again = await googleSignIn('tried-by-a-forger');
+    }
+    assert.equal(await fromPage('http://localhost:8081', again.idToken), 200);
+    assert.equal((await verifier.verify(again.idToken)).uid, target.localId);
+  });
+
+  it('with the right sign-in time is refused when its times are not those of a real token', async () => {
+    const { auth_time: authTime } = claimsOf(victim.token);
+    const now = nowSeconds();
+    const cases: { name: string; change: Record<string, unknown> }[] = [
+      { name: 'without an expiry', change: { exp: undefined } },
+      { name: 'without an issue time', change: { iat: undefined } },
+      { name: 'expired', change: { iat: now - 7200, exp: now - 3600 } },
+      {
+        name: 'issued in the future, expiring in 25 hours',
+        change: { iat: now + 3600, exp: now + 25 * 3600 },
+      },
+      { name: 'living longer than an hour', change: { iat: now - 60, exp: now + 3600 } },
+      {
+        name: 'of a custom token sign-in',
+        change: { firebase: { identities: {}, sign_in_provider: 'custom' } },
+      },
+      {
+        name: 'of an anonymous sign-in',
+        change: { firebase: { identities: {}, sign_in_provider: 'anonymous' } },
+      },
+    ];
+    const statusWith = async (token: string) =>
+      (await network.post('updateProfile', { user_id: victim.user.id, bio: 'mine' }, token)).status;
+    assert.equal(
+      await statusWith(forgeIdToken(network.config.projectId, { uid: victim.uid, authTime })),
+      200,
+    );
+    for (const { name, change } of cases) {
+      const token = forgeIdToken(network.config.projectId, { uid: victim.uid, authTime, change });
+      assert.equal(await statusWith(token), 401, name);
+    }
+  });
+
+  it("is refused when the emulator made it from a custom token, which the app's sign-in never uses", async () => {
+    const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    const customToken = `${part({ alg: 'none', typ: 'JWT' })}.${part({
+      aud: 'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit',
+      iat: nowSeconds(),
+      exp: nowSeconds() + 3600,
+      iss: 'someone@example.com',
+      sub: 'someone@example.com',
+      uid: victim.uid,
+    })}.`;
+    const response = await fetch(
+      `${network.emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=any`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ token: customToken, returnSecureToken: true }),
+      },
+    );
+    const { idToken } = (await response.json()) as { idToken: string };
+    assert.equal(claimsOf(idToken).auth_time > 0, true);
+    await assert.rejects(verifier.verify(idToken), /unknown-sign-in-provider/);
   });
 
   it('is no better than a real token of a disabled account, which is refused', async () => {

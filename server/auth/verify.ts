@@ -6,9 +6,21 @@ import { getAuth, type Auth, type DecodedIdToken, type UserRecord } from 'fireba
 import { authEmulatorHost, type NetworkConfig } from '../config';
 
 export interface IdTokenVerifier {
-  /** The account behind a Firebase ID token; rejects with `InvalidIdTokenError` when the token is not good. */
-  verify(idToken: string): Promise<{ uid: string }>;
+  /**
+   * The account behind a Firebase ID token; rejects with `InvalidIdTokenError` when the token is not good.
+   * `sender` names where the token came from (see `tokenSender`): wrong tries are counted against it.
+   */
+  verify(idToken: string, sender?: string): Promise<{ uid: string }>;
+  /** Drops what is known of the account, so that a deletion or suspension counts from the next token on. */
+  forget?(uid: string): void;
 }
+
+/**
+ * Who sent a token, as far as the network can tell: the address and the web page's origin. A page on
+ * another site cannot send the app's origin, so its wrong tries never count against the app's users.
+ */
+export const tokenSender = (address: string | undefined, origin: string | undefined): string =>
+  `${address ?? '?'} ${origin ?? '-'}`;
 
 /** The token is missing, malformed, expired, revoked, or its account is disabled or gone. */
 export class InvalidIdTokenError extends Error {
@@ -24,11 +36,18 @@ const ACCOUNT_CACHE_SIZE = 10_000;
 /** Sign-ins remembered per account, so that a device signed in earlier stays signed in after a newer one. */
 const SIGN_INS_KEPT = 10;
 /**
- * Wrong sign-in times one account's tokens may show in a while. Beyond them nobody can find the right one
- * by trying: only sign-ins seen before pass, until the while is over.
+ * Wrong sign-in times one sender's tokens may show in a while. Beyond them that sender cannot find a right
+ * one by trying: only sign-ins seen before pass from it, until the while is over. Others are not held up.
  */
 const WRONG_SIGN_INS_ALLOWED = 20;
 const WRONG_SIGN_IN_WINDOW_MS = 10 * 60_000;
+const SENDERS_TRACKED = 10_000;
+/** The emulator's tokens, like the cloud's, live an hour. */
+const TOKEN_LIFETIME_SEC = 60 * 60;
+/** How far the emulator's clock may be ahead of this one. */
+const CLOCK_SKEW_SEC = 5;
+/** The ways the app signs in; a custom token or an anonymous account is none of them. */
+const APP_SIGN_IN_PROVIDERS = new Set(['phone', 'google.com']);
 
 function errorCode(error: unknown): string | undefined {
   if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
@@ -61,25 +80,27 @@ function accountMatcher() {
     const kept = signIns.get(uid) ?? [];
     if (!kept.includes(authTime)) signIns.set(uid, [...kept, authTime].slice(-SIGN_INS_KEPT));
   };
-  const recentWrongTries = (uid: string) => {
-    const recent = (wrongTries.get(uid) ?? []).filter((at) => Date.now() - at < WRONG_SIGN_IN_WINDOW_MS);
-    wrongTries.set(uid, recent);
+  const recentWrongTries = (sender: string) => {
+    const recent = (wrongTries.get(sender) ?? []).filter((at) => Date.now() - at < WRONG_SIGN_IN_WINDOW_MS);
+    if (recent.length > 0) wrongTries.set(sender, recent);
+    else wrongTries.delete(sender);
     return recent;
   };
   return {
-    matches(token: DecodedIdToken, account: UserRecord): string | undefined {
+    matches(token: DecodedIdToken, account: UserRecord, sender: string): string | undefined {
       if (account.disabled) return 'auth/user-disabled';
       const validAfter = seconds(account.tokensValidAfterTime);
       if (validAfter !== undefined && token.auth_time < validAfter) return 'auth/id-token-revoked';
       if (signIns.get(token.uid)?.includes(token.auth_time)) return undefined;
-      if (recentWrongTries(token.uid).length >= WRONG_SIGN_INS_ALLOWED) return 'auth/too-many-attempts';
+      if (recentWrongTries(sender).length >= WRONG_SIGN_INS_ALLOWED) return 'auth/too-many-attempts';
       if (seconds(account.metadata.lastSignInTime) !== token.auth_time) return 'auth/sign-in-time-mismatch';
       remember(token.uid, token.auth_time);
       return undefined;
     },
     /** A token that matched nothing, even after a fresh look at the account. */
-    countWrong(uid: string) {
-      recentWrongTries(uid).push(Date.now());
+    countWrong(sender: string) {
+      if (wrongTries.size >= SENDERS_TRACKED) wrongTries.clear();
+      wrongTries.set(sender, [...recentWrongTries(sender), Date.now()]);
     },
   };
 }
@@ -87,7 +108,7 @@ function accountMatcher() {
 /** Looks accounts up in the emulator, keeping each answer a short while. */
 function accountLookup(auth: Auth) {
   const cache = new Map<string, { account: UserRecord; at: number }>();
-  return async (uid: string, fresh: boolean): Promise<UserRecord | undefined> => {
+  const lookUp = async (uid: string, fresh: boolean): Promise<UserRecord | undefined> => {
     const kept = cache.get(uid);
     if (!fresh && kept && Date.now() - kept.at < ACCOUNT_CACHE_MS) return kept.account;
     try {
@@ -101,7 +122,25 @@ function accountLookup(auth: Auth) {
       throw error;
     }
   };
+  return Object.assign(lookUp, { forget: (uid: string) => cache.delete(uid) });
 }
+
+/**
+ * What firebase-admin checks of a signed token besides its signature: it expires, was issued in the past
+ * and lives no longer than an hour.
+ */
+function checkTokenTimes(token: DecodedIdToken, nowSec = Math.floor(Date.now() / 1000)) {
+  const { exp, iat, auth_time: authTime } = token as Partial<DecodedIdToken>;
+  if (typeof exp !== 'number' || typeof iat !== 'number' || typeof authTime !== 'number') {
+    return 'auth/argument-error';
+  }
+  if (exp <= nowSec) return 'auth/id-token-expired';
+  if (iat > nowSec + CLOCK_SKEW_SEC || authTime > iat + CLOCK_SKEW_SEC) return 'auth/argument-error';
+  if (exp - iat > TOKEN_LIFETIME_SEC) return 'auth/argument-error';
+  return undefined;
+}
+
+const madeByTheApp = (token: DecodedIdToken) => APP_SIGN_IN_PROVIDERS.has(token.firebase?.sign_in_provider);
 
 function asInvalidToken(error: unknown): never {
   const code = errorCode(error);
@@ -120,17 +159,23 @@ function emulatorVerifier(config: NetworkConfig) {
   const lookUp = accountLookup(auth);
   const matcher = accountMatcher();
   return {
-    async verify(idToken: string) {
-      // Checks the claims (project, issuer, subject, expiry); the emulator's tokens carry no signature.
+    async verify(idToken: string, sender = tokenSender(undefined, undefined)) {
+      // Checks the project, issuer and subject; with no signature to check, the times are checked here.
       const token = await auth.verifyIdToken(idToken, false).catch(asInvalidToken);
+      const badTimes = checkTokenTimes(token);
+      if (badTimes) throw new InvalidIdTokenError(badTimes);
+      if (!madeByTheApp(token)) throw new InvalidIdTokenError('auth/unknown-sign-in-provider');
       let account = await lookUp(token.uid, false);
       // A kept account may be older than a new sign-in of its owner.
-      if (account && matcher.matches(token, account)) account = await lookUp(token.uid, true);
+      if (account && matcher.matches(token, account, sender)) account = await lookUp(token.uid, true);
       if (!account) throw new InvalidIdTokenError('auth/user-not-found');
-      const mismatch = matcher.matches(token, account);
-      if (mismatch === 'auth/sign-in-time-mismatch') matcher.countWrong(token.uid);
+      const mismatch = matcher.matches(token, account, sender);
+      if (mismatch === 'auth/sign-in-time-mismatch') matcher.countWrong(sender);
       if (mismatch) throw new InvalidIdTokenError(mismatch);
       return { uid: token.uid };
+    },
+    forget: (uid: string) => {
+      lookUp.forget(uid);
     },
     close: () => deleteApp(app),
   };
@@ -147,6 +192,7 @@ function cloudVerifier(config: NetworkConfig) {
     async verify(idToken: string) {
       if (tokenAlgorithm(idToken) !== 'RS256') throw new InvalidIdTokenError('auth/unsigned-token');
       const token = await auth.verifyIdToken(idToken, true).catch(asInvalidToken);
+      if (!madeByTheApp(token)) throw new InvalidIdTokenError('auth/unknown-sign-in-provider');
       return { uid: token.uid };
     },
     close: () => deleteApp(app),

@@ -60,7 +60,7 @@ describe('chat server', () => {
   it('refuses sockets without a valid ID token of a signed-in user', async () => {
     await assert.rejects(connectChat(network.chatUrl), /unauthorized/);
     await assert.rejects(connectChat(network.chatUrl, 'forged'), /unauthorized/);
-    const stranger = await createEmulatorAccount(network.emulatorUrl);
+    const stranger = await createEmulatorAccount(network.emulatorUrl, network.config.projectId);
     await assert.rejects(connectChat(network.chatUrl, stranger.idToken), /sign in/);
   });
 

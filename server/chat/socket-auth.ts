@@ -1,6 +1,6 @@
 import type { ExtendedError, Socket } from 'socket.io';
 
-import { InvalidIdTokenError, type IdTokenVerifier } from '../auth/verify';
+import { InvalidIdTokenError, tokenSender, type IdTokenVerifier } from '../auth/verify';
 import type { UserQueries } from '../db/users';
 import type { ChatSocket } from './events';
 
@@ -24,7 +24,8 @@ export function requireSignedInSockets<S extends Pick<Socket, 'handshake'>>(
     const token = handshakeToken(socket);
     if (token === undefined) return next(new Error('unauthorized: the handshake needs auth.token'));
     try {
-      const { uid } = await verifier.verify(token);
+      const { address, headers } = socket.handshake;
+      const { uid } = await verifier.verify(token, tokenSender(address, headers.origin));
       const refusal = admit(socket, uid);
       next(refusal === undefined ? undefined : new Error(`unauthorized: ${refusal}`));
     } catch (error) {
@@ -41,7 +42,9 @@ export function authenticateSockets(verifier: IdTokenVerifier, users: UserQuerie
   return requireSignedInSockets<ChatSocket>(verifier, (socket, uid) => {
     const user = users.byUuid(uid);
     if (user === undefined) return 'sign in to the app first';
+    if (user.suspended === 1) return 'this account is suspended';
     socket.data.userId = user.id;
+    socket.data.uid = uid;
     return undefined;
   });
 }

@@ -3,8 +3,10 @@ import { createChatQueries } from './chat';
 import { createCommentQueries } from './comments';
 import type { Database } from './database';
 import { createHashtagQueries } from './hashtags';
+import { createMediaReferenceQueries } from './media-references';
 import { createNotificationQueries } from './notifications';
 import { createPushDeviceQueries } from './push-devices';
+import { createSafetyQueries } from './safety';
 import { createSocialQueries } from './social';
 import { createUserQueries } from './users';
 import { createVideoQueries } from './videos';
@@ -22,6 +24,8 @@ export function createStore(db: Database) {
     hashtags: createHashtagQueries(db),
     chat: createChatQueries(db),
     pushDevices: createPushDeviceQueries(db),
+    safety: createSafetyQueries(db),
+    media: createMediaReferenceQueries(db),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { Database } from './database';
 import { containsPattern } from './like-pattern';
+import { shownToReader } from './visibility';
 
 /**
  * Who is asking. `viewer` is the user the like and follow flags are relative to; `reader` is the user whose
@@ -42,6 +43,15 @@ export interface VideoAccessRow {
   allow_comments: 0 | 1;
 }
 
+/** A video with the addresses of the objects it is made of. */
+export interface VideoMediaRow {
+  id: number;
+  user_id: number;
+  video_url: string;
+  thumb_url: string;
+  sound_url: string;
+}
+
 export interface NewVideo {
   user_id: number;
   video_url: string;
@@ -71,10 +81,10 @@ const FROM_VIDEOS = `FROM videos v JOIN users u ON u.id = v.user_id LEFT JOIN so
 const SELECT_VIDEOS = `SELECT ${VIDEO_COLUMNS} ${FROM_VIDEOS}`;
 
 /** Whether the video under `alias` may be shown to the reader. */
-const visibleTo = (alias: string) => `(
+const visibleTo = (alias: string) => `((
   ${alias}.privacy_type = 'public' OR ${alias}.user_id = @reader
   OR EXISTS (SELECT 1 FROM follows r WHERE r.follower_id = @reader AND r.followed_id = ${alias}.user_id)
-)`;
+) AND ${shownToReader('video', `${alias}.id`, `${alias}.user_id`)})`;
 const VISIBLE = visibleTo('v');
 
 /**
@@ -172,6 +182,13 @@ export function createVideoQueries(db: Database) {
   );
   const accessible = db.prepare<{ id: number; reader: number | null }, VideoAccessRow>(`
     SELECT v.id, v.user_id, v.allow_comments FROM videos v WHERE v.id = @id AND ${VISIBLE}`);
+  const owned = db.prepare<[number], VideoMediaRow>(
+    'SELECT id, user_id, video_url, thumb_url, sound_url FROM videos WHERE id = ?',
+  );
+  const mediaOf = db.prepare<[number], VideoMediaRow>(
+    'SELECT id, user_id, video_url, thumb_url, sound_url FROM videos WHERE user_id = ?',
+  );
+  const remove = db.prepare<[number]>('DELETE FROM videos WHERE id = ?');
   const insert = db.prepare<NewVideo>(`
     INSERT INTO videos (user_id, video_url, thumb_url, description, category_id, sound_id, sound_url,
                         privacy_type, allow_comments, created_date)
@@ -194,6 +211,12 @@ export function createVideoQueries(db: Database) {
     /** The video when `reader` may see it. */
     accessible: (id: number, reader: number | null) => accessible.get({ id, reader }),
     insert: (video: NewVideo) => Number(insert.run(video).lastInsertRowid),
+    /** The video and its media addresses, whoever may see it. */
+    withMedia: (id: number) => owned.get(id),
+    /** Every video of one user with its media addresses. */
+    mediaOfUser: (userId: number) => mediaOf.all(userId),
+    /** Its likes, comments, tags and the notices about it go with it (the schema's cascades). */
+    remove: (id: number) => remove.run(id).changes > 0,
   };
 }
 

@@ -3,7 +3,7 @@ import { freePorts } from './free-port';
 
 /** Settings for a network of its own: every service on a free port, its data in `dataDir`. */
 export async function configOnFreePorts(dataDir: string, env: Environment): Promise<NetworkConfig> {
-  const [app, api, store, auth, chat] = await freePorts(5);
+  const [app, api, store, auth, chat, moderation] = await freePorts(6);
   return loadConfig({
     ...env,
     TOVIRA_DATA_DIR: dataDir,
@@ -12,5 +12,6 @@ export async function configOnFreePorts(dataDir: string, env: Environment): Prom
     TOVIRA_STORE_PORT: String(store),
     TOVIRA_AUTH_PORT: String(auth),
     TOVIRA_CHAT_PORT: String(chat),
+    TOVIRA_MODERATION_PORT: String(moderation),
   });
 }

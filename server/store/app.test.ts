@@ -11,6 +11,7 @@ import { startAuthEmulator, type AuthEmulator } from '../auth/emulator';
 import { createIdTokenVerifier } from '../auth/verify';
 import { objectUrl, storeBaseUrl, type NetworkConfig } from '../config';
 import { closeServer, listen } from '../lib/listen';
+import { createEmulatorAccount } from '../test-support/accounts';
 import { mediaBytes, type MediaHead } from '../test-support/media-bytes';
 import { makeTestConfig, type TestConfig } from '../test-support/test-config';
 import { createStoreApp } from './app';
@@ -483,16 +484,8 @@ describe('object store uploads', () => {
 
 describe('upload-policy endpoint', () => {
   async function signUp(): Promise<{ uid: string; token: string }> {
-    const response = await fetch(
-      `${emulator.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`,
-      {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ returnSecureToken: true }),
-      },
-    );
-    const { localId, idToken } = (await response.json()) as { localId: string; idToken: string };
-    return { uid: localId, token: idToken };
+    const { uid, idToken } = await createEmulatorAccount(emulator.url, config.projectId);
+    return { uid, token: idToken };
   }
 
   const askPolicy = (body: unknown, token?: string) =>

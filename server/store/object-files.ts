@@ -196,6 +196,22 @@ export class ObjectFiles {
     return { path: incoming, md5: hash.digest('hex'), size };
   }
 
+  /** Deletes an object and its record; an object that is not there is no failure. */
+  async remove(bucket: string, key: string): Promise<void> {
+    await fs.promises.rm(this.objectPath(bucket, key), { force: true });
+    await fs.promises.rm(this.metaPath(bucket, key), { force: true });
+  }
+
+  /** Deletes every object whose key starts with the folder `prefix` ("uploads/video/abc"). */
+  async removeFolder(bucket: string, prefix: string): Promise<void> {
+    const folder = checkObjectKey(prefix);
+    await fs.promises.rm(this.inside(this.bucketDir(bucket), folder), { recursive: true, force: true });
+    await fs.promises.rm(this.inside(path.join(this.objectsDir, '.metadata', bucket), folder), {
+      recursive: true,
+      force: true,
+    });
+  }
+
   /** Stores a copy of a local file as an object (the seed media take this road). */
   async putFile(
     bucket: string,

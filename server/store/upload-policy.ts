@@ -1,7 +1,8 @@
 import { bearerToken } from '../auth/bearer';
 import type { RequestHandler } from 'express';
+import path from 'node:path';
 
-import { InvalidIdTokenError, type IdTokenVerifier } from '../auth/verify';
+import { InvalidIdTokenError, tokenSender, type IdTokenVerifier } from '../auth/verify';
 import type { NetworkConfig } from '../config';
 import { signPostPolicy } from './policy';
 import { UPLOAD_FOLDERS, type UploadKind } from '../../src/config/uploadFolders';
@@ -46,6 +47,10 @@ export function uploadKey(folder: string, ownerUid: string, name: string): strin
   return `${folder}/${ownerUid}/${name}`;
 }
 
+/** The folders under which an account's uploads lie, one per media kind. */
+export const uploadFoldersOf = (ownerUid: string): string[] =>
+  [...MEDIA_KINDS.values()].map((kind) => path.posix.dirname(uploadKey(kind.folder, ownerUid, 'file')));
+
 function isBareFileName(name: string): boolean {
   return (
     name !== '' && name !== '.' && name !== '..' && Buffer.byteLength(name) <= 255 && !/[/\\\0]/.test(name)
@@ -77,7 +82,7 @@ export function uploadPolicyHandler(config: NetworkConfig, verifier: IdTokenVeri
     }
     let uid: string;
     try {
-      ({ uid } = await verifier.verify(token));
+      ({ uid } = await verifier.verify(token, tokenSender(req.socket.remoteAddress, req.get('origin'))));
     } catch (error) {
       if (!(error instanceof InvalidIdTokenError)) throw error;
       res.status(401).json({ error: error.message });

@@ -28,15 +28,51 @@ function postJson(url: string, body: unknown): Promise<{ status: number; text: s
   });
 }
 
-/** Makes a new anonymous account through the emulator's REST API, as the app's sign-in would. */
-export async function createEmulatorAccount(emulatorUrl: string): Promise<EmulatorAccount> {
+let phoneNumbers = 0;
+/** A number of its own for every account this process makes: reserved fictional numbers, a random block. */
+const phoneBlock = Math.floor(Math.random() * 900) * 10_000;
+const nextPhoneNumber = () => `+1555${String(phoneBlock + (phoneNumbers++ % 10_000)).padStart(7, '0')}`;
+
+async function identityToolkit<T>(emulatorUrl: string, method: string, body: unknown): Promise<T> {
   const response = await postJson(
-    `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`,
+    `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=any`,
+    body,
+  );
+  if (response.status !== 200) throw new Error(`the emulator refused ${method}: ${response.text}`);
+  return JSON.parse(response.text) as T;
+}
+
+/**
+ * Makes a new account through the emulator's REST API as the app's phone sign-in does: a code is sent,
+ * read back from the emulator as a local program may, and given.
+ */
+export async function createEmulatorAccount(
+  emulatorUrl: string,
+  projectId: string,
+  phoneNumber = nextPhoneNumber(),
+): Promise<EmulatorAccount> {
+  const { sessionInfo } = await identityToolkit<{ sessionInfo: string }>(
+    emulatorUrl,
+    'sendVerificationCode',
     {
-      returnSecureToken: true,
+      phoneNumber,
     },
   );
-  if (response.status !== 200) throw new Error(`the emulator refused a new account: ${response.text}`);
-  const body = JSON.parse(response.text) as { localId: string; idToken: string };
+  const codes = await fetch(
+    `${emulatorUrl}/emulator/v1/projects/${encodeURIComponent(projectId)}/verificationCodes`,
+  );
+  const { verificationCodes = [] } = (await codes.json()) as {
+    verificationCodes?: { sessionInfo: string; code: string }[];
+  };
+  const code = verificationCodes.find((entry) => entry.sessionInfo === sessionInfo)?.code;
+  if (code === undefined) throw new Error(`the emulator kept no code for ${phoneNumber}`);
+  const body = await identityToolkit<{ localId: string; idToken: string }>(
+    emulatorUrl,
+    'signInWithPhoneNumber',
+    {
+      sessionInfo,
+      code,
+    },
+  );
   return { uid: body.localId, idToken: body.idToken };
 }

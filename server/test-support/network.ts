@@ -1,5 +1,6 @@
 import type http from 'node:http';
 
+import { createAccountAdmin, type AccountAdmin } from '../auth/account-admin';
 import { startAuthEmulator, type AuthEmulator } from '../auth/emulator';
 import { createIdTokenVerifier } from '../auth/verify';
 import { createApiApp } from '../api/app';
@@ -10,6 +11,7 @@ import { openDatabase, type Database } from '../db/database';
 import { closeServer, listen } from '../lib/listen';
 import { createEmulatorAccount, type EmulatorAccount } from './accounts';
 import { makeTestConfig } from './test-config';
+import { TERMS_VERSION } from '../../src/config/terms';
 
 export interface ApiResponse {
   status: number;
@@ -30,6 +32,8 @@ export interface SignInDetails {
   mobile?: string;
   app_token?: string;
   profile_pic?: string;
+  /** Agrees to the current terms of use right after signing in, as the app asks before a first post; true by default. */
+  acceptTerms?: boolean;
 }
 
 /** The REST service and the chat server on a fresh database, checking tokens with a real Auth Emulator. */
@@ -40,6 +44,7 @@ export interface TestNetwork {
   chatUrl: string;
   emulatorUrl: string;
   chat: ChatServer;
+  accounts: AccountAdmin;
   /** POSTs `body` as JSON (a text is sent as it stands), with the ID token when one is given. */
   post(path: string, body?: unknown, token?: string): Promise<ApiResponse>;
   /** A new account of the emulator, not yet known to the network. */
@@ -60,8 +65,9 @@ export async function startTestNetwork(): Promise<TestNetwork> {
   const verifier = createIdTokenVerifier(config);
   const chat = createChatServer({ config, db, verifier });
   await chat.ready;
+  const accounts = createAccountAdmin(config, verifier);
   const api: http.Server = await listen(
-    createApiApp({ config, db, verifier, push: chat.push }),
+    createApiApp({ config, db, verifier, accounts, push: chat.push, sessions: chat.sessions }),
     config.ports.api,
     config.host,
   );
@@ -80,8 +86,11 @@ export async function startTestNetwork(): Promise<TestNetwork> {
   };
 
   let signIns = 0;
-  const newAccount = () => createEmulatorAccount(emulator.url);
-  const signIn = async (details: SignInDetails = {}, given?: EmulatorAccount): Promise<SignedInUser> => {
+  const newAccount = () => createEmulatorAccount(emulator.url, config.projectId);
+  const signIn = async (
+    { acceptTerms = true, ...details }: SignInDetails = {},
+    given?: EmulatorAccount,
+  ): Promise<SignedInUser> => {
     const account = given ?? (await newAccount());
     signIns += 1;
     const response = await post(
@@ -101,7 +110,16 @@ export async function startTestNetwork(): Promise<TestNetwork> {
       account.idToken,
     );
     if (response.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(response.body)}`);
-    return { user: response.body.data, uid: account.uid, token: account.idToken };
+    const user = response.body.data as User<NumericEncoding>;
+    if (acceptTerms) {
+      const accepted = await post(
+        '/acceptTerms',
+        { user_id: user.id, version: TERMS_VERSION },
+        account.idToken,
+      );
+      if (accepted.status !== 200) throw new Error(`terms refused: ${JSON.stringify(accepted.body)}`);
+    }
+    return { user, uid: account.uid, token: account.idToken };
   };
 
   return {
@@ -111,6 +129,7 @@ export async function startTestNetwork(): Promise<TestNetwork> {
     chatUrl: `http://${config.host}:${config.ports.chat}`,
     emulatorUrl: emulator.url,
     chat,
+    accounts,
     post,
     newAccount,
     signIn,
@@ -118,6 +137,7 @@ export async function startTestNetwork(): Promise<TestNetwork> {
     async close() {
       await closeServer(api);
       await chat.close();
+      await accounts.close();
       await verifier.close();
       db.close();
       await emulator.stop();

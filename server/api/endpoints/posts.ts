@@ -3,6 +3,8 @@ import type { NewVideo } from '../../db/videos';
 import type { BodyReader } from '../body';
 import type { ApiAnswer, ApiContext, Endpoint } from '../endpoint';
 import { badRequest, found } from '../http-error';
+import { refuseNotAllowedWords } from '../profanity';
+import { requireTermsAccepted } from '../terms';
 import { TEXT_LIMITS } from '../text-limits';
 import type { NumericEncoding, Video } from '../../../src/services/Api/types';
 
@@ -68,7 +70,8 @@ export function postEndpoints({ store, records, mediaBaseUrl }: ApiContext): End
     async handle({ body, access }) {
       const userId = body.id('user_id');
       const post = readPost(body, form, userId);
-      await access.actingAs(userId);
+      refuseNotAllowedWords({ description: post.description });
+      requireTermsAccepted(await access.actingAs(userId));
       const id = publish.immediate(post);
       return form.answer(
         records.video(found(videos.single(id, { viewer: userId, reader: userId }), 'video')),

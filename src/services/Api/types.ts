@@ -62,6 +62,16 @@ export interface User<E extends Encoding = Encoding> {
   total_likes: number;
   total_followers: number;
   total_following: number;
+  /** The terms of use the account agreed to ('' for none); only in the account's own record. */
+  terms_version?: string;
+}
+
+/** Someone the signed-in account has blocked. */
+export interface BlockedUser<E extends Encoding = Encoding> {
+  id: E['id'];
+  username: string;
+  first_name: string;
+  profile_pic: string;
 }
 
 /** The app does not read the ids, so its own records may leave them out. */

@@ -150,14 +150,8 @@ describe('the server wrappers on the wire', () => {
   });
 
   it('SIGN_IN sends its members in order, empty texts for what is missing and the default picture', async () => {
-    const account = await fetch(
-      `${network.emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`,
-      {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ returnSecureToken: true }),
-      },
-    ).then((response) => response.json() as Promise<{ localId: string; idToken: string }>);
+    const { uid: localId, idToken } = await network.newAccount();
+    const account = { localId, idToken };
     client.api.setIdTokenSource(async () => account.idToken);
     const requests = recordRequests();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
