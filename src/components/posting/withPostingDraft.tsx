@@ -32,7 +32,7 @@ export function withPostingDraft<Step extends PostingStep>(
   function PostingStepScreen(props: StackScreenProps<Step>) {
     const { navigation, route } = props;
     const { translate } = useTranslate();
-    const params = route.params as PostingParams<Step> | undefined;
+    const params = route.params as PostingParams | undefined;
     const clip = params?.video ?? '';
 
     const restore = useEffectEvent(async () => {

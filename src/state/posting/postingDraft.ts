@@ -3,15 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppKey } from '../../config/config';
 import { getJson } from '../../config/Utils';
 import { logError } from '../../config/messages';
-import type { RootStackParamList } from '../../navigation/types';
 
 // The steps of making a post (editor, cover, post form) keep what they were handed, so that a reload
 // in the middle of one comes back to it with its clip, cover, sound and caption.
 
 export type PostingStep = 'Editor' | 'Thumb' | 'Upload';
-export type PostingParams<Step extends PostingStep> = NonNullable<RootStackParamList[Step]>;
+/** What a step was handed: its route's parameters, with the clip under `video`. */
+export type PostingParams = { video?: string | null } & Record<string, unknown>;
 
-type PostingDraft = Partial<{ [Step in PostingStep]: PostingParams<Step> }>;
+type PostingDraft = Partial<Record<PostingStep, PostingParams>>;
 
 const ORDER: PostingStep[] = ['Editor', 'Thumb', 'Upload'];
 
@@ -21,10 +21,7 @@ async function readDraft(): Promise<PostingDraft> {
 }
 
 /** Keeps a step's parameters; a step begun anew forgets the steps after it, which belong to another post. */
-export async function keepPostingStep<Step extends PostingStep>(
-  step: Step,
-  params: PostingParams<Step>,
-): Promise<void> {
+export async function keepPostingStep(step: PostingStep, params: PostingParams): Promise<void> {
   try {
     const draft = await readDraft();
     const kept: PostingDraft = {};
@@ -36,11 +33,9 @@ export async function keepPostingStep<Step extends PostingStep>(
   }
 }
 
-export async function keptPostingStep<Step extends PostingStep>(
-  step: Step,
-): Promise<PostingParams<Step> | null> {
+export async function keptPostingStep(step: PostingStep): Promise<PostingParams | null> {
   try {
-    return ((await readDraft())[step] as PostingParams<Step> | undefined) ?? null;
+    return (await readDraft())[step] ?? null;
   } catch (error) {
     logError(error, 'Posting step not read');
     return null;

@@ -5,6 +5,7 @@ import { lookupTables, type LanguageCode } from '.';
 import { FOLDERS_FAILED_TEXT } from '../../app/startup';
 import { KEPT_DATA_TEXT } from '../../components/network/ConnectionNotice';
 import { UNNAMED_TEXT } from '../../components/userHandle';
+import { CLIP_GONE_TEXT } from '../../components/posting/withPostingDraft';
 import { SHARE_FAILED_TEXT } from '../../components/video/shareVideo';
 import { STORE_READ_FAILED_TEXT, STORE_WRITE_FAILED_TEXT } from '../../config/storage';
 import { NO_SOUNDS_HINT, NO_SOUNDS_TEXT } from '../../screens/Sounds/emptyTexts';
@@ -91,6 +92,7 @@ const NAMED_TEXTS = [
   ...Object.values(FAILURE_TOASTS),
   UPLOAD_CANCELLED_TEXT,
   UPLOADED_TEXT,
+  CLIP_GONE_TEXT,
 ].map((text) => text.toLowerCase());
 
 const usedTexts = new Set([
