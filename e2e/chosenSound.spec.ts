@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { apiPost } from './support/network';
 import { signInByPhone } from './support/phoneSignIn';
+import { acceptTerms } from './support/terms';
 import { soundSamples, soundSimilarity } from './support/soundMatch';
 
 // A sound chosen in the Sound picker, at a speed other than normal, is the sound of the posted video and
@@ -39,7 +40,8 @@ test('a sound chosen in the picker is mixed into a slowed clip and credited on t
   expect(library.length).toBeGreaterThan(1);
   const [chosen, other] = library;
 
-  await signInByPhone(page);
+  const { user } = await signInByPhone(page);
+  await acceptTerms(page, user.id);
   await openCamera(page);
   // Normal, fast, then slow: the speed is set before the sound, which then keeps it.
   await page.getByTestId('camera-speed').click();

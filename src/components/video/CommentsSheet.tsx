@@ -11,6 +11,7 @@ import { Cross } from '../../resources/icons';
 import { Colors } from '../../resources/theme';
 import { clearCommentDraft, useCommentDraft } from '../../state/commentDrafts';
 import { useCommentsQuery } from '../../state/queries/comments';
+import { countedText } from '../../state/translations/plurals';
 import { useTranslate } from '../../state/TranslateProvider';
 import { ConnectionNotice } from '../network/ConnectionNotice';
 import { keyboardOffsetFor } from './keyboardOffset';
@@ -36,7 +37,9 @@ function CommentRow({ comment }: { comment: Comment }) {
       <Image source={{ uri: comment.profile_pic }} style={styles.picture} alt="" />
       <View style={styles.rowText}>
         <Text style={styles.writer}>{shortened(comment.username, NAME_LIMIT)}</Text>
-        <Text style={styles.comment}>{comment.comment}</Text>
+        <Text style={styles.comment} testID="comment-text">
+          {comment.comment}
+        </Text>
         <Text style={styles.time}>{timeAgo(comment.created_date)}</Text>
       </View>
     </View>
@@ -50,7 +53,7 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
   const [typed, setTyped] = useCommentDraft(videoId);
   const [keyboardOffset, setKeyboardOffset] = useState(0);
   const { height } = useAppSize();
-  const { translate } = useTranslate();
+  const { translate, language } = useTranslate();
   // Closing on purpose lets the comment go; a send that fails keeps it for the next opening.
   const close = () => {
     clearCommentDraft(videoId);
@@ -69,9 +72,13 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
     };
   }, []);
 
+  const [sending, setSending] = useState(false);
   const send = () => {
+    if (sending) return;
     if (typed !== '' && userId !== null) {
+      setSending(true);
       void ADD_COMMENT({ user_id: userId, video_id: videoId, comment: typed }).then((result) => {
+        setSending(false);
         Keyboard.dismiss();
         if (!result.ok) {
           tellProblem(result.problem, translate);
@@ -83,6 +90,8 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
         void commentsQuery.refetch();
         onCommentPosted?.();
       });
+      // The sheet stays open, so the writer sees the comment arrive on top of the list.
+      return;
     }
     handleHideComments();
   };
@@ -97,7 +106,7 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
       >
         <View style={styles.header}>
           <Text style={styles.title} testID="comments-title">
-            {`${comments.length} Comments`}
+            {countedText('comments', comments.length, language)}
           </Text>
           <Pressable
             onPress={close}
