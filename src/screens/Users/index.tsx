@@ -4,6 +4,7 @@ import { Colors } from '../../config/config';
 import type { StackScreenProps } from '../../navigation/types';
 import { BackControl } from '../../components/header/BackControl';
 import { ConnectionNotice } from '../../components/network/ConnectionNotice';
+import { signedInId, useAuth } from '../../state/AuthProvider';
 import { useFollowListQuery } from '../../state/queries/profiles';
 import { followListHeading, followListKind } from './followList';
 import { UserEntry } from './UserEntry';
@@ -12,7 +13,8 @@ import { UserEntry } from './UserEntry';
 export function UsersScreen({ route, navigation }: StackScreenProps<'Users'>) {
   const type: string | undefined = route.params?.type;
   const userId = route.params?.userId;
-  const list = useFollowListQuery(followListKind(type), userId ?? null);
+  const viewerId = signedInId(useAuth().user);
+  const list = useFollowListQuery(followListKind(type), userId ?? null, viewerId);
   const users = list.data ?? [];
 
   return (
@@ -31,6 +33,7 @@ export function UsersScreen({ route, navigation }: StackScreenProps<'Users'>) {
             <UserEntry
               key={String(user.id)}
               user={user}
+              viewerId={viewerId}
               onPress={() =>
                 navigation.navigate('SecProfile', { userId: user.id, refresh: true }, { pop: true })
               }
