@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { TERMS_VERSION } from '../src/config/terms';
+import { TERMS_VERSION } from '../../src/config/terms';
 import { browserIdToken } from './accounts';
 import { expect } from './fixtures';
 import { apiPost } from './network';
