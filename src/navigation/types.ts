@@ -48,7 +48,8 @@ export interface PostFormFields {
 
 export type TabParamList = {
   Home: Partial<HomeParams> | undefined;
-  Search: undefined;
+  /** `q`: the query searched for, kept in the address. */
+  Search: { q?: string } | undefined;
   Camera: Partial<CameraParams> | undefined;
   Profile: Partial<ProfileParams> | undefined;
 };

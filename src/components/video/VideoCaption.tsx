@@ -14,6 +14,7 @@ import { useTranslate } from '../../state/TranslateProvider';
 import { useSizedStyles } from '../layout/useSizedStyles';
 import { authorName, descriptionShown } from './captionText';
 import { SoundTicker } from './SoundTicker';
+import { TaggedText } from './TaggedText';
 
 export interface VideoCaptionProps {
   userInfo: VideoAuthor | undefined;
@@ -99,9 +100,9 @@ export function VideoCaption(props: VideoCaptionProps) {
         </View>
       </View>
       <Text style={styles.description} testID="caption-description">
-        {!shown.cut ? shown.text : null}
-        {shown.cut && !expanded ? `${shown.text} ` : null}
-        {shown.cut && expanded ? `${description}\u00a0` : null}
+        {!shown.cut ? <TaggedText text={shown.text} tagStyle={styles.tag} /> : null}
+        {shown.cut && !expanded ? <TaggedText text={`${shown.text} `} tagStyle={styles.tag} /> : null}
+        {shown.cut && expanded ? <TaggedText text={`${description}\u00a0`} tagStyle={styles.tag} /> : null}
         {shown.cut ? (
           <Text
             style={styles.toggle}
@@ -161,6 +162,7 @@ const stylesFor = ({ width, height }: AppSize) =>
       lineHeight: height * 0.03,
     },
     toggle: { fontFamily: 'Asap-Bold', color: Colors.border },
+    tag: { fontFamily: 'Asap-Bold', color: Colors.light },
     soundLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 8, minHeight: 44 },
     soundText: { color: Colors.light, fontFamily: 'Asap-Bold', fontSize: 16 },
   });

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors as BaseColors } from '../../config/config';
 import { useAppSize } from '../../platform/appFrame';
@@ -8,8 +8,8 @@ import type { Hashtag } from '../../services/Api/types';
 import { SectionTitle } from './SectionTitle';
 import { softShadow } from './softShadow';
 
-/** Popular tags in one strip; they are not pressable. */
-export function TagsSection({ tags }: { tags: Hashtag[] }) {
+/** Popular tags in one strip; a press searches for that tag. */
+export function TagsSection({ tags, onOpen }: { tags: Hashtag[]; onOpen(tag: string): void }) {
   const { width } = useAppSize();
   return (
     <View>
@@ -26,10 +26,16 @@ export function TagsSection({ tags }: { tags: Hashtag[] }) {
           tabIndex={0}
         >
           {tags.map((tag, index) => (
-            <View key={`${index}-${tag.hashtag}`} style={styles.tag}>
+            <Pressable
+              key={`${index}-${tag.hashtag}`}
+              style={styles.tag}
+              onPress={() => onOpen(tag.hashtag)}
+              role="button"
+              testID={`search-tag-${tag.hashtag}`}
+            >
               <HashtagIcon width={35} height={35} />
               <Text style={styles.tagText}>{`#${tag.hashtag}`}</Text>
-            </View>
+            </Pressable>
           ))}
         </ScrollView>
       )}

@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { fullName } from '../../components/people/fullName';
 import { DEFAULT_PROFILE_PIC } from '../../config/config';
 import { Colors, Typography } from '../../resources/theme';
 import type { User } from '../../services/Api/types';
@@ -10,7 +11,10 @@ interface UsersSectionProps {
   onOpen(user: User): void;
 }
 
-/** The top users as a strip of pictures; a press opens that profile. */
+/** The person's name, or their user name when they gave none. */
+const shownName = (user: User) => fullName(user) || user.username;
+
+/** The top users as a strip of pictures with their names; a press opens that profile. */
 export function UsersSection({ users, onOpen }: UsersSectionProps) {
   return (
     <View>
@@ -29,6 +33,9 @@ export function UsersSection({ users, onOpen }: UsersSectionProps) {
               accessibilityLabel={user.username}
             >
               <Image source={{ uri: user.profile_pic || DEFAULT_PROFILE_PIC }} style={styles.picture} />
+              <Text style={styles.name} numberOfLines={1} testID={`search-user-name-${user.id}`}>
+                {shownName(user)}
+              </Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -38,7 +45,8 @@ export function UsersSection({ users, onOpen }: UsersSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  slot: { height: 100, marginRight: 30, justifyContent: 'center' },
+  slot: { width: 84, marginRight: 26, paddingVertical: 8, alignItems: 'center' },
+  name: { ...Typography.FONT_BOLD, fontSize: 13, color: Colors.DARK, marginTop: 4, maxWidth: 84 },
   picture: { width: 80, height: 80, borderRadius: 40, resizeMode: 'cover' },
   empty: { ...Typography.FONT_REGULAR, color: Colors.DARK },
 });

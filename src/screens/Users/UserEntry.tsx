@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_PROFILE_PIC } from '../../config/config';
 import { FollowButton } from '../../components/people/FollowButton';
+import { fullName } from '../../components/people/fullName';
 import { sameId } from '../../components/video/viewer';
 import type { Id, User } from '../../services/Api/types';
 
@@ -11,9 +12,6 @@ interface UserEntryProps {
   viewerId: Id | null;
   onPress(): void;
 }
-
-const fullName = ({ first_name, last_name }: User) =>
-  [first_name, last_name].filter((part) => part && part.trim() !== '').join(' ');
 
 /** One person of a follow list: picture, full name and user name, and the viewer's follow button. */
 export function UserEntry({ user, viewerId, onPress }: UserEntryProps) {
