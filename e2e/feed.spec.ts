@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { freePort } from '../server/lib/free-port';
+import { closeServer, listen } from '../server/lib/listen';
 import type { NumericEncoding, Video } from '../src/services/Api/types';
 import { authorAccount, browserIdToken } from './support/accounts';
 import { expect, test } from './support/fixtures';
@@ -534,4 +536,55 @@ test('a part of a video the cache does not hold yet is still the cache answer, o
   );
   // A player stops a video whose parts come from two origins, so no part may be the store's own answer.
   expect(part).toEqual({ type: 'basic', status: 206, range: 'bytes 1000-1999', same: true });
+});
+
+test('a part a store gives for a whole video reaches the player as a part and is never kept as the video', async ({
+  page,
+}) => {
+  // A store that answers every request for "/part.mp4" with its first 1 000 bytes of 5 000, and
+  // "/whole.mp4" whole.
+  const asked: string[] = [];
+  const port = await freePort();
+  const store = await listen(
+    (request, response) => {
+      asked.push(request.url ?? '');
+      const part = request.url === '/part.mp4';
+      response.writeHead(part ? 206 : 200, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Expose-Headers': 'Content-Range',
+        'Content-Type': 'video/mp4',
+        ...(part ? { 'Content-Range': 'bytes 0-999/5000' } : {}),
+      });
+      response.end(Buffer.alloc(part ? 1000 : 5000, 7));
+    },
+    port,
+    '127.0.0.1',
+  );
+  try {
+    await openFeed(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const part = `http://127.0.0.1:${port}/part.mp4`;
+    const whole = `http://127.0.0.1:${port}/whole.mp4`;
+    const ask = (remote: string) =>
+      page.evaluate(async (local) => {
+        const answer = await fetch(local, { headers: { Range: 'bytes=0-' } });
+        const size = (await answer.arrayBuffer()).byteLength;
+        return { status: answer.status, range: answer.headers.get('Content-Range'), size };
+      }, cachedAddressOf(remote));
+    const kept = (remote: string) =>
+      page.evaluate(
+        async (address) => (await (await caches.open('tovira-videos-v1')).match(address)) !== undefined,
+        remote,
+      );
+    const asPart = { status: 206, range: 'bytes 0-999/5000', size: 1000 };
+    expect(await ask(part)).toEqual(asPart);
+    // A whole video asked for after the part is kept; by then the part would have been too.
+    await ask(whole);
+    await expect.poll(() => kept(whole)).toBe(true);
+    expect(await kept(part)).toBe(false);
+    expect(await ask(part)).toEqual(asPart);
+    expect(asked.filter((url) => url === '/part.mp4')).toHaveLength(2);
+  } finally {
+    await closeServer(store);
+  }
 });

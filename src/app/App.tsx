@@ -12,12 +12,12 @@ import { offlineShell } from '../platform/offlineShell';
 import { Colors } from '../resources/theme';
 import { useAppFonts } from './useAppFonts';
 import { AppStateProviders } from '../state/AppStateProviders';
-import { MessageBarHost } from '../config/messageBar';
-import { Debug, logDebug } from '../config/messages';
+import { MessageBarHost } from '../feedback/messageBar';
+import { Debug, logDebug } from '../feedback/messages';
 import { AppNavigation } from './navigation/AppNavigation';
 import { SessionEndedNotice } from './SessionEndedNotice';
 import { setUpCloud, setUpDevice } from './startup';
-import { ToastHost } from '../config/toast';
+import { ToastHost } from '../feedback/toast';
 
 Debug.HideWarnings();
 

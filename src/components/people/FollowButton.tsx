@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../../config/config';
 import type { RootStackParamList } from '../../navigation/types';
+import { Colors } from '../../resources/theme';
 import type { Flag, Id } from '../../services/Api/types';
 import { useFollow } from '../../state/queries/engagement';
 import { sentenceCase } from '../../state/sentenceCase';
@@ -55,8 +55,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  notFollowed: { backgroundColor: Colors.likeBehindText },
-  followed: { backgroundColor: '#fff', borderWidth: 1, borderColor: Colors.dark },
+  notFollowed: { backgroundColor: Colors.LIKE_BEHIND_TEXT },
+  followed: { backgroundColor: '#fff', borderWidth: 1, borderColor: Colors.DARK },
   text: { color: '#fff', fontFamily: 'Asap-Bold', fontSize: 14 },
-  followedText: { color: Colors.dark },
+  followedText: { color: Colors.DARK },
 });

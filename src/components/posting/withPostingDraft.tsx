@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, type ComponentType } from 'react';
 
-import { Alert } from '../../config/messages';
+import { Alert } from '../../feedback/messages';
 import type { StackScreenProps } from '../../navigation/types';
 import { appFileSystem } from '../../platform/fileSystem';
 import {

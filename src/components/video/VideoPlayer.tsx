@@ -1,10 +1,9 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { Colors } from '../../config/config';
 import { TAB_BAR_HEIGHT } from '../../config/layout';
 import { useAppSize } from '../../platform/appFrame';
 import { unlockSound, useSoundAllowed } from '../../platform/autoplay';
@@ -20,6 +19,7 @@ import { SEEK_STEP_SECONDS } from './progress';
 import { ProgressLine } from './ProgressLine';
 import { useAppState } from './useAppState';
 import { useVideoCacheReady } from './useVideoCacheReady';
+import { Colors } from '../../resources/theme';
 
 export interface VideoPlayerProps {
   index: number;
@@ -85,10 +85,6 @@ export function VideoPlayer({
   // What the press is for is settled when it starts, before anything it sets off can redraw the player.
   const press = useRef({ forSound: false, pausedBefore: paused, lastTapAt: -Infinity });
 
-  useEffect(() => {
-    console.log('Video Effect Runs');
-  }, [decisionInputs]);
-
   // Before the browser paints the new page, so that a swipe starts the video a frame sooner.
   useLayoutEffect(() => {
     applyPlayback(player, paused, soundAllowed && !mutedChoice);
@@ -152,7 +148,7 @@ export function VideoPlayer({
         aria-label={translate(soundHint ? 'Tap for sound' : paused ? 'Play' : 'Pause')}
       >
         {paused ? (
-          <PlayIcon width={48} height={48} fill={Colors.icons.light} testID={`video-paused-${index}`} />
+          <PlayIcon width={48} height={48} fill={Colors.WHITE} testID={`video-paused-${index}`} />
         ) : null}
         {soundHint ? (
           <Text style={styles.soundHint} testID={`video-sound-hint-${index}`}>

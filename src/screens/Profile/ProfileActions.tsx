@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FollowButton } from '../../components/people/FollowButton';
-import { Colors } from '../../config/config';
 import type { RootStackParamList } from '../../navigation/types';
+import { Colors } from '../../resources/theme';
 import type { Id, User } from '../../services/Api/types';
 import { sentenceCase } from '../../state/sentenceCase';
 import { useTranslate } from '../../state/TranslateProvider';
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.primary,
+    backgroundColor: Colors.PRIMARY,
   },
   messageText: { color: '#fff', fontFamily: 'Asap-Bold', fontSize: 14 },
 });

@@ -3,14 +3,17 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppKey } from '../../../config/config';
-import { showMessageBar } from '../../../config/messageBar';
+import { showMessageBar } from '../../../feedback/messageBar';
 import type { StackScreenProps } from '../../../navigation/types';
 import { appFileSystem } from '../../../platform/fileSystem';
 import { currentRoute, renderScreen } from '../../../testing/socialScreenHarness';
 import { CLIP_GONE_TEXT, withPostingDraft } from '../withPostingDraft';
 
 jest.mock('../../../platform/fileSystem', () => ({ appFileSystem: { exists: jest.fn() } }));
-jest.mock('../../../config/messageBar', () => ({ showMessageBar: jest.fn(), dismissMessageBar: jest.fn() }));
+jest.mock('../../../feedback/messageBar', () => ({
+  showMessageBar: jest.fn(),
+  dismissMessageBar: jest.fn(),
+}));
 const shownBars = () => (showMessageBar as jest.Mock).mock.calls.map(([bar]) => bar.text);
 const exists = appFileSystem.exists as jest.Mock;
 
