@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { io } from 'socket.io-client';
 
 import { expect, test } from './support/fixtures';
-import { apiPost, network, postVideo } from './support/network';
+import { agreeToTerms, apiPost, network, postVideo } from './support/network';
 import { codeSentTo, freshMobile, signInByPhone, storedUser } from './support/phoneSignIn';
 
 // Profiles and social screens against the reference network. Every test makes its own accounts, so the
@@ -58,7 +58,10 @@ async function phoneAccount(first_name: string, last_name = 'Tester'): Promise<A
     idToken,
   );
   expect(signedIn.status).toBe(200);
-  return { mobile, idToken, user: signedIn.body.data };
+  const account = { mobile, idToken, user: signedIn.body.data };
+  // Someone who writes and posts has agreed to the terms of use.
+  await agreeToTerms(account);
+  return account;
 }
 
 const ONE_PIXEL_PNG = Buffer.from(
