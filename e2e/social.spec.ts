@@ -135,9 +135,23 @@ test('the Profile tab shows counters and posts; a thumbnail plays that video; "F
   await (await openProfileTab(page)).getByTestId('profile-followers').click();
   const users = shown(page, 'screen-Users');
   await expect(users.getByTestId('users-heading')).toHaveText('Followers');
-  await expect(users.getByText('FabienFan')).toBeVisible();
+  await expect(users.getByText('Fabien Fan')).toBeVisible();
+  // The owner follows the fan back from the list, and the fan's profile agrees at once.
+  await expect(users.getByTestId(`user-follow-${fan.user.id}`)).toHaveText('Follow');
+  await users.getByTestId(`user-follow-${fan.user.id}`).click();
+  await expect(users.getByTestId(`user-follow-${fan.user.id}`)).toHaveText('Followed');
+  await expect
+    .poll(async () =>
+      (await apiPost<{ data: { id: number }[] }>('/getFollowing', { user_id: owner.user.id })).body.data.map(
+        ({ id }) => id,
+      ),
+    )
+    .toContain(fan.user.id);
   await users.getByTestId(`user-${fan.user.id}`).click();
-  await expect(shown(page, 'screen-Profile').getByTestId('profile-first-name')).toHaveText('Fabien');
+  const fanProfile = shown(page, 'screen-Profile');
+  await expect(fanProfile.getByTestId('profile-first-name')).toHaveText('Fabien');
+  await expect(fanProfile.getByTestId('profile-follow')).toHaveText('Followed');
+  await expect(fanProfile.getByTestId('profile-message')).toBeVisible();
 });
 
 test('scrolling the profile collapses its header and shows the compact name', async ({ page }) => {
