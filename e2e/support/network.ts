@@ -1,7 +1,7 @@
 // Addresses of the reference network that e2e/run.ts started for this run.
 
 import { createEmulatorAccount } from '../../server/test-support/accounts';
-import { TERMS_VERSION } from '../../src/config/terms';
+import { TERMS_VERSION } from '../../shared/terms';
 
 function required(name: string): string {
   const value = process.env[name];

@@ -13,6 +13,7 @@ import { PlayIcon } from '../../resources/icons';
 import { useMutedChoice } from '../../state/soundChoice';
 import { useTranslate } from '../../state/TranslateProvider';
 import { createDoubleTapDetector, DOUBLE_TAP_MS, tapPointOf, type TapPoint } from './doubleTap';
+import { markVideoPlayed, useFirstVideoPlayed } from './firstVideoPlayed';
 import { applyPlayback, restartAtEnd, stepBy } from './playback';
 import { shouldPlay } from './playDecision';
 import { SEEK_STEP_SECONDS } from './progress';
@@ -53,10 +54,12 @@ export function VideoPlayer({
   const { translate } = useTranslate();
 
   const cacheReady = useVideoCacheReady();
-  const source = useMemo(
-    () => (cacheReady ? videoCache.playerSource(videoUrl) : null),
-    [cacheReady, videoUrl],
-  );
+  const onScreen = index === currentIndex;
+  const mayLoad = useFirstVideoPlayed() || onScreen;
+  // Once given, a source stays: a page that leaves the screen keeps what it has loaded.
+  const [wasGiven, setWasGiven] = useState(false);
+  if (mayLoad && cacheReady && !wasGiven) setWasGiven(true);
+  const source = useMemo(() => (wasGiven ? videoCache.playerSource(videoUrl) : null), [wasGiven, videoUrl]);
   const player = useVideoPlayer(source, (created) => {
     created.muted = true;
   });
@@ -68,6 +71,9 @@ export function VideoPlayer({
   });
   // The first picture is ready before the player says it can play through; either counts as loaded.
   const onFirstFrame = () => setLoadedPlayer(player);
+  useEventListener(player, 'playingChange', ({ isPlaying }) => {
+    if (isPlaying && onScreen) markVideoPlayed();
+  });
 
   const play = shouldPlay({ routeName, index, currentIndex, appState, loaded, focused, forcePaused });
   // Any change of what the decision looks at makes it again, overriding an earlier tap.
@@ -128,6 +134,9 @@ export function VideoPlayer({
         allowsPictureInPicture={false}
         fullscreenOptions={FULLSCREEN}
         onFirstFrameRender={onFirstFrame}
+        // A first visit plays straight from the store, which answers cross-origin reads; its picture is
+        // then as readable as one from the video cache.
+        crossOrigin="anonymous"
         testID={`video-${index}`}
       />
       {!loaded && posterUrl ? (

@@ -24,10 +24,11 @@ import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { forgetPostingSteps } from '../../state/posting/postingDraft';
 import { postUpload, usePostUpload } from '../../state/postUpload';
 import { useTranslate } from '../../state/TranslateProvider';
+import { offerPushMessages } from '../../services/push';
 import { missingField } from './missingField';
 
 /** The longest description the post form takes. */
-const DESCRIPTION_MAX_LENGTH = 80;
+export const DESCRIPTION_MAX_LENGTH = 80;
 
 function SwitchRow({
   label,
@@ -93,6 +94,8 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
       Alert(translate(missing), 'warn');
       return;
     }
+    // A poster may want to hear of the likes and comments to come.
+    void offerPushMessages();
     void postUpload.start(
       {
         userId,

@@ -26,6 +26,8 @@ const video = (id: number): Video => ({
     is_liked: 0,
     is_followed: 0,
   },
+  renditions: [],
+  poster_url: '',
 });
 
 type Answers = Record<string, ApiResult>;
