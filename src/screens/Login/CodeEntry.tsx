@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react
 import { CodeField, Cursor, useClearByFocusCell } from 'react-native-confirmation-code-field';
 
 import { Colors, Typography } from '../../resources/theme';
+import { asWritten } from '../../config/asWritten';
 import { WRONG_CODE_TEXT } from '../../services/identity/signInProblem';
 import { useTranslate } from '../../state/TranslateProvider';
 
@@ -103,7 +104,7 @@ export function CodeEntry({ phoneNumber, wrongCodes, onCodeChange, onVerify, onR
         </Text>
       ) : null}
       <Pressable style={styles.button} onPress={onVerify} testID="login-verify" role="button">
-        <Text style={styles.buttonText}>Verify</Text>
+        <Text style={styles.buttonText}>{asWritten(translate, 'Verify')}</Text>
       </Pressable>
       {secondsLeft > 0 ? (
         <Text style={styles.resendWait} testID="login-resend-wait">

@@ -63,7 +63,7 @@ export function SearchScreen() {
         onScroll={onScroll}
         testID="search-scroll"
       >
-        <TagsSection tags={lists.tags} onOpen={searchTag} />
+        <TagsSection tags={lists.tags} onSearch={searchTag} />
         <UsersSection
           users={lists.users}
           onOpen={(user) =>

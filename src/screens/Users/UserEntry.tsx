@@ -5,6 +5,8 @@ import { FollowButton } from '../../components/people/FollowButton';
 import { fullName } from '../../components/people/fullName';
 import { sameId } from '../../components/video/viewer';
 import type { Id, User } from '../../services/Api/types';
+import { userContent } from '../../components/a11y/userContent';
+import { Typography } from '../../resources/theme';
 
 interface UserEntryProps {
   user: User;
@@ -17,18 +19,15 @@ interface UserEntryProps {
 export function UserEntry({ user, viewerId, onPress }: UserEntryProps) {
   return (
     <View style={styles.entry}>
-      <Pressable
-        onPress={onPress}
-        style={styles.person}
-        testID={`user-${user.id}`}
-        accessibilityRole="button"
-      >
-        <Image source={{ uri: user.profile_pic || DEFAULT_PROFILE_PIC }} style={styles.picture} />
-        <View style={styles.texts}>
+      <Pressable onPress={onPress} style={styles.person} testID={`user-${user.id}`} role="button">
+        <Image source={{ uri: user.profile_pic || DEFAULT_PROFILE_PIC }} style={styles.picture} alt="" />
+        <View style={styles.texts} {...userContent}>
           <Text style={styles.fullName} numberOfLines={1} testID={`user-name-${user.id}`}>
             {fullName(user)}
           </Text>
-          <Text numberOfLines={1}>{user.username}</Text>
+          <Text style={styles.username} numberOfLines={1}>
+            {user.username}
+          </Text>
         </View>
       </Pressable>
       {sameId(user.id, viewerId) ? null : (
@@ -56,6 +55,7 @@ const styles = StyleSheet.create({
   // Beside the follow button, not around it: one control is never inside another.
   person: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   picture: { width: 75, height: 75, borderRadius: 37.5 },
-  texts: { flex: 1, marginLeft: '5%', justifyContent: 'center' },
-  fullName: { fontSize: 18, fontWeight: '900' },
+  texts: { flex: 1, marginStart: '5%', justifyContent: 'center' },
+  fullName: { ...Typography.FONT_BOLD, fontSize: 18 },
+  username: { ...Typography.FONT_REGULAR },
 });
