@@ -15,15 +15,14 @@ import { useConversation } from './useConversation';
 export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
   const { user } = useAuth();
   const myId = isSignedIn(user) ? user.id : null;
-  const userKnown = user !== undefined;
   const { messages, send, leave } = useConversation(route.params, myId);
   const [text, setText] = useState('');
   const { translate } = useTranslate();
   const partner = route.params?.userInfo;
 
   useEffect(() => {
-    if (userKnown && myId === null) navigation.navigate('Login', undefined, { pop: true });
-  }, [userKnown, myId, navigation]);
+    if (myId === null) navigation.navigate('Login', undefined, { pop: true });
+  }, [myId, navigation]);
 
   const onBack = () => {
     leave();

@@ -21,7 +21,6 @@ export const UPDATE_FAILED_TEXT = 'Server are updating, Try some time later';
 export function UpdateProfileScreen({ route, navigation }: StackScreenProps<'UpdateProfile'>) {
   const { user } = useAuth();
   const userId = isSignedIn(user) ? user.id : null;
-  const userKnown = user !== undefined;
   const details = useDetailsQuery(userId, null);
   // What the user typed stays over the loaded profile, also when the picker brings a new picture.
   const [edits, setEdits] = useState<Partial<ProfileForm>>({});
@@ -30,8 +29,8 @@ export function UpdateProfileScreen({ route, navigation }: StackScreenProps<'Upd
     setEdits((previous) => ({ ...previous, [name]: value }));
 
   useEffect(() => {
-    if (userKnown && userId === null) navigation.navigate('Login', undefined, { pop: true });
-  }, [userKnown, userId, navigation]);
+    if (userId === null) navigation.navigate('Login', undefined, { pop: true });
+  }, [userId, navigation]);
 
   // The photo picker comes back with `refresh`: the picture it saved is loaded.
   const { refetch } = details;

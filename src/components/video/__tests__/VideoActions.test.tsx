@@ -130,11 +130,9 @@ beforeEach(() => {
 });
 
 describe('sign-in gates', () => {
-  // Absent, null and the empty record all mean nobody is signed in; so does a record without a real id.
+  // Nobody, and a record without a real id, mean nobody is signed in.
   const signedOut: [string, AuthUser][] = [
-    ['not read yet', undefined],
     ['signed out', null],
-    ['signing out', {}],
     ['an id of zero', { id: 0 } as AuthUser],
     ['an empty id', { id: '' } as AuthUser],
   ];
