@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { haptics } from '../../platform/haptics';
 import type { AppSize } from '../../platform/appFrame.types';
 import { CommentIcon, LikeIcon, MessagesIcon, ShareIcon } from '../../resources/icons';
+import { sameId } from '../../services/Api/ids';
 import type { Id, VideoAuthor } from '../../services/Api/types';
 import { signedInId, useAuth } from '../../state/AuthProvider';
 import { useRightToLeft } from '../../state/direction/useRightToLeft';
@@ -16,7 +17,7 @@ import { useSizedStyles } from '../layout/useSizedStyles';
 import { offerShare } from './shareVideo';
 import { SoundButton } from './SoundButton';
 import { VideoCaption } from './VideoCaption';
-import { flagSet, sameId } from './viewer';
+import { flagSet } from './viewer';
 import { Colors } from '../../resources/theme';
 
 export interface VideoActionsProps {

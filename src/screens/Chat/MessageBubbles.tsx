@@ -5,7 +5,7 @@ import { useAppSize } from '../../platform/appFrame';
 import { Colors, Typography } from '../../resources/theme';
 import type { Id } from '../../services/Api/types';
 import type { ChatMessage } from '../../state/socket/chatRecords';
-import { looselyEqual } from './looseId';
+import { sameId } from '../../services/Api/ids';
 import { MessageBubble } from './MessageBubble';
 
 interface MessageBubblesProps {
@@ -37,7 +37,7 @@ export function MessageBubbles({ messages, myId, partnerPicture }: MessageBubble
           <MessageBubble
             key={String(message.id)}
             message={message}
-            own={looselyEqual(message.sender_id, myId)}
+            own={sameId(message.sender_id, myId)}
             partnerPicture={partnerPicture}
           />
         ))
