@@ -17,7 +17,6 @@ import { useSizedStyles } from '../layout/useSizedStyles';
 import { offerShare } from './shareVideo';
 import { SoundButton } from './SoundButton';
 import { VideoCaption } from './VideoCaption';
-import { flagSet } from './viewer';
 import { Colors } from '../../resources/theme';
 
 export interface VideoActionsProps {
@@ -80,8 +79,8 @@ export function VideoActions(props: VideoActionsProps) {
   const { translate } = useTranslate();
   const rightToLeft = useRightToLeft();
   // Shared with every other page that shows this video or this author.
-  const like = useLike(viewerId, videoId, { liked: flagSet(userInfo?.is_liked), likes: total_likes });
-  const follow = useFollow(viewerId, userId, flagSet(userInfo?.is_followed));
+  const like = useLike(viewerId, videoId, { liked: userInfo?.is_liked ?? false, likes: total_likes });
+  const follow = useFollow(viewerId, userId, userInfo?.is_followed ?? false);
 
   /** Runs the action for a signed-in viewer; anyone else is sent to sign in first. */
   const signedIn = (action: (viewer: Id) => void) => () => {
