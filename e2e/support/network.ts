@@ -1,6 +1,7 @@
 // Addresses of the reference network that e2e/run.ts started for this run.
 
 import { createEmulatorAccount } from '../../server/test-support/accounts';
+import { TERMS_VERSION } from '../../shared/terms';
 
 function required(name: string): string {
   const value = process.env[name];
@@ -62,6 +63,13 @@ export async function postVideo(
   media: { video_url: string; thumb_url: string },
   description: string,
 ): Promise<number> {
+  // The network takes posts only from an account that agreed to the current terms, as the app asks first.
+  const agreed = await apiPost(
+    'acceptTerms',
+    { user_id: account.user.id, version: TERMS_VERSION },
+    account.idToken,
+  );
+  if (agreed.status !== 200) throw new Error(`acceptTerms answered ${agreed.status}`);
   const posted = await apiPost<{ data: { id: number } }>(
     'uploadVideo',
     {
