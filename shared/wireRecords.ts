@@ -83,6 +83,8 @@ export interface User<E extends RecordEncoding = Encoding> {
   total_following: number;
   /** The terms of use the account agreed to ('' for none); only in the account's own record. */
   terms_version?: string;
+  /** Whether the viewer follows this person; told only when someone else asks while signed in. */
+  is_followed?: E['flag'];
 }
 
 /** Someone the signed-in account has blocked. */

@@ -57,19 +57,26 @@ export interface PostingAccount {
   idToken: string;
 }
 
-/** Registers a post of media already in the store, as the post form's "uploadVideo" does; gives its id. */
+/** The account agrees to the current terms of use, which the network asks for before posts and comments. */
+export async function agreeToTerms(account: PostingAccount): Promise<void> {
+  const answer = await apiPost(
+    '/acceptTerms',
+    { user_id: account.user.id, version: TERMS_VERSION },
+    account.idToken,
+  );
+  if (answer.status !== 200) throw new Error(`acceptTerms answered ${answer.status}`);
+}
+
+/**
+ * Registers a post of media already in the store, as the post form's "uploadVideo" does, once the account
+ * has agreed to the terms; gives its id.
+ */
 export async function postVideo(
   account: PostingAccount,
   media: { video_url: string; thumb_url: string },
   description: string,
 ): Promise<number> {
-  // The network takes posts only from an account that agreed to the current terms, as the app asks first.
-  const agreed = await apiPost(
-    'acceptTerms',
-    { user_id: account.user.id, version: TERMS_VERSION },
-    account.idToken,
-  );
-  if (agreed.status !== 200) throw new Error(`acceptTerms answered ${agreed.status}`);
+  await agreeToTerms(account);
   const posted = await apiPost<{ data: { id: number } }>(
     'uploadVideo',
     {

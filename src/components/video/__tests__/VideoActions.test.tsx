@@ -15,7 +15,8 @@ import type { Flag, VideoAuthor } from '../../../services/Api/types';
 import type { AuthUser } from '../../../state/AuthProvider';
 import { testQueryClient } from '../../../testing/testQueryClient';
 import { TranslateProvider } from '../../../state/TranslateProvider';
-import { VideoActions, type LikeHandle, type VideoActionsProps } from '../VideoActions';
+import { Colors } from '../../../resources/theme';
+import { RAIL_SCRIM, VideoActions, type LikeHandle, type VideoActionsProps } from '../VideoActions';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -438,5 +439,25 @@ describe('share', () => {
     await waitFor(() => expect(deleteFile).toHaveBeenCalledTimes(1));
     expect(onShare.mock.calls).toEqual([[true], [false]]);
     expect(debugError).toHaveBeenCalledWith(expect.any(Error));
+  });
+});
+
+describe('the rail on a bright picture', () => {
+  /** Relative luminance of an sRGB colour given as 0-255 channels. */
+  const luminance = (channels: number[]) => {
+    const [r, g, b] = channels.map((value) => {
+      const share = value / 255;
+      return share <= 0.03928 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+
+  // A white frame is the worst case for the white icons: the disc behind each must still set them off by
+  // the 3:1 that a control's picture needs.
+  it('keeps the white icons at 3:1 or more against their disc over a white frame', () => {
+    const [r, g, b, a] = (RAIL_SCRIM.slice(1).match(/../g) ?? []).map((pair) => parseInt(pair, 16));
+    const onWhite = [r, g, b].map((channel) => channel * (a / 255) + 255 * (1 - a / 255));
+    expect(Colors.WHITE).toBe('#FFFFFF');
+    expect((luminance([255, 255, 255]) + 0.05) / (luminance(onWhite) + 0.05)).toBeGreaterThanOrEqual(3);
   });
 });
