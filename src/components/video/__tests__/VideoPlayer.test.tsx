@@ -99,6 +99,25 @@ describe('VideoPlayer', () => {
     expect(screen.getByTestId('video-paused-2')).toBeTruthy();
   };
 
+  // First in the file: once a video of the run has played, neighbours load at once for the rest of it.
+  it('gives a neighbour its file only once the video on screen plays', () => {
+    render(
+      <>
+        <VideoPlayer {...props()} />
+        <VideoPlayer {...props({ index: 3, videoUrl: 'http://store.test/next.mp4' })} />
+      </>,
+      { wrapper: TranslateProvider },
+    );
+    const [onScreen, neighbour] = createdPlayers;
+    expect(onScreen.source).toMatchObject({ uri: 'http://store.test/clip.mp4' });
+    expect(neighbour.source).toBeNull();
+    load(onScreen);
+    act(() => onScreen.emit('playingChange', { isPlaying: false }));
+    expect(lastPlayer().source).toBeNull();
+    act(() => onScreen.emit('playingChange', { isPlaying: true }));
+    expect(lastPlayer().source).toMatchObject({ uri: 'http://store.test/next.mp4' });
+  });
+
   it('stays paused and muted behind its poster until the video has loaded, then plays with sound', () => {
     render(<VideoPlayer {...props()} />, { wrapper: TranslateProvider });
     const player = lastPlayer();
