@@ -9,7 +9,7 @@ import { initializeApp } from 'firebase-admin/app';
 
 import { ObjectFiles } from '../store/object-files';
 import { uploadKey } from '../store/upload-policy';
-import { UPLOAD_FOLDERS, type UploadKind } from '../../src/config/uploadFolders';
+import { UPLOAD_FOLDERS, type UploadKind } from '../../shared/uploadFolders';
 import { addCategory } from '../test-support/posts';
 import { startTestNetwork, type SignedInUser, type TestNetwork } from '../test-support/network';
 import { connectChat, registerPushDevice } from '../test-support/sockets';

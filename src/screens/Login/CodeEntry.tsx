@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor, useClearByFocusCell } from 'react-native-confirmation-code-field';
 
 import { Colors, Typography } from '../../resources/theme';
+import { asWritten } from '../../config/asWritten';
 import { useTranslate } from '../../state/TranslateProvider';
 
 export const CODE_LENGTH = 6;
@@ -43,8 +44,8 @@ export function CodeEntry({ onCodeChange, onVerify }: CodeEntryProps) {
           </Text>
         )}
       />
-      <Pressable style={styles.button} onPress={onVerify} testID="login-verify">
-        <Text style={styles.buttonText}>Verify</Text>
+      <Pressable style={styles.button} onPress={onVerify} testID="login-verify" role="button">
+        <Text style={styles.buttonText}>{asWritten(translate, 'Verify')}</Text>
       </Pressable>
     </View>
   );

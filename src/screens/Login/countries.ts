@@ -5,6 +5,8 @@ import en from 'i18n-iso-countries/langs/en.json';
 import fr from 'i18n-iso-countries/langs/fr.json';
 import hi from 'i18n-iso-countries/langs/hi.json';
 
+import { leftToRight } from '../../state/direction/leftToRight';
+
 export interface Country {
   /** ISO 3166 region code. */
   code: CountryCode;
@@ -48,4 +50,5 @@ export const COUNTRIES: readonly Country[] = countriesIn('en');
 export const DEFAULT_COUNTRY: Country =
   COUNTRIES.find((country) => country.dial_code === '+91') ?? COUNTRIES[0];
 
-export const countryLabel = (country: Country) => `${country.dial_code}   ${country.name}`;
+/** "+91   India": the dialling code reads "+91" in Arabic too. */
+export const countryLabel = (country: Country) => `${leftToRight(country.dial_code)}   ${country.name}`;

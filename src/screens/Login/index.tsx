@@ -99,6 +99,6 @@ export function LoginScreen({ navigation, route }: StackScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: Colors.DARK, fontSize: Typography.FONT_SIZE_32 },
-  heading: { color: Colors.DARK, fontSize: Typography.FONT_SIZE_18 },
+  title: { ...Typography.FONT_BOLD, color: Colors.DARK, fontSize: Typography.FONT_SIZE_32 },
+  heading: { ...Typography.FONT_BOLD, color: Colors.DARK, fontSize: Typography.FONT_SIZE_18 },
 });

@@ -6,10 +6,13 @@ import { Animated, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/types';
 import { IconButton } from '../../components/IconButton';
 import { useAppSize } from '../../platform/appFrame';
+import { userContent } from '../../components/a11y/userContent';
 import { userHandle } from '../../components/userHandle';
 import { MoreMenuIcon } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';
 import type { User } from '../../services/Api/types';
+import { asWritten } from '../../config/asWritten';
+import { useRightToLeft } from '../../state/direction/useRightToLeft';
 import { useTranslate } from '../../state/TranslateProvider';
 import { Counter } from './Counter';
 import {
@@ -35,7 +38,11 @@ export function HeaderContainer({ details }: { details: User }) {
   const { width, height } = useAppSize();
   const values = useMemo(() => createHeaderValues(profileScroll, { width, height }), [width, height]);
   const pictureLeft = pictureStartLeft({ width, height });
-  const motion = useMemo(() => headerMotion(values, pictureLeft), [values, pictureLeft]);
+  const rightToLeft = useRightToLeft();
+  const motion = useMemo(
+    () => headerMotion(values, pictureLeft, rightToLeft),
+    [values, pictureLeft, rightToLeft],
+  );
   const hasFirstName = details.first_name !== '';
   // Names keep to one line each and end in "…" when too long, rather than breaking inside a word.
 
@@ -52,11 +59,14 @@ export function HeaderContainer({ details }: { details: User }) {
         testID="profile-header-content"
       >
         <View style={styles.line}>
-          <Animated.Text style={[styles.greeting, { opacity: values.topOpacity }]}>Hey,</Animated.Text>
+          <Animated.Text style={[styles.greeting, { opacity: values.topOpacity }]}>
+            {`${asWritten(translate, 'Hey')},`}
+          </Animated.Text>
           <Animated.Text
             style={[styles.compactName, { opacity: values.nameShowOpacity }]}
             testID="profile-compact-name"
             numberOfLines={1}
+            {...userContent}
           >
             {compactName(details)}
           </Animated.Text>
@@ -78,6 +88,7 @@ export function HeaderContainer({ details }: { details: User }) {
                   style={[styles.name, { opacity: values.nameOpacity }]}
                   testID="profile-first-name"
                   numberOfLines={1}
+                  {...userContent}
                 >
                   {details.first_name}
                 </Animated.Text>
@@ -85,6 +96,7 @@ export function HeaderContainer({ details }: { details: User }) {
                   style={[styles.name, { opacity: values.nameOpacity }]}
                   testID="profile-last-name"
                   numberOfLines={1}
+                  {...userContent}
                 >
                   {details.last_name}
                 </Animated.Text>
@@ -94,11 +106,16 @@ export function HeaderContainer({ details }: { details: User }) {
                 style={[styles.name, { opacity: values.aboutOpacity }]}
                 testID="profile-username"
                 numberOfLines={1}
+                {...userContent}
               >
                 {translate(userHandle(details.username))}
               </Animated.Text>
             )}
-            <Animated.Text style={[styles.about, { opacity: values.aboutOpacity }]} testID="profile-about">
+            <Animated.Text
+              style={[styles.about, { opacity: values.aboutOpacity }]}
+              testID="profile-about"
+              {...userContent}
+            >
               {details.about}
             </Animated.Text>
           </View>
@@ -106,7 +123,7 @@ export function HeaderContainer({ details }: { details: User }) {
             style={[
               styles.pictureBox,
               {
-                left: pictureLeft,
+                start: pictureLeft,
                 transform: [{ translateX: motion.pictureShiftX }, { translateY: values.ImageTopPosition }],
               },
             ]}
@@ -117,6 +134,7 @@ export function HeaderContainer({ details }: { details: User }) {
               resizeMode="cover"
               style={[
                 styles.picture,
+                rightToLeft && styles.pictureFromRight,
                 { transform: [{ scaleX: motion.pictureScaleX }, { scaleY: motion.pictureScaleY }] },
               ]}
               testID="profile-picture"
@@ -148,11 +166,13 @@ export function HeaderContainer({ details }: { details: User }) {
 }
 
 /** The transforms that draw the header values. */
-function headerMotion(values: HeaderValues, pictureLeft: number) {
+function headerMotion(values: HeaderValues, pictureLeft: number, rightToLeft: boolean) {
+  const shiftToStart = Animated.subtract(values.ImageLeftPosition, pictureLeft);
   return {
     boxShift: Animated.subtract(values.HeaderHeight, minHeight),
     contentShift: Animated.subtract(minHeight, values.HeaderHeight),
-    pictureShiftX: Animated.subtract(values.ImageLeftPosition, pictureLeft),
+    // The picture moves towards the reading start: leftwards, or rightwards in Arabic.
+    pictureShiftX: rightToLeft ? Animated.multiply(shiftToStart, -1) : shiftToStart,
     pictureScaleX: Animated.divide(values.imageWidth, FULL_PICTURE),
     pictureScaleY: Animated.divide(values.imageHeight, FULL_PICTURE),
   };
@@ -183,8 +203,8 @@ const styles = StyleSheet.create({
     textTransform: 'capitalize',
     position: 'absolute',
     top: '-80%',
-    left: '35%',
-    right: 36,
+    start: '35%',
+    end: 36,
   },
   settings: { width: 36, alignItems: 'flex-end' },
   // The picture stands out of the flow; the counters keep below it however short the names are.
@@ -197,13 +217,14 @@ const styles = StyleSheet.create({
     textTransform: 'capitalize',
   },
   about: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_18, color: Colors.DARK, marginTop: 30 },
-  pictureBox: { position: 'absolute', top: 0, right: 0, marginTop: PICTURE_TOP },
+  pictureBox: { position: 'absolute', top: 0, end: 0, marginTop: PICTURE_TOP },
   picture: {
     width: FULL_PICTURE,
     height: FULL_PICTURE,
     borderRadius: 150,
     transformOrigin: 'left top',
   },
+  pictureFromRight: { transformOrigin: 'right top' },
   counters: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,9 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_PROFILE_PIC } from '../../config/config';
 import { Colors, Typography } from '../../resources/theme';
 import type { User } from '../../services/Api/types';
 import { SectionTitle } from './SectionTitle';
+import { userNamedControl } from '../../components/a11y/userContent';
+import { TranslatedText } from '../../state/TranslatedText';
 
 interface UsersSectionProps {
   users: User[];
@@ -16,7 +18,7 @@ export function UsersSection({ users, onOpen }: UsersSectionProps) {
     <View>
       <SectionTitle>Top Users</SectionTitle>
       {users.length === 0 ? (
-        <Text style={styles.empty}>No Users Found</Text>
+        <TranslatedText style={styles.empty}>No Users Found</TranslatedText>
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="search-users">
           {users.map((user) => (
@@ -25,10 +27,15 @@ export function UsersSection({ users, onOpen }: UsersSectionProps) {
               onPress={() => onOpen(user)}
               style={styles.slot}
               testID={`search-user-${user.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={user.username}
+              role="button"
+              aria-label={user.username}
+              {...userNamedControl}
             >
-              <Image source={{ uri: user.profile_pic || DEFAULT_PROFILE_PIC }} style={styles.picture} />
+              <Image
+                source={{ uri: user.profile_pic || DEFAULT_PROFILE_PIC }}
+                style={styles.picture}
+                alt=""
+              />
             </Pressable>
           ))}
         </ScrollView>
@@ -38,7 +45,7 @@ export function UsersSection({ users, onOpen }: UsersSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  slot: { height: 100, marginRight: 30, justifyContent: 'center' },
+  slot: { height: 100, marginEnd: 30, justifyContent: 'center' },
   picture: { width: 80, height: 80, borderRadius: 40, resizeMode: 'cover' },
   empty: { ...Typography.FONT_REGULAR, color: Colors.DARK },
 });

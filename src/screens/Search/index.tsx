@@ -47,7 +47,13 @@ export function SearchScreen() {
         onScroll={onScroll}
         testID="search-scroll"
       >
-        <TagsSection tags={lists.tags} />
+        <TagsSection
+          tags={lists.tags}
+          onSearch={(tag) => {
+            setQuery(tag);
+            setSent(tag);
+          }}
+        />
         <UsersSection
           users={lists.users}
           onOpen={(user) =>

@@ -17,16 +17,20 @@ import { stackInitialParams } from '../../navigation/initialParams';
 import type { StackScreenProps } from '../../navigation/types';
 import { BackControl } from '../../components/header/BackControl';
 import { UploadLoading } from '../../components/loading';
+import { useFieldAlignment } from '../../components/layout/useFieldAlignment';
 import { usePlayableUri } from '../../components/media/usePlayableUri';
+import { Typography } from '../../resources/theme';
 import type { Id } from '../../services/Api/types';
 import { useCategoriesQuery } from '../../state/queries/discovery';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { postUpload, usePostUpload } from '../../state/postUpload';
 import { useTranslate } from '../../state/TranslateProvider';
+import { offerPushMessages } from '../../services/push';
+import { TranslatedText } from '../../state/TranslatedText';
 import { missingField } from './missingField';
 
 /** The longest description the post form takes. */
-const DESCRIPTION_MAX_LENGTH = 80;
+export const DESCRIPTION_MAX_LENGTH = 80;
 
 function SwitchRow({
   label,
@@ -39,10 +43,11 @@ function SwitchRow({
   onChange(value: boolean): void;
   testID: string;
 }) {
+  const { translate } = useTranslate();
   return (
     <View style={styles.switchRow}>
-      <Text style={styles.label}>{label}</Text>
-      <Switch value={value} onValueChange={onChange} testID={testID} />
+      <Text style={styles.label}>{translate(label)}</Text>
+      <Switch value={value} onValueChange={onChange} testID={testID} aria-label={translate(label)} />
     </View>
   );
 }
@@ -59,6 +64,7 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
   const [allowComments, setAllowComments] = useState(true);
   const [saveToAlbum, setSaveToAlbum] = useState(true);
   const poster = usePlayableUri(params.poster);
+  const alignment = useFieldAlignment();
   const sending = usePostUpload().phase === 'sending';
 
   logDebug(userId, 'User Id for Video Upload.');
@@ -87,6 +93,8 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
       Alert(translate(missing), 'warn');
       return;
     }
+    // A poster may want to hear of the likes and comments to come.
+    void offerPushMessages();
     void postUpload.start(
       {
         userId,
@@ -107,25 +115,32 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="padding" testID="screen-Upload">
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>Post Video</Text>
+        <TranslatedText style={styles.heading}>Post Video</TranslatedText>
         <View style={styles.top}>
           <TextInput
-            style={styles.description}
+            style={[styles.description, alignment]}
             multiline
             numberOfLines={2}
             maxLength={DESCRIPTION_MAX_LENGTH}
             spellCheck
-            placeholder="Describe your video"
+            placeholder={translate('Describe your video')}
+            aria-label={translate('Describe your video')}
             value={description}
             onChangeText={setDescription}
             testID="upload-description"
           />
           {poster && (
-            <Image source={{ uri: poster }} style={styles.cover} resizeMode="cover" testID="upload-cover" />
+            <Image
+              source={{ uri: poster }}
+              style={styles.cover}
+              resizeMode="cover"
+              testID="upload-cover"
+              alt={translate('Cover')}
+            />
           )}
         </View>
         <View style={styles.divider} />
-        <Text style={styles.label}>What&apos;s your video category</Text>
+        <TranslatedText style={styles.label}>{"What's your video category"}</TranslatedText>
         <Picker
           selectedValue={categoryId}
           onValueChange={(value) =>
@@ -134,10 +149,11 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
           }
           style={styles.picker}
           testID="upload-category"
+          aria-label={translate("What's your video category")}
         >
-          <Picker.Item label="Select Category" value={0} />
+          <Picker.Item label={translate('Select Category')} value={0} />
           {categories.map((category) => (
-            <Picker.Item key={String(category.id)} label={category.title} value={category.id} />
+            <Picker.Item key={String(category.id)} label={translate(category.title)} value={category.id} />
           ))}
         </Picker>
         <SwitchRow
@@ -164,8 +180,9 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
           disabled={sending}
           accessibilityState={{ disabled: sending }}
           testID="upload-submit"
+          role="button"
         >
-          <Text style={styles.buttonText}>Upload</Text>
+          <TranslatedText style={styles.buttonText}>Upload</TranslatedText>
         </Pressable>
       </ScrollView>
       <UploadLoading />
@@ -179,11 +196,18 @@ const styles = StyleSheet.create({
   form: { padding: 20, paddingTop: 50 },
   heading: { fontFamily: 'Asap-Bold', fontSize: 28, color: '#434346', marginBottom: 20 },
   top: { flexDirection: 'row', gap: 12 },
-  description: { flex: 1, minHeight: 60, textAlignVertical: 'top', fontSize: 16, color: '#434346' },
+  description: {
+    ...Typography.FONT_REGULAR,
+    flex: 1,
+    minHeight: 60,
+    textAlignVertical: 'top',
+    fontSize: 16,
+    color: '#434346',
+  },
   cover: { width: 100, aspectRatio: 0.5625, borderRadius: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#848484', marginVertical: 16 },
-  label: { fontSize: 16, color: '#434346', marginBottom: 8 },
-  picker: { width: 200, height: 50, marginBottom: 16 },
+  label: { ...Typography.FONT_REGULAR, fontSize: 16, color: '#434346', marginBottom: 8 },
+  picker: { ...Typography.FONT_REGULAR, width: 200, height: 50, marginBottom: 16 },
   switchRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -2,6 +2,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_PROFILE_PIC } from '../../config/config';
 import type { User } from '../../services/Api/types';
+import { userContent } from '../../components/a11y/userContent';
+import { Typography } from '../../resources/theme';
 
 interface UserEntryProps {
   user: User;
@@ -11,11 +13,13 @@ interface UserEntryProps {
 /** One person of a follow list: picture, full name and user name. */
 export function UserEntry({ user, onPress }: UserEntryProps) {
   return (
-    <Pressable onPress={onPress} style={styles.entry} testID={`user-${user.id}`} accessibilityRole="button">
-      <Image source={{ uri: user.profile_pic || DEFAULT_PROFILE_PIC }} style={styles.picture} />
-      <View style={styles.texts}>
+    <Pressable onPress={onPress} style={styles.entry} testID={`user-${user.id}`} role="button">
+      <Image source={{ uri: user.profile_pic || DEFAULT_PROFILE_PIC }} style={styles.picture} alt="" />
+      <View style={styles.texts} {...userContent}>
         <Text style={styles.fullName} numberOfLines={1}>{`${user.first_name}${user.last_name}`}</Text>
-        <Text numberOfLines={1}>{user.username}</Text>
+        <Text style={styles.username} numberOfLines={1}>
+          {user.username}
+        </Text>
       </View>
     </Pressable>
   );
@@ -31,6 +35,7 @@ const styles = StyleSheet.create({
     marginBottom: '2%',
   },
   picture: { width: 75, height: 75, borderRadius: 37.5 },
-  texts: { flex: 1, marginLeft: '5%', justifyContent: 'center' },
-  fullName: { fontSize: 18, fontWeight: '900' },
+  texts: { flex: 1, marginStart: '5%', justifyContent: 'center' },
+  fullName: { ...Typography.FONT_BOLD, fontSize: 18 },
+  username: { ...Typography.FONT_REGULAR },
 });

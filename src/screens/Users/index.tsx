@@ -4,9 +4,11 @@ import type { StackScreenProps } from '../../navigation/types';
 import { BackControl } from '../../components/header/BackControl';
 import { ConnectionNotice } from '../../components/network/ConnectionNotice';
 import { useFollowListQuery } from '../../state/queries/profiles';
+import { sentenceCase } from '../../state/sentenceCase';
+import { useTranslate } from '../../state/TranslateProvider';
 import { followListHeading, followListKind } from './followList';
 import { UserEntry } from './UserEntry';
-import { Colors } from '../../resources/theme';
+import { Colors, Typography } from '../../resources/theme';
 
 /** The followers of a user, or the users that user follows. */
 export function UsersScreen({ route, navigation }: StackScreenProps<'Users'>) {
@@ -14,18 +16,21 @@ export function UsersScreen({ route, navigation }: StackScreenProps<'Users'>) {
   const userId = route.params?.userId;
   const list = useFollowListQuery(followListKind(type), userId ?? null);
   const users = list.data ?? [];
+  const { translate } = useTranslate();
 
   return (
     <View style={styles.screen} testID="screen-Users">
       <View style={styles.header}>
         <Text style={styles.heading} testID="users-heading">
-          {followListHeading(type)}
+          {sentenceCase(translate(followListHeading(type)))}
         </Text>
       </View>
       <ConnectionNotice query={list} style={styles.notice} />
       <ScrollView>
         {users.length === 0 ? (
-          <Text testID="users-empty">{`${type ?? ''} Not Found`}</Text>
+          <Text style={styles.empty} testID="users-empty">
+            {translate(`${type ?? ''} Not Found`)}
+          </Text>
         ) : (
           users.map((user) => (
             <UserEntry
@@ -55,4 +60,5 @@ const styles = StyleSheet.create({
   },
   notice: { marginTop: 12 },
   heading: { fontFamily: 'Asap-Bold', fontWeight: '700', fontSize: 36, color: Colors.DARK },
+  empty: { ...Typography.FONT_REGULAR, fontSize: 18, color: Colors.DARK, padding: 20 },
 });

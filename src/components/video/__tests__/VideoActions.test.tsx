@@ -310,6 +310,9 @@ const answerCases = OUTCOMES.flatMap((outcomes) =>
   ),
 );
 
+/** Lets every request and answer under way go as far as it can without the service. */
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
 /** A refusal the service gives whatever it was asked. */
 const refusal: ApiResult = { ok: true, status: 500, body: { error: 'boom' } };
 
@@ -346,14 +349,16 @@ describe.each([
       TAPS.forEach(() => tap());
       const answered = new Set<number>();
       while (answered.size < order.length) {
-        await waitFor(() => expect(held.length).toBeGreaterThan(answered.size));
+        await settle();
+        expect(held.length).toBeGreaterThan(answered.size);
         const next = order.find((tapIndex) => tapIndex < held.length && !answered.has(tapIndex))!;
         answered.add(next);
         const request = held[next];
         if (outcomes[next] === 'accepted') serviceHolds = request.on;
         await act(async () => request.reply(outcomes[next] === 'accepted' ? answer(request.on) : refusal));
       }
-      await waitFor(() => expect(client.isMutating()).toBe(0));
+      await settle();
+      expect(client.isMutating()).toBe(0);
       const lastTaken = TAPS.filter((_on, index) => outcomes[index] === 'accepted').at(-1) ?? false;
       expect(held).toHaveLength(3);
       expect(serviceHolds).toBe(lastTaken);

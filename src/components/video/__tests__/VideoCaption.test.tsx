@@ -100,9 +100,12 @@ describe('VideoCaption', () => {
 
   it('opens the author profile from the picture and the name', () => {
     renderCaption();
+    // One link names the author; the name beside the picture is one more place to press, hidden from
+    // screen readers, which would hear the author twice.
     const links = screen.getAllByRole('link', { name: authorName(author.username) });
-    expect(links).toHaveLength(2);
-    links.forEach((link) => fireEvent.press(link));
+    expect(links).toHaveLength(1);
+    fireEvent.press(links[0]);
+    fireEvent.press(screen.getByTestId('caption-name', { includeHiddenElements: true }));
     expect(mockNavigate.mock.calls).toEqual([
       ['SecProfile', { userId: 7, refresh: true }, { pop: true }],
       ['SecProfile', { userId: 7, refresh: true }, { pop: true }],

@@ -73,8 +73,11 @@ describe('number entry', () => {
     const picker = screen.getByTestId('login-country');
     const items: { label: string; value: string }[] = picker.props.items;
     expect(items.length).toBeGreaterThan(230);
-    expect(items).toContainEqual(expect.objectContaining({ label: '+33   France', value: 'FR' }));
-    expect(items[picker.props.selectedIndex]).toMatchObject({ label: '+91   India', value: 'IN' });
+    expect(items).toContainEqual(expect.objectContaining({ label: '\u2066+33\u2069   France', value: 'FR' }));
+    expect(items[picker.props.selectedIndex]).toMatchObject({
+      label: '\u2066+91\u2069   India',
+      value: 'IN',
+    });
   });
 
   it('sends "+91" followed directly by the number, showing the busy cover meanwhile', async () => {

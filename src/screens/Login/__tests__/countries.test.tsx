@@ -44,7 +44,8 @@ describe('the country names of the sign-in list', () => {
     const labels = (screen.getByTestId('login-country').props.items as { label: string }[]).map(
       (item) => item.label,
     );
-    expect(labels).toContain('+33   فرنسا');
-    expect(labels).not.toContain('+33   France');
+    // The dialling code is kept left to right, so that it reads "+33" and not "33+" in Arabic.
+    expect(labels).toContain('\u2066+33\u2069   فرنسا');
+    expect(labels).not.toContain('\u2066+33\u2069   France');
   });
 });
