@@ -10,9 +10,9 @@ import { Alert } from '../../services/serviceAlert';
 import type { Comment, Id } from '../../services/Api/types';
 import { Cross } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';
-import { sentenceCase } from '../../state/sentenceCase';
 import { clearCommentDraft, useCommentDraft } from '../../state/commentDrafts';
 import { useCommentsQuery } from '../../state/queries/comments';
+import { countedText } from '../../state/translations/plurals';
 import { useTranslate } from '../../state/TranslateProvider';
 import { userContent } from '../a11y/userContent';
 import { useFieldAlignment } from '../layout/useFieldAlignment';
@@ -43,7 +43,7 @@ function CommentRow({ comment }: { comment: Comment }) {
         <Text style={styles.writer} {...userContent}>
           {shortened(comment.username, WRITER_SHOWN_UNITS)}
         </Text>
-        <Text style={styles.comment} {...userContent}>
+        <Text style={styles.comment} testID="comment-text" {...userContent}>
           {comment.comment}
         </Text>
         <Text style={styles.time}>{timeAgo(comment.created_date)}</Text>
@@ -59,7 +59,7 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
   const [typed, setTyped] = useCommentDraft(videoId);
   const [keyboardOffset, setKeyboardOffset] = useState(0);
   const { height } = useAppSize();
-  const { translate } = useTranslate();
+  const { translate, language } = useTranslate();
   const alignment = useFieldAlignment();
   // Closing on purpose lets the comment go; a send that fails keeps it for the next opening.
   const close = () => {
@@ -79,9 +79,13 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
     };
   }, []);
 
+  const [sending, setSending] = useState(false);
   const send = () => {
+    if (sending) return;
     if (typed !== '' && userId !== null) {
+      setSending(true);
       void ADD_COMMENT({ user_id: userId, video_id: videoId, comment: typed }).then((result) => {
+        setSending(false);
         Keyboard.dismiss();
         if (!result.ok) {
           tellProblem(result.problem, translate);
@@ -93,6 +97,8 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
         void commentsQuery.refetch();
         onCommentPosted?.();
       });
+      // The sheet stays open, so the writer sees the comment arrive on top of the list.
+      return;
     }
     handleHideComments();
   };
@@ -106,7 +112,7 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
       >
         <View style={styles.header}>
           <Text style={styles.title} testID="comments-title">
-            {`${comments.length} ${sentenceCase(translate('Comments'))}`}
+            {countedText('comments', comments.length, language)}
           </Text>
           <Pressable
             onPress={close}

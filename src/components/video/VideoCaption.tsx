@@ -14,6 +14,7 @@ import { appText, userContent, userNamedControl } from '../a11y/userContent';
 import { useSizedStyles } from '../layout/useSizedStyles';
 import { authorName, descriptionShown, soundLine } from './captionText';
 import { SoundTicker } from './SoundTicker';
+import { TaggedText } from './TaggedText';
 import { Colors } from '../../resources/theme';
 
 export interface VideoCaptionProps {
@@ -109,9 +110,9 @@ export function VideoCaption(props: VideoCaptionProps) {
         </View>
       </View>
       <Text style={styles.description} testID="caption-description" {...userContent}>
-        {!shown.cut ? shown.text : null}
-        {shown.cut && !expanded ? `${shown.text} ` : null}
-        {shown.cut && expanded ? `${description}\u00a0` : null}
+        {!shown.cut ? <TaggedText text={shown.text} tagStyle={styles.tag} /> : null}
+        {shown.cut && !expanded ? <TaggedText text={`${shown.text} `} tagStyle={styles.tag} /> : null}
+        {shown.cut && expanded ? <TaggedText text={`${description}\u00a0`} tagStyle={styles.tag} /> : null}
         {shown.cut ? (
           <Text
             style={styles.toggle}
@@ -179,6 +180,7 @@ const stylesFor = ({ width, height }: AppSize) =>
       lineHeight: height * 0.03,
     },
     toggle: { fontFamily: 'Asap-Bold', color: Colors.BORDER },
+    tag: { fontFamily: 'Asap-Bold', color: Colors.WHITE },
     soundLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 8, minHeight: 44 },
     soundText: { color: Colors.WHITE, fontFamily: 'Asap-Bold', fontSize: 16 },
   });

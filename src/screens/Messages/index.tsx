@@ -21,12 +21,9 @@ export function MessagesScreen({ navigation }: StackScreenProps<'Messages'>) {
   // Null until the chat server has answered, so that an empty list is told only once it is known.
   const [rooms, setRooms] = useState<ChatRoom[] | null>(null);
   const myId = isSignedIn(user) ? user.id : null;
-  // Until the stored user has been read it is not known whether anyone is signed in.
-  const userKnown = user !== undefined;
 
   // Asked once per opening and signed-in user; a new record of the same user asks nothing.
   useEffect(() => {
-    if (!userKnown) return;
     if (myId === null) {
       navigation.navigate('Login', undefined, { pop: true });
       return;
@@ -34,7 +31,7 @@ export function MessagesScreen({ navigation }: StackScreenProps<'Messages'>) {
     const stopListening = socket.onSocket('chat:rooms', (data) => setRooms(receivedList<ChatRoom>(data)));
     socket.emitSocket('chat:rooms', myId);
     return stopListening;
-  }, [socket, myId, userKnown, navigation]);
+  }, [socket, myId, navigation]);
 
   return (
     <SafeAreaView style={styles.screen} testID="screen-Messages">

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/types';
@@ -32,7 +32,14 @@ const PICTURE_TOP = 30;
  * moves down by as much, and the picture moves and scales from its top left corner: the header looks as
  * if it shrank, with only transforms and opacities changing, which every animation driver can run.
  */
-export function HeaderContainer({ details }: { details: User }) {
+export function HeaderContainer({
+  details,
+  actions,
+}: {
+  details: User;
+  /** What the viewer can do with another person's profile, under the counters. */
+  actions?: ReactNode;
+}) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { translate } = useTranslate();
   const { width, height } = useAppSize();
@@ -143,7 +150,11 @@ export function HeaderContainer({ details }: { details: User }) {
         </View>
 
         <Animated.View
-          style={[styles.counters, { opacity: values.counterOpacity }]}
+          style={[
+            styles.counters,
+            actions ? styles.countersAboveActions : null,
+            { opacity: values.counterOpacity },
+          ]}
           testID="profile-counters"
         >
           <Counter title="Likes" count={details.total_likes} action={() => {}} testID="profile-likes" />
@@ -160,6 +171,7 @@ export function HeaderContainer({ details }: { details: User }) {
             testID="profile-following"
           />
         </Animated.View>
+        {actions ? <Animated.View style={{ opacity: values.counterOpacity }}>{actions}</Animated.View> : null}
       </Animated.View>
     </Animated.View>
   );
@@ -232,4 +244,6 @@ const styles = StyleSheet.create({
     marginTop: 40,
     paddingHorizontal: 20,
   },
+  // Another person's profile keeps room for the follow and message buttons under the counters.
+  countersAboveActions: { marginTop: 16 },
 });

@@ -30,7 +30,7 @@ export function TagsSection({ tags, onSearch }: { tags: Hashtag[]; onSearch(tag:
               key={`${index}-${tag.hashtag}`}
               style={styles.tag}
               onPress={() => onSearch(tag.hashtag)}
-              testID={`search-tag-${index}`}
+              testID={`search-tag-${tag.hashtag}`}
               role="button"
               aria-label={`#${tag.hashtag}`}
               {...userNamedControl}

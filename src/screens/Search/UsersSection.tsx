@@ -1,10 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { fullName } from '../../components/people/fullName';
 import { DEFAULT_PROFILE_PIC } from '../../config/config';
 import { Colors, Typography } from '../../resources/theme';
 import type { User } from '../../services/Api/types';
 import { SectionTitle } from './SectionTitle';
-import { userNamedControl } from '../../components/a11y/userContent';
+import { userContent, userNamedControl } from '../../components/a11y/userContent';
 import { TranslatedText } from '../../state/TranslatedText';
 
 interface UsersSectionProps {
@@ -12,7 +13,10 @@ interface UsersSectionProps {
   onOpen(user: User): void;
 }
 
-/** The top users as a strip of pictures; a press opens that profile. */
+/** The person's name, or their user name when they gave none. */
+const shownName = (user: User) => fullName(user) || user.username;
+
+/** The top users as a strip of pictures with their names; a press opens that profile. */
 export function UsersSection({ users, onOpen }: UsersSectionProps) {
   return (
     <View>
@@ -36,6 +40,14 @@ export function UsersSection({ users, onOpen }: UsersSectionProps) {
                 style={styles.picture}
                 alt=""
               />
+              <Text
+                style={styles.name}
+                numberOfLines={1}
+                testID={`search-user-name-${user.id}`}
+                {...userContent}
+              >
+                {shownName(user)}
+              </Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -45,7 +57,8 @@ export function UsersSection({ users, onOpen }: UsersSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  slot: { height: 100, marginEnd: 30, justifyContent: 'center' },
+  slot: { width: 84, marginEnd: 26, paddingVertical: 8, alignItems: 'center' },
+  name: { ...Typography.FONT_BOLD, fontSize: 13, color: Colors.DARK, marginTop: 4, maxWidth: 84 },
   picture: { width: 80, height: 80, borderRadius: 40, resizeMode: 'cover' },
   empty: { ...Typography.FONT_REGULAR, color: Colors.DARK },
 });

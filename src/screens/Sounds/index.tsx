@@ -101,7 +101,11 @@ export function SoundsScreen({ navigation }: StackScreenProps<'Sounds'>) {
             onSelect={() =>
               navigation.navigate(
                 'Root',
-                { screen: 'Camera', params: { audioSource: item.sound_url, audioName: item.title } },
+                {
+                  screen: 'Camera',
+                  // The id goes along, so the editor mixes this sound in and the post names it.
+                  params: { audioSource: item.sound_url, audioId: item.id ?? '', audioName: item.title },
+                },
                 { pop: true },
               )
             }

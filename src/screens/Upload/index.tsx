@@ -23,6 +23,7 @@ import { Typography } from '../../resources/theme';
 import type { Id } from '../../services/Api/types';
 import { useCategoriesQuery } from '../../state/queries/discovery';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { forgetPostingSteps } from '../../state/posting/postingDraft';
 import { postUpload, usePostUpload } from '../../state/postUpload';
 import { useTranslate } from '../../state/TranslateProvider';
 import { offerPushMessages } from '../../services/push';
@@ -58,11 +59,16 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
   const { translate } = useTranslate();
   const userId = isSignedIn(user) ? user.id : null;
   const categories = useCategoriesQuery().data ?? [];
-  const [description, setDescription] = useState('');
-  const [categoryId, setCategoryId] = useState<Id>(0);
-  const [followersOnly, setFollowersOnly] = useState(false);
-  const [allowComments, setAllowComments] = useState(true);
-  const [saveToAlbum, setSaveToAlbum] = useState(true);
+  const kept = params.form;
+  const [description, setDescription] = useState(kept?.description ?? '');
+  const [categoryId, setCategoryId] = useState<Id>(kept?.categoryId ?? 0);
+  const [followersOnly, setFollowersOnly] = useState(kept?.followersOnly ?? false);
+  const [allowComments, setAllowComments] = useState(kept?.allowComments ?? true);
+  const [saveToAlbum, setSaveToAlbum] = useState(kept?.saveToAlbum ?? true);
+  // The caption goes with the draft of the post, so that a reload keeps it.
+  useEffect(() => {
+    navigation.setParams({ form: { description, categoryId, followersOnly, allowComments, saveToAlbum } });
+  }, [navigation, description, categoryId, followersOnly, allowComments, saveToAlbum]);
   const poster = usePlayableUri(params.poster);
   const alignment = useFieldAlignment();
   const sending = usePostUpload().phase === 'sending';
@@ -108,7 +114,11 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
         allowComments,
         saveToAlbum,
       },
-      (upload) => navigation.navigate('Root', { screen: 'Home', params: { upload } }, { pop: true }),
+      (upload) => {
+        // From here the upload keeps the post as its own draft.
+        void forgetPostingSteps();
+        navigation.navigate('Root', { screen: 'Home', params: { upload } }, { pop: true });
+      },
     );
   };
 
@@ -193,7 +203,8 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  form: { padding: 20, paddingTop: 50 },
+  // The title starts below the back control at the top left.
+  form: { padding: 20, paddingTop: 68 },
   heading: { fontFamily: 'Asap-Bold', fontSize: 28, color: '#434346', marginBottom: 20 },
   top: { flexDirection: 'row', gap: 12 },
   description: {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '../../navigation/types';
 import { BackControl } from '../../components/header/BackControl';
 import { ConnectionNotice } from '../../components/network/ConnectionNotice';
+import { signedInId, useAuth } from '../../state/AuthProvider';
 import { useFollowListQuery } from '../../state/queries/profiles';
 import { sentenceCase } from '../../state/sentenceCase';
 import { useTranslate } from '../../state/TranslateProvider';
@@ -14,7 +15,8 @@ import { Colors, Typography } from '../../resources/theme';
 export function UsersScreen({ route, navigation }: StackScreenProps<'Users'>) {
   const type: string | undefined = route.params?.type;
   const userId = route.params?.userId;
-  const list = useFollowListQuery(followListKind(type), userId ?? null);
+  const viewerId = signedInId(useAuth().user);
+  const list = useFollowListQuery(followListKind(type), userId ?? null, viewerId);
   const users = list.data ?? [];
   const { translate } = useTranslate();
 
@@ -36,6 +38,7 @@ export function UsersScreen({ route, navigation }: StackScreenProps<'Users'>) {
             <UserEntry
               key={String(user.id)}
               user={user}
+              viewerId={viewerId}
               onPress={() =>
                 navigation.navigate('SecProfile', { userId: user.id, refresh: true }, { pop: true })
               }

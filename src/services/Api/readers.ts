@@ -3,7 +3,6 @@ import type {
   Category,
   Comment,
   FeedPage,
-  Flag,
   Hashtag,
   Id,
   NotificationRecord,
@@ -41,7 +40,8 @@ const id = (value: unknown): Id | undefined =>
 /** A picture address, or the placeholder picture when the record has none. */
 const picture = (value: unknown): string => text(value) || DEFAULT_PROFILE_PIC;
 
-const flag = (value: unknown): Flag => (Number(value ?? 0) === 1 ? 1 : 0);
+/** A 0/1 flag of the wire, sent as a number or a digit text, as a boolean: only 1 is set. */
+const flag = (value: unknown): boolean => Number(value ?? 0) === 1;
 
 /** A list of records: not a list is refused; members that are not records of their kind are left out. */
 export const listOf =
@@ -110,6 +110,7 @@ export function readUser(value: unknown): User | undefined {
     total_likes: count(value.total_likes),
     total_followers: count(value.total_followers),
     total_following: count(value.total_following),
+    ...(value.is_followed === undefined ? {} : { is_followed: flag(value.is_followed) }),
   };
 }
 
@@ -204,5 +205,5 @@ export function readFollowState(value: unknown): { user_id: Id; followed: boolea
   if (!isRecord(value)) return undefined;
   const userId = id(value.user_id);
   if (userId === undefined) return undefined;
-  return { user_id: userId, followed: flag(value.is_followed) === 1 };
+  return { user_id: userId, followed: flag(value.is_followed) };
 }

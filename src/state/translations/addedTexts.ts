@@ -657,4 +657,24 @@ export const addedTexts: Record<string, Record<LanguageCode, string>> = {
     fr: 'progression de la vidéo',
     hi: 'वीडियो की प्रगति',
   },
+  'the clip of this post is gone. record a new one': {
+    en: 'The clip of this post is gone. Record a new one',
+    ar: 'لم يعد مقطع هذا المنشور موجودًا. سجّل مقطعًا جديدًا',
+    fr: "Le clip de cette publication n'existe plus. Enregistrez-en un nouveau",
+    hi: 'इस पोस्ट की क्लिप अब नहीं है। नई क्लिप रिकॉर्ड करें',
+  },
+  // The phone sign-in's code screen; "{number}" and "{seconds}" are filled in by the screen.
+  'we sent a code to {number}': {
+    en: 'We sent a code to {number}',
+    ar: 'أرسلنا رمزًا إلى {number}',
+    fr: 'Nous avons envoyé un code au {number}',
+    hi: 'हमने {number} पर कोड भेजा है',
+  },
+  'resend code in {seconds} s': {
+    en: 'Resend code in {seconds} s',
+    ar: 'إعادة إرسال الرمز بعد {seconds} ث',
+    fr: 'Renvoyer le code dans {seconds} s',
+    hi: '{seconds} सेकंड में कोड फिर से भेजें',
+  },
+  'resend code': { en: 'Resend code', ar: 'إعادة إرسال الرمز', fr: 'Renvoyer le code', hi: 'कोड फिर से भेजें' },
 };

@@ -5,6 +5,7 @@ import { lookupTables, type LanguageCode } from '.';
 import { FOLDERS_FAILED_TEXT } from '../../app/startup';
 import { KEPT_DATA_TEXT } from '../../components/network/ConnectionNotice';
 import { UNNAMED_TEXT } from '../../components/userHandle';
+import { CLIP_GONE_TEXT } from '../../components/posting/withPostingDraft';
 import { SHARE_FAILED_TEXT } from '../../components/video/shareVideo';
 import { STORE_READ_FAILED_TEXT, STORE_WRITE_FAILED_TEXT } from '../../storage/storage';
 import { NO_SOUNDS_HINT, NO_SOUNDS_TEXT } from '../../screens/Sounds/emptyTexts';
@@ -105,6 +106,7 @@ const NAMED_TEXTS = [
   ...Object.values(FAILURE_TOASTS),
   UPLOAD_CANCELLED_TEXT,
   UPLOADED_TEXT,
+  CLIP_GONE_TEXT,
   ...Object.values(LOGOUT_DIALOG),
   ...Object.values(CAMERA_PERMISSION_DIALOGS).flatMap(({ title, message }) => [title, message]),
   ...['like', 'follow', 'comment'].map((type) => typePhrase(type).trim()),

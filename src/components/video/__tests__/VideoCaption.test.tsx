@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { VideoAuthor } from '../../../services/Api/types';
-import { authorName, descriptionShown, soundLine } from '../captionText';
+import { authorName, captionParts, descriptionShown, soundLine } from '../captionText';
 import { TranslateProvider } from '../../../state/TranslateProvider';
 import { VideoCaption, type VideoCaptionProps } from '../VideoCaption';
 
@@ -57,8 +57,8 @@ const author: VideoAuthor = {
   profile_pic: 'http://store.test/avatar.jpg',
   username: 'mira',
   first_name: 'Mira',
-  is_liked: 0,
-  is_followed: 0,
+  is_liked: false,
+  is_followed: false,
 };
 
 function renderCaption(change: Partial<VideoCaptionProps> = {}) {
@@ -90,6 +90,15 @@ describe('VideoCaption', () => {
     expect(description()).toHaveTextContent(`A walk along the river at dawn${NBSP}less`);
     fireEvent.press(screen.getByText('less'));
     expect(description()).toHaveTextContent('A walk along th more...');
+  });
+
+  it('opens Search for a hashtag tapped in the description, the rest staying plain text', () => {
+    renderCaption({ description: '#sun' });
+    expect(screen.getByTestId('caption-description')).toHaveTextContent('#sun');
+    fireEvent.press(screen.getByTestId('caption-tag-sun'));
+    expect(mockNavigate.mock.calls).toEqual([
+      ['Root', { screen: 'Search', params: { q: '#sun' } }, { pop: true }],
+    ]);
   });
 
   it('shows "Followed" or "Follow" and runs the follow action', () => {
@@ -127,5 +136,26 @@ describe('VideoCaption', () => {
       },
       { pop: true },
     );
+  });
+});
+
+describe('the hashtags of a caption', () => {
+  it.each([
+    ['no tag', 'Sunset walk', [{ text: 'Sunset walk' }]],
+    [
+      'tags between words, ending at a blank or a sign',
+      'Walk #sun set, #été!',
+      [
+        { text: 'Walk ' },
+        { text: '#sun', tag: 'sun' },
+        { text: ' set, ' },
+        { text: '#été', tag: 'été' },
+        { text: '!' },
+      ],
+    ],
+    ['a lone "#" is text', 'No. # 5', [{ text: 'No. # 5' }]],
+    ['a tag in Hindi letters', '#नमस्ते', [{ text: '#नमस्ते', tag: 'नमस्ते' }]],
+  ])('%s', (_case, text, parts) => {
+    expect(captionParts(text)).toEqual(parts);
   });
 });
