@@ -92,6 +92,27 @@ async function follow(follower: Account, followed: Account) {
   expect(answer.status).toBe(200);
 }
 
+/** Opens the conversation of `from` with `to` over the chat socket, as the feed's chat button does. */
+async function openRoom(from: Account, to: Account) {
+  const socket = io(network.chat, {
+    auth: { token: from.idToken },
+    transports: ['websocket'],
+    forceNew: true,
+  });
+  const roomName = await new Promise<string>((resolve, reject) => {
+    socket.once('chat:room', resolve);
+    socket.once('connect_error', reject);
+    socket.emit('chat:join', {
+      userId: to.user.id,
+      senderId: from.user.id,
+      roomName: `e2e-${Date.now()}`,
+      userName: to.user.first_name,
+      profile: '',
+    });
+  });
+  return { socket, roomName };
+}
+
 /** The one shown copy of a screen: tabs and screens below the top one stay mounted, hidden. */
 const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).locator('visible=true');
 
@@ -231,22 +252,7 @@ test('two signed-in browsers chat with each other and each sees the other messag
   const ada = await phoneAccount('Ada', 'Chatter');
   const bruno = await phoneAccount('Bruno', 'Chatter');
   // Ada opens the conversation, as the feed's chat button does, so that both have the room in their list.
-  const socket = io(network.chat, {
-    auth: { token: ada.idToken },
-    transports: ['websocket'],
-    forceNew: true,
-  });
-  const roomName = await new Promise<string>((resolve, reject) => {
-    socket.once('chat:room', resolve);
-    socket.once('connect_error', reject);
-    socket.emit('chat:join', {
-      userId: bruno.user.id,
-      senderId: ada.user.id,
-      roomName: `e2e-${Date.now()}`,
-      userName: 'Bruno',
-      profile: '',
-    });
-  });
+  const { socket, roomName } = await openRoom(ada, bruno);
   socket.close();
 
   const openConversation = async (account: Account) => {
@@ -293,22 +299,7 @@ test('a like and a message from someone else show badges that lead to them, the 
   expect((await apiPost('/like', { user_id: other.user.id, video_id: videoId }, other.idToken)).status).toBe(
     200,
   );
-  const socket = io(network.chat, {
-    auth: { token: other.idToken },
-    transports: ['websocket'],
-    forceNew: true,
-  });
-  const roomName = await new Promise<string>((resolve, reject) => {
-    socket.once('chat:room', resolve);
-    socket.once('connect_error', reject);
-    socket.emit('chat:join', {
-      userId: owner.user.id,
-      senderId: other.user.id,
-      roomName: `new-${Date.now()}`,
-      userName: 'Nadia',
-      profile: '',
-    });
-  });
+  const { socket, roomName } = await openRoom(other, owner);
   const delivered = new Promise((resolve) => socket.once('chat:private', resolve));
   socket.emit('chat:private', {
     message: 'loved your clip',

@@ -16,6 +16,16 @@ describe('likes, follows, comments and activity notices', () => {
   });
   after(() => network?.close());
 
+  /** The fan likes a video and writes "nice" under it. */
+  const likeAndComment = async (videoId: number) => {
+    await network.post('/like', { user_id: fan.user.id, video_id: videoId }, fan.token);
+    const commented = await network.post(
+      '/comment',
+      { user_id: fan.user.id, video_id: videoId, comment: 'nice' },
+      fan.token,
+    );
+    assert.equal(commented.status, 200, JSON.stringify(commented.body));
+  };
   const notices = async (user: SignedInUser) =>
     (await network.post('/notifications', { user_id: user.user.id }, user.token)).body.data as {
       id: number;
@@ -74,13 +84,7 @@ describe('likes, follows, comments and activity notices', () => {
     const expected = (likes: number, comments: number) =>
       Math.log10(1 + 2 * likes + 3 * comments) +
       Date.parse(`${stored(video.id).created_date}Z`) / 1000 / 45000;
-    await network.post('/like', { user_id: fan.user.id, video_id: video.id }, fan.token);
-    const commented = await network.post(
-      '/comment',
-      { user_id: fan.user.id, video_id: video.id, comment: 'nice' },
-      fan.token,
-    );
-    assert.equal(commented.status, 200, JSON.stringify(commented.body));
+    await likeAndComment(video.id);
     await network.post(
       '/comment',
       { user_id: author.user.id, video_id: video.id, comment: 'thanks' },
@@ -153,13 +157,7 @@ describe('likes, follows, comments and activity notices', () => {
     const video = await postVideo(network, author);
     await notices(author);
     assert.equal(await badges(author), 0);
-    await network.post('/like', { user_id: fan.user.id, video_id: video.id }, fan.token);
-    const commented = await network.post(
-      '/comment',
-      { user_id: fan.user.id, video_id: video.id, comment: 'nice' },
-      fan.token,
-    );
-    assert.equal(commented.status, 200, JSON.stringify(commented.body));
+    await likeAndComment(video.id);
     assert.equal(await badges(author), 2);
     // Showing the list is seeing it.
     await notices(author);
