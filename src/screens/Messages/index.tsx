@@ -22,18 +22,15 @@ export function MessagesScreen({ navigation }: StackScreenProps<'Messages'>) {
   // Null until the chat server has answered, so that an empty list is told only once it is known.
   const [rooms, setRooms] = useState<ChatRoom[] | null>(null);
   const myId = isSignedIn(user) ? user.id : null;
-  // Until the stored user has been read it is not known whether anyone is signed in.
-  const userKnown = user !== undefined;
 
   // Listened to once per opening and signed-in user; a new record of the same user changes nothing.
   useEffect(() => {
-    if (!userKnown) return;
     if (myId === null) {
       navigation.navigate('Login', undefined, { pop: true });
       return;
     }
     return socket.onSocket('chat:rooms', (data) => setRooms(receivedList<ChatRoom>(data)));
-  }, [socket, myId, userKnown, navigation]);
+  }, [socket, myId, navigation]);
   // Asked again each time the list comes to the front, back from a conversation that read its messages.
   useFocusEffect(
     useCallback(() => {

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ProfileParams, RootStackParamList } from '../../navigation/types';
 import { BackControl } from '../../components/header/BackControl';
 import { ConnectionNotice, together } from '../../components/network/ConnectionNotice';
-import { sameId } from '../../components/video/viewer';
+import { sameId } from '../../services/Api/ids';
 import { signedInId, useAuth } from '../../state/AuthProvider';
 import { useBadges } from '../../state/queries/badges';
 import { HeaderContainer } from './HeaderContainer';

@@ -1,8 +1,7 @@
 import type { FeedKind, FollowListKind, Id } from '../../services/Api';
+import { idKey } from '../../services/Api/ids';
 
-// One key per kind of record. Ids arrive as numbers or texts and are keyed by their text.
-
-const idKey = (id: Id | null | undefined) => (id === null || id === undefined ? null : String(id));
+// One key per kind of record. Ids arrive as numbers or texts and are keyed in their one form.
 
 const FEED = 'feed';
 

@@ -47,7 +47,7 @@ function video(id: number): Video {
     sound_id: 1,
     sound_url: 'http://store.test/s.mp3',
     sound_title: 'Song&#8226;Artist',
-    user: { profile_pic: '', username: `user${id}`, first_name: '', is_liked: 0, is_followed: 0 },
+    user: { profile_pic: '', username: `user${id}`, first_name: '', is_liked: false, is_followed: false },
   };
 }
 
