@@ -156,3 +156,9 @@ export interface SignInBody {
   is_new_user: boolean | '';
   profile_pic: string;
 }
+
+/** What is new for the signed-in user: notices since their activity list was last shown, unread messages. */
+export interface Badges {
+  notifications: number;
+  messages: number;
+}

@@ -1,5 +1,6 @@
 import { DEFAULT_PROFILE_PIC } from '../../config/config';
 import type {
+  Badges,
   Category,
   Comment,
   FeedPage,
@@ -206,4 +207,10 @@ export function readFollowState(value: unknown): { user_id: Id; followed: boolea
   const userId = id(value.user_id);
   if (userId === undefined) return undefined;
   return { user_id: userId, followed: flag(value.is_followed) };
+}
+
+/** How many notices are new and messages unread; counts that are not numbers read as none. */
+export function readBadges(value: unknown): Badges | undefined {
+  if (!isRecord(value)) return undefined;
+  return { notifications: count(value.notifications), messages: count(value.messages) };
 }

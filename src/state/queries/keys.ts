@@ -17,6 +17,7 @@ export const queryKeys = {
     ['follow-list', kind, idKey(userId), idKey(viewerId)] as const,
   search: (query: string | undefined) => ['search', query ?? null] as const,
   notifications: (userId: Id) => ['notifications', idKey(userId)] as const,
+  badges: (userId: Id) => ['badges', idKey(userId)] as const,
   /** The viewer's like of one video and its count, shared by every page that shows the video. */
   likeState: (viewerId: Id | null, videoId: Id) => ['like-state', idKey(viewerId), idKey(videoId)] as const,
   /** Whether the viewer follows one user, shared by every page that shows the user. */
