@@ -4,9 +4,10 @@ import { createApiApp } from './api/app';
 import { startAuthEmulator } from './auth/emulator';
 import { createIdTokenVerifier, usesAuthEmulator } from './auth/verify';
 import { createChatServer } from './chat/server';
-import { apiBaseUrl, checkListenHost, storeBaseUrl, type NetworkConfig } from './config';
+import { apiBaseUrl, appOrigins, checkListenHost, storeBaseUrl, type NetworkConfig } from './config';
 import { openDatabase, type Database } from './db/database';
 import { prepareDataDir } from './lib/data-dir';
+import { withStoreKeys } from './lib/store-keys';
 import { closeServer, listen } from './lib/listen';
 import { seedDatabase } from './seed/database';
 import { generateSeedMedia } from './seed/media';
@@ -47,7 +48,8 @@ const hasUsers = (db: Database) => db.prepare('SELECT 1 FROM users LIMIT 1').get
  * the chat server with the push relay, the object store and, given a build, the web app.
  */
 export async function startNetwork(options: NetworkOptions): Promise<RunningNetwork> {
-  const { config, distDir, quiet = false } = options;
+  const { distDir, quiet = false } = options;
+  let { config } = options;
   const log = quiet ? () => undefined : (line: string) => console.log(line);
   const stops: (() => Promise<void> | void)[] = [];
   const stop = async () => {
@@ -69,8 +71,15 @@ export async function startNetwork(options: NetworkOptions): Promise<RunningNetw
   checkListenHost(config, usesAuthEmulator(config));
   try {
     prepareDataDir(config.dataDir);
+    config = withStoreKeys(config);
     const emulator = await startAuthEmulator({
       port: config.ports.auth,
+      ports: {
+        emulator: config.ports.authEmulator,
+        hub: config.ports.authHub,
+        logging: config.ports.authLogging,
+      },
+      appOrigins: appOrigins(config),
       projectId: config.projectId,
       host: config.host,
       dataDir: config.dataDir,

@@ -1,6 +1,7 @@
 // Addresses of the reference network that e2e/run.ts started for this run.
 
 import { createEmulatorAccount } from '../../server/test-support/accounts';
+import { uploadCopy } from '../../server/test-support/uploads';
 
 function required(name: string): string {
   const value = process.env[name];
@@ -56,7 +57,10 @@ export interface PostingAccount {
   idToken: string;
 }
 
-/** Registers a post of media already in the store, as the post form's "uploadVideo" does; gives its id. */
+/**
+ * Posts copies of media in the store (a post points only at its author's own uploads), as the post
+ * form's upload and "uploadVideo" do; gives the post's id.
+ */
 export async function postVideo(
   account: PostingAccount,
   media: { video_url: string; thumb_url: string },
@@ -66,8 +70,8 @@ export async function postVideo(
     'uploadVideo',
     {
       user_id: account.user.id,
-      video_url: media.video_url,
-      thumb: media.thumb_url,
+      video_url: await uploadCopy(network.store, account.idToken, media.video_url, 'video'),
+      thumb: await uploadCopy(network.store, account.idToken, media.thumb_url, 'poster'),
       description,
       privacy_type: 'public',
       allow_comments: true,

@@ -18,6 +18,7 @@ import { feedEndpoints } from './endpoints/feed';
 import { notificationEndpoints } from './endpoints/notifications';
 import { postEndpoints } from './endpoints/posts';
 import { answerError, answerNotFound } from './errors';
+import { ownUploads } from './own-uploads';
 import { createRecordMapper } from './records';
 
 export interface ApiDeps {
@@ -44,6 +45,7 @@ function apiContext(deps: ApiDeps): ApiContext {
     records: createRecordMapper(objectUrl(deps.config, DEFAULT_PROFILE_KEY)),
     activity: createActivity(store, deps.push),
     mediaBaseUrl: objectUrl(deps.config, ''),
+    uploads: ownUploads(deps.config),
     saveAccounts: deps.saveAccounts ?? (async () => undefined),
   };
 }

@@ -12,10 +12,13 @@ describe('input limits', () => {
   let network: TestNetwork;
   let user: SignedInUser;
   let videoId: number;
+  const media = { video: '', poster: '' };
 
   before(async () => {
     network = await startTestNetwork();
     user = await network.signIn({ first_name: 'Limits' });
+    media.video = await network.upload(user, 'video', 'limits.mp4');
+    media.poster = await network.upload(user, 'poster', 'limits.jpg');
     const posted = await network.post('/uploadVideo', postBody({}), user.token);
     assert.equal(posted.status, 200, JSON.stringify(posted.body));
     videoId = posted.body.data.id;
@@ -24,8 +27,8 @@ describe('input limits', () => {
 
   const postBody = (change: Record<string, unknown>) => ({
     user_id: user.user.id,
-    video_url: network.mediaUrl('uploads/videos/limits.mp4'),
-    thumb: network.mediaUrl('uploads/posters/limits.jpg'),
+    video_url: media.video,
+    thumb: media.poster,
     description: 'a clip',
     privacy_type: 'public',
     allow_comments: 1,

@@ -66,9 +66,10 @@ function prepareFolders(files: ObjectFiles, bucket: string) {
 }
 
 export function createStoreApp({ config, verifier }: StoreAppDeps): express.Express {
+  if (config.secretAccessKey === '') throw new Error('the object store has no keys (see withStoreKeys)');
   const files = new ObjectFiles(config.objectsDir);
   prepareFolders(files, config.bucket);
-  const postObject = postObjectHandler(config, files);
+  const postObject = postObjectHandler(config, files, verifier);
 
   const app = express();
   app.disable('x-powered-by');

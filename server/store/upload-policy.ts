@@ -4,7 +4,9 @@ import type { RequestHandler } from 'express';
 import { InvalidIdTokenError, tokenSender, type IdTokenVerifier } from '../auth/verify';
 import type { NetworkConfig } from '../config';
 import { signPostPolicy } from './policy';
-import { UPLOAD_FOLDERS, type UploadKind } from '../../src/config/uploadFolders';
+import { uploadKey } from './upload-keys';
+import type { UploadKind } from '../../src/config/uploadFolders';
+import { uploadOwnerPart } from '../../src/config/uploadOwner';
 
 /** Body of `POST /upload-policy`. */
 export interface UploadPolicyRequest {
@@ -24,27 +26,16 @@ const MEDIA_TYPES: Record<UploadKind, readonly string[]> = {
 };
 
 interface MediaKind {
-  folder: string;
+  kind: UploadKind;
   types: readonly string[];
 }
 
 const MEDIA_KINDS = new Map<string, MediaKind>(
-  Object.entries(MEDIA_TYPES).map(([kind, types]) => [
-    kind,
-    { folder: UPLOAD_FOLDERS[kind as UploadKind], types },
-  ]),
+  Object.entries(MEDIA_TYPES).map(([kind, types]) => [kind, { kind: kind as UploadKind, types }]),
 );
 
 /** A request without a kind is for a sound, as the app's uploads have always been. */
 const DEFAULT_KIND = 'audio';
-
-/**
- * The object key for one user's file of one media kind: the kind's folder, the owner's uid and the name,
- * so that no account can be handed a key under which another's object lies.
- */
-export function uploadKey(folder: string, ownerUid: string, name: string): string {
-  return `${folder}/${ownerUid}/${name}`;
-}
 
 function isBareFileName(name: string): boolean {
   return (
@@ -88,7 +79,8 @@ export function uploadPolicyHandler(config: NetworkConfig, verifier: IdTokenVeri
       res.status(400).json({ error: request });
       return;
     }
-    const key = uploadKey(request.kind.folder, uid, request.name);
+    // The owner's part, not the uid: the address is public, and a uid is what a forged token needs.
+    const key = uploadKey(request.kind.kind, await uploadOwnerPart(uid), request.name);
     res.json(signPostPolicy({ config, key, contentType: request.type }));
   };
 }

@@ -1,4 +1,7 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
 import type http from 'node:http';
+import path from 'node:path';
 
 import { startAuthEmulator, type AuthEmulator } from '../auth/emulator';
 import { createIdTokenVerifier } from '../auth/verify';
@@ -8,6 +11,11 @@ import { createChatServer, type ChatServer } from '../chat/server';
 import { objectUrl, type NetworkConfig } from '../config';
 import { openDatabase, type Database } from '../db/database';
 import { closeServer, listen } from '../lib/listen';
+import { ObjectFiles } from '../store/object-files';
+import { uploadKey } from '../store/upload-keys';
+import type { UploadKind } from '../../src/config/uploadFolders';
+import { uploadOwnerPart } from '../../src/config/uploadOwner';
+import { mediaBytes, type MediaHead } from './media-bytes';
 import { createEmulatorAccount, type EmulatorAccount } from './accounts';
 import { makeTestConfig } from './test-config';
 
@@ -47,8 +55,17 @@ export interface TestNetwork {
   /** An emulator account (a new one unless given), signed in to the network through "/signin". */
   signIn(details?: SignInDetails, account?: EmulatorAccount): Promise<SignedInUser>;
   mediaUrl(key: string): string;
+  /** Puts a small file of `kind` into the account's own upload folder, as the store keeps an upload; gives its address. */
+  upload(account: { uid: string }, kind: UploadKind, name: string): Promise<string>;
   close(): Promise<void>;
 }
+
+const UPLOAD_HEADS: Record<UploadKind, { head: MediaHead; type: string }> = {
+  video: { head: 'mp4', type: 'video/mp4' },
+  poster: { head: 'jpeg', type: 'image/jpeg' },
+  audio: { head: 'mp3', type: 'audio/mpeg' },
+  profile: { head: 'png', type: 'image/png' },
+};
 
 export async function startTestNetwork(): Promise<TestNetwork> {
   const { config, cleanup } = await makeTestConfig();
@@ -57,6 +74,7 @@ export async function startTestNetwork(): Promise<TestNetwork> {
     projectId: config.projectId,
   });
   const db = openDatabase(config.databaseFile);
+  const files = new ObjectFiles(config.objectsDir);
   const verifier = createIdTokenVerifier(config);
   const chat = createChatServer({ config, db, verifier });
   await chat.ready;
@@ -115,6 +133,15 @@ export async function startTestNetwork(): Promise<TestNetwork> {
     newAccount,
     signIn,
     mediaUrl: (key) => objectUrl(config, key),
+    async upload({ uid }, kind, name) {
+      const { head, type } = UPLOAD_HEADS[kind];
+      const source = path.join(config.dataDir, `upload-${crypto.randomUUID()}`);
+      fs.writeFileSync(source, mediaBytes(head, 256));
+      const key = uploadKey(kind, await uploadOwnerPart(uid), name);
+      await files.putFile(config.bucket, key, source, type);
+      fs.rmSync(source);
+      return objectUrl(config, key);
+    },
     async close() {
       await closeServer(api);
       await chat.close();

@@ -34,7 +34,7 @@ const POST_FORMS: PostForm[] = [
   },
 ];
 
-export function postEndpoints({ store, records, mediaBaseUrl }: ApiContext): Endpoint[] {
+export function postEndpoints({ store, records, mediaBaseUrl, uploads }: ApiContext): Endpoint[] {
   const { db, videos, hashtags, catalog } = store;
 
   const readPost = (body: BodyReader, form: PostForm, userId: number): NewVideo => {
@@ -68,7 +68,10 @@ export function postEndpoints({ store, records, mediaBaseUrl }: ApiContext): End
     async handle({ body, access }) {
       const userId = body.id('user_id');
       const post = readPost(body, form, userId);
-      await access.actingAs(userId);
+      const { uuid } = await access.actingAs(userId);
+      await uploads.require('video_url', post.video_url, 'video', uuid);
+      await uploads.require(form.coverMember, post.thumb_url, 'poster', uuid);
+      if (post.sound_url !== '') await uploads.require('sound_url', post.sound_url, 'audio', uuid);
       const id = publish.immediate(post);
       return form.answer(
         records.video(found(videos.single(id, { viewer: userId, reader: userId }), 'video')),
