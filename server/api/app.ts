@@ -9,6 +9,7 @@ import { DEFAULT_PROFILE_KEY } from '../seed/types';
 import { Access } from './access';
 import { createActivity } from './activity';
 import { BodyReader } from './body';
+import { writeLimits, type WriteLimitSettings } from '../lib/write-limits';
 import { allowCrossOrigin } from './cors';
 import type { ApiContext, Endpoint } from './endpoint';
 import { accountEndpoints } from './endpoints/accounts';
@@ -28,6 +29,8 @@ export interface ApiDeps {
   push: PushSender;
   /** Called on each sign-in; the emulator's saving of its accounts in the network. */
   saveAccounts?: () => Promise<void>;
+  /** How much each account and address may write; the defaults when not given. */
+  writeLimits?: WriteLimitSettings;
 }
 
 const BODY_LIMIT = '100kb';
@@ -71,14 +74,24 @@ export function createApiApp(deps: ApiDeps): express.Express {
   app.disable('x-powered-by');
   // Every answer is to a POST, which nothing caches; hashing each body for an ETag would be wasted work.
   app.disable('etag');
-  app.use(collapseLeadingSlashes, allowCrossOrigin, express.json({ limit: BODY_LIMIT }));
-  for (const endpoint of endpoints) {
-    app.post(`/${endpoint.path}`, async (req, res) => {
+  app.use(collapseLeadingSlashes, allowCrossOrigin);
+  const limits = writeLimits(deps.writeLimits);
+  // A token that is given must be good, whatever the endpoint does with it; a write needs one.
+  const checkToken =
+    (signedIn: boolean): RequestHandler =>
+    async (req, res, next) => {
       const sender = tokenSender(req.socket.remoteAddress, req.get('origin'));
       const access = new Access(req.get('authorization'), deps.verifier, store.users, sender);
-      // A token that is given must be good, whatever the endpoint does with it.
-      if (endpoint.signedIn) await access.requireUid();
-      else await access.tokenUid();
+      res.locals.access = access;
+      res.locals.uid = signedIn ? await access.requireUid() : await access.tokenUid();
+      next();
+    };
+  for (const endpoint of endpoints) {
+    const guards = endpoint.signedIn
+      ? [limits.perAddress, checkToken(true), limits.perAccount]
+      : [checkToken(false)];
+    app.post(`/${endpoint.path}`, ...guards, express.json({ limit: BODY_LIMIT }), async (req, res) => {
+      const access = res.locals.access as Access;
       const answer = await endpoint.handle({ body: new BodyReader(req.body), access });
       res.status(200).json(answer);
     });

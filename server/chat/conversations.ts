@@ -7,10 +7,12 @@ import type { ChatRoomRow } from '../db/chat';
 import type { Store } from '../db/store';
 import type { ChatNamespace, ChatRequest, ChatSocket } from './events';
 import type { ChatRecordMapper } from './records';
+import { socketBudget } from './socket-budget';
 
 const MAX_MESSAGE_LENGTH = 2000;
 const MAX_ROOM_NAME_LENGTH = 100;
 const ROOM_SUFFIX_BYTES = 4;
+const TOO_MANY_CHAT_REQUESTS = 'too many messages: wait a moment and try again';
 
 /** Socket.IO rooms of conversations, apart from the rooms Socket.IO keeps per socket id. */
 const conversationRoom = (roomName: string) => `conversation:${roomName}`;
@@ -45,9 +47,18 @@ export function handleConversations(
     return room;
   };
 
-  /** Runs a handler; a refused or malformed request is answered with "chat:error" and changes nothing. */
+  const budget = socketBudget();
+
+  /**
+   * Runs a handler; a refused or malformed request, or one beyond the socket's budget, is answered with
+   * "chat:error" and changes nothing.
+   */
   const on = (event: ChatRequest, handler: (payload: unknown) => void) => {
     socket.on(event, (payload: unknown) => {
+      if (!budget.spend()) {
+        socket.emit('chat:error', { event, error: TOO_MANY_CHAT_REQUESTS, code: 'too-many' });
+        return;
+      }
       try {
         handler(payload);
       } catch (error) {

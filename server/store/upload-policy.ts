@@ -1,8 +1,9 @@
 import { bearerToken } from '../auth/bearer';
-import type { RequestHandler } from 'express';
+import express, { type RequestHandler } from 'express';
 
 import { InvalidIdTokenError, tokenSender, type IdTokenVerifier } from '../auth/verify';
 import type { NetworkConfig } from '../config';
+import { writeLimits } from '../lib/write-limits';
 import { signPostPolicy } from './policy';
 import { uploadKey } from './upload-keys';
 import type { UploadKind } from '../../src/config/uploadFolders';
@@ -59,28 +60,33 @@ function parseRequest(body: unknown): { kind: MediaKind; name: string; type: str
  * Hands a signed-in user the form fields for one upload, so that no storage secret lives in the app.
  * The answer is `{ url, fields }`: post the fields and then the file to `url`, once.
  */
-export function uploadPolicyHandler(config: NetworkConfig, verifier: IdTokenVerifier): RequestHandler {
-  return async (req, res) => {
+export function uploadPolicyHandlers(config: NetworkConfig, verifier: IdTokenVerifier): RequestHandler[] {
+  const limits = writeLimits();
+  const identify: RequestHandler = async (req, res, next) => {
     const token = bearerToken(req.get('authorization'));
     if (!token) {
       res.status(401).json({ error: 'sign in first: send the Firebase ID token as Authorization: Bearer' });
       return;
     }
-    let uid: string;
     try {
-      ({ uid } = await verifier.verify(token, tokenSender(req.socket.remoteAddress, req.get('origin'))));
+      const sender = tokenSender(req.socket.remoteAddress, req.get('origin'));
+      res.locals.uid = (await verifier.verify(token, sender)).uid;
     } catch (error) {
       if (!(error instanceof InvalidIdTokenError)) throw error;
       res.status(401).json({ error: error.message });
       return;
     }
+    next();
+  };
+  const sign: RequestHandler = async (req, res) => {
     const request = parseRequest(req.body);
     if (typeof request === 'string') {
       res.status(400).json({ error: request });
       return;
     }
     // The owner's part, not the uid: the address is public, and a uid is what a forged token needs.
-    const key = uploadKey(request.kind.kind, await uploadOwnerPart(uid), request.name);
+    const key = uploadKey(request.kind.kind, await uploadOwnerPart(res.locals.uid as string), request.name);
     res.json(signPostPolicy({ config, key, contentType: request.type }));
   };
+  return [limits.perAddress, identify, limits.perAccount, express.json({ limit: '16kb' }), sign];
 }

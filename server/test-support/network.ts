@@ -11,6 +11,7 @@ import { createChatServer, type ChatServer } from '../chat/server';
 import { objectUrl, type NetworkConfig } from '../config';
 import { openDatabase, type Database } from '../db/database';
 import { closeServer, listen } from '../lib/listen';
+import type { WriteLimitSettings } from '../lib/write-limits';
 import { ObjectFiles } from '../store/object-files';
 import { uploadKey } from '../store/upload-keys';
 import type { UploadKind } from '../../src/config/uploadFolders';
@@ -67,7 +68,9 @@ const UPLOAD_HEADS: Record<UploadKind, { head: MediaHead; type: string }> = {
   profile: { head: 'png', type: 'image/png' },
 };
 
-export async function startTestNetwork(): Promise<TestNetwork> {
+export async function startTestNetwork(
+  options: { writeLimits?: WriteLimitSettings } = {},
+): Promise<TestNetwork> {
   const { config, cleanup } = await makeTestConfig();
   const emulator: AuthEmulator = await startAuthEmulator({
     port: config.ports.auth,
@@ -79,7 +82,7 @@ export async function startTestNetwork(): Promise<TestNetwork> {
   const chat = createChatServer({ config, db, verifier });
   await chat.ready;
   const api: http.Server = await listen(
-    createApiApp({ config, db, verifier, push: chat.push }),
+    createApiApp({ config, db, verifier, push: chat.push, writeLimits: options.writeLimits }),
     config.ports.api,
     config.host,
   );

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { Alert, translateMessage } from '../../config/messages';
 import type { RootStackParamList } from '../../navigation/types';
+import { TOO_MANY_TEXT } from '../../services/Api';
 import type { Id } from '../../services/Api/types';
 import {
   receivedList,
@@ -12,6 +14,10 @@ import { useSocket } from '../../state/socket/SocketContext';
 import { partnerName } from './partnerName';
 
 type ChatParams = RootStackParamList['Chat'];
+
+/** The chat server's answer to a socket that sends more than its budget. */
+const isTooMany = (data: unknown) =>
+  typeof data === 'object' && data !== null && (data as { code?: unknown }).code === 'too-many';
 
 /** One opening of the screen: what it joined and whether it has left. */
 interface Opening {
@@ -72,6 +78,9 @@ export function useConversation(params: ChatParams, myId: Id | null): Conversati
       socket.onSocket('chat:room', (data) => (current.roomName = String(data))),
       socket.onSocket('chat:messages', (data) => replace(receivedList<ChatMessage>(data))),
       socket.onSocket('chat:private', (data) => append(data as ChatMessage)),
+      socket.onSocket('chat:error', (data) => {
+        if (isTooMany(data)) Alert(translateMessage(TOO_MANY_TEXT), 'error');
+      }),
       // The chat server forgets a dropped connection's rooms: join again, into the room already named.
       socket.onReconnect(() => {
         if (!current.left)
