@@ -74,6 +74,9 @@ describe('the Auth Emulator behind its proxy', () => {
   after(() => emulator?.stop());
 
   const at = (path: string) => `${emulator.url}${path}`;
+  /** A call made from a page of `origin`. */
+  const fromPage = (origin: string, call: Call) =>
+    request(at(call.path), call.method, { ...pageHeaders(origin), ...call.headers }, call.body);
 
   // The calls a page on another site used to take over accounts with, and a few more of the same kind.
   interface Call {
@@ -124,12 +127,7 @@ describe('the Auth Emulator behind its proxy', () => {
       ...takeovers(),
       { name: 'asks for a phone code', method: 'POST', path: toolkit('sendVerificationCode'), body: {} },
     ]) {
-      const answer = await request(
-        at(call.path),
-        call.method,
-        { ...pageHeaders(FOREIGN_ORIGIN), ...call.headers },
-        call.body,
-      );
+      const answer = await fromPage(FOREIGN_ORIGIN, call);
       assert.equal(answer.status, 403, `${call.name}: ${answer.text}`);
       assert.equal(answer.headers['access-control-allow-origin'], undefined, call.name);
     }
@@ -174,12 +172,7 @@ describe('the Auth Emulator behind its proxy', () => {
     assert.ok((JSON.parse(signedIn.text) as { idToken?: string }).idToken);
 
     for (const call of takeovers()) {
-      const answer = await request(
-        at(call.path),
-        call.method,
-        { ...pageHeaders(APP_ORIGIN), ...call.headers },
-        call.body,
-      );
+      const answer = await fromPage(APP_ORIGIN, call);
       assert.equal(answer.status, 403, `${call.name}: ${answer.text}`);
     }
   });
