@@ -13,6 +13,7 @@ import express from 'express';
 
 import { createApiApp } from '../server/api/app';
 import { encodeFeedCursor } from '../server/api/feed-cursor';
+import { createAccountAdmin } from '../server/auth/account-admin';
 import { createIdTokenVerifier } from '../server/auth/verify';
 import { createChatServer } from '../server/chat/server';
 import { loadConfig, objectUrl } from '../server/config';
@@ -129,7 +130,8 @@ function serve(dataDir: string): void {
   app.post('/baseline', express.json(), (_req, res) => {
     res.json({ data: [] });
   });
-  app.use(createApiApp({ config, db, verifier, push: chat.push }));
+  const accounts = createAccountAdmin(config, verifier);
+  app.use(createApiApp({ config, db, verifier, accounts, push: chat.push }));
   const server = app.listen(0, '127.0.0.1', () => {
     process.send?.({ port: (server.address() as AddressInfo).port });
   });

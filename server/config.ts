@@ -17,6 +17,8 @@ export interface NetworkPorts {
   authEmulator: number;
   authHub: number;
   authLogging: number;
+  /** The operator's moderation page. */
+  moderation: number;
 }
 
 /** The setting that moves each port, as the README lists them. */
@@ -29,6 +31,7 @@ export const PORT_SETTINGS: Record<keyof NetworkPorts, string> = {
   authEmulator: 'TOVIRA_AUTH_EMULATOR_PORT',
   authHub: 'TOVIRA_AUTH_HUB_PORT',
   authLogging: 'TOVIRA_AUTH_LOGGING_PORT',
+  moderation: 'TOVIRA_MODERATION_PORT',
 };
 
 const DEFAULT_PORTS: NetworkPorts = {
@@ -40,6 +43,7 @@ const DEFAULT_PORTS: NetworkPorts = {
   authEmulator: 9098,
   authHub: 4400,
   authLogging: 4500,
+  moderation: 3100,
 };
 
 export interface NetworkConfig {

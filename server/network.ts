@@ -1,17 +1,31 @@
 import type http from 'node:http';
 
 import { createApiApp } from './api/app';
+import { createRemoval } from './api/removal';
+import { createAccountAdmin } from './auth/account-admin';
 import { startAuthEmulator } from './auth/emulator';
 import { createIdTokenVerifier, usesAuthEmulator } from './auth/verify';
 import { createChatServer } from './chat/server';
-import { apiBaseUrl, appOrigins, checkListenHost, storeBaseUrl, type NetworkConfig } from './config';
+import {
+  apiBaseUrl,
+  appOrigins,
+  checkListenHost,
+  objectUrl,
+  storeBaseUrl,
+  type NetworkConfig,
+} from './config';
 import { openDatabase, type Database } from './db/database';
+import { createStore } from './db/store';
 import { prepareDataDir } from './lib/data-dir';
 import { withStoreKeys } from './lib/store-keys';
 import { closeServer, listen } from './lib/listen';
+import { createRenditionMaker } from './media/renditions';
 import { seedDatabase } from './seed/database';
 import { generateSeedMedia } from './seed/media';
+import { createModerationApp } from './moderation/app';
+import { operatorKey } from './moderation/operator-key';
 import { createStoreApp } from './store/app';
+import { ObjectFiles } from './store/object-files';
 import { createWebApp } from './web/app';
 import { linkSeededAccounts, readSeededAccounts } from './web/demo-accounts';
 
@@ -32,10 +46,13 @@ export interface NetworkUrls {
   store: string;
   auth: string;
   chat: string;
+  moderation: string;
 }
 
 export interface RunningNetwork {
   urls: NetworkUrls;
+  /** Opens the moderation page; kept in the data folder. */
+  operatorKey: string;
   /** Stops every service, in the reverse order of their start. */
   stop(): Promise<void>;
 }
@@ -109,11 +126,35 @@ export async function startNetwork(options: NetworkOptions): Promise<RunningNetw
     stops.push(() => chat.close());
     await chat.ready;
 
+    const accounts = createAccountAdmin(config, verifier);
+    stops.push(() => accounts.close());
+    const store = createStore(db);
+    const renditions = createRenditionMaker({
+      store,
+      objects: new ObjectFiles(config.objectsDir),
+      bucket: config.bucket,
+      mediaBaseUrl: objectUrl(config, ''),
+      log,
+    });
+    // Videos registered before a stop cut their renditions short get them now.
+    renditions.resume();
     await serve(
-      createApiApp({ config, db, verifier, push: chat.push, saveAccounts: emulator.saveAccounts }),
+      createApiApp({
+        config,
+        db,
+        verifier,
+        accounts,
+        push: chat.push,
+        sessions: chat.sessions,
+        saveAccounts: emulator.saveAccounts,
+        renditions,
+      }),
       config.ports.api,
     );
     await serve(createStoreApp({ config, verifier }), config.ports.store);
+    const removal = createRemoval({ store, config, accounts, sessions: chat.sessions });
+    const key = operatorKey(config.dataDir);
+    await serve(createModerationApp({ store, removal, key }), config.ports.moderation);
     if (distDir)
       await serve(createWebApp({ distDir, config, demoAccounts: () => demoAccounts }), config.ports.app);
 
@@ -124,7 +165,9 @@ export async function startNetwork(options: NetworkOptions): Promise<RunningNetw
         store: storeBaseUrl(config),
         auth: emulator.url,
         chat: `http://localhost:${config.ports.chat}`,
+        moderation: `http://localhost:${config.ports.moderation}`,
       },
+      operatorKey: key,
       stop,
     };
   } catch (error) {

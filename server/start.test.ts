@@ -12,6 +12,7 @@ import { mediaBytes, type MediaHead } from './test-support/media-bytes';
 import { uploadThroughStore } from './test-support/uploads';
 import { UPLOADER_TOKEN_FIELD, uploadOwnerPart } from '../src/config/uploadOwner';
 import { makeTestConfig } from './test-support/test-config';
+import { TERMS_VERSION } from '../src/config/terms';
 
 // `npm start` as a user runs it, killed the hard way: what a crash leaves must not stop the next start,
 // and every account that finished signing in must be there after it.
@@ -98,7 +99,14 @@ async function signIn(config: NetworkConfig, sub: string) {
   };
   const signedIn = await post(`${apiBaseUrl(config)}/signin`, { uuid: account.uid }, account.idToken);
   assert.equal(signedIn.status, 200, JSON.stringify(signedIn.body));
-  return { ...account, userId: (signedIn.body.data as { id: number }).id };
+  const userId = (signedIn.body.data as { id: number }).id;
+  const agreed = await post(
+    `${apiBaseUrl(config)}/acceptTerms`,
+    { user_id: userId, version: TERMS_VERSION },
+    account.idToken,
+  );
+  assert.equal(agreed.status, 200, JSON.stringify(agreed.body));
+  return { ...account, userId };
 }
 
 /**

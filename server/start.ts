@@ -25,16 +25,18 @@ async function prepareWebBuild(env: Record<string, string>): Promise<boolean> {
   return true;
 }
 
-function printUrls(urls: NetworkUrls, dataDir: string) {
+function printUrls(urls: NetworkUrls, dataDir: string, key: string) {
   const rows: [string, string | undefined][] = [
     ['app', urls.app],
     ['REST API', urls.api],
     ['object store', urls.store],
     ['auth emulator', urls.auth],
     ['chat', urls.chat],
+    ['moderation', urls.moderation],
   ];
   console.log('\nTovira reference network is running:');
   for (const [name, url] of rows) console.log(`  ${name.padEnd(14)} ${url ?? '(not served: no web build)'}`);
+  console.log(`  operator key   ${key} (kept in ${path.join(dataDir, 'operator-key')})`);
   console.log(`  data folder    ${dataDir}\nPress Ctrl-C to stop.`);
 }
 
@@ -69,7 +71,7 @@ async function main() {
     await stop(network);
     return;
   }
-  printUrls(network.urls, config.dataDir);
+  printUrls(network.urls, config.dataDir, network.operatorKey);
 }
 
 main().catch((error: unknown) => {

@@ -8,8 +8,24 @@ import { forbidden, unauthorized } from './http-error';
  * What one request proves about its sender. The protocol names users by ids in the body; the Firebase ID
  * token in the Authorization header is what shows that an id really is the sender's.
  */
+export const ACCOUNT_SUSPENDED = 'this account is suspended';
+export const SIGN_IN_AGAIN = 'sign in again to do this';
+
+/** When the token's sign-in happened, in seconds; only read from a token the verifier has taken. */
+function tokenAuthTime(token: string): number | undefined {
+  try {
+    const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8')) as {
+      auth_time?: unknown;
+    };
+    return typeof payload.auth_time === 'number' ? payload.auth_time : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export class Access {
   private uid?: Promise<string | null>;
+  private signedInAt?: number;
 
   constructor(
     private readonly authorization: string | undefined,
@@ -29,12 +45,23 @@ export class Access {
     if (this.authorization === undefined || this.authorization === '') return null;
     const token = bearerToken(this.authorization);
     if (token === undefined) throw unauthorized('the Authorization header must be "Bearer <ID token>"');
+    let uid: string;
     try {
-      return (await this.verifier.verify(token, this.sender)).uid;
+      uid = (await this.verifier.verify(token, this.sender)).uid;
     } catch (error) {
       if (error instanceof InvalidIdTokenError) throw unauthorized('the ID token is not valid');
       throw error;
     }
+    if (this.users.byUuid(uid)?.suspended === 1) throw forbidden(ACCOUNT_SUSPENDED);
+    this.signedInAt = tokenAuthTime(token);
+    return uid;
+  }
+
+  /** The signed-in account must have signed in within the last `seconds`: for what cannot be undone. */
+  async requireRecentSignIn(seconds: number): Promise<void> {
+    await this.requireUid();
+    const signedInAt = this.signedInAt ?? 0;
+    if (Date.now() / 1000 - signedInAt > seconds) throw forbidden(SIGN_IN_AGAIN);
   }
 
   async requireUid(): Promise<string> {

@@ -51,6 +51,7 @@ describe('accounts', () => {
       'last_name',
       'mobile',
       'profile_pic',
+      'terms_version',
       'total_followers',
       'total_following',
       'total_likes',

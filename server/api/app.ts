@@ -1,9 +1,12 @@
 import express, { type RequestHandler } from 'express';
 
+import type { AccountAdmin } from '../auth/account-admin';
 import { tokenSender, type IdTokenVerifier } from '../auth/verify';
 import { objectUrl, type NetworkConfig } from '../config';
 import type { Database } from '../db/database';
 import { createStore } from '../db/store';
+import { createRenditionMaker, type RenditionMaker } from '../media/renditions';
+import { ObjectFiles } from '../store/object-files';
 import type { PushSender } from '../push/messages';
 import { DEFAULT_PROFILE_KEY } from '../seed/types';
 import { Access } from './access';
@@ -18,19 +21,28 @@ import { engagementEndpoints } from './endpoints/engagement';
 import { feedEndpoints } from './endpoints/feed';
 import { notificationEndpoints } from './endpoints/notifications';
 import { postEndpoints } from './endpoints/posts';
+import { removalEndpoints } from './endpoints/removal';
+import { safetyEndpoints } from './endpoints/safety';
 import { answerError, answerNotFound } from './errors';
 import { ownUploads } from './own-uploads';
 import { createRecordMapper } from './records';
+import { createRemoval, type Sessions } from './removal';
 
 export interface ApiDeps {
   config: NetworkConfig;
   db: Database;
   verifier: IdTokenVerifier;
   push: PushSender;
+  /** The identity service's accounts, which deletion and suspension change. */
+  accounts: AccountAdmin;
+  /** The open sockets of accounts, ended when an account goes. */
+  sessions?: Sessions;
   /** Called on each sign-in; the emulator's saving of its accounts in the network. */
   saveAccounts?: () => Promise<void>;
   /** How much each account and address may write; the defaults when not given. */
   writeLimits?: WriteLimitSettings;
+  /** Makes the renditions of registered videos; one over the configured bucket when not given. */
+  renditions?: RenditionMaker;
 }
 
 const BODY_LIMIT = '100kb';
@@ -43,13 +55,28 @@ const collapseLeadingSlashes: RequestHandler = (req, _res, next) => {
 
 function apiContext(deps: ApiDeps): ApiContext {
   const store = createStore(deps.db);
+  const mediaBaseUrl = objectUrl(deps.config, '');
   return {
     store,
     records: createRecordMapper(objectUrl(deps.config, DEFAULT_PROFILE_KEY)),
     activity: createActivity(store, deps.push),
-    mediaBaseUrl: objectUrl(deps.config, ''),
+    mediaBaseUrl,
     uploads: ownUploads(deps.config),
+    renditions:
+      deps.renditions ??
+      createRenditionMaker({
+        store,
+        objects: new ObjectFiles(deps.config.objectsDir),
+        bucket: deps.config.bucket,
+        mediaBaseUrl,
+      }),
     saveAccounts: deps.saveAccounts ?? (async () => undefined),
+    removal: createRemoval({
+      store,
+      config: deps.config,
+      accounts: deps.accounts,
+      sessions: deps.sessions ?? { end: () => undefined },
+    }),
   };
 }
 
@@ -60,6 +87,8 @@ const endpointsOf = (context: ApiContext): Endpoint[] => [
   ...discoverEndpoints(context),
   ...notificationEndpoints(context),
   ...postEndpoints(context),
+  ...removalEndpoints(context),
+  ...safetyEndpoints(context),
 ];
 
 /** Every endpoint of the REST service. */

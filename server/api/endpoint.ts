@@ -1,9 +1,11 @@
 import type { Store } from '../db/store';
+import type { RenditionMaker } from '../media/renditions';
 import type { Access } from './access';
 import type { Activity } from './activity';
 import type { OwnUploads } from './own-uploads';
 import type { BodyReader } from './body';
 import type { RecordMapper } from './records';
+import type { Removal } from './removal';
 
 /** What a handler answers: the payload and, where the app shows one, a text for the user. */
 export interface ApiAnswer {
@@ -35,6 +37,9 @@ export interface ApiContext {
   mediaBaseUrl: string;
   /** Posts and pictures point only at their account's own stored files. */
   uploads: OwnUploads;
+  /** Makes the network's renditions of each registered video. */
+  renditions: RenditionMaker;
   /** Keeps the account store's record of a sign-in safe on disk before the sign-in is answered. */
   saveAccounts: () => Promise<void>;
+  removal: Removal;
 }

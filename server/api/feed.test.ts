@@ -11,6 +11,8 @@ const DAY_MS = 86_400_000;
 const VIDEO_KEYS = [
   'description',
   'id',
+  'poster_url',
+  'renditions',
   'sound_id',
   'sound_title',
   'sound_url',

@@ -100,7 +100,10 @@ describe('floods', () => {
       assert.deepEqual([last.event, last.code], ['chat:private', 'too-many']);
       await socket.next('chat:private', CHAT_REQUESTS_PER_WINDOW - 2);
       const store = createStore(network.db);
-      assert.equal(store.chat.history(store.chat.roomByName(room)!.id).length, CHAT_REQUESTS_PER_WINDOW - 1);
+      assert.equal(
+        store.chat.history(store.chat.roomByName(room)!.id, partner.user.id).length,
+        CHAT_REQUESTS_PER_WINDOW - 1,
+      );
       assert.equal(socket.count('chat:error'), refused);
       assert.equal(socket.socket.connected, true);
     } finally {

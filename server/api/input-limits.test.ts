@@ -204,7 +204,8 @@ describe('input limits', () => {
       socket.socket.emit('chat:private', { sender_id: user.user.id, roomName: room, message: 'still here' });
       assert.equal((await socket.next<{ message: string }>('chat:private')).message, 'still here');
       assert.equal(
-        createStore(network.db).chat.history(createStore(network.db).chat.roomByName(room)!.id).length,
+        createStore(network.db).chat.history(createStore(network.db).chat.roomByName(room)!.id, user.user.id)
+          .length,
         1,
       );
       socket.socket.emit('chat:private', { sender_id: user.user.id, roomName: room, message: TURNING });

@@ -1,4 +1,5 @@
 import type {
+  BlockedUser,
   Category,
   Comment,
   Hashtag,
@@ -7,10 +8,12 @@ import type {
   Sound,
   User,
   Video,
+  VideoRendition,
 } from '../../src/services/Api/types';
 import type { CategoryRow, SoundRow } from '../db/catalog';
 import type { CommentRow } from '../db/comments';
 import type { HashtagRow } from '../db/hashtags';
+import type { BlockedUserRow } from '../db/safety';
 import type { NotificationRow } from '../db/notifications';
 import type { UserWithCountsRow } from '../db/users';
 import type { VideoListRow } from '../db/videos';
@@ -49,6 +52,10 @@ export function createRecordMapper(defaultPicture: string) {
           is_liked: row.is_liked,
           is_followed: row.is_followed,
         },
+        renditions: (JSON.parse(row.renditions_json) as VideoRendition[]).sort(
+          (a, b) => a.bitrate - b.bitrate,
+        ),
+        poster_url: row.poster_url ?? '',
       };
     },
 
@@ -67,6 +74,16 @@ export function createRecordMapper(defaultPicture: string) {
         total_likes: row.total_likes,
         total_followers: row.total_followers,
         total_following: row.total_following,
+        ...(options.ownAccount ? { terms_version: row.terms_version } : {}),
+      };
+    },
+
+    blockedUser(row: BlockedUserRow): BlockedUser<NumericEncoding> {
+      return {
+        id: row.id,
+        username: row.username,
+        first_name: row.first_name,
+        profile_pic: picture(row.profile_pic),
       };
     },
 

@@ -87,15 +87,22 @@ describe('a forged ID token', () => {
 
   /** Each way in, tried with a token: whether it let the token through. */
   const entryPoints = (): { name: string; admits: (token: string) => Promise<boolean> }[] => [
-    ...apiEndpoints({ config: network.config, db: network.db, verifier, push: network.chat.push }).map(
-      (endpoint) => ({
-        name: `POST /${endpoint.path}`,
-        admits: async (token: string) => {
-          const body = { user_id: victim.user.id, uuid: victim.uid, my_user_id: victim.user.id, video_id: 1 };
-          return (await network.post(endpoint.path, body, token)).status !== 401;
-        },
-      }),
-    ),
+    ...apiEndpoints({
+      config: network.config,
+      db: network.db,
+      verifier,
+      accounts: network.accounts,
+      push: network.chat.push,
+    }).map((endpoint) => ({
+      name: `POST /${endpoint.path}`,
+      admits: async (token: string) => {
+        // Deleting the victim's account would end the probe, so it is asked for on nobody's behalf: the
+        // token is checked before the body is looked at all the same.
+        const userId = endpoint.path === 'deleteAccount' ? victim.user.id + 1000 : victim.user.id;
+        const body = { user_id: userId, uuid: victim.uid, my_user_id: victim.user.id, video_id: 1 };
+        return (await network.post(endpoint.path, body, token)).status !== 401;
+      },
+    })),
     {
       name: 'POST /upload-policy',
       admits: async (token: string) => {

@@ -11,6 +11,8 @@ export interface IdTokenVerifier {
    * `sender` names where the token came from (see `tokenSender`): wrong tries are counted against it.
    */
   verify(idToken: string, sender?: string): Promise<{ uid: string }>;
+  /** Drops what is known of the account, so that a deletion or suspension counts from the next token on. */
+  forget?(uid: string): void;
 }
 
 /**
@@ -106,7 +108,7 @@ function accountMatcher() {
 /** Looks accounts up in the emulator, keeping each answer a short while. */
 function accountLookup(auth: Auth) {
   const cache = new Map<string, { account: UserRecord; at: number }>();
-  return async (uid: string, fresh: boolean): Promise<UserRecord | undefined> => {
+  const lookUp = async (uid: string, fresh: boolean): Promise<UserRecord | undefined> => {
     const kept = cache.get(uid);
     if (!fresh && kept && Date.now() - kept.at < ACCOUNT_CACHE_MS) return kept.account;
     try {
@@ -120,6 +122,7 @@ function accountLookup(auth: Auth) {
       throw error;
     }
   };
+  return Object.assign(lookUp, { forget: (uid: string) => cache.delete(uid) });
 }
 
 /**
@@ -170,6 +173,9 @@ function emulatorVerifier(config: NetworkConfig) {
       if (mismatch === 'auth/sign-in-time-mismatch') matcher.countWrong(sender);
       if (mismatch) throw new InvalidIdTokenError(mismatch);
       return { uid: token.uid };
+    },
+    forget: (uid: string) => {
+      lookUp.forget(uid);
     },
     close: () => deleteApp(app),
   };

@@ -2,6 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import { BodyReader, readId } from '../api/body';
 import { HttpError } from '../api/http-error';
+import { hasNotAllowedWords, notAllowedWords } from '../api/profanity';
+import { ACCEPT_TERMS_FIRST } from '../api/terms';
+import { TERMS_VERSION } from '../../src/config/terms';
 import { nowDbDate } from '../db/dates';
 import type { ChatRoomRow } from '../db/chat';
 import type { Store } from '../db/store';
@@ -33,7 +36,13 @@ export function handleConversations(
   records: ChatRecordMapper,
 ) {
   const me = socket.data.userId;
-  const { chat, users } = store;
+  const { chat, users, safety } = store;
+  /** Someone one may talk with: they exist, are not suspended, and neither has blocked the other. */
+  const requireReachable = (partnerId: number) => {
+    const partner = users.byId(partnerId);
+    if (partner === undefined || partner.suspended === 1) throw new Refusal('no such user');
+    if (safety.blockedBetween(me, partnerId)) throw new Refusal('you cannot message this account');
+  };
 
   const requireMe = (id: number) => {
     if (id !== me) throw new Refusal('you can only act as the signed-in user');
@@ -82,7 +91,7 @@ export function handleConversations(
     const partnerId = request.id('userId');
     requireMe(request.id('senderId'));
     if (partnerId === me) throw new Refusal('a conversation needs two people');
-    if (users.byId(partnerId) === undefined) throw new Refusal('no such user');
+    requireReachable(partnerId);
     const wanted = request.optionalName('roomName', MAX_ROOM_NAME_LENGTH) || String(Date.now());
     const preferred = readRoomName(wanted);
     const room = chat.openRoom(
@@ -96,7 +105,7 @@ export function handleConversations(
     );
     void socket.join(conversationRoom(room.room_name));
     socket.emit('chat:room', room.room_name);
-    socket.emit('chat:messages', chat.history(room.id).map(records.message));
+    socket.emit('chat:messages', chat.history(room.id, me).map(records.message));
   });
 
   on('chat:private', (payload) => {
@@ -107,7 +116,10 @@ export function handleConversations(
     if (partnerId !== null && partnerId !== (room.user_id === me ? room.sender_id : room.user_id)) {
       throw new Refusal('the message names a user who is not in this room');
     }
+    requireReachable(room.user_id === me ? room.sender_id : room.user_id);
     const text = request.nonBlankText('message', MAX_MESSAGE_LENGTH);
+    if (hasNotAllowedWords(text)) throw new Refusal(notAllowedWords('message'));
+    if (users.byId(me)?.terms_version !== TERMS_VERSION) throw new Refusal(ACCEPT_TERMS_FIRST);
     const message = chat.addMessage(room.id, me, text, nowDbDate());
     // The sender gets the message back from the room too, so it must be in it.
     void socket.join(conversationRoom(room.room_name));

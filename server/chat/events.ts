@@ -19,6 +19,8 @@ export interface ChatServerEvents {
 export interface ChatSocketData {
   /** The user the handshake's ID token proved. */
   userId: number;
+  /** The account's uid in the identity service (push sockets carry only this). */
+  uid: string;
 }
 
 export type ChatNamespace = Namespace<

@@ -9,6 +9,7 @@ import { createStore } from '../db/store';
 import type { PushSender } from '../push/messages';
 import { createPushRelay } from '../push/relay';
 import { DEFAULT_PROFILE_KEY } from '../seed/types';
+import type { Sessions } from '../api/removal';
 import { handleConversations } from './conversations';
 import type { ChatIo } from './events';
 import { createChatRecordMapper } from './records';
@@ -30,6 +31,8 @@ export interface ChatServer {
   ready: Promise<void>;
   /** Disconnects every socket and closes the HTTP server. */
   close(): Promise<void>;
+  /** Ends the chat and push connections of one account (deleted or suspended). */
+  sessions: Sessions;
 }
 
 const MAX_FRAME_BYTES = 4 * 1024 * 1024;
@@ -63,9 +66,17 @@ export function createChatServer(deps: ChatServerDeps): ChatServer {
   const ready = deps.httpServer
     ? Promise.resolve()
     : listen(httpServer, deps.config.ports.chat, deps.config.host);
+  const sessions: Sessions = {
+    end(userId, uid) {
+      for (const socket of chat.sockets.values()) if (socket.data.userId === userId) socket.disconnect(true);
+      for (const socket of io.of('/push').sockets.values())
+        if (socket.data.uid === uid) socket.disconnect(true);
+    },
+  };
   return {
     io,
     push,
+    sessions,
     ready,
     close: () => io.close(),
   };

@@ -42,7 +42,9 @@ export function authenticateSockets(verifier: IdTokenVerifier, users: UserQuerie
   return requireSignedInSockets<ChatSocket>(verifier, (socket, uid) => {
     const user = users.byUuid(uid);
     if (user === undefined) return 'sign in to the app first';
+    if (user.suspended === 1) return 'this account is suspended';
     socket.data.userId = user.id;
+    socket.data.uid = uid;
     return undefined;
   });
 }

@@ -1,4 +1,5 @@
 import type { Database } from './database';
+import { notBlocked, notSuspended, shownToReader } from './visibility';
 
 export interface ChatRoomRow {
   id: number;
@@ -40,15 +41,26 @@ export function createChatQueries(db: Database) {
            a.username AS user_username, a.first_name AS user_first_name, a.profile_pic AS user_profile_pic,
            b.username AS sender_username, b.first_name AS sender_first_name, b.profile_pic AS sender_profile_pic
     FROM chat_rooms r JOIN users a ON a.id = r.user_id JOIN users b ON b.id = r.sender_id
-    WHERE r.user_id = @user OR r.sender_id = @user
+    WHERE (r.user_id = @user OR r.sender_id = @user)
+      AND ${notBlocked('r.user_id', 'r.sender_id')}
+      AND ${notSuspended('CASE WHEN r.user_id = @user THEN r.sender_id ELSE r.user_id END')}
     ORDER BY COALESCE((SELECT MAX(m.id) FROM chat_messages m WHERE m.room_id = r.id), 0) DESC, r.id DESC`);
   const insertMessage = db.prepare<[number, number, string, string]>(
     'INSERT INTO chat_messages (room_id, sender_id, message, created_date) VALUES (?, ?, ?, ?)',
   );
-  const history = db.prepare<[number], ChatMessageRow>(`
+  const history = db.prepare<{ room: number; reader: number }, ChatMessageRow>(`
     SELECT * FROM (
-      SELECT id, sender_id, message, created_date FROM chat_messages WHERE room_id = ? ORDER BY id DESC LIMIT ${HISTORY_LIMIT}
+      SELECT m.id, m.sender_id, m.message, m.created_date FROM chat_messages m
+      WHERE m.room_id = @room AND ${shownToReader('message', 'm.id', 'm.sender_id')}
+      ORDER BY m.id DESC LIMIT ${HISTORY_LIMIT}
     ) ORDER BY id`);
+  const messageById = db.prepare<[number], ChatMessageRow & { room_id: number }>(
+    'SELECT id, room_id, sender_id, message, created_date FROM chat_messages WHERE id = ?',
+  );
+  const roomById = db.prepare<[number], ChatRoomRow>(
+    'SELECT id, room_name, user_id, sender_id FROM chat_rooms WHERE id = ?',
+  );
+  const removeMessage = db.prepare<[number]>('DELETE FROM chat_messages WHERE id = ?');
 
   /** The pair's room; created under `preferredName` when they have none (another name if that one is taken). */
   const openRoom = db.transaction(
@@ -76,8 +88,11 @@ export function createChatQueries(db: Database) {
       const id = Number(insertMessage.run(roomId, senderId, message, date).lastInsertRowid);
       return { id, sender_id: senderId, message, created_date: date };
     },
-    /** The latest messages of the room, oldest first. */
-    history: (roomId: number) => history.all(roomId),
+    /** The latest messages of the room that the reader may be shown, oldest first. */
+    history: (roomId: number, reader: number) => history.all({ room: roomId, reader }),
+    messageById: (id: number) => messageById.get(id),
+    roomById: (id: number) => roomById.get(id),
+    removeMessage: (id: number) => removeMessage.run(id).changes > 0,
   };
 }
 

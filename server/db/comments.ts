@@ -1,4 +1,5 @@
 import type { Database } from './database';
+import { shownToReader } from './visibility';
 
 export interface CommentRow {
   id: number;
@@ -16,15 +17,19 @@ export function createCommentQueries(db: Database) {
   );
   const COLUMNS = `c.id, c.video_id, c.user_id, c.comment, c.created_date, u.username, u.profile_pic
     FROM comments c JOIN users u ON u.id = c.user_id`;
-  const forVideo = db.prepare<[number], CommentRow>(`SELECT ${COLUMNS} WHERE c.video_id = ? ORDER BY c.id`);
+  const forVideo = db.prepare<{ video: number; reader: number | null }, CommentRow>(
+    `SELECT ${COLUMNS} WHERE c.video_id = @video AND ${shownToReader('comment', 'c.id', 'c.user_id')} ORDER BY c.id`,
+  );
   const byId = db.prepare<[number], CommentRow>(`SELECT ${COLUMNS} WHERE c.id = ?`);
+  const remove = db.prepare<[number]>('DELETE FROM comments WHERE id = ?');
 
   return {
     insert: (videoId: number, userId: number, comment: string, date: string) =>
       Number(insert.run(videoId, userId, comment, date).lastInsertRowid),
-    /** Oldest first, as a conversation reads. */
-    forVideo: (videoId: number) => forVideo.all(videoId),
+    /** The comments the reader may be shown, oldest first, as a conversation reads. */
+    forVideo: (videoId: number, reader: number | null) => forVideo.all({ video: videoId, reader }),
     byId: (id: number) => byId.get(id),
+    remove: (id: number) => remove.run(id).changes > 0,
   };
 }
 

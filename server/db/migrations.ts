@@ -170,6 +170,70 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX push_devices_owner ON push_devices (owner_uid, created_date);
     `,
   },
+  {
+    version: 3,
+    name: 'blocks, reports, suspension and terms',
+    // Reports name items of four kinds by id, so a report goes when its item goes, by the triggers below.
+    sql: `
+      ALTER TABLE users ADD COLUMN suspended INTEGER NOT NULL DEFAULT 0 CHECK (suspended IN (0, 1));
+      ALTER TABLE users ADD COLUMN terms_version TEXT NOT NULL DEFAULT '';
+      ALTER TABLE users ADD COLUMN terms_accepted_date TEXT;
+
+      CREATE TABLE blocks (
+        blocker_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        blocked_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        created_date TEXT NOT NULL,
+        PRIMARY KEY (blocker_id, blocked_id),
+        CHECK (blocker_id <> blocked_id)
+      ) WITHOUT ROWID;
+      CREATE INDEX blocks_blocked ON blocks (blocked_id, blocker_id);
+
+      CREATE TABLE reports (
+        id INTEGER PRIMARY KEY,
+        reporter_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        item_type TEXT NOT NULL CHECK (item_type IN ('video', 'comment', 'message', 'user')),
+        item_id INTEGER NOT NULL,
+        author_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        reason TEXT NOT NULL,
+        details TEXT NOT NULL DEFAULT '',
+        status TEXT NOT NULL DEFAULT 'open' CHECK (status IN ('open', 'dismissed')),
+        created_date TEXT NOT NULL,
+        UNIQUE (reporter_id, item_type, item_id)
+      );
+      CREATE INDEX reports_item ON reports (item_type, item_id, status);
+      CREATE INDEX reports_open ON reports (status, created_date);
+      CREATE INDEX reports_author ON reports (author_id);
+
+      CREATE TRIGGER videos_reports_after_delete AFTER DELETE ON videos BEGIN
+        DELETE FROM reports WHERE item_type = 'video' AND item_id = OLD.id;
+      END;
+      CREATE TRIGGER comments_reports_after_delete AFTER DELETE ON comments BEGIN
+        DELETE FROM reports WHERE item_type = 'comment' AND item_id = OLD.id;
+      END;
+      CREATE TRIGGER chat_messages_reports_after_delete AFTER DELETE ON chat_messages BEGIN
+        DELETE FROM reports WHERE item_type = 'message' AND item_id = OLD.id;
+      END;
+      CREATE TRIGGER users_reports_after_delete AFTER DELETE ON users BEGIN
+        DELETE FROM reports WHERE item_type = 'user' AND item_id = OLD.id;
+      END;
+    `,
+  },
+  {
+    version: 5,
+    name: 'renditions of videos',
+    // The network's own copies of a video at other sizes and its poster; they go with their video.
+    sql: `
+      CREATE TABLE video_renditions (
+        video_id INTEGER NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+        kind TEXT NOT NULL CHECK (kind IN ('video', 'poster')),
+        width INTEGER NOT NULL,
+        height INTEGER NOT NULL,
+        bitrate INTEGER NOT NULL,
+        url TEXT NOT NULL,
+        PRIMARY KEY (video_id, kind, width)
+      ) WITHOUT ROWID;
+    `,
+  },
 ];
 
 export function appliedVersions(db: BetterSqlite3.Database): number[] {

@@ -1,4 +1,5 @@
 import type { Database } from './database';
+import { notBlocked, notSuspended } from './visibility';
 
 export type ActivityType = 'like' | 'follow' | 'comment';
 
@@ -33,7 +34,8 @@ export function createNotificationQueries(db: Database) {
   const forUser = db.prepare<[number], NotificationRow>(`
     SELECT n.id, n.from_user_id, n.type, n.video_id, n.created_date, u.username, u.first_name, u.profile_pic
     FROM notifications n JOIN users u ON u.id = n.from_user_id
-    WHERE n.user_id = ? ORDER BY n.created_date DESC, n.id DESC LIMIT ${NOTIFICATIONS_LIMIT}`);
+    WHERE n.user_id = ? AND ${notBlocked('n.user_id', 'n.from_user_id')} AND ${notSuspended('n.from_user_id')}
+    ORDER BY n.created_date DESC, n.id DESC LIMIT ${NOTIFICATIONS_LIMIT}`);
 
   return {
     insert: (notice: NewNotification) => Number(insert.run(notice).lastInsertRowid),

@@ -16,6 +16,8 @@ export function createPushDeviceQueries(db: Database) {
     'SELECT COUNT(*) AS count FROM push_devices WHERE owner_uid = ?',
   );
 
+  const removeOwned = db.prepare<[string]>('DELETE FROM push_devices WHERE owner_uid = ?');
+
   return {
     /** The uid of the account that registered the device, or undefined for a token never handed out. */
     ownerOf: (token: string) => owner.get(token)?.owner_uid,
@@ -25,6 +27,7 @@ export function createPushDeviceQueries(db: Database) {
       dropBeyond.run(ownerUid, ownerUid, keep);
     }),
     countOf: (ownerUid: string) => countOf.get(ownerUid)?.count ?? 0,
+    removeOwnedBy: (ownerUid: string) => removeOwned.run(ownerUid).changes,
   };
 }
 

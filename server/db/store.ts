@@ -3,8 +3,11 @@ import { createChatQueries } from './chat';
 import { createCommentQueries } from './comments';
 import type { Database } from './database';
 import { createHashtagQueries } from './hashtags';
+import { createMediaReferenceQueries } from './media-references';
 import { createNotificationQueries } from './notifications';
 import { createPushDeviceQueries } from './push-devices';
+import { createRenditionQueries } from './renditions';
+import { createSafetyQueries } from './safety';
 import { createSocialQueries } from './social';
 import { createUserQueries } from './users';
 import { createVideoQueries } from './videos';
@@ -15,6 +18,7 @@ export function createStore(db: Database) {
     db,
     users: createUserQueries(db),
     videos: createVideoQueries(db),
+    renditions: createRenditionQueries(db),
     social: createSocialQueries(db),
     comments: createCommentQueries(db),
     notifications: createNotificationQueries(db),
@@ -22,6 +26,8 @@ export function createStore(db: Database) {
     hashtags: createHashtagQueries(db),
     chat: createChatQueries(db),
     pushDevices: createPushDeviceQueries(db),
+    safety: createSafetyQueries(db),
+    media: createMediaReferenceQueries(db),
   };
 }
 

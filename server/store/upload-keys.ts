@@ -23,3 +23,7 @@ export function uploadKeyParts(key: string): UploadKeyParts | undefined {
   }
   return undefined;
 }
+
+/** The folders under which one owner part's uploads lie, one per media kind. */
+export const uploadFoldersOf = (ownerPart: string): string[] =>
+  KINDS.map(([, folder]) => `${folder}/${ownerPart}`);

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
 
+import { createAccountAdmin, type AccountAdmin } from '../auth/account-admin';
 import { startAuthEmulator, type AuthEmulator } from '../auth/emulator';
 import { createIdTokenVerifier } from '../auth/verify';
 import { createApiApp } from '../api/app';
@@ -19,6 +20,7 @@ import { uploadOwnerPart } from '../../src/config/uploadOwner';
 import { mediaBytes, type MediaHead } from './media-bytes';
 import { createEmulatorAccount, type EmulatorAccount } from './accounts';
 import { makeTestConfig } from './test-config';
+import { TERMS_VERSION } from '../../src/config/terms';
 
 export interface ApiResponse {
   status: number;
@@ -39,6 +41,8 @@ export interface SignInDetails {
   mobile?: string;
   app_token?: string;
   profile_pic?: string;
+  /** Agrees to the current terms of use right after signing in, as the app asks before a first post; true by default. */
+  acceptTerms?: boolean;
 }
 
 /** The REST service and the chat server on a fresh database, checking tokens with a real Auth Emulator. */
@@ -49,6 +53,7 @@ export interface TestNetwork {
   chatUrl: string;
   emulatorUrl: string;
   chat: ChatServer;
+  accounts: AccountAdmin;
   /** POSTs `body` as JSON (a text is sent as it stands), with the ID token when one is given. */
   post(path: string, body?: unknown, token?: string): Promise<ApiResponse>;
   /** A new account of the emulator, not yet known to the network. */
@@ -81,8 +86,17 @@ export async function startTestNetwork(
   const verifier = createIdTokenVerifier(config);
   const chat = createChatServer({ config, db, verifier });
   await chat.ready;
+  const accounts = createAccountAdmin(config, verifier);
   const api: http.Server = await listen(
-    createApiApp({ config, db, verifier, push: chat.push, writeLimits: options.writeLimits }),
+    createApiApp({
+      config,
+      db,
+      verifier,
+      accounts,
+      push: chat.push,
+      sessions: chat.sessions,
+      writeLimits: options.writeLimits,
+    }),
     config.ports.api,
     config.host,
   );
@@ -102,7 +116,10 @@ export async function startTestNetwork(
 
   let signIns = 0;
   const newAccount = () => createEmulatorAccount(emulator.url, config.projectId);
-  const signIn = async (details: SignInDetails = {}, given?: EmulatorAccount): Promise<SignedInUser> => {
+  const signIn = async (
+    { acceptTerms = true, ...details }: SignInDetails = {},
+    given?: EmulatorAccount,
+  ): Promise<SignedInUser> => {
     const account = given ?? (await newAccount());
     signIns += 1;
     const response = await post(
@@ -122,7 +139,16 @@ export async function startTestNetwork(
       account.idToken,
     );
     if (response.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(response.body)}`);
-    return { user: response.body.data, uid: account.uid, token: account.idToken };
+    const user = response.body.data as User<NumericEncoding>;
+    if (acceptTerms) {
+      const accepted = await post(
+        '/acceptTerms',
+        { user_id: user.id, version: TERMS_VERSION },
+        account.idToken,
+      );
+      if (accepted.status !== 200) throw new Error(`terms refused: ${JSON.stringify(accepted.body)}`);
+    }
+    return { user, uid: account.uid, token: account.idToken };
   };
 
   return {
@@ -132,6 +158,7 @@ export async function startTestNetwork(
     chatUrl: `http://${config.host}:${config.ports.chat}`,
     emulatorUrl: emulator.url,
     chat,
+    accounts,
     post,
     newAccount,
     signIn,
@@ -148,6 +175,7 @@ export async function startTestNetwork(
     async close() {
       await closeServer(api);
       await chat.close();
+      await accounts.close();
       await verifier.close();
       db.close();
       await emulator.stop();

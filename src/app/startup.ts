@@ -6,7 +6,7 @@ import { STARTUP_PERMISSIONS, type StartupPermission } from '../platform/permiss
 import { loadIdentityCloud } from '../services/identity';
 import { firebaseConfig } from '../config/config';
 import { dirAudio, dirHome, dirPoster, dirTemp, dirVideo } from '../platform/appFolders';
-import { Debug, ToldFailure } from '../config/messages';
+import { Debug, ToldFailure } from '../feedback/messages';
 
 /**
  * Cloud and sign-in set-up: the web client id of Google sign-in is the cloud app's id. The cloud app is

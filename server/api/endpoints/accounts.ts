@@ -1,8 +1,10 @@
 import { nowDbDate } from '../../db/dates';
 import type { ProfileChanges, UserRow } from '../../db/users';
+import type { Access } from '../access';
 import type { BodyReader } from '../body';
 import type { ApiContext, Endpoint } from '../endpoint';
 import { badRequest, found } from '../http-error';
+import { hasNotAllowedWords, refuseNotAllowedWords } from '../profanity';
 import { TEXT_LIMITS } from '../text-limits';
 import { uniqueUsername, usernameBase } from '../usernames';
 
@@ -16,13 +18,17 @@ interface SignInProfile {
   app_token: string;
 }
 
+/** A name from the identity provider that the network would refuse from the person is left out. */
+const allowedName = (name: string | undefined) =>
+  name === undefined || hasNotAllowedWords(name) ? '' : name;
+
 function readSignInProfile(body: BodyReader): SignInProfile {
   // The body also carries `password` and `is_new_user`: the identity provider owns the first and the
   // database knows the second, so neither is read, and no password is ever stored.
   return {
     uuid: body.nonBlankText('uuid', TEXT_LIMITS.uid),
-    first_name: body.optionalName('first_name') ?? '',
-    last_name: body.optionalName('last_name') ?? '',
+    first_name: allowedName(body.optionalName('first_name')),
+    last_name: allowedName(body.optionalName('last_name')),
     email: body.optionalEmail('email') ?? '',
     mobile: body.optionalText('mobile', TEXT_LIMITS.mobile)?.trim() ?? '',
     profile_pic: body.optionalUrl('profile_pic') ?? '',
@@ -73,9 +79,10 @@ export function accountEndpoints({ store, records, saveAccounts, uploads }: ApiC
     return existing.id;
   });
 
-  const followList = (list: typeof users.followers) => (body: BodyReader) => {
-    const userId = found(users.byId(body.id('user_id')), 'user').id;
-    return { data: list(userId).map((row) => records.user(row, { ownAccount: false })) };
+  const followList = (list: typeof users.followers) => async (body: BodyReader, access: Access) => {
+    const { reader } = await access.audience(null);
+    const userId = found(users.shownTo(body.id('user_id'), reader), 'user').id;
+    return { data: list(userId, reader).map((row) => records.user(row, { ownAccount: false })) };
   };
 
   return [
@@ -101,6 +108,7 @@ export function accountEndpoints({ store, records, saveAccounts, uploads }: ApiC
       async handle({ body, access }) {
         const userId = body.id('user_id');
         const { reader } = await access.audience(body.optionalId('my_user_id'));
+        found(users.shownTo(userId, reader), 'user');
         return { data: userRecord(userId, reader === userId) };
       },
     },
@@ -110,6 +118,11 @@ export function accountEndpoints({ store, records, saveAccounts, uploads }: ApiC
       async handle({ body, access }) {
         const userId = body.id('user_id');
         const changes = readProfileChanges(body);
+        refuseNotAllowedWords({
+          first_name: changes.first_name,
+          last_name: changes.last_name,
+          bio: changes.about,
+        });
         const { uuid } = await access.actingAs(userId);
         const picture = changes.profile_pic;
         if (picture && !(await uploads.isOwnPicture(picture, uuid))) {
@@ -119,7 +132,15 @@ export function accountEndpoints({ store, records, saveAccounts, uploads }: ApiC
         return { data: userRecord(userId, true), message: 'Profile updated' };
       },
     },
-    { path: 'getFollowers', signedIn: false, handle: ({ body }) => followList(users.followers)(body) },
-    { path: 'getFollowing', signedIn: false, handle: ({ body }) => followList(users.following)(body) },
+    {
+      path: 'getFollowers',
+      signedIn: false,
+      handle: ({ body, access }) => followList(users.followers)(body, access),
+    },
+    {
+      path: 'getFollowing',
+      signedIn: false,
+      handle: ({ body, access }) => followList(users.following)(body, access),
+    },
   ];
 }

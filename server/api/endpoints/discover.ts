@@ -13,7 +13,7 @@ export function discoverEndpoints({ store, records }: ApiContext): Endpoint[] {
 
   const defaultContent = (audience: Audience): SearchResult<NumericEncoding> => ({
     videos: videos.mostLiked(audience, VIDEOS_LIMIT).map(records.video),
-    users: users.top(USERS_LIMIT).map(userRecord),
+    users: users.top(USERS_LIMIT, audience.reader).map(userRecord),
     hashtag: hashtags.popular(TAGS_LIMIT).map(records.hashtag),
   });
 
@@ -22,7 +22,7 @@ export function discoverEndpoints({ store, records }: ApiContext): Endpoint[] {
     const tag = query.replace(/^#/, '').toLowerCase();
     return {
       videos: videos.search(audience, query, tag, VIDEOS_LIMIT).map(records.video),
-      users: users.search(query.replace(/^@/, ''), USERS_LIMIT).map(userRecord),
+      users: users.search(query.replace(/^@/, ''), USERS_LIMIT, audience.reader).map(userRecord),
       hashtag: hashtags.search(tag, TAGS_LIMIT).map(records.hashtag),
     };
   };

@@ -4,6 +4,8 @@ import type { ActivityEvent } from '../activity';
 import type { BodyReader } from '../body';
 import type { ApiContext, Endpoint } from '../endpoint';
 import { badRequest, forbidden, found } from '../http-error';
+import { refuseNotAllowedWords } from '../profanity';
+import { requireTermsAccepted } from '../terms';
 import { TEXT_LIMITS } from '../text-limits';
 
 export function engagementEndpoints({ store, records, activity }: ApiContext): Endpoint[] {
@@ -60,7 +62,11 @@ export function engagementEndpoints({ store, records, activity }: ApiContext): E
       const followedId = body.id('user_id');
       const followerId = body.id('follower_id');
       const actor = await access.actingAs(followerId);
-      const followed = found(users.byId(followedId), 'user');
+      // Nobody follows someone they cannot see: a blocked pair, a suspended account.
+      const followed = found(
+        following ? users.shownTo(followedId, actor.id) : users.byId(followedId),
+        'user',
+      );
       if (followed.id === actor.id) throw badRequest('you cannot follow yourself');
       applyOnce({ type: 'follow', actor, recipientId: followedId, videoId: null }, following, (date) =>
         following ? social.follow(actor.id, followedId, date) : social.unfollow(actor.id, followedId),
@@ -88,7 +94,7 @@ export function engagementEndpoints({ store, records, activity }: ApiContext): E
         const videoId = body.id('video_id');
         const { reader } = await access.audience(null);
         visibleVideo(videoId, reader);
-        return { data: comments.forVideo(videoId).map(records.comment) };
+        return { data: comments.forVideo(videoId, reader).map(records.comment) };
       },
     },
     {
@@ -98,7 +104,9 @@ export function engagementEndpoints({ store, records, activity }: ApiContext): E
         const userId = body.id('user_id');
         const videoId = body.id('video_id');
         const text = readComment(body);
+        refuseNotAllowedWords({ comment: text });
         const actor = await access.actingAs(userId);
+        requireTermsAccepted(actor);
         const video = visibleVideo(videoId, actor.id);
         if (video.allow_comments === 0) throw forbidden('comments are turned off for this video');
         const { id, event } = addComment.immediate(actor, videoId, video.user_id, text);

@@ -64,7 +64,7 @@ export function feedEndpoints({ store, records }: ApiContext): Endpoint[] {
       async handle({ body, access }) {
         const userId = body.id('user_id');
         const audience = await access.audience(body.optionalId('my_user_id'));
-        found(users.byId(userId), 'user');
+        found(users.shownTo(userId, audience.reader), 'user');
         return {
           data: {
             posted_videos: videos.posted(userId, audience).map(records.video),

@@ -3,6 +3,8 @@ import type { NewVideo } from '../../db/videos';
 import type { BodyReader } from '../body';
 import type { ApiAnswer, ApiContext, Endpoint } from '../endpoint';
 import { badRequest, found } from '../http-error';
+import { refuseNotAllowedWords } from '../profanity';
+import { requireTermsAccepted } from '../terms';
 import { TEXT_LIMITS } from '../text-limits';
 import type { NumericEncoding, Video } from '../../../src/services/Api/types';
 
@@ -34,7 +36,7 @@ const POST_FORMS: PostForm[] = [
   },
 ];
 
-export function postEndpoints({ store, records, mediaBaseUrl, uploads }: ApiContext): Endpoint[] {
+export function postEndpoints({ store, records, mediaBaseUrl, renditions, uploads }: ApiContext): Endpoint[] {
   const { db, videos, hashtags, catalog } = store;
 
   const readPost = (body: BodyReader, form: PostForm, userId: number): NewVideo => {
@@ -68,11 +70,14 @@ export function postEndpoints({ store, records, mediaBaseUrl, uploads }: ApiCont
     async handle({ body, access }) {
       const userId = body.id('user_id');
       const post = readPost(body, form, userId);
-      const { uuid } = await access.actingAs(userId);
-      await uploads.require('video_url', post.video_url, 'video', uuid);
-      await uploads.require(form.coverMember, post.thumb_url, 'poster', uuid);
-      if (post.sound_url !== '') await uploads.require('sound_url', post.sound_url, 'audio', uuid);
+      refuseNotAllowedWords({ description: post.description });
+      const author = await access.actingAs(userId);
+      requireTermsAccepted(author);
+      await uploads.require('video_url', post.video_url, 'video', author.uuid);
+      await uploads.require(form.coverMember, post.thumb_url, 'poster', author.uuid);
+      if (post.sound_url !== '') await uploads.require('sound_url', post.sound_url, 'audio', author.uuid);
       const id = publish.immediate(post);
+      renditions.register(id, post.video_url, post.thumb_url);
       return form.answer(
         records.video(found(videos.single(id, { viewer: userId, reader: userId }), 'video')),
       );

@@ -4,6 +4,8 @@ import path from 'node:path';
 // The floors of the app, lowest first: a module may import from its own floor and the floors below it.
 const FLOORS = [
   'config',
+  'feedback',
+  'storage',
   'resources',
   'platform',
   'services',

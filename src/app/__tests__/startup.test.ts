@@ -7,7 +7,7 @@ import type { PermissionStatus } from '../../platform/permissions.types';
 import { ensureFirebaseApp } from '../../services/firebase';
 import { firebaseConfig } from '../../config/config';
 import { dirAudio, dirHome, dirPoster, dirTemp, dirVideo } from '../../platform/appFolders';
-import * as messageBar from '../../config/messageBar';
+import * as messageBar from '../../feedback/messageBar';
 import { checkPermissions, createAppFolders, FOLDERS_FAILED_TEXT, setUpCloud } from '../startup';
 
 // The phone's Google account chooser: it hands out a token only for the client id it was configured with.

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Alert, translateMessage } from '../../config/messages';
+import { Alert, translateMessage } from '../../feedback/messages';
 import type { RootStackParamList } from '../../navigation/types';
 import { TOO_MANY_TEXT } from '../../services/Api';
 import type { Id } from '../../services/Api/types';

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { Alert, logDebug } from '../../config/messages';
+import { Alert, logDebug } from '../../feedback/messages';
 import { stackInitialParams } from '../../navigation/initialParams';
 import type { StackScreenProps } from '../../navigation/types';
 import { BackControl } from '../../components/header/BackControl';
@@ -25,7 +25,8 @@ import { postUpload, usePostUpload } from '../../state/postUpload';
 import { useTranslate } from '../../state/TranslateProvider';
 import { missingField } from './missingField';
 
-const DESCRIPTION_LIMIT = 80;
+/** The longest description the post form takes. */
+const DESCRIPTION_MAX_LENGTH = 80;
 
 function SwitchRow({
   label,
@@ -112,7 +113,7 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
             style={styles.description}
             multiline
             numberOfLines={2}
-            maxLength={DESCRIPTION_LIMIT}
+            maxLength={DESCRIPTION_MAX_LENGTH}
             spellCheck
             placeholder="Describe your video"
             value={description}

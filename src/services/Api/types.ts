@@ -41,6 +41,18 @@ export interface Video<E extends Encoding = Encoding> {
   sound_url: string;
   sound_title: string;
   user: VideoAuthor<E>;
+  /** The network's copies at other sizes, smallest first; absent or empty before they are made. */
+  renditions?: VideoRendition[];
+  /** A poster sized for the feed; '' or absent until the network has made one. */
+  poster_url?: string;
+}
+
+/** One copy of a video the network made: its picture size and its rate in bits per second. */
+export interface VideoRendition {
+  width: number;
+  height: number;
+  bitrate: number;
+  url: string;
 }
 
 /** One page of a feed and where the next one starts (null: the feed has nothing more). */
@@ -62,6 +74,16 @@ export interface User<E extends Encoding = Encoding> {
   total_likes: number;
   total_followers: number;
   total_following: number;
+  /** The terms of use the account agreed to ('' for none); only in the account's own record. */
+  terms_version?: string;
+}
+
+/** Someone the signed-in account has blocked. */
+export interface BlockedUser<E extends Encoding = Encoding> {
+  id: E['id'];
+  username: string;
+  first_name: string;
+  profile_pic: string;
 }
 
 /** The app does not read the ids, so its own records may leave them out. */

@@ -1,5 +1,5 @@
-import { dismissMessageBar, showMessageBar } from '../../config/messageBar';
-import { logDebug } from '../../config/messages';
+import { dismissMessageBar, showMessageBar } from '../../feedback/messageBar';
+import { logDebug } from '../../feedback/messages';
 import type { PushMessage } from '../../platform/push.types';
 import type { ProfileNavigation } from './types';
 

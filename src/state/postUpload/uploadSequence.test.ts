@@ -50,8 +50,8 @@ let network: TestNetwork;
 let storeServer: http.Server;
 let verifier: ReturnType<typeof createIdTokenVerifier>;
 let sequence: Sequence;
-let toastModule: typeof import('../../config/toast');
-let messages: typeof import('../../config/messages');
+let toastModule: typeof import('../../feedback/toast');
+let messages: typeof import('../../feedback/messages');
 let userId: number;
 let categoryId: number;
 let soundId: number;
@@ -91,8 +91,8 @@ beforeAll(async () => {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry reads the settings anew */
     sequence = require('./uploadSequence');
-    toastModule = require('../../config/toast');
-    messages = require('../../config/messages');
+    toastModule = require('../../feedback/toast');
+    messages = require('../../feedback/messages');
     identity = require('../../services/identity');
     api = require('../../services/Api');
     /* eslint-enable @typescript-eslint/no-require-imports */

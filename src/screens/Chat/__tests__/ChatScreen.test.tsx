@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showMessageBar } from '../../../config/messageBar';
+import { showMessageBar } from '../../../feedback/messageBar';
 import { currentRoute, RecordingSocket, renderScreen, testUser } from '../../../testing/socialScreenHarness';
 import { ChatScreen } from '..';
 import { looselyEqual } from '../looseId';
 
-jest.mock('../../../config/messageBar', () => ({ showMessageBar: jest.fn(), dismissMessageBar: jest.fn() }));
+jest.mock('../../../feedback/messageBar', () => ({
+  showMessageBar: jest.fn(),
+  dismissMessageBar: jest.fn(),
+}));
 
 const partner = {
   first_name: 'Lucas',

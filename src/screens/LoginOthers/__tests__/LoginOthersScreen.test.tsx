@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppKey } from '../../../config/config';
-import * as messages from '../../../config/messages';
+import * as messages from '../../../feedback/messages';
 import type { StackScreenProps } from '../../../navigation/types';
 import { GoogleSignInError, SIGN_IN_CANCELLED } from '../../../platform/googleSignIn.types';
 import { ApiClient } from '../../../services/Api/ApiClient';
@@ -47,7 +47,7 @@ it('a cancelled Google sign-in says so in short and takes the busy cover away', 
   google.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
   await showScreen();
 
-  fireEvent.press(screen.getByTestId('login-google'));
+  fireEvent.press(screen.getByRole('button', { name: 'Google' }));
   expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
   await act(async () => fail(new GoogleSignInError(SIGN_IN_CANCELLED, 'Google sign-in was cancelled')));
 
@@ -63,7 +63,7 @@ it('a Google sign-in registers the account and opens the feed', async () => {
   google.mockResolvedValue(googleResult);
   const navigation = await showScreen();
 
-  fireEvent.press(screen.getByTestId('login-google'));
+  fireEvent.press(screen.getByRole('button', { name: 'Google' }));
 
   await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root')));
   expect(post.mock.calls[0][1]).toMatchObject({
@@ -82,7 +82,7 @@ it.each(['en', 'fr'])(
     google.mockResolvedValue(googleResult);
     const navigation = await showScreen();
 
-    fireEvent.press(screen.getByTestId('login-google'));
+    fireEvent.press(screen.getByRole('button', { name: 'Google' }));
 
     await waitFor(() => expect(bars).toHaveBeenCalledWith(createTranslator(language)(REFUSED_TEXT), 'error'));
     await waitFor(() => expect(screen.queryByTestId('loading-placeholder')).toBeNull());
@@ -90,11 +90,11 @@ it.each(['en', 'fr'])(
   },
 );
 
-it.each(['facebook', 'twitter', 'apple', 'linkedin'])(
+it.each(['Facebook', 'Twitter', 'Apple', 'LinkedIn'])(
   'tapping %s says it is not available yet',
   async (name) => {
     const navigation = await showScreen();
-    fireEvent.press(screen.getByTestId(`login-${name}`));
+    fireEvent.press(screen.getByRole('button', { name }));
     await act(async () => {});
     expect(serviceBars).toHaveBeenCalledWith(SERVICE_UNAVAILABLE_TEXT, 'warn');
     expect(google).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import * as messageBar from '../../../config/messageBar';
+import * as messageBar from '../../../feedback/messageBar';
 import { pushService } from '../../../platform/push';
 import type { PushAuthorization, PushListener, PushMessage } from '../../../platform/push.types';
 import { getToken, NotificationHandler, PUSH_ACTION_TEXT, showPushMessage } from '..';

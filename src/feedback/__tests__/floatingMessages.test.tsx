@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import ToastMessage from 'react-native-toast-message';
 
-import { TAB_BAR_HEIGHT } from '../layout';
+import { TAB_BAR_HEIGHT } from '../../config/layout';
 import { dismissMessageBar, MessageBarHost, showMessageBar, type MessageBarOptions } from '../messageBar';
 import { toast } from '../toast';
 
@@ -15,6 +15,10 @@ const failure: MessageBarOptions = {
 };
 
 describe('floating messages', () => {
+  // The bar hides itself on a timer, which must not outlive the test's environment.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('message bars float above the tab bar', () => {
     render(<MessageBarHost />);
     act(() => showMessageBar(failure));
