@@ -19,7 +19,7 @@ describe('floods', () => {
   let partner: SignedInUser;
 
   before(async () => {
-    network = await startTestNetwork({ writeLimits: LIMITS });
+    network = await startTestNetwork({}, { writeLimits: LIMITS });
     flooder = await network.signIn({ first_name: 'Flooder' });
     bystander = await network.signIn({ first_name: 'Bystander' });
     videoId = (await postVideo(network, bystander)).id;

@@ -219,6 +219,15 @@ export const MIGRATIONS: readonly Migration[] = [
     `,
   },
   {
+    version: 4,
+    name: 'push devices name where their messages go',
+    // A browser's Web Push subscription (JSON) or a phone's Expo push token; empty while the device has none.
+    sql: `
+      ALTER TABLE push_devices ADD COLUMN web_push TEXT NOT NULL DEFAULT '';
+      ALTER TABLE push_devices ADD COLUMN expo_token TEXT NOT NULL DEFAULT '';
+    `,
+  },
+  {
     version: 5,
     name: 'renditions of videos',
     // The network's own copies of a video at other sizes and its poster; they go with their video.

@@ -9,7 +9,7 @@ import { createIdTokenVerifier } from '../auth/verify';
 import { createApiApp } from '../api/app';
 import type { NumericEncoding, User } from '../../src/services/Api/types';
 import { createChatServer, type ChatServer } from '../chat/server';
-import { objectUrl, type NetworkConfig } from '../config';
+import { objectUrl, type Environment, type NetworkConfig } from '../config';
 import { openDatabase, type Database } from '../db/database';
 import { closeServer, listen } from '../lib/listen';
 import type { WriteLimitSettings } from '../lib/write-limits';
@@ -73,10 +73,12 @@ const UPLOAD_HEADS: Record<UploadKind, { head: MediaHead; type: string }> = {
   profile: { head: 'png', type: 'image/png' },
 };
 
+/** `env` adds settings, such as the push services' addresses. */
 export async function startTestNetwork(
+  env: Environment = {},
   options: { writeLimits?: WriteLimitSettings } = {},
 ): Promise<TestNetwork> {
-  const { config, cleanup } = await makeTestConfig();
+  const { config, cleanup } = await makeTestConfig(env);
   const emulator: AuthEmulator = await startAuthEmulator({
     port: config.ports.auth,
     projectId: config.projectId,

@@ -5,6 +5,7 @@ import { permissionService } from '../platform/permissions';
 import { STARTUP_PERMISSIONS, type StartupPermission } from '../platform/permissions.types';
 import { loadIdentityCloud } from '../services/identity';
 import { firebaseConfig } from '../config/config';
+import { appSettings } from '../config/settings';
 import { dirAudio, dirHome, dirPoster, dirTemp, dirVideo } from '../platform/appFolders';
 import { Debug, ToldFailure } from '../feedback/messages';
 
@@ -13,8 +14,8 @@ import { Debug, ToldFailure } from '../feedback/messages';
  * made once its code has arrived, while the splash shows.
  */
 export async function setUpCloud(): Promise<void> {
-  googleSignIn.configure({ webClientId: firebaseConfig.appId });
-  (await loadIdentityCloud()).ensureFirebaseApp();
+  googleSignIn.configure({ webClientId: firebaseConfig.appId, iosClientId: appSettings.googleIosClientId });
+  (await loadIdentityCloud()).cloudAuth.start();
 }
 
 /**

@@ -4,7 +4,7 @@ import { appFileSystem } from '../../platform/fileSystem';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { permissionService } from '../../platform/permissions';
 import type { PermissionStatus } from '../../platform/permissions.types';
-import { ensureFirebaseApp } from '../../services/firebase';
+import { ensureFirebaseApp } from '../../platform/firebaseApp';
 import { firebaseConfig } from '../../config/config';
 import { dirAudio, dirHome, dirPoster, dirTemp, dirVideo } from '../../platform/appFolders';
 import * as messageBar from '../../feedback/messageBar';

@@ -83,8 +83,9 @@ export function SplashScreen({ navigation, route }: StackScreenProps<'Splash'>) 
     }, logTokenFailure);
   }, [fcmToken, updateFCMToken]);
 
-  // A device without a token gets its first one here, so that the sign-in can hand it to the service.
-  // The answer may come after this screen has gone (the user takes time over the permission question).
+  // A device without a token gets its first one here when push messages are allowed already, so that the
+  // sign-in can hand it to the service. Nobody is asked here: the question waits for a follow, a message
+  // or a post. The answer may come after this screen has gone.
   useEffect(() => {
     if (!fcmTokenLoaded || fcmToken !== undefined) return;
     getToken().then((token) => {

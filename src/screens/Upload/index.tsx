@@ -23,6 +23,7 @@ import { useCategoriesQuery } from '../../state/queries/discovery';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { postUpload, usePostUpload } from '../../state/postUpload';
 import { useTranslate } from '../../state/TranslateProvider';
+import { offerPushMessages } from '../../services/push';
 import { missingField } from './missingField';
 
 /** The longest description the post form takes. */
@@ -87,6 +88,8 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
       Alert(translate(missing), 'warn');
       return;
     }
+    // A poster may want to hear of the likes and comments to come.
+    void offerPushMessages();
     void postUpload.start(
       {
         userId,

@@ -15,6 +15,7 @@ import { closeServer, listen } from '../../../server/lib/listen';
 import { createStoreApp } from '../../../server/store/app';
 import { startTestNetwork, type TestNetwork } from '../../../server/test-support/network';
 import { addCategory } from '../../../server/test-support/posts';
+import { TERMS_VERSION } from '../../config/terms';
 import { makeClip, makeSound, makeStill, makeWorkFolder } from '../../platform/ffmpegTestClips';
 import type { PostDraft } from './uploadSequence';
 import { uploadOwnerPart } from '../../config/uploadOwner';
@@ -108,6 +109,9 @@ beforeAll(async () => {
   });
   if (!answer.ok || answer.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
   userId = answer.body.data.id;
+  // The app asks for the terms of use before a first post; the service refuses posts until then.
+  const agreed = await api!.ApiClient.post('/acceptTerms', { user_id: userId, version: TERMS_VERSION });
+  if (!agreed.ok || agreed.status !== 200) throw new Error(`terms refused: ${JSON.stringify(agreed)}`);
   categoryId = addCategory(network, 'Travel');
   soundId = Number(
     network.db

@@ -8,7 +8,12 @@ import type { StackScreenProps } from '../../../navigation/types';
 import { GoogleSignInError, SIGN_IN_CANCELLED } from '../../../platform/googleSignIn.types';
 import { ApiClient } from '../../../services/Api/ApiClient';
 import { REFUSED_TEXT } from '../../../services/Api/problem';
-import { signInWithGoogle, type SignInResult } from '../../../services/identity';
+import {
+  appleSignInAvailable,
+  signInWithApple,
+  signInWithGoogle,
+  type SignInResult,
+} from '../../../services/identity';
 import * as serviceAlert from '../../../services/serviceAlert';
 import { createTranslator } from '../../../state/TranslateProvider';
 import { LoginOthersScreen } from '..';
@@ -17,11 +22,14 @@ import { expectLeft, LEAVINGS, showSignInScreen } from '../../../components/sign
 
 jest.mock('../../../services/identity', () => ({
   signInWithGoogle: jest.fn(),
+  signInWithApple: jest.fn(),
+  appleSignInAvailable: jest.fn(async () => false),
   signedInIdToken: async () => null,
   signOutIdentity: async () => {},
 }));
 
 const google = jest.mocked(signInWithGoogle);
+const apple = jest.mocked(signInWithApple);
 const account = { id: 9, first_name: 'Ada', username: 'ada' };
 const googleResult: SignInResult = {
   user: { uid: 'g-1', email: 'ada@example.com', photoURL: null, phoneNumber: null, displayName: 'Ada' },
@@ -33,6 +41,8 @@ let bars: jest.SpyInstance;
 beforeEach(async () => {
   jest.restoreAllMocks();
   google.mockReset();
+  apple.mockReset();
+  jest.mocked(appleSignInAvailable).mockResolvedValue(false);
   await AsyncStorage.clear();
   serviceBars = jest.spyOn(serviceAlert, 'Alert').mockImplementation(() => {});
   bars = jest.spyOn(messages, 'Alert').mockImplementation(() => {});
@@ -102,6 +112,36 @@ it.each(['Facebook', 'Twitter', 'Apple', 'LinkedIn'])(
     expect(navigation.navigate).not.toHaveBeenCalled();
   },
 );
+
+it('on a phone that offers it, Sign in with Apple registers the account like any other sign-in', async () => {
+  jest.mocked(appleSignInAvailable).mockResolvedValue(true);
+  const post = jest
+    .spyOn(ApiClient, 'post')
+    .mockResolvedValue({ ok: true, status: 200, body: { data: account } });
+  apple.mockResolvedValue({
+    user: {
+      uid: 'a-1',
+      email: 'x7@privaterelay.appleid.com',
+      photoURL: null,
+      phoneNumber: null,
+      displayName: null,
+    },
+    additionalUserInfo: { isNewUser: true },
+  });
+  const navigation = await showScreen();
+  await act(async () => {});
+
+  fireEvent.press(screen.getByTestId('login-apple'));
+
+  await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root')));
+  expect(post.mock.calls[0][1]).toMatchObject({
+    uuid: 'a-1',
+    email: 'x7@privaterelay.appleid.com',
+    is_new_user: true,
+  });
+  expect(google).not.toHaveBeenCalled();
+  expect(serviceBars).not.toHaveBeenCalledWith(SERVICE_UNAVAILABLE_TEXT, 'warn');
+});
 
 it.each(LEAVINGS)('a signed-in user who opens the screen is taken %s at once', async (_case, params) => {
   await AsyncStorage.setItem('Tovira@login', JSON.stringify(account));
