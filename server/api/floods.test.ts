@@ -44,8 +44,8 @@ describe('floods', () => {
         ),
       ),
     );
-    // The flooder's sign-in was a write too.
-    const taken = LIMITS.perAccount - 1;
+    // The flooder's sign-in and agreement to the terms were writes too.
+    const taken = LIMITS.perAccount - 2;
     assert.equal(answers.filter((answer) => answer.status === 200).length, taken);
     const refused = answers.filter((answer) => answer.status === 429);
     assert.equal(refused.length, 30 - taken);

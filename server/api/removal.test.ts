@@ -86,8 +86,8 @@ describe('taking back videos, comments and accounts', () => {
 
   it('deletes a video with its rows in one go and its objects, and answers 404 for it after', async () => {
     const post = await postWithMedia(owner);
-    // Another post made with this one's sound keeps the sound object alive.
-    const reuse = await postWithMedia(fan, post.soundUrl);
+    // Another post made with this one's sound (its owner's own) keeps the sound object alive.
+    const reuse = await postWithMedia(owner, post.soundUrl);
     await network.post('/like', { user_id: fan.user.id, video_id: post.id }, fan.token);
     await comment(fan, post.id);
 
@@ -124,7 +124,7 @@ describe('taking back videos, comments and accounts', () => {
     assert.equal((await network.post('/videoDetails', { video_id: post.id })).status, 404);
     assert.equal((await network.post('/getComments', { video_id: post.id })).status, 404);
 
-    await network.post('/deleteVideo', { user_id: fan.user.id, video_id: reuse.id }, fan.token);
+    await network.post('/deleteVideo', { user_id: owner.user.id, video_id: reuse.id }, owner.token);
     assert.equal(objectExists(post.keys[2]), false, 'the sound goes with the last post that used it');
   });
 
