@@ -15,7 +15,7 @@ export interface AuthProxyOptions {
 
 /**
  * What the app's sign-in asks of the emulator: the robot check's settings, a phone code, signing in with
- * it or with Google, the account, a fresh token.
+ * it, with Google or with Apple, the account, a fresh token.
  */
 export const APP_SIGN_IN_CALLS: ReadonlySet<string> = new Set([
   'GET /identitytoolkit.googleapis.com/v1/recaptchaParams',
