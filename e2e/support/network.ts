@@ -1,6 +1,7 @@
 // Addresses of the reference network that e2e/run.ts started for this run.
 
 import { createEmulatorAccount } from '../../server/test-support/accounts';
+import { TERMS_VERSION } from '../../src/config/terms';
 import { uploadCopy } from '../../server/test-support/uploads';
 
 function required(name: string): string {
@@ -66,6 +67,13 @@ export async function postVideo(
   media: { video_url: string; thumb_url: string },
   description: string,
 ): Promise<number> {
+  // The app asks for the terms of use before a first post; the service takes no post until then.
+  const agreed = await apiPost(
+    'acceptTerms',
+    { user_id: account.user.id, version: TERMS_VERSION },
+    account.idToken,
+  );
+  if (agreed.status !== 200) throw new Error(`acceptTerms answered ${agreed.status}`);
   const posted = await apiPost<{ data: { id: number } }>(
     'uploadVideo',
     {
