@@ -3,6 +3,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { nameOnlySignIn } from '../e2e/support/signInBody';
 import { createEmulatorAccount } from '../server/test-support/accounts';
 import { uploadCopy } from '../server/test-support/uploads';
+import { TERMS_VERSION } from '../shared/terms';
 import {
   median,
   startFeedBench,
@@ -60,6 +61,8 @@ async function prolificUser(bench: FeedBench): Promise<{ user: ProfileUser; thum
     nameOnlySignIn(uid, { first: 'Prolific', last: 'Bench' }),
     idToken,
   );
+  // The network takes posts only from someone who has agreed to the terms of use.
+  await post(bench.apiUrl, '/acceptTerms', { user_id: user.id, version: TERMS_VERSION }, idToken);
   if (!bench.storeUrl) throw new Error('bench: set TOVIRA_BENCH_STORE_URL with a running network');
   // A post points only at its author's own uploads: copies of the seeded media, each made once.
   const seeded = await trendingFeed(bench.apiUrl);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { io } from 'socket.io-client';
 
 import { expect, test } from './support/fixtures';
-import { apiPost, network, postVideo } from './support/network';
+import { agreeToTerms, apiPost, network, postVideo } from './support/network';
 import { codeSentTo, freshMobile, signInByPhone, storedUser } from './support/phoneSignIn';
 
 // Profiles and social screens against the reference network. Every test makes its own accounts, so the
@@ -58,7 +58,10 @@ async function phoneAccount(first_name: string, last_name = 'Tester'): Promise<A
     idToken,
   );
   expect(signedIn.status).toBe(200);
-  return { mobile, idToken, user: signedIn.body.data };
+  const account = { mobile, idToken, user: signedIn.body.data };
+  // Someone who writes and posts has agreed to the terms of use.
+  await agreeToTerms(account);
+  return account;
 }
 
 const ONE_PIXEL_PNG = Buffer.from(
@@ -132,9 +135,23 @@ test('the Profile tab shows counters and posts; a thumbnail plays that video; "F
   await (await openProfileTab(page)).getByTestId('profile-followers').click();
   const users = shown(page, 'screen-Users');
   await expect(users.getByTestId('users-heading')).toHaveText('Followers');
-  await expect(users.getByText('FabienFan')).toBeVisible();
+  await expect(users.getByText('Fabien Fan')).toBeVisible();
+  // The owner follows the fan back from the list, and the fan's profile agrees at once.
+  await expect(users.getByTestId(`user-follow-${fan.user.id}`)).toHaveText('Follow');
+  await users.getByTestId(`user-follow-${fan.user.id}`).click();
+  await expect(users.getByTestId(`user-follow-${fan.user.id}`)).toHaveText('Followed');
+  await expect
+    .poll(async () =>
+      (await apiPost<{ data: { id: number }[] }>('/getFollowing', { user_id: owner.user.id })).body.data.map(
+        ({ id }) => id,
+      ),
+    )
+    .toContain(fan.user.id);
   await users.getByTestId(`user-${fan.user.id}`).click();
-  await expect(shown(page, 'screen-Profile').getByTestId('profile-first-name')).toHaveText('Fabien');
+  const fanProfile = shown(page, 'screen-Profile');
+  await expect(fanProfile.getByTestId('profile-first-name')).toHaveText('Fabien');
+  await expect(fanProfile.getByTestId('profile-follow')).toHaveText('Followed');
+  await expect(fanProfile.getByTestId('profile-message')).toBeVisible();
 });
 
 test('scrolling the profile collapses its header and shows the compact name', async ({ page }) => {

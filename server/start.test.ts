@@ -10,9 +10,9 @@ import { openDatabase } from './db/database';
 import { waitUntil } from './lib/wait-until';
 import { mediaBytes, type MediaHead } from './test-support/media-bytes';
 import { uploadThroughStore } from './test-support/uploads';
-import { UPLOADER_TOKEN_FIELD, uploadOwnerPart } from '../src/config/uploadOwner';
+import { UPLOADER_TOKEN_FIELD, uploadOwnerPart } from '../shared/uploadOwner';
 import { makeTestConfig } from './test-support/test-config';
-import { TERMS_VERSION } from '../src/config/terms';
+import { TERMS_VERSION } from '../shared/terms';
 
 // `npm start` as a user runs it, killed the hard way: what a crash leaves must not stop the next start,
 // and every account that finished signing in must be there after it.

@@ -1,7 +1,7 @@
 // Addresses of the reference network that e2e/run.ts started for this run.
 
 import { createEmulatorAccount } from '../../server/test-support/accounts';
-import { TERMS_VERSION } from '../../src/config/terms';
+import { TERMS_VERSION } from '../../shared/terms';
 import { uploadCopy } from '../../server/test-support/uploads';
 
 function required(name: string): string {
@@ -58,22 +58,26 @@ export interface PostingAccount {
   idToken: string;
 }
 
+/** The account agrees to the current terms of use, which the network asks for before posts and comments. */
+export async function agreeToTerms(account: PostingAccount): Promise<void> {
+  const answer = await apiPost(
+    '/acceptTerms',
+    { user_id: account.user.id, version: TERMS_VERSION },
+    account.idToken,
+  );
+  if (answer.status !== 200) throw new Error(`acceptTerms answered ${answer.status}`);
+}
+
 /**
  * Posts copies of media in the store (a post points only at its author's own uploads), as the post
- * form's upload and "uploadVideo" do; gives the post's id.
+ * form's upload and "uploadVideo" do, once the account has agreed to the terms; gives the post's id.
  */
 export async function postVideo(
   account: PostingAccount,
   media: { video_url: string; thumb_url: string },
   description: string,
 ): Promise<number> {
-  // The app asks for the terms of use before a first post; the service takes no post until then.
-  const agreed = await apiPost(
-    'acceptTerms',
-    { user_id: account.user.id, version: TERMS_VERSION },
-    account.idToken,
-  );
-  if (agreed.status !== 200) throw new Error(`acceptTerms answered ${agreed.status}`);
+  await agreeToTerms(account);
   const posted = await apiPost<{ data: { id: number } }>(
     'uploadVideo',
     {

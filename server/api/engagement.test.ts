@@ -115,6 +115,33 @@ describe('likes, follows, comments and activity notices', () => {
     assert.equal((await notices(author)).filter((notice) => notice.type === 'follow').length, 0);
   });
 
+  it('tells a signed-in viewer whether they follow a profile and each person of a follow list', async () => {
+    const asFan = (path: string, body: object) =>
+      network.post(path, { ...body, my_user_id: fan.user.id }, fan.token);
+    const followed = async () => ({
+      profile: (await asFan('/getDetails', { user_id: author.user.id })).body.data.is_followed,
+      list: (await asFan('/getFollowing', { user_id: fan.user.id })).body.data.map(
+        (user: { id: number; is_followed: number }) => [user.id, user.is_followed],
+      ),
+    });
+    await network.post('/follow', { user_id: author.user.id, follower_id: fan.user.id }, fan.token);
+    assert.deepEqual(await followed(), { profile: 1, list: [[author.user.id, 1]] });
+    // The author's own followers list, as the fan sees it: the fan is there, never "followed" by themselves.
+    const followers = (await asFan('/getFollowers', { user_id: author.user.id })).body.data;
+    assert.deepEqual(
+      followers.map((user: { is_followed?: number }) => user.is_followed),
+      [undefined],
+    );
+    await network.post('/unfollow', { user_id: author.user.id, follower_id: fan.user.id }, fan.token);
+    assert.equal((await followed()).profile, 0);
+    // Nobody signed in, and the person themselves, are told nothing.
+    const anonymous = (await network.post('/getDetails', { user_id: author.user.id })).body.data;
+    const own = (
+      await network.post('/getDetails', { user_id: fan.user.id, my_user_id: fan.user.id }, fan.token)
+    ).body.data;
+    assert.deepEqual([anonymous.is_followed, own.is_followed], [undefined, undefined]);
+  });
+
   it('refuses following oneself and following nobody', async () => {
     const self = await network.post('/follow', { user_id: fan.user.id, follower_id: fan.user.id }, fan.token);
     assert.equal(self.status, 400);
@@ -134,7 +161,7 @@ describe('likes, follows, comments and activity notices', () => {
     assert.equal((await notices(author)).length, before);
   });
 
-  it('lists comments oldest first with their writers, and notices the author of each', async () => {
+  it('lists comments newest first with their writers, and notices the author of each', async () => {
     const video = await postVideo(network, author);
     const texts = ['first!', 'second', 'third'];
     for (const [index, comment] of texts.entries()) {
@@ -147,12 +174,13 @@ describe('likes, follows, comments and activity notices', () => {
       assert.equal(answer.status, 200, JSON.stringify(answer.body));
     }
     const comments = (await network.post('/getComments', { video_id: video.id })).body.data;
+    // Newest first: the one just written is on top.
     assert.deepEqual(
       comments.map((comment: { comment: string }) => comment.comment),
-      texts,
+      [...texts].reverse(),
     );
-    assert.equal(comments[0].username, fan.user.username);
-    assert.equal(comments[1].username, author.user.username);
+    assert.equal(comments.at(-1).username, fan.user.username);
+    assert.equal(comments.at(-2).username, author.user.username);
     assert.match(comments[0].created_date, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     assert.match(comments[0].profile_pic, /^http:\/\//);
     const latest = (await notices(author))[0];

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { NumericEncoding, Video } from '../../src/services/Api/types';
+import type { NumericEncoding, Video } from '../../shared/wireRecords';
 import { toDbDate } from '../db/dates';
 import { createStore } from '../db/store';
 import { startTestNetwork, type SignedInUser, type TestNetwork } from '../test-support/network';

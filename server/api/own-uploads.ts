@@ -3,8 +3,8 @@ import { DEFAULT_PROFILE_KEY } from '../seed/types';
 import { ObjectFiles } from '../store/object-files';
 import { checkObjectKey } from '../store/object-key';
 import { uploadKeyParts } from '../store/upload-keys';
-import type { UploadKind } from '../../src/config/uploadFolders';
-import { uploadOwnerPart } from '../../src/config/uploadOwner';
+import type { UploadKind } from '../../shared/uploadFolders';
+import { uploadOwnerPart } from '../../shared/uploadOwner';
 import { badRequest } from './http-error';
 
 export interface OwnUploads {

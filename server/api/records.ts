@@ -9,7 +9,7 @@ import type {
   User,
   Video,
   VideoRendition,
-} from '../../src/services/Api/types';
+} from '../../shared/wireRecords';
 import type { CategoryRow, SoundRow } from '../db/catalog';
 import type { CommentRow } from '../db/comments';
 import type { HashtagRow } from '../db/hashtags';

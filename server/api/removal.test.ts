@@ -9,8 +9,8 @@ import { initializeApp } from 'firebase-admin/app';
 
 import { ObjectFiles } from '../store/object-files';
 import { uploadKey } from '../store/upload-keys';
-import type { UploadKind } from '../../src/config/uploadFolders';
-import { uploadOwnerPart } from '../../src/config/uploadOwner';
+import type { UploadKind } from '../../shared/uploadFolders';
+import { uploadOwnerPart } from '../../shared/uploadOwner';
 import { addCategory } from '../test-support/posts';
 import { startTestNetwork, type SignedInUser, type TestNetwork } from '../test-support/network';
 import { connectChat, registerPushDevice } from '../test-support/sockets';

@@ -6,7 +6,7 @@ import type { VideoMediaRow } from '../db/videos';
 import { DEFAULT_PROFILE_KEY } from '../seed/types';
 import { ObjectFiles } from '../store/object-files';
 import { uploadFoldersOf } from '../store/upload-keys';
-import { uploadOwnerPart } from '../../src/config/uploadOwner';
+import { uploadOwnerPart } from '../../shared/uploadOwner';
 
 /** The open connections of accounts: the chat and push sockets. */
 export interface Sessions {

@@ -4,7 +4,7 @@ import { BodyReader, readId } from '../api/body';
 import { HttpError } from '../api/http-error';
 import { hasNotAllowedWords, notAllowedWords } from '../api/profanity';
 import { ACCEPT_TERMS_FIRST } from '../api/terms';
-import { TERMS_VERSION } from '../../src/config/terms';
+import { TERMS_VERSION } from '../../shared/terms';
 import { nowDbDate } from '../db/dates';
 import type { ChatRoomRow } from '../db/chat';
 import type { Store } from '../db/store';

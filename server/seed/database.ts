@@ -9,7 +9,7 @@ import { SEED_COMMENTS } from './data/comments';
 import { SEED_PEOPLE } from './data/people';
 import { seededRandom } from './random';
 import { SEED_CATEGORIES, type SeedClip, type SeedMedia } from './types';
-import { TERMS_VERSION } from '../../src/config/terms';
+import { TERMS_VERSION } from '../../shared/terms';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;

@@ -12,7 +12,7 @@ import { createIdTokenVerifier } from '../auth/verify';
 import { objectUrl, storeBaseUrl, type NetworkConfig } from '../config';
 import { closeServer, listen } from '../lib/listen';
 import { createEmulatorAccount } from '../test-support/accounts';
-import { UPLOADER_TOKEN_FIELD, uploadOwnerPart } from '../../src/config/uploadOwner';
+import { UPLOADER_TOKEN_FIELD, uploadOwnerPart } from '../../shared/uploadOwner';
 import { mediaBytes, type MediaHead } from '../test-support/media-bytes';
 import { makeTestConfig, type TestConfig } from '../test-support/test-config';
 import { createStoreApp } from './app';

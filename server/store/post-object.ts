@@ -5,7 +5,7 @@ import type { Readable } from 'node:stream';
 
 import { InvalidIdTokenError, tokenSender, type IdTokenVerifier } from '../auth/verify';
 import { objectUrl, type NetworkConfig } from '../config';
-import { UPLOADER_TOKEN_FIELD, uploadOwnerPart } from '../../src/config/uploadOwner';
+import { UPLOADER_TOKEN_FIELD, uploadOwnerPart } from '../../shared/uploadOwner';
 import { accessDenied, invalidArgument, sendStoreError, StoreError } from './errors';
 import type { ObjectFiles, StoredObjectMeta } from './object-files';
 import { HEAD_BYTES, headMatches, isKeptType, KEPT_TYPES_TEXT } from './media-types';

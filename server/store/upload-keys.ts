@@ -1,4 +1,4 @@
-import { UPLOAD_FOLDERS, type UploadKind } from '../../src/config/uploadFolders';
+import { UPLOAD_FOLDERS, type UploadKind } from '../../shared/uploadFolders';
 
 // An upload's key is its kind's folder, its owner's part (`uploadOwnerPart`) and its file name.
 

@@ -6,8 +6,8 @@ import type { NetworkConfig } from '../config';
 import { writeLimits } from '../lib/write-limits';
 import { signPostPolicy } from './policy';
 import { uploadKey } from './upload-keys';
-import type { UploadKind } from '../../src/config/uploadFolders';
-import { uploadOwnerPart } from '../../src/config/uploadOwner';
+import type { UploadKind } from '../../shared/uploadFolders';
+import { uploadOwnerPart } from '../../shared/uploadOwner';
 
 /** Body of `POST /upload-policy`. */
 export interface UploadPolicyRequest {

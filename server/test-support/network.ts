@@ -7,7 +7,7 @@ import { createAccountAdmin, type AccountAdmin } from '../auth/account-admin';
 import { startAuthEmulator, type AuthEmulator } from '../auth/emulator';
 import { createIdTokenVerifier } from '../auth/verify';
 import { createApiApp } from '../api/app';
-import type { NumericEncoding, User } from '../../src/services/Api/types';
+import type { NumericEncoding, User } from '../../shared/wireRecords';
 import { createChatServer, type ChatServer } from '../chat/server';
 import { objectUrl, type Environment, type NetworkConfig } from '../config';
 import { openDatabase, type Database } from '../db/database';
@@ -15,12 +15,12 @@ import { closeServer, listen } from '../lib/listen';
 import type { WriteLimitSettings } from '../lib/write-limits';
 import { ObjectFiles } from '../store/object-files';
 import { uploadKey } from '../store/upload-keys';
-import type { UploadKind } from '../../src/config/uploadFolders';
-import { uploadOwnerPart } from '../../src/config/uploadOwner';
+import type { UploadKind } from '../../shared/uploadFolders';
+import { uploadOwnerPart } from '../../shared/uploadOwner';
 import { mediaBytes, type MediaHead } from './media-bytes';
 import { createEmulatorAccount, type EmulatorAccount } from './accounts';
 import { makeTestConfig } from './test-config';
-import { TERMS_VERSION } from '../../src/config/terms';
+import { TERMS_VERSION } from '../../shared/terms';
 
 export interface ApiResponse {
   status: number;

@@ -1,5 +1,5 @@
-import { UPLOADER_TOKEN_FIELD } from '../../src/config/uploadOwner';
-import type { UploadKind } from '../../src/config/uploadFolders';
+import { UPLOADER_TOKEN_FIELD } from '../../shared/uploadOwner';
+import type { UploadKind } from '../../shared/uploadFolders';
 
 /**
  * Uploads a file as the app does: signed fields from the upload-policy endpoint, the uploader's token,

@@ -127,8 +127,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           completion(true, result.data);
         });
       };
-      // Only a signed-in device registers for push, so a first sign-in gets the device its token here.
-      const deviceToken = fcmToken !== undefined ? Promise.resolve(fcmToken) : getToken().catch(() => null);
+      // Only a signed-in device registers for push, and a sign-out ends its registration: each sign-in
+      // registers it for the account signing in, where push messages are allowed; else the kept token goes.
+      const deviceToken = getToken()
+        .catch(() => null)
+        .then((token) => token ?? fcmToken ?? null);
       void deviceToken.then((token) => signIn(token ?? undefined));
     },
     [fcmToken, updateFCMToken, writeUser],

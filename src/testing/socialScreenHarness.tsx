@@ -75,6 +75,8 @@ export interface ScreenOptions {
   params?: object;
   socket?: SocketBinding;
   language?: string;
+  /** Texts in the key-value store, by key, as an earlier visit left them. */
+  stored?: Record<string, string>;
 }
 
 /** Renders `component` as the route `name`, once the stored user has been read. */
@@ -87,6 +89,7 @@ export async function renderScreen(
   if (options.user) await AsyncStorage.setItem(AppKey.auth, JSON.stringify(options.user));
   if (options.language)
     await AsyncStorage.setItem(AppKey.language, JSON.stringify({ language: options.language }));
+  for (const [key, text] of Object.entries(options.stored ?? {})) await AsyncStorage.setItem(key, text);
 
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const navigation = createNavigationContainerRef<RootStackParamList>();

@@ -5,8 +5,8 @@ import type { ApiAnswer, ApiContext, Endpoint } from '../endpoint';
 import { badRequest, found } from '../http-error';
 import { refuseNotAllowedWords } from '../profanity';
 import { requireTermsAccepted } from '../terms';
-import { TEXT_LIMITS } from '../text-limits';
-import type { NumericEncoding, Video } from '../../../src/services/Api/types';
+import { TEXT_LIMITS } from '../../../shared/textLimits';
+import type { NumericEncoding, Video } from '../../../shared/wireRecords';
 
 const PRIVACY_TYPES = ['public', 'private'] as const;
 

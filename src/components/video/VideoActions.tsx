@@ -35,6 +35,8 @@ export interface VideoActionsProps {
   likeHandle?: Ref<LikeHandle>;
 }
 
+export const RAIL_SCRIM = '#00000080';
+
 /** What the page may do with the like: like the video, leaving a liked one as it is. */
 export interface LikeHandle {
   /** False when nobody is signed in: the viewer is sent to sign in instead. */
@@ -159,11 +161,12 @@ export function VideoActions(props: VideoActionsProps) {
 }
 
 const styles = StyleSheet.create({
+  // A dark disc behind each white icon keeps it readable on any picture, a white one included.
   button: {
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: 'transparent',
+    backgroundColor: RAIL_SCRIM,
     alignItems: 'center',
     justifyContent: 'center',
   },

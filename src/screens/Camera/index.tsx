@@ -111,6 +111,8 @@ export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
         <Pressable
           onPress={() => navigation.navigate('Sounds', undefined, { pop: true })}
           testID="camera-sounds"
+          role="button"
+          aria-label={translate('Sounds')}
         >
           <MusicIcon style={styles.soundIcon} />
         </Pressable>
@@ -171,7 +173,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   countdown: { fontSize: 120, color: '#4a4a4a', fontFamily: 'Asap-Bold' },
-  controls: { position: 'absolute', top: 40, right: 16, alignItems: 'center', gap: 14 },
+  controls: { position: 'absolute', top: 40, end: 16, alignItems: 'center', gap: 14 },
   soundIcon: { width: 30, height: 30, color: '#4a4a4a' },
   bottomRow: {
     position: 'absolute',

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { timeAgo } from '../../components/video/relativeTime';
+import { userContent } from '../../components/a11y/userContent';
+import { useTimeAgo } from '../../components/video/relativeTime';
 import { Colors, Typography } from '../../resources/theme';
 import type { ChatMessage } from '../../state/socket/chatRecords';
 
@@ -12,11 +13,14 @@ interface MessageBubbleProps {
 }
 
 export function MessageBubble({ message, own, partnerPicture }: MessageBubbleProps) {
+  const timeAgo = useTimeAgo();
   return (
     <View style={[styles.row, own ? styles.ownRow : null]} testID={own ? 'bubble-own' : 'bubble-partner'}>
-      {!own && <Image source={{ uri: partnerPicture }} style={styles.picture} />}
+      {!own && <Image source={{ uri: partnerPicture }} style={styles.picture} alt="" />}
       <View style={styles.bubble}>
-        <Text style={styles.message}>{message.message}</Text>
+        <Text style={styles.message} {...userContent}>
+          {message.message}
+        </Text>
         <Text style={styles.time}>{timeAgo(message.created_date)}</Text>
       </View>
     </View>

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { useAppSize } from '../../platform/appFrame';
 import { Colors, Typography } from '../../resources/theme';
+import { TranslatedText } from '../../state/TranslatedText';
 import type { Id } from '../../services/Api/types';
 import type { ChatMessage } from '../../state/socket/chatRecords';
 import { looselyEqual } from './looseId';
@@ -30,7 +31,7 @@ export function MessageBubbles({ messages, myId, partnerPicture }: MessageBubble
     >
       {messages.length === 0 ? (
         <View style={[styles.emptyBox, size]}>
-          <Text style={styles.emptyText}>Go ahead send first message to your Buddy.</Text>
+          <TranslatedText style={styles.emptyText}>Go ahead send first message to your Buddy.</TranslatedText>
         </View>
       ) : (
         messages.map((message) => (

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../navigation/types';
 import { PaleHeader } from '../../components/header/PaleHeader';
+import { useFieldAlignment } from '../../components/layout/useFieldAlignment';
 import { Colors, Typography } from '../../resources/theme';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { useTranslate } from '../../state/TranslateProvider';
@@ -20,6 +21,7 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
   const [text, setText] = useState('');
   const { translate } = useTranslate();
   const partner = route.params?.userInfo;
+  const alignment = useFieldAlignment();
 
   useEffect(() => {
     if (userKnown && myId === null) navigation.navigate('Login', undefined, { pop: true });
@@ -40,6 +42,7 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
     <SafeAreaView style={styles.screen} testID="screen-Chat">
       <PaleHeader
         title={partnerName(partner)}
+        titleContent="user"
         titleSize={24}
         titleTestID="chat-partner-name"
         onBack={onBack}
@@ -71,12 +74,13 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
           onChangeText={setText}
           onSubmitEditing={onSend}
           returnKeyType="send"
-          style={styles.input}
+          style={[styles.input, alignment]}
           testID="chat-input"
           aria-label={translate('Message')}
+          placeholder={translate('Message')}
         />
-        <Pressable onPress={onSend} style={styles.send} testID="chat-send" accessibilityRole="button">
-          <Text style={styles.sendText}>Send</Text>
+        <Pressable onPress={onSend} style={styles.send} testID="chat-send" role="button">
+          <Text style={styles.sendText}>{translate('Send')}</Text>
         </Pressable>
       </View>
     </SafeAreaView>
@@ -105,7 +109,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     paddingVertical: '2%',
     paddingHorizontal: '5%',
-    marginRight: '3%',
+    marginEnd: '3%',
   },
   sendText: { ...Typography.FONT_BOLD, fontSize: 18, color: '#fff' },
 });

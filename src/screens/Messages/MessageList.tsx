@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackIcon } from '../../resources/icons';
+import { userContent } from '../../components/a11y/userContent';
+import { ForwardArrowIcon } from '../../components/header/BackArrowIcon';
 import { Colors, Typography } from '../../resources/theme';
 import type { Id } from '../../services/Api/types';
 import type { ChatRoom } from '../../state/socket/chatRecords';
@@ -21,13 +22,15 @@ export function MessageList({ userRoom, onPress, myId }: MessageListProps) {
       onPress={() => onPress(userRoom)}
       style={styles.entry}
       testID={`room-${userRoom.room_name}`}
-      accessibilityRole="button"
+      role="button"
     >
       <View style={styles.partner}>
-        <Image source={{ uri: partner.picture }} style={styles.picture} />
-        <Text style={styles.name}>{partner.name}</Text>
+        <Image source={{ uri: partner.picture }} style={styles.picture} alt="" />
+        <Text style={styles.name} {...userContent}>
+          {partner.name}
+        </Text>
       </View>
-      <BackIcon width={24} height={24} fill={Colors.DARK} style={styles.forward} />
+      <ForwardArrowIcon width={24} height={24} fill={Colors.DARK} />
     </Pressable>
   );
 }
@@ -35,13 +38,11 @@ export function MessageList({ userRoom, onPress, myId }: MessageListProps) {
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: '5%' },
   partner: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  picture: { width: 60, height: 60, borderRadius: 30, marginRight: '5%' },
+  picture: { width: 60, height: 60, borderRadius: 30, marginEnd: '5%' },
   name: {
     ...Typography.FONT_BOLD,
     fontSize: 18,
     color: Colors.DARK,
     textTransform: 'capitalize',
-    textAlign: 'left',
   },
-  forward: { transform: [{ rotate: '180deg' }] },
 });

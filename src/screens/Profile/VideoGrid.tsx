@@ -7,6 +7,7 @@ import type { Video } from '../../services/Api/types';
 import { useTranslate } from '../../state/TranslateProvider';
 import { Loader } from './Loader';
 import { PlaceHolder } from './PlaceHolder';
+import { userNamedControl } from '../../components/a11y/userContent';
 
 interface VideoGridProps {
   videos: Video[];
@@ -37,6 +38,7 @@ export function VideoGrid({ videos, loading, onOpen, testID }: VideoGridProps) {
                 testID={`${testID}-video-${index}`}
                 role="button"
                 aria-label={videoName(video, index, translate)}
+                {...userNamedControl}
               >
                 <Image source={{ uri: video.thumb_url }} style={styles.fill} resizeMode="cover" alt="" />
                 <View style={[styles.fill, styles.shade]} />

@@ -7,7 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ProfileParams, RootStackParamList } from '../../navigation/types';
 import { BackControl } from '../../components/header/BackControl';
 import { ConnectionNotice, together } from '../../components/network/ConnectionNotice';
+import { sameId } from '../../components/video/viewer';
+import { signedInId, useAuth } from '../../state/AuthProvider';
 import { HeaderContainer } from './HeaderContainer';
+import { ProfileActions } from './ProfileActions';
 import { HeaderPlaceholder } from './HeaderPlaceholder';
 import { ProfileTabs } from './ProfileTabs';
 import { createScrollWriter, minHeight } from './profileScroll';
@@ -22,6 +25,7 @@ export function ProfileScreen({ route }: ProfileScreenProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const routeName = useRoute().name;
   const { details, videos, queries } = useProfileData(route.params?.userId);
+  const viewerId = signedInId(useAuth().user);
   // Each screen attaches its own handler; all of them write the one shared scroll value.
   const onScroll = useMemo(() => createScrollWriter(), []);
 
@@ -41,7 +45,18 @@ export function ProfileScreen({ route }: ProfileScreenProps) {
           onOpen={(list, index) => navigation.navigate('Videos', { videos: list, index }, { pop: true })}
         />
       </Animated.ScrollView>
-      {details === null ? <HeaderPlaceholder /> : <HeaderContainer details={details} />}
+      {details === null ? (
+        <HeaderPlaceholder />
+      ) : (
+        <HeaderContainer
+          details={details}
+          actions={
+            sameId(details.id, viewerId) ? undefined : (
+              <ProfileActions details={details} viewerId={viewerId} />
+            )
+          }
+        />
+      )}
       {/* Another user's profile is opened over the tabs; the signed-in user's own is a tab. */}
       {routeName === 'SecProfile' ? <BackControl testID="profile-back" /> : null}
       <ConnectionNotice query={together([queries.details, queries.videos])} style={styles.notice} />

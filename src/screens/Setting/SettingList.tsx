@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ListEntry } from '../../components/settings/ListEntry';
-import { BackIcon } from '../../resources/icons';
+import { ForwardArrowIcon } from '../../components/header/BackArrowIcon';
 import type { StyleIconProps } from '../../resources/icons/types';
 import { Colors, Typography } from '../../resources/theme';
 import { TranslatedText } from '../../state/TranslatedText';
@@ -20,7 +20,7 @@ export function SettingList({ Icon, title, onPress, testID }: SettingListProps) 
     <ListEntry
       onPress={onPress}
       testID={testID}
-      trailing={<BackIcon width={24} height={24} fill={Colors.DARK} style={styles.forward} />}
+      trailing={<ForwardArrowIcon width={24} height={24} fill={Colors.DARK} />}
     >
       <Icon style={styles.icon} />
       <TranslatedText style={styles.title} numberOfLines={1}>
@@ -40,5 +40,4 @@ const styles = StyleSheet.create({
     marginLeft: '5%',
     textTransform: 'capitalize',
   },
-  forward: { transform: [{ rotate: '180deg' }] },
 });

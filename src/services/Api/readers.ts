@@ -110,6 +110,7 @@ export function readUser(value: unknown): User | undefined {
     total_likes: count(value.total_likes),
     total_followers: count(value.total_followers),
     total_following: count(value.total_following),
+    ...(value.is_followed === undefined ? {} : { is_followed: flag(value.is_followed) }),
   };
 }
 

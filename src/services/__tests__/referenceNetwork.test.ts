@@ -17,7 +17,7 @@ import { createStoreApp } from '../../../server/store/app';
 import { freePort } from '../../../server/test-support/free-port';
 import { startTestNetwork, type SignedInUser, type TestNetwork } from '../../../server/test-support/network';
 import { postVideo } from '../../../server/test-support/posts';
-import { uploadOwnerPart } from '../../config/uploadOwner';
+import { uploadOwnerPart } from '../../../shared/uploadOwner';
 
 type ApiModule = typeof import('../Api');
 type ApiProblem = import('../Api').ApiProblem;

@@ -1,4 +1,4 @@
-import { UPLOADER_TOKEN_FIELD, uploadOwnerPart } from '../../config/uploadOwner';
+import { UPLOADER_TOKEN_FIELD, uploadOwnerPart } from '../../../shared/uploadOwner';
 import { appendFormFile } from '../../platform/formFile';
 import { callerIdToken } from '../Api/ApiClient';
 import { signedInUid } from '../identity';

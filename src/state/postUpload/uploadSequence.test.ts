@@ -15,10 +15,10 @@ import { closeServer, listen } from '../../../server/lib/listen';
 import { createStoreApp } from '../../../server/store/app';
 import { startTestNetwork, type TestNetwork } from '../../../server/test-support/network';
 import { addCategory } from '../../../server/test-support/posts';
-import { TERMS_VERSION } from '../../config/terms';
+import { TERMS_VERSION } from '../../../shared/terms';
 import { makeClip, makeSound, makeStill, makeWorkFolder } from '../../platform/ffmpegTestClips';
 import type { PostDraft } from './uploadSequence';
-import { uploadOwnerPart } from '../../config/uploadOwner';
+import { uploadOwnerPart } from '../../../shared/uploadOwner';
 
 jest.setTimeout(180_000);
 

@@ -5,6 +5,7 @@ import { toast } from '../../feedback/toast';
 import { SET_FOLLOW, SET_LIKE, type DataResult, type Flag, type Id, type Video } from '../../services/Api';
 import { useTranslate } from '../TranslateProvider';
 import { offerPushMessages } from '../../services/push';
+import { confirmationText } from './confirmationText';
 import { queryKeys } from './keys';
 import { unwrap } from './queryClient';
 import { reportProblem } from './reportProblem';
@@ -120,7 +121,7 @@ function useSharedToggle<S, A>(options: ToggleOptions<S, A>) {
     mutationFn: async (on: boolean) => {
       const result = await send(on);
       // The service's own confirmation, as the rail has always shown it.
-      if (result.ok && result.message) toast(result.message);
+      if (result.ok && result.message) toast(confirmationText(result.message, translate));
       return unwrap(result);
     },
     onSuccess: (answer) => {

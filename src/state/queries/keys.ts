@@ -14,7 +14,8 @@ export const queryKeys = {
   video: (videoId: Id, viewerId: Id | null) => ['video', idKey(videoId), idKey(viewerId)] as const,
   details: (userId: Id, viewerId: Id | null) => ['details', idKey(userId), idKey(viewerId)] as const,
   userVideos: (userId: Id, viewerId: Id | null) => ['user-videos', idKey(userId), idKey(viewerId)] as const,
-  followList: (kind: FollowListKind, userId: Id | null) => ['follow-list', kind, idKey(userId)] as const,
+  followList: (kind: FollowListKind, userId: Id | null, viewerId: Id | null = null) =>
+    ['follow-list', kind, idKey(userId), idKey(viewerId)] as const,
   search: (query: string | undefined) => ['search', query ?? null] as const,
   notifications: (userId: Id) => ['notifications', idKey(userId)] as const,
   /** The viewer's like of one video and its count, shared by every page that shows the video. */

@@ -15,7 +15,8 @@ import type { Flag, VideoAuthor } from '../../../services/Api/types';
 import type { AuthUser } from '../../../state/AuthProvider';
 import { testQueryClient } from '../../../testing/testQueryClient';
 import { TranslateProvider } from '../../../state/TranslateProvider';
-import { VideoActions, type LikeHandle, type VideoActionsProps } from '../VideoActions';
+import { Colors } from '../../../resources/theme';
+import { RAIL_SCRIM, VideoActions, type LikeHandle, type VideoActionsProps } from '../VideoActions';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -310,6 +311,9 @@ const answerCases = OUTCOMES.flatMap((outcomes) =>
   ),
 );
 
+/** Lets every request and answer under way go as far as it can without the service. */
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
 /** A refusal the service gives whatever it was asked. */
 const refusal: ApiResult = { ok: true, status: 500, body: { error: 'boom' } };
 
@@ -346,14 +350,16 @@ describe.each([
       TAPS.forEach(() => tap());
       const answered = new Set<number>();
       while (answered.size < order.length) {
-        await waitFor(() => expect(held.length).toBeGreaterThan(answered.size));
+        await settle();
+        expect(held.length).toBeGreaterThan(answered.size);
         const next = order.find((tapIndex) => tapIndex < held.length && !answered.has(tapIndex))!;
         answered.add(next);
         const request = held[next];
         if (outcomes[next] === 'accepted') serviceHolds = request.on;
         await act(async () => request.reply(outcomes[next] === 'accepted' ? answer(request.on) : refusal));
       }
-      await waitFor(() => expect(client.isMutating()).toBe(0));
+      await settle();
+      expect(client.isMutating()).toBe(0);
       const lastTaken = TAPS.filter((_on, index) => outcomes[index] === 'accepted').at(-1) ?? false;
       expect(held).toHaveLength(3);
       expect(serviceHolds).toBe(lastTaken);
@@ -426,5 +432,25 @@ describe('share', () => {
     await waitFor(() => expect(deleteFile).toHaveBeenCalledTimes(1));
     expect(onShare.mock.calls).toEqual([[true], [false]]);
     expect(debugError).toHaveBeenCalledWith(expect.any(Error));
+  });
+});
+
+describe('the rail on a bright picture', () => {
+  /** Relative luminance of an sRGB colour given as 0-255 channels. */
+  const luminance = (channels: number[]) => {
+    const [r, g, b] = channels.map((value) => {
+      const share = value / 255;
+      return share <= 0.03928 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+
+  // A white frame is the worst case for the white icons: the disc behind each must still set them off by
+  // the 3:1 that a control's picture needs.
+  it('keeps the white icons at 3:1 or more against their disc over a white frame', () => {
+    const [r, g, b, a] = (RAIL_SCRIM.slice(1).match(/../g) ?? []).map((pair) => parseInt(pair, 16));
+    const onWhite = [r, g, b].map((channel) => channel * (a / 255) + 255 * (1 - a / 255));
+    expect(Colors.WHITE).toBe('#FFFFFF');
+    expect((luminance([255, 255, 255]) + 0.05) / (luminance(onWhite) + 0.05)).toBeGreaterThanOrEqual(3);
   });
 });

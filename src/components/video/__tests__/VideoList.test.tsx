@@ -192,7 +192,7 @@ describe('VideoList', () => {
     expect(queries().every((query) => query.user_id === 5)).toBe(true);
   });
 
-  it('refreshes once more when a comment has been taken by the server, after the sheet has closed', async () => {
+  it('refreshes when a comment has been taken by the server, the sheet staying open', async () => {
     mockUser = { id: 5 } as AuthUser;
     let taken: () => void = () => {};
     addComment.mockReturnValue(
@@ -203,9 +203,11 @@ describe('VideoList', () => {
     fireEvent.press(screen.getByTestId('action-comment'));
     fireEvent.changeText(screen.getByTestId('comments-input'), 'Lovely');
     fireEvent(screen.getByTestId('comments-input'), 'submitEditing');
-    expect(getVideos).toHaveBeenCalledTimes(3);
+    // Opening the sheet refreshed once; sending leaves it open and refreshes nothing yet.
+    expect(getVideos).toHaveBeenCalledTimes(2);
     await act(async () => taken());
-    expect(getVideos).toHaveBeenCalledTimes(4);
+    expect(getVideos).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('comments-sheet')).toBeOnTheScreen();
   });
 
   it('an older refresh answering last never replaces the newer answer', async () => {

@@ -134,7 +134,7 @@ describe('the credit link', () => {
     if (bars > 0) {
       expect(bar).toHaveBeenCalledWith(
         expect.objectContaining({
-          text: `Unable to Open this : ${POWERED_BY_URL}`,
+          text: `Unable to Open this : \u2066${POWERED_BY_URL}\u2069`,
           backgroundColor: '#ff0062',
         }),
       );
