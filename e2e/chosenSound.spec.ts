@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-
+import { openCameraTab } from './support/camera';
 import { expect, test } from './support/fixtures';
 import { apiPost } from './support/network';
 import { signInByPhone } from './support/phoneSignIn';
@@ -23,15 +22,6 @@ interface Post {
   sound_title: string;
 }
 
-async function openCamera(page: Page) {
-  await page.getByTestId('tab-Camera').click();
-  for (const dialog of ['Permission to use camera', 'Permission to use audio recording']) {
-    const ok = page.getByRole('alertdialog', { name: dialog }).getByTestId('dialog-button-Ok');
-    if (await ok.isVisible().catch(() => false)) await ok.click();
-  }
-  await expect(page.getByTestId('screen-Camera').getByTestId('loading')).toBeHidden();
-}
-
 test('a sound chosen in the picker is mixed into a slowed clip and credited on the post', async ({
   page,
 }) => {
@@ -42,7 +32,7 @@ test('a sound chosen in the picker is mixed into a slowed clip and credited on t
 
   const { user } = await signInByPhone(page);
   await acceptTerms(page, user.id);
-  await openCamera(page);
+  await openCameraTab(page);
   // Normal, fast, then slow: the speed is set before the sound, which then keeps it.
   await page.getByTestId('camera-speed').click();
   await page.getByTestId('camera-speed').click();

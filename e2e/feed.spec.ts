@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { freePort } from '../server/lib/free-port';
 import { closeServer, listen } from '../server/lib/listen';
-import type { NumericEncoding, Video } from '../src/services/Api/types';
+import type { NumericEncoding, Video } from '../shared/wireRecords';
 import { authorAccount, browserIdToken } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { apiPost, postVideo, type PostingAccount } from './support/network';

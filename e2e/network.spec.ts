@@ -1,6 +1,6 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
 
-import type { NumericEncoding, Video } from '../src/services/Api/types';
+import type { NumericEncoding, Video } from '../shared/wireRecords';
 import { authorAccount, browserIdToken } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { apiPost, network, postVideo } from './support/network';

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { openCameraTab } from './support/camera';
 import { expect, test } from './support/fixtures';
 import { signInByPhone } from './support/phoneSignIn';
 
@@ -8,12 +9,7 @@ import { signInByPhone } from './support/phoneSignIn';
 
 async function recordClip(page: Page) {
   await signInByPhone(page);
-  await page.getByTestId('tab-Camera').click();
-  for (const dialog of ['Permission to use camera', 'Permission to use audio recording']) {
-    const ok = page.getByRole('alertdialog', { name: dialog }).getByTestId('dialog-button-Ok');
-    if (await ok.isVisible().catch(() => false)) await ok.click();
-  }
-  await expect(page.getByTestId('screen-Camera').getByTestId('loading')).toBeHidden();
+  await openCameraTab(page);
   await page.getByTestId('camera-record').click();
   await expect(page.getByTestId('camera-clock')).toHaveText('00:03', { timeout: 40_000 });
   await page.getByTestId('camera-record').click();

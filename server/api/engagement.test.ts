@@ -16,6 +16,16 @@ describe('likes, follows, comments and activity notices', () => {
   });
   after(() => network?.close());
 
+  /** The fan likes a video and writes "nice" under it. */
+  const likeAndComment = async (videoId: number) => {
+    await network.post('/like', { user_id: fan.user.id, video_id: videoId }, fan.token);
+    const commented = await network.post(
+      '/comment',
+      { user_id: fan.user.id, video_id: videoId, comment: 'nice' },
+      fan.token,
+    );
+    assert.equal(commented.status, 200, JSON.stringify(commented.body));
+  };
   const notices = async (user: SignedInUser) =>
     (await network.post('/notifications', { user_id: user.user.id }, user.token)).body.data as {
       id: number;
@@ -74,8 +84,7 @@ describe('likes, follows, comments and activity notices', () => {
     const expected = (likes: number, comments: number) =>
       Math.log10(1 + 2 * likes + 3 * comments) +
       Date.parse(`${stored(video.id).created_date}Z`) / 1000 / 45000;
-    await network.post('/like', { user_id: fan.user.id, video_id: video.id }, fan.token);
-    await network.post('/comment', { user_id: fan.user.id, video_id: video.id, comment: 'nice' }, fan.token);
+    await likeAndComment(video.id);
     await network.post(
       '/comment',
       { user_id: author.user.id, video_id: video.id, comment: 'thanks' },
@@ -140,6 +149,21 @@ describe('likes, follows, comments and activity notices', () => {
       await network.post('/getDetails', { user_id: fan.user.id, my_user_id: fan.user.id }, fan.token)
     ).body.data;
     assert.deepEqual([anonymous.is_followed, own.is_followed], [undefined, undefined]);
+  });
+
+  it('counts the notices that came since the list was last shown, for its owner alone', async () => {
+    const badges = async (user: SignedInUser) =>
+      (await network.post('/badges', { user_id: user.user.id }, user.token)).body.data.notifications;
+    const video = await postVideo(network, author);
+    await notices(author);
+    assert.equal(await badges(author), 0);
+    await likeAndComment(video.id);
+    assert.equal(await badges(author), 2);
+    // Showing the list is seeing it.
+    await notices(author);
+    assert.equal(await badges(author), 0);
+    const asSomeoneElse = await network.post('/badges', { user_id: author.user.id }, fan.token);
+    assert.equal(asSomeoneElse.status, 403);
   });
 
   it('refuses following oneself and following nobody', async () => {

@@ -94,15 +94,15 @@ describe('floods', () => {
       for (let n = 0; n < sent; n += 1) {
         socket.socket.emit('chat:private', { sender_id: partner.user.id, roomName: room, message: `m${n}` });
       }
-      // The join spent one of the budget.
-      const refused = sent - (CHAT_REQUESTS_PER_WINDOW - 1);
+      // The join has a budget of its own, as each kind of request has.
+      const refused = sent - CHAT_REQUESTS_PER_WINDOW;
       const last = await socket.next<{ event: string; code?: string }>('chat:error', refused - 1);
       assert.deepEqual([last.event, last.code], ['chat:private', 'too-many']);
-      await socket.next('chat:private', CHAT_REQUESTS_PER_WINDOW - 2);
+      await socket.next('chat:private', CHAT_REQUESTS_PER_WINDOW - 1);
       const store = createStore(network.db);
       assert.equal(
         store.chat.history(store.chat.roomByName(room)!.id, partner.user.id).length,
-        CHAT_REQUESTS_PER_WINDOW - 1,
+        CHAT_REQUESTS_PER_WINDOW,
       );
       assert.equal(socket.count('chat:error'), refused);
       assert.equal(socket.socket.connected, true);

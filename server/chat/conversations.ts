@@ -58,7 +58,14 @@ export function handleConversations(
     return room;
   };
 
-  const budget = socketBudget();
+  // Each kind of request has a budget of its own: the read marks that arriving messages bring never use
+  // up what the user may send.
+  const budgets = new Map<ChatRequest, ReturnType<typeof socketBudget>>();
+  const budgetOf = (event: ChatRequest) => {
+    let budget = budgets.get(event);
+    if (budget === undefined) budgets.set(event, (budget = socketBudget()));
+    return budget;
+  };
 
   /**
    * Runs a handler; a refused or malformed request, or one beyond the socket's budget, is answered with
@@ -66,7 +73,7 @@ export function handleConversations(
    */
   const on = (event: ChatRequest, handler: (payload: unknown) => void) => {
     socket.on(event, (payload: unknown) => {
-      if (!budget.spend()) {
+      if (!budgetOf(event).spend()) {
         socket.emit('chat:error', { event, error: TOO_MANY_CHAT_REQUESTS, code: 'too-many' });
         return;
       }
@@ -108,6 +115,12 @@ export function handleConversations(
     void socket.join(conversationRoom(room.room_name));
     socket.emit('chat:room', room.room_name);
     socket.emit('chat:messages', chat.history(room.id, me).map(records.message));
+    chat.markRead(room.id, me);
+  });
+
+  // A message that arrives while its room is open has been shown.
+  on('chat:read', (payload) => {
+    chat.markRead(memberRoom(readRoomName(payload)).id, me);
   });
 
   on('chat:private', (payload) => {
@@ -123,6 +136,8 @@ export function handleConversations(
     if (hasNotAllowedWords(text)) throw new Refusal(notAllowedWords('message'));
     if (users.byId(me)?.terms_version !== TERMS_VERSION) throw new Refusal(ACCEPT_TERMS_FIRST);
     const message = chat.addMessage(room.id, me, text, nowDbDate());
+    // What one writes oneself is read.
+    chat.markRead(room.id, me);
     // The sender gets the message back from the room too, so it must be in it.
     const conversation = conversationRoom(room.room_name);
     void socket.join(conversation);

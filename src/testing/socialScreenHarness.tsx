@@ -3,13 +3,13 @@ import { createNavigationContainerRef, NavigationContainer, useRoute } from '@re
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { AppKey } from '../config/config';
 import type { RootStackParamList } from '../navigation/types';
 import type { User } from '../services/Api/types';
-import { AuthProvider, useAuth } from '../state/AuthProvider';
+import { AuthProvider } from '../state/AuthProvider';
 import { testQueryClient } from './testQueryClient';
 import { notConnectedSocket, SocketContext, type SocketBinding } from '../state/socket/SocketContext';
 import { TranslateProvider } from '../state/TranslateProvider';
@@ -41,11 +41,6 @@ const ROUTE_NAMES: RouteName[] = [
   'UpdateProfile',
   'Setting',
 ];
-
-/** Screens are first shown after the splash screen, by which time the stored user has been read. */
-function AfterStoreRead({ children }: { children: ReactNode }) {
-  return useAuth().user === undefined ? null : children;
-}
 
 function StandIn() {
   const route = useRoute();
@@ -101,19 +96,17 @@ export async function renderScreen(
       <TranslateProvider>
         <AuthProvider>
           <SocketContext.Provider value={options.socket ?? notConnectedSocket}>
-            <AfterStoreRead>
-              <NavigationContainer ref={navigation} initialState={initialState}>
-                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                  {ROUTE_NAMES.map((route) => (
-                    <Stack.Screen
-                      key={route}
-                      name={route}
-                      component={(route === name ? component : StandIn) as ComponentType<object>}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </AfterStoreRead>
+            <NavigationContainer ref={navigation} initialState={initialState}>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                {ROUTE_NAMES.map((route) => (
+                  <Stack.Screen
+                    key={route}
+                    name={route}
+                    component={(route === name ? component : StandIn) as ComponentType<object>}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
           </SocketContext.Provider>
         </AuthProvider>
       </TranslateProvider>

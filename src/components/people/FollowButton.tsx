@@ -4,17 +4,16 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import type { RootStackParamList } from '../../navigation/types';
 import { Colors } from '../../resources/theme';
-import type { Flag, Id } from '../../services/Api/types';
+import type { Id } from '../../services/Api/types';
 import { useFollow } from '../../state/queries/engagement';
 import { sentenceCase } from '../../state/sentenceCase';
 import { useTranslate } from '../../state/TranslateProvider';
-import { flagSet } from '../video/viewer';
 
 export interface FollowButtonProps {
   viewerId: Id | null;
   userId: Id;
   /** What the record that shows this person says. */
-  isFollowed: Flag | undefined;
+  isFollowed: boolean | undefined;
   testID: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -26,7 +25,7 @@ export interface FollowButtonProps {
 export function FollowButton({ viewerId, userId, isFollowed, testID, style }: FollowButtonProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { translate } = useTranslate();
-  const follow = useFollow(viewerId, userId, flagSet(isFollowed));
+  const follow = useFollow(viewerId, userId, isFollowed ?? false);
   const press = () => {
     if (viewerId === null) navigation.navigate('Login', undefined, { pop: true });
     else follow.toggle();

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { haptics } from '../../platform/haptics';
 import type { AppSize } from '../../platform/appFrame.types';
 import { CommentIcon, LikeIcon, MessagesIcon, ShareIcon } from '../../resources/icons';
+import { sameId } from '../../services/Api/ids';
 import type { Id, VideoAuthor } from '../../services/Api/types';
 import { signedInId, useAuth } from '../../state/AuthProvider';
 import { useRightToLeft } from '../../state/direction/useRightToLeft';
@@ -16,7 +17,6 @@ import { useSizedStyles } from '../layout/useSizedStyles';
 import { offerShare } from './shareVideo';
 import { SoundButton } from './SoundButton';
 import { VideoCaption } from './VideoCaption';
-import { flagSet, sameId } from './viewer';
 import { Colors } from '../../resources/theme';
 
 export interface VideoActionsProps {
@@ -81,8 +81,8 @@ export function VideoActions(props: VideoActionsProps) {
   const { translate } = useTranslate();
   const rightToLeft = useRightToLeft();
   // Shared with every other page that shows this video or this author.
-  const like = useLike(viewerId, videoId, { liked: flagSet(userInfo?.is_liked), likes: total_likes });
-  const follow = useFollow(viewerId, userId, flagSet(userInfo?.is_followed));
+  const like = useLike(viewerId, videoId, { liked: userInfo?.is_liked ?? false, likes: total_likes });
+  const follow = useFollow(viewerId, userId, userInfo?.is_followed ?? false);
 
   /** Runs the action for a signed-in viewer; anyone else is sent to sign in first. */
   const signedIn = (action: (viewer: Id) => void) => () => {

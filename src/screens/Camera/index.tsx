@@ -32,8 +32,7 @@ export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
   const { user } = useAuth();
   const { translate } = useTranslate();
   const user_id = isSignedIn(user) ? user.id : null;
-  // Until the stored user has been read it is not known whether anyone is signed in.
-  const signedOut = user !== undefined && !isSignedIn(user);
+  const signedOut = !isSignedIn(user);
   const focused = useIsFocused();
   const appState = useAppState();
   // The camera and microphone are held only while the user is on this tab with the app in front.

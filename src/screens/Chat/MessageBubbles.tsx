@@ -6,7 +6,7 @@ import { Colors, Typography } from '../../resources/theme';
 import { TranslatedText } from '../../state/TranslatedText';
 import type { Id } from '../../services/Api/types';
 import type { ChatMessage } from '../../state/socket/chatRecords';
-import { looselyEqual } from './looseId';
+import { sameId } from '../../services/Api/ids';
 import { MessageBubble } from './MessageBubble';
 
 interface MessageBubblesProps {
@@ -38,7 +38,7 @@ export function MessageBubbles({ messages, myId, partnerPicture }: MessageBubble
           <MessageBubble
             key={String(message.id)}
             message={message}
-            own={looselyEqual(message.sender_id, myId)}
+            own={sameId(message.sender_id, myId)}
             partnerPicture={partnerPicture}
           />
         ))

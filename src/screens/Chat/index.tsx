@@ -16,7 +16,6 @@ import { useConversation } from './useConversation';
 export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
   const { user } = useAuth();
   const myId = isSignedIn(user) ? user.id : null;
-  const userKnown = user !== undefined;
   const { messages, send, leave } = useConversation(route.params, myId);
   const [text, setText] = useState('');
   const { translate } = useTranslate();
@@ -24,8 +23,8 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
   const alignment = useFieldAlignment();
 
   useEffect(() => {
-    if (userKnown && myId === null) navigation.navigate('Login', undefined, { pop: true });
-  }, [userKnown, myId, navigation]);
+    if (myId === null) navigation.navigate('Login', undefined, { pop: true });
+  }, [myId, navigation]);
 
   const onBack = () => {
     leave();

@@ -16,9 +16,14 @@ import { partnerName } from './partnerName';
 
 type ChatParams = RootStackParamList['Chat'];
 
-/** The chat server's answer to a socket that sends more than its budget. */
-const isTooMany = (data: unknown) =>
-  typeof data === 'object' && data !== null && (data as { code?: unknown }).code === 'too-many';
+/** The chat server's answer to a message beyond the socket's budget (the user's own sending, not a read mark). */
+const isTooManyMessages = (data: unknown) => {
+  const refusal = (typeof data === 'object' && data !== null ? data : {}) as {
+    code?: unknown;
+    event?: unknown;
+  };
+  return refusal.code === 'too-many' && refusal.event === 'chat:private';
+};
 
 /** One opening of the screen: what it joined and whether it has left. */
 interface Opening {
@@ -78,9 +83,13 @@ export function useConversation(params: ChatParams, myId: Id | null): Conversati
     const removals = [
       socket.onSocket('chat:room', (data) => (current.roomName = String(data))),
       socket.onSocket('chat:messages', (data) => replace(receivedList<ChatMessage>(data))),
-      socket.onSocket('chat:private', (data) => append(data as ChatMessage)),
+      socket.onSocket('chat:private', (data) => {
+        append(data as ChatMessage);
+        // Shown as it arrives, so it is read.
+        if (current.roomName !== '') socket.emitSocket('chat:read', current.roomName);
+      }),
       socket.onSocket('chat:error', (data) => {
-        if (isTooMany(data)) Alert(translateMessage(TOO_MANY_TEXT), 'error');
+        if (isTooManyMessages(data)) Alert(translateMessage(TOO_MANY_TEXT), 'error');
       }),
       // The chat server forgets a dropped connection's rooms: join again, into the room already named.
       socket.onReconnect(() => {

@@ -14,6 +14,8 @@ import type { User } from '../../services/Api/types';
 import { asWritten } from '../../config/asWritten';
 import { useRightToLeft } from '../../state/direction/useRightToLeft';
 import { useTranslate } from '../../state/TranslateProvider';
+import { CountBadge } from '../../components/badge/CountBadge';
+import { newCountText } from '../../components/badge/newCountText';
 import { Counter } from './Counter';
 import {
   createHeaderValues,
@@ -35,10 +37,13 @@ const PICTURE_TOP = 30;
 export function HeaderContainer({
   details,
   actions,
+  newThings = 0,
 }: {
   details: User;
   /** What the viewer can do with another person's profile, under the counters. */
   actions?: ReactNode;
+  /** New notices and unread messages, which the settings entry leads to. */
+  newThings?: number;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { translate } = useTranslate();
@@ -79,11 +84,14 @@ export function HeaderContainer({
           </Animated.Text>
           <IconButton
             onPress={() => navigation.navigate('Setting', undefined, { pop: true })}
-            label="Settings"
+            label={
+              newThings > 0 ? `${translate('Settings')}, ${newCountText(newThings, translate)}` : 'Settings'
+            }
             style={styles.settings}
             testID="profile-settings"
           >
             <MoreMenuIcon width={24} height={24} fill={Colors.DARK} />
+            <CountBadge count={newThings} testID="profile-settings-badge" style={styles.settingsBadge} />
           </IconButton>
         </View>
 
@@ -219,6 +227,7 @@ const styles = StyleSheet.create({
     end: 36,
   },
   settings: { width: 36, alignItems: 'flex-end' },
+  settingsBadge: { position: 'absolute', top: -6, right: -10 },
   // The picture stands out of the flow; the counters keep below it however short the names are.
   pictureLine: { minHeight: PICTURE_TOP + FULL_PICTURE },
   names: { width: '45%' },

@@ -15,6 +15,7 @@ import {
 } from '../../resources/icons';
 import { Alert } from '../../services/serviceAlert';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { useBadges } from '../../state/queries/badges';
 import { SettingList } from './SettingList';
 
 export const COMING_SOON_TEXT = 'Comming Soon';
@@ -24,6 +25,7 @@ export function SettingScreen({ navigation }: StackScreenProps<'Setting'>) {
   const { user, logout } = useAuth();
   // Taken once, when the screen is first shown; the list does not change while it is shown.
   const [userId] = useState(() => (isSignedIn(user) ? String(user.id) : ''));
+  const badges = useBadges(userId === '' ? null : userId);
 
   const onLogout = () => {
     // The confirmation is answered over the Home tab; a confirmed logout starts the app again.
@@ -46,12 +48,14 @@ export function SettingScreen({ navigation }: StackScreenProps<'Setting'>) {
           title="Notifications"
           onPress={() => navigation.navigate('Notifications', undefined, { pop: true })}
           testID="setting-notifications"
+          badge={badges.notifications}
         />
         <SettingList
           Icon={MessagesIcon}
           title="Messages"
           onPress={() => navigation.navigate('Messages', undefined, { pop: true })}
           testID="setting-messages"
+          badge={badges.messages}
         />
         <SettingList
           Icon={LanguagesIcon}

@@ -25,7 +25,6 @@ export function UpdateProfileScreen({ route, navigation }: StackScreenProps<'Upd
   const { user } = useAuth();
   const { translate } = useTranslate();
   const userId = isSignedIn(user) ? user.id : null;
-  const userKnown = user !== undefined;
   const details = useDetailsQuery(userId, null);
   // What the user typed stays over the loaded profile, also when the picker brings a new picture.
   const [edits, setEdits] = useState<Partial<ProfileForm>>({});
@@ -34,8 +33,8 @@ export function UpdateProfileScreen({ route, navigation }: StackScreenProps<'Upd
     setEdits((previous) => ({ ...previous, [name]: value }));
 
   useEffect(() => {
-    if (userKnown && userId === null) navigation.navigate('Login', undefined, { pop: true });
-  }, [userKnown, userId, navigation]);
+    if (userId === null) navigation.navigate('Login', undefined, { pop: true });
+  }, [userId, navigation]);
 
   // The photo picker comes back with `refresh`: the picture it saved is loaded.
   const { refetch } = details;

@@ -2,7 +2,7 @@ import { hashKey, useMutation, useQueryClient, type QueryClient, type QueryKey }
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { toast } from '../../feedback/toast';
-import { SET_FOLLOW, SET_LIKE, type DataResult, type Flag, type Id, type Video } from '../../services/Api';
+import { SET_FOLLOW, SET_LIKE, type DataResult, type Id, type Video } from '../../services/Api';
 import { useTranslate } from '../TranslateProvider';
 import { offerPushMessages } from '../../services/push';
 import { confirmationText } from './confirmationText';
@@ -24,10 +24,8 @@ export interface FollowState {
   followed: boolean;
 }
 
-const isSet = (flag: Flag | null | undefined) => Number(flag ?? 0) === 1;
-
 export const likeStateOf = (video: Video): LikeState => ({
-  liked: isSet(video.user?.is_liked),
+  liked: video.user?.is_liked ?? false,
   likes: video.total_likes,
 });
 
@@ -70,7 +68,7 @@ export function seedEngagement(
   for (const video of videos) {
     write(queryKeys.likeState(viewerId, video.id), likeStateOf(video));
     write<FollowState>(queryKeys.followState(viewerId, video.user_id), {
-      followed: isSet(video.user?.is_followed),
+      followed: video.user?.is_followed ?? false,
     });
   }
 }

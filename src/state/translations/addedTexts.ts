@@ -683,4 +683,12 @@ export const addedTexts: Record<string, Record<LanguageCode, string>> = {
     hi: '{seconds} सेकंड में कोड फिर से भेजें',
   },
   'resend code': { en: 'Resend code', ar: 'إعادة إرسال الرمز', fr: 'Renvoyer le code', hi: 'कोड फिर से भेजें' },
+  // What is new, on the controls that lead to it, and one's own last message in the rooms list.
+  '{count} new': { en: '{count} new', ar: '{count} جديد', fr: '{count} nouveau(x)', hi: '{count} नए' },
+  'you: {message}': {
+    en: 'You: {message}',
+    ar: 'أنت: {message}',
+    fr: 'Vous : {message}',
+    hi: 'आप: {message}',
+  },
 };

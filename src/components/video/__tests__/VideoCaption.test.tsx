@@ -57,8 +57,8 @@ const author: VideoAuthor = {
   profile_pic: 'http://store.test/avatar.jpg',
   username: 'mira',
   first_name: 'Mira',
-  is_liked: 0,
-  is_followed: 0,
+  is_liked: false,
+  is_followed: false,
 };
 
 function renderCaption(change: Partial<VideoCaptionProps> = {}) {

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showMessageBar } from '../../../feedback/messageBar';
 import { currentRoute, RecordingSocket, renderScreen, testUser } from '../../../testing/socialScreenHarness';
 import { ChatScreen } from '..';
-import { looselyEqual } from '../looseId';
 
 jest.mock('../../../feedback/messageBar', () => ({
   showMessageBar: jest.fn(),
@@ -40,23 +39,6 @@ function type(text: string) {
   fireEvent.changeText(screen.getByTestId('chat-input'), text);
   fireEvent.press(screen.getByTestId('chat-send'));
 }
-
-describe('loose id comparison', () => {
-  it.each([
-    [7, '7', true],
-    ['7', 7, true],
-    ['07', 7, true],
-    [7, 7, true],
-    ['7', '7', true],
-    [7, 8, false],
-    ['7', '07', false],
-    ['', 0, false],
-    [' ', 0, false],
-    ['7a', 7, false],
-  ])('%p and %p are the same id: %p', (a, b, same) => {
-    expect(looselyEqual(a, b)).toBe(same);
-  });
-});
 
 describe('chat screen', () => {
   it('joins a conversation opened from the feed under a room named by the time', async () => {
@@ -176,6 +158,7 @@ describe('chat screen', () => {
   it('says to wait when the chat server refuses a message as one too many, and nothing else it refuses', async () => {
     const { socket } = await openChat(FROM_ROOMS);
     act(() => socket.deliver('chat:error', { event: 'chat:private', error: 'the room name is too long' }));
+    act(() => socket.deliver('chat:error', { event: 'chat:read', error: 'too many', code: 'too-many' }));
     act(() => socket.deliver('chat:error', { event: 'chat:private', error: 'too many', code: 'too-many' }));
     expect((showMessageBar as jest.Mock).mock.calls.map(([bar]) => bar.text)).toEqual([
       'You are doing that too often. Please wait a moment and try again.',
