@@ -691,4 +691,8 @@ export const addedTexts: Record<string, Record<LanguageCode, string>> = {
     fr: 'Vous : {message}',
     hi: 'आप: {message}',
   },
+  // Replies under a comment.
+  reply: { en: 'Reply', ar: 'رد', fr: 'Répondre', hi: 'जवाब दें' },
+  'view replies': { en: 'View replies', ar: 'عرض الردود', fr: 'Voir les réponses', hi: 'जवाब देखें' },
+  'hide replies': { en: 'Hide replies', ar: 'إخفاء الردود', fr: 'Masquer les réponses', hi: 'जवाब छिपाएँ' },
 };
