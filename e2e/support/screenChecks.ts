@@ -28,16 +28,10 @@ export function englishOnlyWords(language: LanguageCode): string[] {
  */
 function readTexts(): string[] {
   const contentOf = (element: Element) => element.closest('[data-content]')?.getAttribute('data-content');
+  // Below the window counts too: a screen's texts are read however far down they lie.
   const inWindow = (element: Element) => {
     const box = element.getBoundingClientRect();
-    return (
-      box.width > 0 &&
-      box.height > 0 &&
-      box.bottom > 0 &&
-      box.right > 0 &&
-      box.top < window.innerHeight &&
-      box.left < window.innerWidth
-    );
+    return box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
   };
   const seen = (element: Element) =>
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&

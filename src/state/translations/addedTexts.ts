@@ -51,6 +51,24 @@ export const addedTexts: Record<string, Record<LanguageCode, string>> = {
   },
   // Texts of the screens and messages that were shown in English in every language.
   photo: { en: 'Photo', ar: 'صورة', fr: 'photo', hi: 'फ़ोटो' },
+  'only for followers': {
+    en: 'Only for followers',
+    ar: 'للمتابِعين فقط',
+    fr: 'Réservé aux abonnés',
+    hi: 'सिर्फ़ फ़ॉलोअर्स के लिए',
+  },
+  'allow comments': {
+    en: 'Allow Comments',
+    ar: 'السماح بالتعليقات',
+    fr: 'Autoriser les commentaires',
+    hi: 'टिप्पणियों की अनुमति दें',
+  },
+  'save to album': {
+    en: 'Save to album',
+    ar: 'حفظ في الألبوم',
+    fr: "Enregistrer dans l'album",
+    hi: 'एल्बम में सहेजें',
+  },
   'a secure & safe login': {
     en: 'A Secure & Safe Login',
     ar: 'تسجيل دخول آمن ومحمي',

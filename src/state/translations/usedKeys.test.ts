@@ -41,6 +41,7 @@ const LOOKUP_PATTERNS: RegExp[] = [
   /\b[A-Z][A-Z_]*_(?:TEXT|HINT)\s*=\s*('(?:[^'\\]|\\.)+'|"[^"]+")/g,
   /\bsliderMarker\('[^']*',\s*('[^']+')/g,
   /\bitemName="([^"]+)"/g,
+  /<SwitchRow\b(?:[^>]|=>)*?\blabel=("[^"]+")/g,
   /\basWritten\(translate,\s*('(?:[^'\\]|\\.)+'|"[^"]+")\)/g,
 ];
 
