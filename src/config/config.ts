@@ -8,6 +8,8 @@ export const AppKey = {
   queryCache: 'Tovira@cache',
   /** Whether the viewer turned the videos' sound off. */
   muted: 'Tovira@muted',
+  /** The terms of use each account agreed to on this device, by user id. */
+  terms: 'Tovira@terms',
 } as const;
 
 export const FLASHMODE = {
@@ -17,7 +19,14 @@ export const FLASHMODE = {
   AUTO: 3,
 } as const;
 
-export const { API_URL, CHAT_SERVER_URL, DEFAULT_PROFILE_PIC, POWERED_BY_URL, firebaseConfig } = appSettings;
+export const {
+  API_URL,
+  CHAT_SERVER_URL,
+  DEFAULT_PROFILE_PIC,
+  POWERED_BY_URL,
+  CONTACT_EMAIL,
+  firebaseConfig,
+} = appSettings;
 
 export const Colors = {
   light: '#fff',

@@ -58,6 +58,7 @@ export function BackgroundOverLay({
         <CommentsSheet
           videoId={video.id}
           userId={user_id}
+          ownerId={video.user_id}
           handleHideComments={() => setIsCommentOpened(false)}
           onCommentPosted={onCommentPosted}
         />

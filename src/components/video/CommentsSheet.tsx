@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TAB_BAR_HEIGHT } from '../../config/layout';
@@ -12,7 +12,10 @@ import { Colors } from '../../resources/theme';
 import { clearCommentDraft, useCommentDraft } from '../../state/commentDrafts';
 import { useCommentsQuery } from '../../state/queries/comments';
 import { useTranslate } from '../../state/TranslateProvider';
+import { CommentMore } from '../more/CommentMore';
 import { ConnectionNotice } from '../network/ConnectionNotice';
+import { withTermsAgreed } from '../terms/withTermsAgreed';
+import { useSignedInUser } from '../../state/AuthProvider';
 import { keyboardOffsetFor } from './keyboardOffset';
 import { timeAgo } from './relativeTime';
 import { shortened } from './textCut';
@@ -24,13 +27,15 @@ export interface CommentsSheetProps {
   handleHideComments: () => void;
   /** Told once the server has taken a new comment, so that the host can show the new count. */
   onCommentPosted?: () => void;
+  /** Whose video it is: its owner may delete any comment on it. */
+  ownerId?: Id;
 }
 
 export const COMMENT_POSTED_TEXT = '🔥 Comment successfully posted 🔥';
 
 const NAME_LIMIT = 15;
 
-function CommentRow({ comment }: { comment: Comment }) {
+function CommentRow({ comment, more }: { comment: Comment; more: ReactNode }) {
   return (
     <View style={styles.row}>
       <Image source={{ uri: comment.profile_pic }} style={styles.picture} alt="" />
@@ -39,18 +44,26 @@ function CommentRow({ comment }: { comment: Comment }) {
         <Text style={styles.comment}>{comment.comment}</Text>
         <Text style={styles.time}>{timeAgo(comment.created_date)}</Text>
       </View>
+      {more}
     </View>
   );
 }
 
 /** The comments of one video in a panel rising from the bottom, with a field to write a new one. */
-export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPosted }: CommentsSheetProps) {
+export function CommentsSheet({
+  videoId,
+  userId,
+  handleHideComments,
+  onCommentPosted,
+  ownerId,
+}: CommentsSheetProps) {
   const commentsQuery = useCommentsQuery(videoId);
   const comments = commentsQuery.data ?? [];
   const [typed, setTyped] = useCommentDraft(videoId);
   const [keyboardOffset, setKeyboardOffset] = useState(0);
   const { height } = useAppSize();
   const { translate } = useTranslate();
+  const user = useSignedInUser();
   // Closing on purpose lets the comment go; a send that fails keeps it for the next opening.
   const close = () => {
     clearCommentDraft(videoId);
@@ -69,21 +82,23 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
     };
   }, []);
 
+  const post = (writer: Id) => {
+    void ADD_COMMENT({ user_id: writer, video_id: videoId, comment: typed }).then((result) => {
+      Keyboard.dismiss();
+      if (!result.ok) {
+        tellProblem(result.problem, translate);
+        return;
+      }
+      Alert(COMMENT_POSTED_TEXT);
+      // Until the server has taken it, the comment stays in the field for the next opening.
+      clearCommentDraft(videoId);
+      void commentsQuery.refetch();
+      onCommentPosted?.();
+    });
+  };
   const send = () => {
-    if (typed !== '' && userId !== null) {
-      void ADD_COMMENT({ user_id: userId, video_id: videoId, comment: typed }).then((result) => {
-        Keyboard.dismiss();
-        if (!result.ok) {
-          tellProblem(result.problem, translate);
-          return;
-        }
-        Alert(COMMENT_POSTED_TEXT);
-        // Until the server has taken it, the comment stays in the field for the next opening.
-        clearCommentDraft(videoId);
-        void commentsQuery.refetch();
-        onCommentPosted?.();
-      });
-    }
+    // A first comment waits for the terms of use to be agreed to.
+    if (typed !== '' && userId !== null) withTermsAgreed(user, translate, () => post(userId));
     handleHideComments();
   };
 
@@ -113,7 +128,12 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
         <FlatList
           data={comments}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <CommentRow comment={item} />}
+          renderItem={({ item }) => (
+            <CommentRow
+              comment={item}
+              more={<CommentMore comment={item} videoId={videoId} ownerId={ownerId} />}
+            />
+          )}
           nestedScrollEnabled
           style={keyboardOffset === 0 ? styles.listFill : { height: keyboardOffset, flexGrow: 0 }}
           testID="comments-list"

@@ -14,6 +14,7 @@ import { useRightToLeft } from '../../state/direction/useRightToLeft';
 import { useFollow, useLike } from '../../state/queries/engagement';
 import { useTranslate } from '../../state/TranslateProvider';
 import { useSizedStyles } from '../layout/useSizedStyles';
+import { VideoMore } from '../more/VideoMore';
 import { offerShare } from './shareVideo';
 import { SoundButton } from './SoundButton';
 import { VideoCaption } from './VideoCaption';
@@ -140,6 +141,12 @@ export function VideoActions(props: VideoActionsProps) {
         >
           <ShareIcon width={36} height={36} fill={Colors.icons.light} />
         </RailButton>
+        <VideoMore
+          videoId={videoId}
+          videoUrl={props.url}
+          ownerId={userId}
+          ownerName={userInfo?.username ?? ''}
+        />
       </View>
       <VideoCaption
         follow={follow.followed}

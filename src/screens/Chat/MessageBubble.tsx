@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { timeAgo } from '../../components/video/relativeTime';
@@ -9,9 +10,11 @@ interface MessageBubbleProps {
   /** The user's own messages stand at the right without a picture. */
   own: boolean;
   partnerPicture: string;
+  /** A control beside a received message (its "More"). */
+  more?: ReactNode;
 }
 
-export function MessageBubble({ message, own, partnerPicture }: MessageBubbleProps) {
+export function MessageBubble({ message, own, partnerPicture, more }: MessageBubbleProps) {
   return (
     <View style={[styles.row, own ? styles.ownRow : null]} testID={own ? 'bubble-own' : 'bubble-partner'}>
       {!own && <Image source={{ uri: partnerPicture }} style={styles.picture} />}
@@ -19,6 +22,7 @@ export function MessageBubble({ message, own, partnerPicture }: MessageBubblePro
         <Text style={styles.message}>{message.message}</Text>
         <Text style={styles.time}>{timeAgo(message.created_date)}</Text>
       </View>
+      {own ? null : more}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSize } from '../../platform/appFrame';
@@ -12,10 +12,12 @@ interface MessageBubblesProps {
   messages: ChatMessage[];
   myId: Id;
   partnerPicture: string;
+  /** What stands beside each received message. */
+  moreFor?: (message: ChatMessage) => ReactNode;
 }
 
 /** The conversation, newest at the bottom and kept in view. */
-export function MessageBubbles({ messages, myId, partnerPicture }: MessageBubblesProps) {
+export function MessageBubbles({ messages, myId, partnerPicture, moreFor }: MessageBubblesProps) {
   const list = useRef<ScrollView>(null);
   const size = useAppSize();
   const showNewest = () => list.current?.scrollToEnd({ animated: true });
@@ -39,6 +41,7 @@ export function MessageBubbles({ messages, myId, partnerPicture }: MessageBubble
             message={message}
             own={looselyEqual(message.sender_id, myId)}
             partnerPicture={partnerPicture}
+            more={moreFor?.(message)}
           />
         ))
       )}

@@ -4,10 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../navigation/types';
 import { PaleHeader } from '../../components/header/PaleHeader';
+import { withTermsAgreed } from '../../components/terms/withTermsAgreed';
 import { Colors, Typography } from '../../resources/theme';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { useTranslate } from '../../state/TranslateProvider';
+import { ChatMore } from './ChatMore';
 import { MessageBubbles } from './MessageBubbles';
+import { MessageMore } from './MessageMore';
 import { partnerName } from './partnerName';
 import { useConversation } from './useConversation';
 
@@ -18,6 +21,8 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
   const userKnown = user !== undefined;
   const { messages, send, leave } = useConversation(route.params, myId);
   const [text, setText] = useState('');
+  // Messages the user reported, hidden from them at once.
+  const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
   const { translate } = useTranslate();
   const partner = route.params?.userInfo;
 
@@ -32,8 +37,11 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
 
   const onSend = () => {
     if (text === '') return;
-    send(text);
-    setText('');
+    // A first message waits for the terms of use to be agreed to.
+    withTermsAgreed(user, translate, () => {
+      send(text);
+      setText('');
+    });
   };
 
   return (
@@ -46,24 +54,48 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
         backTestID="chat-back"
         style={styles.header}
         right={
-          <Pressable
-            onPress={() =>
-              navigation.navigate(
-                'SecProfile',
-                { userId: route.params?.userId ?? null, refresh: true },
-                { pop: true },
-              )
-            }
-            testID="chat-partner-picture"
-            role="button"
-            aria-label={translate('Profile')}
-          >
-            <Image source={{ uri: partner?.profile_pic }} style={styles.picture} resizeMode="cover" alt="" />
-          </Pressable>
+          <View style={styles.headerEnd}>
+            <Pressable
+              onPress={() =>
+                navigation.navigate(
+                  'SecProfile',
+                  { userId: route.params?.userId ?? null, refresh: true },
+                  { pop: true },
+                )
+              }
+              testID="chat-partner-picture"
+              role="button"
+              aria-label={translate('Profile')}
+            >
+              <Image
+                source={{ uri: partner?.profile_pic }}
+                style={styles.picture}
+                resizeMode="cover"
+                alt=""
+              />
+            </Pressable>
+            {route.params?.userId != null ? (
+              <ChatMore
+                partnerId={route.params.userId}
+                partnerUsername={partner?.username ?? ''}
+                onBlocked={leave}
+              />
+            ) : null}
+          </View>
         }
       />
       {myId !== null && (
-        <MessageBubbles messages={messages} myId={myId} partnerPicture={partner?.profile_pic ?? ''} />
+        <MessageBubbles
+          messages={messages.filter((message) => !hidden.has(String(message.id)))}
+          myId={myId}
+          partnerPicture={partner?.profile_pic ?? ''}
+          moreFor={(message) => (
+            <MessageMore
+              messageId={message.id}
+              onReported={(id) => setHidden((before) => new Set(before).add(String(id)))}
+            />
+          )}
+        />
       )}
       <View style={styles.inputBar}>
         <TextInput
@@ -87,6 +119,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   header: { padding: '5%', paddingTop: '10%' },
   picture: { width: 60, height: 60, borderRadius: 30 },
+  headerEnd: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   inputBar: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,

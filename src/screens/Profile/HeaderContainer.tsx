@@ -12,7 +12,9 @@ import { MoreMenuIcon } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';
 import type { User } from '../../services/Api/types';
 import { useTranslate } from '../../state/TranslateProvider';
+import { signedInId, useSignedInUser } from '../../state/AuthProvider';
 import { Counter } from './Counter';
+import { ProfileMore } from './ProfileMore';
 import {
   createHeaderValues,
   minHeight,
@@ -38,6 +40,8 @@ export function HeaderContainer({ details }: { details: User }) {
   const pictureLeft = pictureStartLeft({ width, height });
   const motion = useMemo(() => headerMotion(values, pictureLeft), [values, pictureLeft]);
   const hasFirstName = details.first_name !== '';
+  const viewerId = signedInId(useSignedInUser());
+  const ownProfile = viewerId === null || String(viewerId) === String(details.id);
   // Names keep to one line each and end in "…" when too long, rather than breaking inside a word.
 
   const openList = (type: 'Followers' | 'Following') =>
@@ -61,14 +65,18 @@ export function HeaderContainer({ details }: { details: User }) {
           >
             {compactName(details)}
           </Animated.Text>
-          <IconButton
-            onPress={() => navigation.navigate('Setting', undefined, { pop: true })}
-            label="Settings"
-            style={styles.settings}
-            testID="profile-settings"
-          >
-            <MoreMenuIcon width={24} height={24} fill={Colors.DARK} />
-          </IconButton>
+          {ownProfile ? (
+            <IconButton
+              onPress={() => navigation.navigate('Setting', undefined, { pop: true })}
+              label="Settings"
+              style={styles.settings}
+              testID="profile-settings"
+            >
+              <MoreMenuIcon width={24} height={24} fill={Colors.DARK} />
+            </IconButton>
+          ) : (
+            <ProfileMore person={details} />
+          )}
         </View>
 
         <View style={[styles.line, styles.pictureLine]}>

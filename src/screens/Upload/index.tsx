@@ -21,6 +21,7 @@ import { usePlayableUri } from '../../components/media/usePlayableUri';
 import type { Id } from '../../services/Api/types';
 import { useCategoriesQuery } from '../../state/queries/discovery';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { withTermsAgreed } from '../../components/terms/withTermsAgreed';
 import { postUpload, usePostUpload } from '../../state/postUpload';
 import { useTranslate } from '../../state/TranslateProvider';
 import { missingField } from './missingField';
@@ -86,6 +87,10 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
       Alert(translate(missing), 'warn');
       return;
     }
+    // A first post waits for the terms of use to be agreed to.
+    withTermsAgreed(user, translate, () => start(userId));
+  };
+  const start = (userId: Id) => {
     void postUpload.start(
       {
         userId,

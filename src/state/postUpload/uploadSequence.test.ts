@@ -14,6 +14,7 @@ import { storeBaseUrl } from '../../../server/config';
 import { closeServer, listen } from '../../../server/lib/listen';
 import { createStoreApp } from '../../../server/store/app';
 import { startTestNetwork, type TestNetwork } from '../../../server/test-support/network';
+import { TERMS_VERSION } from '../../config/terms';
 import { addCategory } from '../../../server/test-support/posts';
 import { makeClip, makeSound, makeStill, makeWorkFolder } from '../../platform/ffmpegTestClips';
 import type { PostDraft } from './uploadSequence';
@@ -107,6 +108,9 @@ beforeAll(async () => {
   });
   if (!answer.ok || answer.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
   userId = answer.body.data.id;
+  // The app asks for the terms of use before a first post; this poster has agreed.
+  const agreed = await api!.ACCEPT_TERMS(userId, TERMS_VERSION);
+  if (!agreed.ok) throw new Error(`terms refused: ${JSON.stringify(agreed)}`);
   categoryId = addCategory(network, 'Travel');
   soundId = Number(
     network.db

@@ -41,6 +41,21 @@ const forViewer =
   ({ queryKey }: { queryKey: readonly unknown[] }) =>
     queryKey[2] === idKey(viewerId);
 
+/** Every kind of cached list that can hold a video, a comment or a person, by the first member of its key. */
+export const CONTENT_KINDS = {
+  feed: FEED,
+  userVideos: USER_VIDEOS,
+  likeState: LIKE_STATE,
+  followState: FOLLOW_STATE,
+  video: 'video',
+  comments: 'comments',
+  details: 'details',
+  followList: 'follow-list',
+  search: 'search',
+  categories: 'categories',
+  notifications: 'notifications',
+} as const;
+
 export const isFeedKey = (queryKey: readonly unknown[]) => queryKey[0] === FEED;
 
 export const isEngagementKey = (queryKey: readonly unknown[]) =>

@@ -16,6 +16,11 @@ import {
 } from '../../services/identity/signInProblem';
 import { FAILURE_TOASTS, UPLOAD_CANCELLED_TEXT, UPLOADED_TEXT } from '../postUpload/uploadSequence';
 import { addedTexts } from './addedTexts';
+import { TERMS_PROMPT } from '../../components/terms/withTermsAgreed';
+import { REMOVED } from '../../screens/DeleteAccount';
+import { POLICY } from '../../screens/Privacy';
+import { TERMS } from '../../screens/Terms';
+import { REFUSAL_TEXTS } from '../../services/Api/problem';
 
 // The texts the code hands to the lookup, read from the sources; each must be in every language's table,
 // and every added text must be used somewhere. The four tables' own keys stay even when unused.
@@ -36,6 +41,9 @@ const TRANSLATED_LISTS = [
   'screens/Language/index.tsx',
   'screens/UpdateProfile/formFields.ts',
   'screens/Profile/ProfileTabs.tsx',
+  'components/more/reportReasons.ts',
+  'components/more/VideoMore.tsx',
+  'components/more/CommentMore.tsx',
 ];
 const LIST_ENTRY_TEXT = /\b(?:title|label): ('[^']+')/g;
 
@@ -70,6 +78,7 @@ const PROBLEMS: ApiProblem[] = [
     'comments are turned off for this video',
     'no such video',
     'no such user',
+    ...Object.keys(REFUSAL_TEXTS),
     '',
   ].map((reason) => ({ kind: 'refused' as const, status: 400, reason })),
 ];
@@ -91,6 +100,10 @@ const NAMED_TEXTS = [
   ...Object.values(FAILURE_TOASTS),
   UPLOAD_CANCELLED_TEXT,
   UPLOADED_TEXT,
+  TERMS_PROMPT,
+  ...TERMS,
+  ...POLICY,
+  ...REMOVED,
 ].map((text) => text.toLowerCase());
 
 const usedTexts = new Set([

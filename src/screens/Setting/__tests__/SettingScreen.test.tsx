@@ -39,7 +39,11 @@ async function settings(user = testUser as typeof testUser | null) {
 describe('settings list', () => {
   it.each([
     ['nobody signed in: six entries and no "Logout"', null, ENTRIES],
-    ['a signed-in user: "Logout" last', testUser, [...ENTRIES, 'setting-logout']],
+    [
+      'a signed-in user: blocked accounts, account deletion and "Logout" last',
+      testUser,
+      [...ENTRIES, 'setting-blocked', 'setting-delete-account', 'setting-logout'],
+    ],
   ])('with %s', async (_case, user, entries) => {
     await settings(user);
     const shown = screen.getAllByRole('button').map((entry) => entry.props.testID);
@@ -51,23 +55,13 @@ describe('settings list', () => {
     ['setting-notifications', 'Notifications'],
     ['setting-messages', 'Messages'],
     ['setting-language', 'Language'],
+    ['setting-terms', 'Terms'],
+    ['setting-privacy', 'Privacy'],
   ])('%s opens %s', async (testID, route) => {
     const { navigation } = await settings();
     fireEvent.press(screen.getByTestId(testID));
     expect(currentRoute(navigation)).toEqual({ name: route, params: undefined });
   });
-
-  it.each(['setting-terms', 'setting-privacy'])(
-    '%s shows "Comming Soon" in the bar without a kind and stays',
-    async (testID) => {
-      const { navigation } = await settings();
-      fireEvent.press(screen.getByTestId(testID));
-      expect(messageBar.showMessageBar).toHaveBeenCalledWith(
-        expect.objectContaining({ text: 'Comming Soon', backgroundColor: '#000', textColor: '#ff0062' }),
-      );
-      expect(currentRoute(navigation).name).toBe('Setting');
-    },
-  );
 
   it.each([
     ['en', /^setting$/i, /^edit profile$/i],

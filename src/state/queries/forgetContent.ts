@@ -1,0 +1,102 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { videoCache } from '../../platform/videoCache';
+import type {
+  Category,
+  Comment,
+  Id,
+  NotificationRecord,
+  ProfileVideos,
+  SearchResult,
+  User,
+  Video,
+} from '../../services/Api';
+import type { FeedData } from './feed';
+import { CONTENT_KINDS as KIND } from './keys';
+
+// Things that are gone for the viewer (deleted, reported, blocked) leave every cached list at once: the
+// query caches, and with them the device's stored copy of the cache, which is written from them.
+
+const same = (one: Id | null | undefined, other: Id) => one != null && String(one) === String(other);
+
+/** Rewrites every cached list that can hold videos with `keep` deciding which stay. */
+function filterVideos(client: QueryClient, keep: (video: Video) => boolean) {
+  client.setQueriesData<FeedData>(
+    { queryKey: [KIND.feed] },
+    (data) =>
+      data && { ...data, pages: data.pages.map((page) => ({ ...page, videos: page.videos.filter(keep) })) },
+  );
+  client.setQueriesData<ProfileVideos>(
+    { queryKey: [KIND.userVideos] },
+    (data) =>
+      data && {
+        posted_videos: data.posted_videos.filter(keep),
+        liked_videos: data.liked_videos.filter(keep),
+      },
+  );
+  client.setQueriesData<SearchResult>(
+    { queryKey: [KIND.search] },
+    (data) => data && { ...data, videos: data.videos.filter(keep) },
+  );
+  client.setQueriesData<Category[]>({ queryKey: [KIND.categories] }, (data) =>
+    data?.map((category) => ({ ...category, videos: category.videos.filter(keep) })),
+  );
+}
+
+/** A video that is gone: from every list, its own queries, its notices, and the kept copy of its file. */
+export function forgetVideo(client: QueryClient, video: Pick<Video, 'id' | 'video_url'>) {
+  filterVideos(client, (shown) => !same(shown.id, video.id));
+  client.setQueriesData<NotificationRecord[]>({ queryKey: [KIND.notifications] }, (data) =>
+    data?.filter((notice) => !same(notice.video_id, video.id)),
+  );
+  client.removeQueries({ queryKey: [KIND.video, String(video.id)] });
+  client.removeQueries({ queryKey: [KIND.comments, String(video.id)] });
+  client.removeQueries({
+    predicate: ({ queryKey }) => queryKey[0] === KIND.likeState && same(queryKey[2] as Id, video.id),
+  });
+  void videoCache.forget(video.video_url);
+}
+
+/** A comment that is gone from one video's list; the video's count follows when it is given. */
+export function forgetComment(client: QueryClient, videoId: Id, commentId: Id, totalComments?: number) {
+  client.setQueryData<Comment[]>([KIND.comments, String(videoId)], (data) =>
+    data?.filter((comment) => !same(comment.id, commentId)),
+  );
+  if (totalComments === undefined) return;
+  const recount = (video: Video) =>
+    same(video.id, videoId) ? { ...video, total_comments: totalComments } : video;
+  client.setQueriesData<FeedData>(
+    { queryKey: [KIND.feed] },
+    (data) =>
+      data && { ...data, pages: data.pages.map((page) => ({ ...page, videos: page.videos.map(recount) })) },
+  );
+  client.setQueriesData<ProfileVideos>(
+    { queryKey: [KIND.userVideos] },
+    (data) =>
+      data && {
+        posted_videos: data.posted_videos.map(recount),
+        liked_videos: data.liked_videos.map(recount),
+      },
+  );
+  client.setQueriesData<Video>({ queryKey: [KIND.video, String(videoId)] }, (data) => data && recount(data));
+}
+
+/** Someone the viewer no longer sees (blocked): their videos, comments, profile and notices. */
+export function forgetPerson(client: QueryClient, userId: Id) {
+  filterVideos(client, (video) => !same(video.user_id, userId));
+  client.setQueriesData<Comment[]>({ queryKey: [KIND.comments] }, (data) =>
+    data?.filter((comment) => !same(comment.user_id, userId)),
+  );
+  client.setQueriesData<SearchResult>(
+    { queryKey: [KIND.search] },
+    (data) => data && { ...data, users: data.users.filter((user) => !same(user.id, userId)) },
+  );
+  client.setQueriesData<User[]>({ queryKey: [KIND.followList] }, (data) =>
+    data?.filter((user) => !same(user.id, userId)),
+  );
+  client.setQueriesData<NotificationRecord[]>({ queryKey: [KIND.notifications] }, (data) =>
+    data?.filter((notice) => !same(notice.notification_from, userId)),
+  );
+  client.removeQueries({ queryKey: [KIND.details, String(userId)] });
+  client.removeQueries({ queryKey: [KIND.userVideos, String(userId)] });
+}
