@@ -1,5 +1,12 @@
 import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type HostInstance,
+} from 'react-native';
 
 import { anyOverlayOpen } from './overlays';
 import { clampPage, nearPages } from './pagerPages';
@@ -25,7 +32,7 @@ const KEY_STEPS: Record<string, 1 | -1> = { ArrowDown: 1, PageDown: 1, ArrowUp: 
  * Pages beside the shown one are drawn but off screen: inert keeps Tab and screen readers off them, so
  * focus never lands where the eye cannot follow.
  */
-function keepOutOfReach(node: View | null, outOfReach: boolean) {
+function keepOutOfReach(node: HostInstance | null, outOfReach: boolean) {
   const element = node as unknown as HTMLElement | null;
   if (element) element.inert = outOfReach;
 }
@@ -55,7 +62,7 @@ export function VerticalPager({
   const [offset] = useState(() => new Animated.Value(-page * pageHeight));
   const reported = useRef<number | null>(null);
   const sliding = useRef(false);
-  const rootRef = useRef<View>(null);
+  const rootRef = useRef<HostInstance>(null);
   /** Where the touch began and its latest two samples, for the drag distance and the flick speed. */
   const touch = useRef({ x: 0, y: 0, lastY: 0, lastTime: 0, previousY: 0, previousTime: 0 });
 

@@ -1,10 +1,11 @@
 import * as Notifications from 'expo-notifications';
+import { IosAuthorizationStatus } from 'expo-notifications';
 import { AppState } from 'react-native';
 
 import type { PushAuthorization, PushListener, PushMessage, PushService } from './push.types';
 
 function authorization(permissions: Notifications.NotificationPermissionsStatus): PushAuthorization {
-  if (permissions.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+  if (permissions.ios?.status === IosAuthorizationStatus.PROVISIONAL) return 'provisional';
   if (permissions.granted) return 'authorized';
   return permissions.status === 'undetermined' ? 'not-determined' : 'denied';
 }

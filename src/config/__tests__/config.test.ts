@@ -7,6 +7,7 @@ describe('storage keys', () => {
       'Tovira@token',
       'Tovira@language',
       'Tovira@cache',
+      'Tovira@muted',
     ]);
   });
 });

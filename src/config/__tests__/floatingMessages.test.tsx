@@ -15,6 +15,10 @@ const failure: MessageBarOptions = {
 };
 
 describe('floating messages', () => {
+  // The bar hides itself on a timer, which must not outlive the test's environment.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('message bars float above the tab bar', () => {
     render(<MessageBarHost />);
     act(() => showMessageBar(failure));

@@ -47,7 +47,7 @@ export function BlockedAccountsScreen({ navigation }: StackScreenProps<'BlockedA
               hint={translate('Someone you block is listed here.')}
               testID="blocked-empty"
             />
-          ) : null
+          ) : undefined
         }
         renderItem={({ item }) => (
           <View style={styles.row} testID={`blocked-${item.id}`}>

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
 import { useAppSize } from '../../platform/appFrame';
 import { Colors, Typography } from '../../resources/theme';
@@ -18,7 +18,7 @@ interface MessageBubblesProps {
 
 /** The conversation, newest at the bottom and kept in view. */
 export function MessageBubbles({ messages, myId, partnerPicture, moreFor }: MessageBubblesProps) {
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const size = useAppSize();
   const showNewest = () => list.current?.scrollToEnd({ animated: true });
 

@@ -65,7 +65,7 @@ export function SoundsScreen({ navigation }: StackScreenProps<'Sounds'>) {
         ListEmptyComponent={
           query.isSuccess ? (
             <EmptyState title={NO_SOUNDS_TEXT} hint={NO_SOUNDS_HINT} testID="sounds-empty" />
-          ) : null
+          ) : undefined
         }
         renderItem={({ item, index }) => (
           <SoundRow
