@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { apiPost, createAccount, type PostingAccount } from './network';
 import { nameOnlySignIn } from './signInBody';
+import { agreeToTerms } from './terms';
 
 /** The ID token of the account signed in in the browser, from the session the app keeps. */
 export function browserIdToken(page: Page): Promise<string> {
@@ -35,5 +36,6 @@ export async function authorAccount(): Promise<PostingAccount> {
     idToken,
   );
   expect(signedIn.status).toBe(200);
+  await agreeToTerms(signedIn.body.data.id, idToken);
   return { user: signedIn.body.data, idToken };
 }

@@ -8,8 +8,6 @@ export const AppKey = {
   queryCache: 'Tovira@cache',
   /** Whether the viewer turned the videos' sound off. */
   muted: 'Tovira@muted',
-  /** The terms of use each account agreed to on this device, by user id. */
-  terms: 'Tovira@terms',
 } as const;
 
 export const FLASHMODE = {

@@ -1,47 +1,29 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { AppKey } from '../../config/config';
 import { TERMS_VERSION } from '../../config/terms';
 import { navigationRef } from '../../navigation/navigationRef';
 import { showDialog } from '../../platform/dialog';
-import { ACCEPT_TERMS, tellProblem, type User } from '../../services/Api';
+import { ACCEPT_TERMS, GET_DETAILS, tellProblem, type User } from '../../services/Api';
 import { isSignedIn, type AuthUser } from '../../state/AuthProvider';
 
 // Before someone's first post, comment or message the terms of use are shown and agreed to once; the
-// network records it, and this device remembers it so that it does not ask again after a restart.
+// network records it, so that no device asks again.
 
 const agreedIds = new Set<string>();
 const agreedInThisRun = (user: User) =>
   user.terms_version === TERMS_VERSION || agreedIds.has(String(user.id));
 
-/** The versions agreed to on this device, by user id. */
-async function storedAgreements(): Promise<Record<string, string>> {
-  const text = await AsyncStorage.getItem(AppKey.terms).catch(() => null);
-  try {
-    const parsed: unknown = text === null ? {} : JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, string>) : {};
-  } catch {
-    return {};
-  }
-}
-
-async function agreedOnThisDevice(user: User): Promise<boolean> {
-  const agreed = (await storedAgreements())[String(user.id)] === TERMS_VERSION;
+/** Whether the network has the agreement already (made on another device, or before this run). */
+async function agreedOnNetwork(user: User): Promise<boolean> {
+  const own = await GET_DETAILS({ user_id: user.id, my_user_id: user.id });
+  const agreed = own.ok && own.data.terms_version === TERMS_VERSION;
   if (agreed) agreedIds.add(String(user.id));
   return agreed;
-}
-
-async function rememberAgreement(user: User) {
-  agreedIds.add(String(user.id));
-  const agreements = { ...(await storedAgreements()), [String(user.id)]: TERMS_VERSION };
-  await AsyncStorage.setItem(AppKey.terms, JSON.stringify(agreements)).catch(() => undefined);
 }
 
 function ask(user: User, translate: (text: string) => string, then: () => void) {
   const agree = async () => {
     const result = await ACCEPT_TERMS(user.id, TERMS_VERSION);
     if (!result.ok) return tellProblem(result.problem, translate);
-    await rememberAgreement(user);
+    agreedIds.add(String(user.id));
     then();
   };
   showDialog(translate('Terms of use'), translate(TERMS_PROMPT), [
@@ -60,7 +42,7 @@ export function withTermsAgreed(user: AuthUser, translate: (text: string) => str
     then();
     return;
   }
-  void agreedOnThisDevice(user).then((agreed) => (agreed ? then() : ask(user, translate, then)));
+  void agreedOnNetwork(user).then((agreed) => (agreed ? then() : ask(user, translate, then)));
 }
 
 export const TERMS_PROMPT =

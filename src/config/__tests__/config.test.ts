@@ -8,7 +8,6 @@ describe('storage keys', () => {
       'Tovira@language',
       'Tovira@cache',
       'Tovira@muted',
-      'Tovira@terms',
     ]);
   });
 });

@@ -1,0 +1,223 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { apiPost, network, postVideo } from './support/network';
+import { phoneAccount, seededMedia, type Account } from './support/phoneAccounts';
+import { freshMobile, signInByPhone, storedUser } from './support/phoneSignIn';
+
+// Taking back, reporting, blocking, leaving and the terms, each walked by one person in the browser while
+// a second account checks through the network what the first one's act left for others.
+
+/** The one shown copy of a screen: tabs and screens below the top one stay mounted, hidden. */
+const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).locator('visible=true');
+
+const VIDEO_CACHE = 'tovira-videos-v1';
+
+async function openVideo(page: Page, videoId: number): Promise<Locator> {
+  await page.goto(`/video/${videoId}`);
+  const videoPage = shown(page, 'screen-Videos').getByTestId('video-page-0');
+  await expect(videoPage.getByTestId('action-more')).toBeVisible();
+  return videoPage;
+}
+
+const videoStatusFor = async (viewer: Account, videoId: number) =>
+  (await apiPost('/videoDetails', { video_id: videoId, user_id: viewer.user.id }, viewer.idToken)).status;
+
+const profileStatusFor = async (viewer: Account, userId: number) =>
+  (await apiPost('/getDetails', { user_id: userId, my_user_id: viewer.user.id }, viewer.idToken)).status;
+
+const isCached = (page: Page, url: string) =>
+  page.evaluate(
+    async ({ cacheName, address }) =>
+      (await (await caches.open(cacheName)).keys()).some((request) => request.url === address),
+    { cacheName: VIDEO_CACHE, address: url },
+  );
+
+test('the owner deletes a comment and then the video, from the browser and the device cache @main', async ({
+  page,
+}) => {
+  const owner = await phoneAccount('Delia', 'Owner');
+  const fan = await phoneAccount('Fred', 'Fan');
+  const media = await seededMedia();
+  const videoId = await postVideo(owner, media, 'delia takes this back');
+  const commented = await apiPost<{ data: { id: number } }>(
+    '/comment',
+    { user_id: fan.user.id, video_id: videoId, comment: 'fan was here' },
+    fan.idToken,
+  );
+  const commentId = commented.body.data.id;
+
+  await signInByPhone(page, owner.mobile);
+  const videoPage = await openVideo(page, videoId);
+  await videoPage.getByTestId('action-comment').click();
+  await expect(videoPage.getByTestId('comments-title')).toHaveText('1 Comments');
+  await videoPage.getByTestId(`comment-more-${commentId}`).click();
+  await page.getByTestId('more-delete-comment').click();
+  await page
+    .getByRole('alertdialog', { name: 'Delete this comment?' })
+    .getByTestId('dialog-button-Delete')
+    .click();
+  await expect(videoPage.getByTestId('comments-title')).toHaveText('0 Comments');
+  expect((await apiPost<{ data: unknown[] }>('/getComments', { video_id: videoId })).body.data).toEqual([]);
+  await videoPage.getByTestId('comments-close').click();
+
+  // The played video is kept by the service worker until it is deleted.
+  await expect.poll(() => isCached(page, media.video_url)).toBe(true);
+  await videoPage.getByTestId('action-more').click();
+  await page.getByTestId('more-delete-video').click();
+  await page
+    .getByRole('alertdialog', { name: 'Delete this video?' })
+    .getByTestId('dialog-button-Delete')
+    .click();
+  await expect(page.getByText('Video deleted')).toBeVisible();
+  await expect.poll(() => videoStatusFor(fan, videoId)).toBe(404);
+  await expect.poll(() => isCached(page, media.video_url)).toBe(false);
+
+  await page.goto('/profile');
+  const profile = shown(page, 'screen-Profile');
+  await expect(profile.getByTestId('profile-header')).toBeVisible();
+  await expect(profile.getByTestId('profile-tab-users-video-0')).toHaveCount(0);
+});
+
+test('a report hides the video from its reporter only; a block hides both people from each other @main', async ({
+  page,
+}) => {
+  const author = await phoneAccount('Rita', 'Reported');
+  const reporter = await phoneAccount('Remy', 'Reporter');
+  const videoId = await postVideo(author, await seededMedia(), 'rita posts this');
+
+  await signInByPhone(page, reporter.mobile);
+  const videoPage = await openVideo(page, videoId);
+  await videoPage.getByTestId('action-more').click();
+  await page.getByTestId('more-report').click();
+  const sheet = page.getByRole('dialog', { name: 'Report' });
+  for (const reason of ['Spam', 'Harassment or bullying', 'Hate speech', 'Something else']) {
+    await expect(sheet.getByText(reason, { exact: true })).toBeVisible();
+  }
+  await sheet.getByTestId('report-reason-other').click();
+  await sheet.getByTestId('report-details').fill('looks like a scam');
+  await sheet.getByTestId('report-send').click();
+  await expect(page.getByText('Report sent')).toBeVisible();
+  await expect.poll(() => videoStatusFor(reporter, videoId)).toBe(404);
+  expect(await videoStatusFor(author, videoId)).toBe(200);
+
+  await page.goto(`/profile/${author.user.id}`);
+  const profile = shown(page, 'screen-Profile');
+  await profile.getByTestId('profile-more').click();
+  await page.getByTestId('more-block').click();
+  await page
+    .getByRole('alertdialog', { name: `Block @${author.user.username}?` })
+    .getByTestId('dialog-button-Block')
+    .click();
+  await expect.poll(() => profileStatusFor(author, reporter.user.id)).toBe(404);
+  expect(await profileStatusFor(reporter, author.user.id)).toBe(404);
+
+  await page.goto('/settings/blocked');
+  const blocked = shown(page, 'screen-BlockedAccounts');
+  await blocked.getByTestId(`unblock-${author.user.id}`).click();
+  await expect(blocked.getByTestId('blocked-empty')).toBeVisible();
+  await expect.poll(() => profileStatusFor(author, reporter.user.id)).toBe(200);
+});
+
+test('the terms are asked once before a first comment; the filter names the field; the legal pages open', async ({
+  page,
+}) => {
+  const { user } = await signInByPhone(page, freshMobile(), { agree: false });
+  const trending = await apiPost<{ data: { id: number }[] }>('/videos', { user_id: null, type: 'trending' });
+  const videoId = trending.body.data[0].id;
+  const comments = async () =>
+    (
+      await apiPost<{ data: { comment: string; user_id: number }[] }>('/getComments', { video_id: videoId })
+    ).body.data
+      .filter((comment) => comment.user_id === user.id)
+      .map((comment) => comment.comment);
+
+  const videoPage = await openVideo(page, videoId);
+  const comment = async (text: string) => {
+    await videoPage.getByTestId('action-comment').click();
+    await videoPage.getByTestId('comments-input').fill(text);
+    await videoPage.getByTestId('comments-input').press('Enter');
+  };
+  await comment('first words');
+  const terms = page.getByRole('alertdialog', { name: 'Terms of use' });
+  await expect(terms).toContainText('no objectionable content');
+  await terms.getByTestId('dialog-button-Agree').click();
+  await expect.poll(comments).toEqual(['first words']);
+
+  await comment('second words');
+  await expect.poll(comments).toEqual(['first words', 'second words']);
+  await expect(terms).toHaveCount(0);
+
+  await comment('what a shit day');
+  await expect(page.getByText('Your comment contains words that are not allowed')).toBeVisible();
+  expect(await comments()).toEqual(['first words', 'second words']);
+
+  await page.goto('/terms');
+  await expect(shown(page, 'screen-Terms')).toContainText('There is no tolerance for objectionable content');
+  await page.goto('/privacy');
+  await expect(shown(page, 'screen-Privacy')).toContainText('When you delete your account');
+  await page.goto('/settings');
+  await expect(shown(page, 'screen-Setting').getByTestId('setting-contact')).toContainText('@');
+});
+
+test('an account is deleted at /delete-account: signed out, its profile gone, its token refused @main', async ({
+  page,
+}) => {
+  const leaver = await phoneAccount('Lou', 'Leaver');
+  await postVideo(leaver, await seededMedia(), 'lou was here');
+  const other = await phoneAccount('Olly', 'Other');
+
+  await signInByPhone(page, leaver.mobile);
+  await page.goto('/delete-account');
+  const screen = shown(page, 'screen-DeleteAccount');
+  await expect(screen).toContainText('Your videos, with their likes and comments');
+  await screen.getByTestId('delete-account-confirm').click();
+  await page
+    .getByRole('alertdialog', { name: 'Delete your account?' })
+    .getByTestId('dialog-button-Delete my account')
+    .click();
+  await expect.poll(() => storedUser(page)).toBeNull();
+  expect(await profileStatusFor(other, leaver.user.id)).toBe(404);
+  expect((await apiPost('/notifications', { user_id: leaver.user.id }, leaver.idToken)).status).toBe(401);
+});
+
+test('the operator removes an item three people reported, and suspends and restores its author', async ({
+  page,
+}) => {
+  const author = await phoneAccount('Abe', 'Author');
+  const videoId = await postVideo(author, await seededMedia(), 'abe reported clip');
+  const checker = await phoneAccount('Cleo', 'Checker');
+  for (const name of ['Ria', 'Rex', 'Ron']) {
+    const reporter = await phoneAccount(name, 'Reporter');
+    const answer = await apiPost(
+      '/report',
+      { user_id: reporter.user.id, item_type: 'video', item_id: videoId, reason: 'violence' },
+      reporter.idToken,
+    );
+    expect(answer.status).toBe(200);
+  }
+  expect(await videoStatusFor(checker, videoId)).toBe(404);
+
+  await page.goto(network.moderation);
+  await page.getByLabel('Operator key').fill(network.operatorKey);
+  await page.getByRole('button', { name: 'Open' }).click();
+  const item = page.locator(`[data-item="video-${videoId}"]`);
+  await expect(item).toContainText('abe reported clip');
+  await expect(item).toContainText('reported by 3 people');
+
+  await item.getByRole('button', { name: 'Suspend account' }).click();
+  await expect(page.getByRole('status')).toContainText(`Suspended @${author.user.username}`);
+  expect((await apiPost('/notifications', { user_id: author.user.id }, author.idToken)).status).toBe(401);
+  await page
+    .getByRole('listitem')
+    .filter({ hasText: `@${author.user.username}` })
+    .getByRole('button', { name: 'Restore' })
+    .click();
+  await expect
+    .poll(async () => (await apiPost('/notifications', { user_id: author.user.id }, author.idToken)).status)
+    .toBe(200);
+
+  await page.locator(`[data-item="video-${videoId}"]`).getByRole('button', { name: 'Remove' }).click();
+  await expect(page.locator(`[data-item="video-${videoId}"]`)).toHaveCount(0);
+  expect(await videoStatusFor(author, videoId)).toBe(404);
+});
