@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../resources/theme';
 import { useTranslate } from '../../state/TranslateProvider';
+import { sheetStyles } from './sheetStyles';
 
 /** One entry of a "More" sheet; its label is an English key of the translation tables. */
 export interface MoreAction {
@@ -24,27 +24,27 @@ export function MoreSheet({ visible, actions, onClose }: MoreSheetProps) {
   const { translate } = useTranslate();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} aria-label={translate('Close')} role="button">
-        <View style={styles.sheet} role="menu" aria-label={translate('More')} testID="more-sheet">
+      <Pressable style={sheetStyles.backdrop} onPress={onClose} aria-label={translate('Close')} role="button">
+        <View style={sheetStyles.sheet} role="menu" aria-label={translate('More')} testID="more-sheet">
           {actions.map((action) => (
             <Pressable
               key={action.testID}
               role="menuitem"
               testID={action.testID}
-              style={styles.row}
+              style={sheetStyles.row}
               onPress={() => {
                 onClose();
                 action.onPress();
               }}
             >
-              <Text style={[styles.label, action.destructive && styles.destructive]}>
+              <Text style={[sheetStyles.label, action.destructive && styles.destructive]}>
                 {translate(action.label)}
                 {action.suffix ? ` ${action.suffix}` : ''}
               </Text>
             </Pressable>
           ))}
-          <Pressable role="menuitem" testID="more-cancel" style={styles.row} onPress={onClose}>
-            <Text style={styles.label}>{translate('Cancel')}</Text>
+          <Pressable role="menuitem" testID="more-cancel" style={sheetStyles.row} onPress={onClose}>
+            <Text style={sheetStyles.label}>{translate('Cancel')}</Text>
           </Pressable>
         </View>
       </Pressable>
@@ -53,16 +53,5 @@ export function MoreSheet({ visible, actions, onClose }: MoreSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: '#00000066' },
-  sheet: {
-    width: '100%',
-    maxWidth: 480,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingVertical: 8,
-  },
-  row: { paddingVertical: 14, paddingHorizontal: 20 },
-  label: { fontSize: 16, color: Colors.DARK },
   destructive: { color: '#cc4b37', fontWeight: '700' },
 });

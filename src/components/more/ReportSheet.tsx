@@ -5,6 +5,7 @@ import { toast } from '../../config/toast';
 import { REPORT, tellProblem, type Id, type ReportedKind } from '../../services/Api';
 import { Colors } from '../../resources/theme';
 import { useTranslate } from '../../state/TranslateProvider';
+import { sheetStyles } from './sheetStyles';
 import { nextReportStep, REPORT_DETAILS_LIMIT, REPORT_REASONS, type ReportStep } from './reportReasons';
 
 export interface ReportTarget {
@@ -52,8 +53,8 @@ export function ReportSheet({ viewerId, target, onClose, onReported }: ReportShe
   if (target === null || state.step === 'sent') return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} role="dialog" aria-label={translate('Report')} testID="report-sheet">
+      <View style={sheetStyles.backdrop}>
+        <View style={sheetStyles.sheet} role="dialog" aria-label={translate('Report')} testID="report-sheet">
           <Text style={styles.title} role="heading">
             {translate('Why are you reporting this?')}
           </Text>
@@ -84,16 +85,16 @@ export function ReportSheet({ viewerId, target, onClose, onReported }: ReportShe
                 key={reason}
                 role="button"
                 disabled={state.step === 'sending'}
-                style={styles.row}
+                style={sheetStyles.row}
                 onPress={() => dispatch({ type: 'choose', reason })}
                 testID={`report-reason-${reason}`}
               >
-                <Text style={styles.label}>{translate(label)}</Text>
+                <Text style={sheetStyles.label}>{translate(label)}</Text>
               </Pressable>
             ))
           )}
-          <Pressable role="button" style={styles.row} onPress={close} testID="report-cancel">
-            <Text style={styles.label}>{translate('Cancel')}</Text>
+          <Pressable role="button" style={sheetStyles.row} onPress={close} testID="report-cancel">
+            <Text style={sheetStyles.label}>{translate('Cancel')}</Text>
           </Pressable>
         </View>
       </View>
@@ -102,18 +103,7 @@ export function ReportSheet({ viewerId, target, onClose, onReported }: ReportShe
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: '#00000066' },
-  sheet: {
-    width: '100%',
-    maxWidth: 480,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    padding: 16,
-  },
   title: { fontSize: 17, fontWeight: '700', color: Colors.DARK, marginBottom: 8 },
-  row: { paddingVertical: 12 },
-  label: { fontSize: 16, color: Colors.DARK },
   input: { minHeight: 80, borderWidth: 1, borderColor: '#ccc', borderRadius: 6, padding: 8, fontSize: 15 },
   send: {
     marginTop: 12,

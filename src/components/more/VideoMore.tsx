@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Id } from '../../services/Api';
 import { forgetVideo } from '../../state/queries/forgetContent';
@@ -12,10 +13,15 @@ interface VideoMoreProps {
   videoUrl: string;
   ownerId: Id;
   ownerName: string;
+  /** Drawn only on the viewer's own video (a profile grid offers deleting alone). */
+  ownOnly?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A video page's "More": Delete on one's own video; Report and Block on anyone else's. */
-export function VideoMore({ videoId, videoUrl, ownerId, ownerName }: VideoMoreProps) {
+export function VideoMore(props: VideoMoreProps) {
+  const { videoId, videoUrl, ownerId, ownerName, ownOnly = false, testID = 'action-more', style } = props;
   const navigation = useNavigation();
   const client = useQueryClient();
   const video = { id: videoId, video_url: videoUrl };
@@ -55,9 +61,10 @@ export function VideoMore({ videoId, videoUrl, ownerId, ownerName }: VideoMorePr
     );
   };
 
+  if (ownOnly && String(ownerId) !== String(menu.viewerId)) return null;
   return (
     <>
-      <MoreButton onPress={open} testID="action-more" />
+      <MoreButton onPress={open} testID={testID} style={style} />
       {menu.sheets}
     </>
   );

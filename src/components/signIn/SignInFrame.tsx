@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import { BackIcon } from '../../resources/icons';
 import { Colors } from '../../resources/theme';
+import { LegalLinks } from './LegalLinks';
 
 interface SignInFrameProps {
   backColor: string;
@@ -37,6 +38,7 @@ export function SignInFrame({
         <Text style={headingStyle}>A Secure & Safe Login</Text>
         <Text style={headingStyle}>{subtitle}</Text>
         {children}
+        <LegalLinks />
       </View>
     </View>
   );

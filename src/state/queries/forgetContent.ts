@@ -19,21 +19,22 @@ import { CONTENT_KINDS as KIND } from './keys';
 
 const same = (one: Id | null | undefined, other: Id) => one != null && String(one) === String(other);
 
-/** Rewrites every cached list that can hold videos with `keep` deciding which stay. */
-function filterVideos(client: QueryClient, keep: (video: Video) => boolean) {
+/** Rewrites the loaded feeds and profile lists, each list of videos by `change`. */
+function rewriteLoadedLists(client: QueryClient, change: (videos: Video[]) => Video[]) {
   client.setQueriesData<FeedData>(
     { queryKey: [KIND.feed] },
     (data) =>
-      data && { ...data, pages: data.pages.map((page) => ({ ...page, videos: page.videos.filter(keep) })) },
+      data && { ...data, pages: data.pages.map((page) => ({ ...page, videos: change(page.videos) })) },
   );
   client.setQueriesData<ProfileVideos>(
     { queryKey: [KIND.userVideos] },
-    (data) =>
-      data && {
-        posted_videos: data.posted_videos.filter(keep),
-        liked_videos: data.liked_videos.filter(keep),
-      },
+    (data) => data && { posted_videos: change(data.posted_videos), liked_videos: change(data.liked_videos) },
   );
+}
+
+/** Rewrites every cached list that can hold videos with `keep` deciding which stay. */
+function filterVideos(client: QueryClient, keep: (video: Video) => boolean) {
+  rewriteLoadedLists(client, (videos) => videos.filter(keep));
   client.setQueriesData<SearchResult>(
     { queryKey: [KIND.search] },
     (data) => data && { ...data, videos: data.videos.filter(keep) },
@@ -65,19 +66,7 @@ export function forgetComment(client: QueryClient, videoId: Id, commentId: Id, t
   if (totalComments === undefined) return;
   const recount = (video: Video) =>
     same(video.id, videoId) ? { ...video, total_comments: totalComments } : video;
-  client.setQueriesData<FeedData>(
-    { queryKey: [KIND.feed] },
-    (data) =>
-      data && { ...data, pages: data.pages.map((page) => ({ ...page, videos: page.videos.map(recount) })) },
-  );
-  client.setQueriesData<ProfileVideos>(
-    { queryKey: [KIND.userVideos] },
-    (data) =>
-      data && {
-        posted_videos: data.posted_videos.map(recount),
-        liked_videos: data.liked_videos.map(recount),
-      },
-  );
+  rewriteLoadedLists(client, (videos) => videos.map(recount));
   client.setQueriesData<Video>({ queryKey: [KIND.video, String(videoId)] }, (data) => data && recount(data));
 }
 
