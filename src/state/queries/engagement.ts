@@ -5,13 +5,13 @@ import { toast } from '../../config/toast';
 import { SET_FOLLOW, SET_LIKE, type DataResult, type Flag, type Id, type Video } from '../../services/Api';
 import { useTranslate } from '../TranslateProvider';
 import { queryKeys } from './keys';
-import { changeLoadedVideos } from './loadedVideos';
 import { unwrap } from './queryClient';
 import { reportProblem } from './reportProblem';
 
 // The viewer's like of each video and follow of each user. A tap writes a record for its id in the query
 // cache, shared by every page and screen that shows it; it shows at once, the server's answer puts it
-// right, or a failure puts back what it was. Untapped, a page shows the state its own copy carries.
+// right, or a failure puts back what the server last said. Untapped, a page shows the state its own copy
+// carries. The taps on one record reach the server one after another, in the order they were made.
 
 export interface LikeState {
   liked: boolean;
@@ -21,8 +21,6 @@ export interface LikeState {
 export interface FollowState {
   followed: boolean;
 }
-
-const sameId = (one: Id, other: Id) => String(one) === String(other);
 
 const isSet = (flag: Flag | null | undefined) => Number(flag ?? 0) === 1;
 
@@ -77,51 +75,68 @@ export function seedEngagement(
 
 interface ToggleOptions<S, A> {
   key: QueryKey;
-  viewerId: Id | null;
   fromRecord: () => S;
   isOn: (state: S) => boolean;
   /** The state shown from the tap until the answer. */
   tapped: (before: S, on: boolean) => S;
   send: (on: boolean) => Promise<DataResult<A>>;
   answered: (answer: A) => S;
-  /** A loaded video record as it is with the state; the same record when the state is not its own. */
-  copiedInto: (video: Video, state: S) => Video;
 }
 
-/** A shared on/off state whose tap shows at once, is sent, and is put right from the answer. */
+/**
+ * What the server last confirmed for each record while taps on it are on their way: a failure of the
+ * last of them puts it back, not the state shown before that tap, which an earlier tap only assumed.
+ */
+const confirmedWhileSending = new WeakMap<QueryClient, Map<string, unknown>>();
+
+function confirmedStates(client: QueryClient) {
+  const states = confirmedWhileSending.get(client) ?? new Map<string, unknown>();
+  confirmedWhileSending.set(client, states);
+  return states;
+}
+
+/** A shared on/off state whose tap shows at once, is sent after the taps before it, and is put right from the answer. */
 function useSharedToggle<S, A>(options: ToggleOptions<S, A>) {
-  const { key, viewerId, fromRecord, isOn, tapped, send, answered, copiedInto } = options;
+  const { key, fromRecord, isOn, tapped, send, answered } = options;
   const client = useQueryClient();
   const { translate } = useTranslate();
   const state = useSharedRecord(key, fromRecord);
+  const hash = hashKey(key);
   const current = () => client.getQueryData<S>(key) ?? state;
-  // While a later tap is on its way, its answer is the one to keep.
-  const lastOnItsWay = () => client.isMutating({ mutationKey: key }) <= 1;
+  // The mutation whose callback runs is still counted: only it being left means no later tap waits.
+  const lastTap = () => client.isMutating({ mutationKey: key }) <= 1;
+  const settle = (shown: S) => {
+    confirmedStates(client).delete(hash);
+    client.setQueryData<S>(key, shown);
+  };
   const mutation = useMutation({
     mutationKey: key,
-    mutationFn: async ({ on }: { on: boolean; before: S }) => {
+    // One scope per record: a tap's request waits for the answer to the one before it, so the server
+    // takes them in the order they were made and the last tap has the last word.
+    scope: { id: hash },
+    mutationFn: async (on: boolean) => {
       const result = await send(on);
       // The service's own confirmation, as the rail has always shown it.
       if (result.ok && result.message) toast(result.message);
       return unwrap(result);
     },
     onSuccess: (answer) => {
-      if (!lastOnItsWay()) return;
-      const state = answered(answer);
-      client.setQueryData<S>(key, state);
-      // The loaded lists learn it too: they draw the state again once this record has been let go.
-      changeLoadedVideos(client, viewerId, (video) => copiedInto(video, state));
+      const confirmed = answered(answer);
+      if (lastTap()) settle(confirmed);
+      else confirmedStates(client).set(hash, confirmed);
     },
-    onError: (error, { before }) => {
-      if (lastOnItsWay()) client.setQueryData<S>(key, before);
+    onError: (error) => {
+      if (lastTap()) settle(confirmedStates(client).get(hash) as S);
       reportProblem(error, translate);
     },
   });
   // The tap shows before anything is sent, so that a second quick tap starts from it.
   const turn = (on: boolean) => {
     const before = current();
+    const confirmed = confirmedStates(client);
+    if (!confirmed.has(hash)) confirmed.set(hash, before);
     client.setQueryData<S>(key, tapped(before, on));
-    mutation.mutate({ on, before });
+    mutation.mutate(on);
   };
   const toggle = () => turn(!isOn(current()));
   /** Turns the state on unless it is on already; tells whether it did. */
@@ -136,16 +151,11 @@ function useSharedToggle<S, A>(options: ToggleOptions<S, A>) {
 export function useLike(viewerId: Id | null, videoId: Id, fromRecord: LikeState) {
   const { state, ...actions } = useSharedToggle<LikeState, Video>({
     key: queryKeys.likeState(viewerId, videoId),
-    viewerId,
     fromRecord: () => fromRecord,
     isOn: (like) => like.liked,
     tapped: (before, liked) => ({ liked, likes: Math.max(0, before.likes + (liked ? 1 : -1)) }),
     send: (liked) => SET_LIKE(viewerId ?? '', videoId, liked),
     answered: likeStateOf,
-    copiedInto: (video, like) =>
-      sameId(video.id, videoId)
-        ? { ...video, total_likes: like.likes, user: { ...video.user, is_liked: like.liked ? 1 : 0 } }
-        : video,
   });
   return { ...state, ...actions };
 }
@@ -153,16 +163,11 @@ export function useLike(viewerId: Id | null, videoId: Id, fromRecord: LikeState)
 export function useFollow(viewerId: Id | null, userId: Id, initiallyFollowed: boolean) {
   const { state, ...actions } = useSharedToggle<FollowState, { followed: boolean }>({
     key: queryKeys.followState(viewerId, userId),
-    viewerId,
     fromRecord: () => ({ followed: initiallyFollowed }),
     isOn: (follow) => follow.followed,
     tapped: (_before, followed) => ({ followed }),
     send: (followed) => SET_FOLLOW(viewerId ?? '', userId, followed),
     answered: (answer) => ({ followed: answer.followed }),
-    copiedInto: (video, follow) =>
-      sameId(video.user_id, userId)
-        ? { ...video, user: { ...video.user, is_followed: follow.followed ? 1 : 0 } }
-        : video,
   });
   return { ...state, ...actions };
 }

@@ -1,7 +1,7 @@
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 import type { FeedData } from './feed';
-import { isEngagementKey, isFeedKey } from './keys';
+import { isFeedKey } from './keys';
 
 type StoredQuery = PersistedClient['clientState']['queries'][number];
 
@@ -17,12 +17,12 @@ function storedFeed(query: StoredQuery): StoredQuery[] {
 }
 
 /**
- * What of the cache goes into the device's store. Like and follow states are left out: the loaded lists
- * kept beside them carry the same states.
+ * What of the cache goes into the device's store. The like and follow records go with it: the loaded
+ * lists beside them still carry the states they were fetched with.
  */
 export function storedCache(client: PersistedClient): PersistedClient {
   const queries = client.clientState.queries.flatMap((query) =>
-    isEngagementKey(query.queryKey) ? [] : isFeedKey(query.queryKey) ? storedFeed(query) : [query],
+    isFeedKey(query.queryKey) ? storedFeed(query) : [query],
   );
   return { ...client, clientState: { ...client.clientState, queries } };
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createRef, type ReactNode } from 'react';
 
 import { Colors } from '../../../config/config';
@@ -73,18 +73,18 @@ function railProps(change: Partial<VideoActionsProps> = {}): VideoActionsProps {
 }
 
 /** Rails drawn together share one cache, as the pages of a pager do. */
-function Shared({ children }: { children: ReactNode }) {
+function Shared({ children, client }: { children: ReactNode; client: QueryClient }) {
   return (
-    <QueryClientProvider client={testQueryClient()}>
+    <QueryClientProvider client={client}>
       <TranslateProvider>{children}</TranslateProvider>
     </QueryClientProvider>
   );
 }
 
-function renderRail(change: Partial<VideoActionsProps> = {}) {
+function renderRail(change: Partial<VideoActionsProps> = {}, client = testQueryClient()) {
   const props = railProps(change);
   render(
-    <Shared>
+    <Shared client={client}>
       <VideoActions {...props} />
     </Shared>,
   );
@@ -230,27 +230,12 @@ describe('like and unlike', () => {
     expect(likes()).toHaveTextContent('13');
   });
 
-  it('two quick taps send "/like" then "/unlike"; the last answer is the one kept', async () => {
-    const replies: ((reply: ApiResult) => void)[] = [];
-    post.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
-    renderRail();
-    fireEvent.press(screen.getByTestId('action-like'));
-    fireEvent.press(screen.getByTestId('action-like'));
-    await waitFor(() => expect(post.mock.calls.map(([path]) => path)).toEqual(['/like', '/unlike']));
-    await act(async () => replies[0](likeAnswer('Liked successfully', true, 11)));
-    // The first answer does not undo the second tap.
-    expect(likeColour()).toBe(Colors.icons.light);
-    await act(async () => replies[1](likeAnswer('Unliked successfully', false, 10)));
-    expect(likes()).toHaveTextContent('10');
-    expect(likeColour()).toBe(Colors.icons.light);
-  });
-
   it('pages that show the same video and author share one like and one follow', async () => {
     likingService(false, 10);
     const first = railProps();
     const second = railProps({ videoId: 32 });
     render(
-      <Shared>
+      <Shared client={testQueryClient()}>
         <VideoActions {...first} />
         <VideoActions {...first} />
         <VideoActions {...second} />
@@ -296,6 +281,82 @@ describe('like and unlike', () => {
     expect(mockNavigate).toHaveBeenCalledWith('Login', undefined, { pop: true });
     expect(post).not.toHaveBeenCalled();
   });
+});
+
+/** What each of the three taps turns the state to, from off: on, off, on. */
+const TAPS = [true, false, true];
+
+type Outcome = 'accepted' | 'refused';
+const OUTCOME_KINDS: Outcome[] = ['accepted', 'refused'];
+/** Every way the three requests can be taken or refused. */
+const OUTCOMES = OUTCOME_KINDS.flatMap((first) =>
+  OUTCOME_KINDS.flatMap((second) => OUTCOME_KINDS.map((third) => [first, second, third])),
+);
+/** The order in which the service answers the three taps' requests, among those it holds at the time. */
+const ANSWER_ORDERS = [
+  [0, 1, 2],
+  [0, 2, 1],
+  [1, 0, 2],
+  [1, 2, 0],
+  [2, 0, 1],
+  [2, 1, 0],
+];
+const answerCases = OUTCOMES.flatMap((outcomes) =>
+  ANSWER_ORDERS.map(
+    (order) => [outcomes.join(', '), order.map((tap) => tap + 1).join(''), outcomes, order] as const,
+  ),
+);
+
+/** A refusal the service gives whatever it was asked. */
+const refusal: ApiResult = { ok: true, status: 500, body: { error: 'boom' } };
+
+// Each tap's request is held until the test answers it; the service takes a request when it answers it,
+// so answers given out of order would leave it on an earlier tap.
+describe.each([
+  {
+    kind: 'like',
+    onPath: '/like',
+    tap: () => fireEvent.press(screen.getByRole('switch', { name: /^Like,/ })),
+    answer: (on: boolean) => likeAnswer('', on, 10 + (on ? 1 : 0)),
+    expectShown: (on: boolean) =>
+      expect(
+        screen.getByRole('switch', { name: `Like, ${10 + (on ? 1 : 0)} likes`, checked: on }),
+      ).toBeTruthy(),
+  },
+  {
+    kind: 'follow',
+    onPath: '/follow',
+    tap: () => fireEvent.press(screen.getByRole('button', { name: /^Follow(ed)?$/ })),
+    answer: (on: boolean) => followAnswer('', on),
+    expectShown: (on: boolean) =>
+      expect(screen.getByRole('button', { name: on ? 'Followed' : 'Follow' })).toBeTruthy(),
+  },
+])('$kind, undo, $kind again', ({ onPath, tap, answer, expectShown }) => {
+  it.each(answerCases)(
+    '%s, answered in the order %s: the screen ends on the last tap taken',
+    async (_o, _a, outcomes, order) => {
+      const held: { on: boolean; reply: (result: ApiResult) => void }[] = [];
+      let serviceHolds = false;
+      post.mockImplementation((path) => new Promise((reply) => held.push({ on: path === onPath, reply })));
+      const client = testQueryClient();
+      renderRail({}, client);
+      TAPS.forEach(() => tap());
+      const answered = new Set<number>();
+      while (answered.size < order.length) {
+        await waitFor(() => expect(held.length).toBeGreaterThan(answered.size));
+        const next = order.find((tapIndex) => tapIndex < held.length && !answered.has(tapIndex))!;
+        answered.add(next);
+        const request = held[next];
+        if (outcomes[next] === 'accepted') serviceHolds = request.on;
+        await act(async () => request.reply(outcomes[next] === 'accepted' ? answer(request.on) : refusal));
+      }
+      await waitFor(() => expect(client.isMutating()).toBe(0));
+      const lastTaken = TAPS.filter((_on, index) => outcomes[index] === 'accepted').at(-1) ?? false;
+      expect(held).toHaveLength(3);
+      expect(serviceHolds).toBe(lastTaken);
+      expectShown(lastTaken);
+    },
+  );
 });
 
 describe('follow and unfollow', () => {

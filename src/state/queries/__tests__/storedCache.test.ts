@@ -46,11 +46,15 @@ describe('what of the cache goes into the device store', () => {
     expect(kept[JSON.stringify(queryKeys.details(7, null))]).toEqual(details);
   });
 
+  it('leaves out a feed loaded further on', () => {
+    expect(stored((client) => client.setQueryData(queryKeys.feed('following', 5), feed(3, 5)))).toEqual({});
+  });
+
+  // The lists stored beside them still carry the states they were fetched with, before the taps.
   it.each([
-    ['a feed loaded further on', queryKeys.feed('following', 5), feed(3, 5)],
     ['a like state', queryKeys.likeState(5, 1), { liked: true, likes: 2 }],
     ['a follow state', queryKeys.followState(5, 7), { followed: true }],
-  ])('leaves out %s', (_case, key, data) => {
-    expect(stored((client) => client.setQueryData(key, data))).toEqual({});
+  ])('keeps %s a tap wrote', (_case, key, data) => {
+    expect(stored((client) => client.setQueryData(key, data))).toEqual({ [JSON.stringify(key)]: data });
   });
 });
