@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { io, type Socket } from 'socket.io-client';
 
 import { expect, test } from './support/fixtures';
 import { apiPost, network, postVideo } from './support/network';
@@ -117,6 +118,54 @@ test('a report hides the video from its reporter only; a block hides both people
   await blocked.getByTestId(`unblock-${author.user.id}`).click();
   await expect(blocked.getByTestId('blocked-empty')).toBeVisible();
   await expect.poll(() => profileStatusFor(author, reporter.user.id)).toBe(200);
+});
+
+/** A chat socket of the account with the pair's room open; resolves with its name. */
+async function openChat(me: Account, partner: Account): Promise<{ socket: Socket; roomName: string }> {
+  const socket = io(network.chat, { auth: { token: me.idToken }, transports: ['websocket'], forceNew: true });
+  const roomName = await new Promise<string>((resolve, reject) => {
+    socket.once('chat:room', resolve);
+    socket.once('connect_error', reject);
+    socket.emit('chat:join', {
+      userId: partner.user.id,
+      senderId: me.user.id,
+      roomName: `safety-${Date.now()}`,
+    });
+  });
+  return { socket, roomName };
+}
+
+test('in a chat a received message is reported and hidden, and the partner blocked, who can then send nothing', async ({
+  page,
+}) => {
+  const pest = await phoneAccount('Pete', 'Pest');
+  const target = await phoneAccount('Tina', 'Target');
+  const { socket, roomName } = await openChat(pest, target);
+  const sent = new Promise<{ id: number }>((resolve) => socket.once('chat:private', resolve));
+  socket.emit('chat:private', { message: 'you again', sender_id: pest.user.id, roomName });
+  const message = await sent;
+
+  await signInByPhone(page, target.mobile);
+  await page.goto(`/chat/${pest.user.id}`);
+  const chat = shown(page, 'screen-Chat');
+  await expect(chat.getByText('you again')).toBeVisible();
+  await chat.getByTestId(`message-more-${message.id}`).click();
+  await page.getByTestId('more-report').click();
+  await page.getByRole('dialog', { name: 'Report' }).getByTestId('report-reason-harassment').click();
+  await expect(page.getByText('Report sent')).toBeVisible();
+  await expect(chat.getByText('you again')).toHaveCount(0);
+
+  await chat.getByTestId('chat-more').click();
+  await page.getByTestId('more-block').click();
+  await page
+    .getByRole('alertdialog', { name: `Block @${pest.user.username}?` })
+    .getByTestId('dialog-button-Block')
+    .click();
+  await expect(shown(page, 'screen-Messages')).toBeVisible();
+  const refused = new Promise<{ error: string }>((resolve) => socket.once('chat:error', resolve));
+  socket.emit('chat:private', { message: 'still here', sender_id: pest.user.id, roomName });
+  expect((await refused).error).toMatch(/cannot message/);
+  socket.close();
 });
 
 test('the terms are asked once before a first comment; the filter names the field; the legal pages open', async ({

@@ -23,6 +23,11 @@ interface VideoMoreProps {
 export function VideoMore(props: VideoMoreProps) {
   const { videoId, videoUrl, ownerId, ownerName, ownOnly = false, testID = 'action-more', style } = props;
   const navigation = useNavigation();
+  // The Videos screen shows the videos it was handed: a deleted one leaves with the screen.
+  const leaveVideosScreen = () => {
+    const state = navigation.getState();
+    if (state?.routes[state.index]?.name === 'Videos' && navigation.canGoBack()) navigation.goBack();
+  };
   const client = useQueryClient();
   const video = { id: videoId, video_url: videoUrl };
   const menu = useMoreMenu(() => forgetVideo(client, video));
@@ -41,7 +46,7 @@ export function VideoMore(props: VideoMoreProps) {
               label: 'Delete video',
               destructive: true,
               testID: 'more-delete-video',
-              onPress: () => confirmDeleteVideo(context, video),
+              onPress: () => confirmDeleteVideo(context, video, leaveVideosScreen),
             },
           ]
         : [

@@ -7,6 +7,7 @@ import { PaleHeader } from '../../components/header/PaleHeader';
 import { withTermsAgreed } from '../../components/terms/withTermsAgreed';
 import { Colors, Typography } from '../../resources/theme';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { useDetailsQuery } from '../../state/queries/profiles';
 import { useTranslate } from '../../state/TranslateProvider';
 import { ChatMore } from './ChatMore';
 import { MessageBubbles } from './MessageBubbles';
@@ -25,6 +26,9 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
   const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
   const { translate } = useTranslate();
   const partner = route.params?.userInfo;
+  // Opened from its address, the chat knows the partner by id alone: the profile gives the user name.
+  const partnerDetails = useDetailsQuery(partner ? null : (route.params?.userId ?? null), myId);
+  const partnerUsername = partner?.username || partnerDetails.data?.username || '';
 
   useEffect(() => {
     if (userKnown && myId === null) navigation.navigate('Login', undefined, { pop: true });
@@ -75,11 +79,7 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
               />
             </Pressable>
             {route.params?.userId != null ? (
-              <ChatMore
-                partnerId={route.params.userId}
-                partnerUsername={partner?.username ?? ''}
-                onBlocked={leave}
-              />
+              <ChatMore partnerId={route.params.userId} partnerUsername={partnerUsername} onBlocked={leave} />
             ) : null}
           </View>
         }

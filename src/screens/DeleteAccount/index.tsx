@@ -35,9 +35,10 @@ export function DeleteAccountScreen({ navigation }: StackScreenProps<'DeleteAcco
       setDeleting(false);
       if (!result.ok) {
         tellProblem(result.problem, translate);
-        // The network asks for a fresh sign-in before something that cannot be undone.
+        // The network asks for a fresh sign-in before something that cannot be undone: the old session
+        // ends, and the sign-in leads back here.
         if (problemText(result.problem) === 'Please sign in again to do this')
-          navigation.navigate('Login', undefined, { pop: true });
+          endSession(() => navigation.navigate('Login', undefined, { pop: true }));
         return;
       }
       toast(translate('Your account has been deleted'));
