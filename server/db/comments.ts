@@ -22,6 +22,9 @@ export function createCommentQueries(db: Database) {
   );
   const byId = db.prepare<[number], CommentRow>(`SELECT ${COLUMNS} WHERE c.id = ?`);
   const remove = db.prepare<[number]>('DELETE FROM comments WHERE id = ?');
+  const hasWritten = db.prepare<[number, number], { found: 1 }>(
+    'SELECT 1 AS found FROM comments WHERE video_id = ? AND user_id = ? LIMIT 1',
+  );
 
   return {
     insert: (videoId: number, userId: number, comment: string, date: string) =>
@@ -30,6 +33,8 @@ export function createCommentQueries(db: Database) {
     forVideo: (videoId: number, reader: number | null) => forVideo.all({ video: videoId, reader }),
     byId: (id: number) => byId.get(id),
     remove: (id: number) => remove.run(id).changes > 0,
+    /** Whether the user has a comment on the video. */
+    hasWritten: (videoId: number, userId: number) => hasWritten.get(videoId, userId) !== undefined,
   };
 }
 
