@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { io, type Socket } from 'socket.io-client';
 
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { apiPost, network, postVideo } from './support/network';
 import { phoneAccount, seededMedia, type Account } from './support/phoneAccounts';
@@ -270,3 +271,35 @@ test('the operator removes an item three people reported, and suspends and resto
   await expect(page.locator(`[data-item="video-${videoId}"]`)).toHaveCount(0);
   expect(await videoStatusFor(author, videoId)).toBe(404);
 });
+
+for (const language of ['en', 'ar']) {
+  test(`in ${language}, axe finds nothing serious on the More and report sheets and the safety screens`, async ({
+    page,
+  }) => {
+    await page.addInitScript((code) => {
+      localStorage.setItem('Tovira@language', JSON.stringify({ language: code }));
+    }, language);
+    await signInByPhone(page);
+    const rail = page.getByTestId('video-page-0');
+    await rail.getByTestId('action-more').click();
+    await expect(page.getByTestId('more-sheet')).toBeVisible();
+    await expectAccessible(page, 'More sheet');
+    await page.getByTestId('more-report').click();
+    await expect(page.getByTestId('report-sheet')).toBeVisible();
+    await expectAccessible(page, 'report sheet');
+    await page.getByTestId('report-cancel').click();
+    await expect(page.getByTestId('report-sheet')).toHaveCount(0);
+
+    for (const [address, screen] of [
+      ['/settings/blocked', 'screen-BlockedAccounts'],
+      ['/delete-account', 'screen-DeleteAccount'],
+      ['/terms', 'screen-Terms'],
+      ['/privacy', 'screen-Privacy'],
+    ]) {
+      await page.goto(address);
+      await expect(shown(page, screen)).toBeVisible();
+      await expect(page.getByTestId('loading-placeholder')).toBeHidden();
+      await expectAccessible(page, screen);
+    }
+  });
+}

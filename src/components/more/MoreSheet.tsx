@@ -24,7 +24,9 @@ export function MoreSheet({ visible, actions, onClose }: MoreSheetProps) {
   const { translate } = useTranslate();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable style={sheetStyles.backdrop} onPress={onClose} aria-label={translate('Close')} role="button">
+      <View style={sheetStyles.backdrop}>
+        {/* A tap beside the sheet closes it; the shade is no control around the menu's own. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} aria-hidden focusable={false} />
         <View style={sheetStyles.sheet} role="menu" aria-label={translate('More')} testID="more-sheet">
           {actions.map((action) => (
             <Pressable
@@ -47,7 +49,7 @@ export function MoreSheet({ visible, actions, onClose }: MoreSheetProps) {
             <Text style={sheetStyles.label}>{translate('Cancel')}</Text>
           </Pressable>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
