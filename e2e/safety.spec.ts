@@ -136,7 +136,7 @@ async function openChat(me: Account, partner: Account): Promise<{ socket: Socket
   return { socket, roomName };
 }
 
-test('in a chat a received message is reported and hidden, and the partner blocked, who can then send nothing', async ({
+test('in a chat a received message is reported and hidden, and the partner blocked, who can then send nothing @main', async ({
   page,
 }) => {
   const pest = await phoneAccount('Pete', 'Pest');
@@ -169,7 +169,7 @@ test('in a chat a received message is reported and hidden, and the partner block
   socket.close();
 });
 
-test('the terms are asked once before a first comment; the filter names the field; the legal pages open', async ({
+test('the terms are asked once before a first comment; the filter names the field; the legal pages open @main', async ({
   page,
 }) => {
   const { user } = await signInByPhone(page, freshMobile(), { agree: false });
@@ -226,7 +226,8 @@ test('an account is deleted at /delete-account: signed out, its profile gone, it
     .getByRole('alertdialog', { name: 'Delete your account?' })
     .getByTestId('dialog-button-Delete my account')
     .click();
-  await expect.poll(() => storedUser(page)).toBeNull();
+  // The app starts again once signed out: a read while the page reloads is tried again.
+  await expect.poll(() => storedUser(page).catch(() => 'reloading')).toBeNull();
   expect(await profileStatusFor(other, leaver.user.id)).toBe(404);
   expect((await apiPost('/notifications', { user_id: leaver.user.id }, leaver.idToken)).status).toBe(401);
 });

@@ -14,16 +14,15 @@ export interface MoreAction {
 }
 
 interface MoreSheetProps {
-  visible: boolean;
   actions: MoreAction[];
   onClose: () => void;
 }
 
 /** The sheet a "More" control opens: its actions, one a row, and Cancel. Choosing one closes it first. */
-export function MoreSheet({ visible, actions, onClose }: MoreSheetProps) {
+export function MoreSheet({ actions, onClose }: MoreSheetProps) {
   const { translate } = useTranslate();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={translate('More')}>
       <View style={sheetStyles.backdrop}>
         {/* A tap beside the sheet closes it; the shade is no control around the menu's own. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} aria-hidden focusable={false} />

@@ -52,9 +52,9 @@ export function ReportSheet({ viewerId, target, onClose, onReported }: ReportShe
 
   if (target === null || state.step === 'sent') return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal transparent visible animationType="fade" onRequestClose={close} aria-label={translate('Report')}>
       <View style={sheetStyles.backdrop}>
-        <View style={sheetStyles.sheet} role="dialog" aria-label={translate('Report')} testID="report-sheet">
+        <View style={sheetStyles.sheet} testID="report-sheet">
           <Text style={styles.title} role="heading">
             {translate('Why are you reporting this?')}
           </Text>

@@ -27,7 +27,8 @@ export function useMoreMenu(onReported: (target: ReportTarget) => void) {
 
   const sheets = (
     <>
-      <MoreSheet visible={actions !== null} actions={actions ?? []} onClose={() => setActions(null)} />
+      {/* Mounted only while open: a closed sheet left in the page would still be announced. */}
+      {actions !== null ? <MoreSheet actions={actions} onClose={() => setActions(null)} /> : null}
       {viewerId !== null && reporting !== null ? (
         <ReportSheet
           key={`${reporting.kind}-${reporting.id}`}
