@@ -28,6 +28,10 @@ export interface ToviraSettings {
   uploadPolicyUrl: string;
   /** Local account chooser that stands in for the Google one in the embedded default. */
   googleChooserUrl: string;
+  /** The OAuth client id of the iOS app, which Google sign-in on iOS is configured with. */
+  googleIosClientId: string;
+  /** The H.264 encoder the phones' FFmpeg writes video with; the platform's hardware encoder when empty. */
+  videoEncoder: string;
   // Only for a deployment that signs uploads inside the app; by default the upload-policy endpoint signs.
   storageBucket?: string;
   storageRegion?: string;
@@ -75,6 +79,9 @@ const DEPLOYMENT_SETTINGS = [
   'TOVIRA_FIREBASE_PROJECT_ID',
   'TOVIRA_FIREBASE_SENDER_ID',
   'TOVIRA_FIREBASE_APP_ID',
+  'TOVIRA_FIREBASE_IOS_CONFIG_FILE',
+  'TOVIRA_FIREBASE_ANDROID_CONFIG_FILE',
+  'TOVIRA_GOOGLE_IOS_CLIENT_ID',
   'TOVIRA_CONTACT_EMAIL',
 ] as const;
 /** Uploads are signed either by the upload-policy endpoint or, with these, inside the app. */
@@ -133,6 +140,8 @@ export function toviraSettings(env: Environment): ToviraSettings {
       env.TOVIRA_UPLOAD_POLICY_URL || (deployment ? '' : 'http://localhost:9000/upload-policy'),
     googleChooserUrl:
       env.TOVIRA_GOOGLE_CHOOSER_URL ?? (deployment ? '' : 'http://localhost:8081/google-chooser'),
+    googleIosClientId: env.TOVIRA_GOOGLE_IOS_CLIENT_ID || LOCAL_IOS_CLIENT_ID,
+    videoEncoder: env.TOVIRA_FFMPEG_VIDEO_ENCODER || '',
     storageBucket: env.TOVIRA_STORAGE_BUCKET,
     storageRegion: env.TOVIRA_STORAGE_REGION,
     storageAccessKey: env.TOVIRA_STORAGE_ACCESS_KEY,
@@ -141,48 +150,141 @@ export function toviraSettings(env: Environment): ToviraSettings {
   };
 }
 
+/** The iOS client of the local cloud project, as its app file (firebase/GoogleService-Info.plist) names it. */
+const LOCAL_IOS_CLIENT_ID = '1049381762350-t0v1r4l0c4l10scl13nt1d00000.apps.googleusercontent.com';
+
+/** Google sign-in on iOS returns to the app through the reversed client id as a URL scheme. */
+export function googleIosUrlScheme(iosClientId: string): string {
+  const id = iosClientId.replace(/\.apps\.googleusercontent\.com$/, '');
+  return `com.googleusercontent.apps.${id}`;
+}
+
+/** Purpose strings, in English; locales/ holds them in each language of the app. */
+const PURPOSES = {
+  camera: 'Tovira uses the camera to record the videos you post.',
+  microphone: 'Tovira uses the microphone to record the sound of your videos.',
+  photos: 'Tovira opens your photo library so you can post a video from it or choose a profile photo.',
+  savePhotos: 'Tovira saves the videos you make to your photo library when you ask it to.',
+};
+
+/**
+ * The APIs Apple asks a reason for that the app and its libraries use: the key-value store and the
+ * cloud SDK (user defaults), the app folders (file times, free space) and the players and timers (boot time).
+ */
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+  ],
+};
+
+/** Android permissions that libraries declare and nothing in the app needs. */
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.ACCESS_MEDIA_LOCATION',
+];
+
 // Icons are drawn from the splash clip by scripts/make-icons.ts, as the web app's are; the native splash
 // holds the rounded one on the splash screen's black until the splash clip plays.
 const ICON = './assets/icon.png';
 const SPLASH_ICON = './assets/splash-icon.png';
 const SPLASH_BACKGROUND = '#000000';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Tovira',
-  slug: 'tovira',
-  scheme: 'tovira',
-  version: process.env.TOVIRA_APP_VERSION || '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: ICON,
-  android: {
-    package: process.env.TOVIRA_ANDROID_PACKAGE || 'app.tovira',
-    adaptiveIcon: { foregroundImage: ICON, backgroundColor: SPLASH_BACKGROUND },
-  },
-  ios: { bundleIdentifier: process.env.TOVIRA_IOS_BUNDLE_ID || 'app.tovira' },
-  web: { bundler: 'metro', output: 'single', name: 'Tovira' },
-  plugins: [
-    'expo-font',
-    'expo-video',
-    [
-      'expo-splash-screen',
-      { image: SPLASH_ICON, imageWidth: 200, resizeMode: 'contain', backgroundColor: SPLASH_BACKGROUND },
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = toviraSettings(process.env);
+  return {
+    ...config,
+    name: 'Tovira',
+    slug: 'tovira',
+    scheme: 'tovira',
+    version: process.env.TOVIRA_APP_VERSION || '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: ICON,
+    android: {
+      package: process.env.TOVIRA_ANDROID_PACKAGE || 'app.tovira',
+      adaptiveIcon: { foregroundImage: ICON, backgroundColor: SPLASH_BACKGROUND },
+      googleServicesFile:
+        process.env.TOVIRA_FIREBASE_ANDROID_CONFIG_FILE || './firebase/google-services.json',
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    },
+    ios: {
+      bundleIdentifier: process.env.TOVIRA_IOS_BUNDLE_ID || 'app.tovira',
+      googleServicesFile:
+        process.env.TOVIRA_FIREBASE_IOS_CONFIG_FILE || './firebase/GoogleService-Info.plist',
+      usesAppleSignIn: true,
+      // HTTPS and the platform's own cryptography only, which export rules exempt.
+      config: { usesNonExemptEncryption: false },
+      infoPlist: { CFBundleAllowMixedLocalizations: true },
+      privacyManifests: PRIVACY_MANIFEST,
+    },
+    locales: {
+      en: './locales/en.json',
+      ar: './locales/ar.json',
+      fr: './locales/fr.json',
+      hi: './locales/hi.json',
+    },
+    web: { bundler: 'metro', output: 'single', name: 'Tovira' },
+    plugins: [
+      'expo-font',
+      'expo-video',
+      ['expo-camera', { cameraPermission: PURPOSES.camera, microphonePermission: PURPOSES.microphone }],
+      [
+        'expo-media-library',
+        {
+          photosPermission: PURPOSES.photos,
+          savePhotosPermission: PURPOSES.savePhotos,
+          // The gallery shows videos and the profile takes a photo: no sound files, no places.
+          granularPermissions: ['photo', 'video'],
+          isAccessMediaLocationEnabled: false,
+        },
+      ],
+      '@react-native-firebase/app',
+      '@react-native-firebase/auth',
+      // The cloud's native modules are built as static frameworks on iOS.
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      [
+        '@react-native-google-signin/google-signin',
+        { iosUrlScheme: googleIosUrlScheme(settings.googleIosClientId) },
+      ],
+      'expo-apple-authentication',
+      [
+        'expo-splash-screen',
+        { image: SPLASH_ICON, imageWidth: 200, resizeMode: 'contain', backgroundColor: SPLASH_BACKGROUND },
+      ],
+      [
+        './plugins/withFFmpegKit',
+        {
+          androidLibrary: process.env.TOVIRA_FFMPEG_ANDROID_LIBRARY,
+          iosFrameworksUrl: process.env.TOVIRA_FFMPEG_IOS_FRAMEWORKS_URL,
+        },
+      ],
     ],
-    [
-      './plugins/withFFmpegKit',
-      {
-        androidLibrary: process.env.TOVIRA_FFMPEG_ANDROID_LIBRARY,
-        iosFrameworksUrl: process.env.TOVIRA_FFMPEG_IOS_FRAMEWORKS_URL,
-      },
-    ],
-  ],
-  extra: {
-    settings: toviraSettings(process.env),
-    ...(process.env.TOVIRA_EAS_PROJECT_ID ? { eas: { projectId: process.env.TOVIRA_EAS_PROJECT_ID } } : {}),
-  },
-  ...(process.env.TOVIRA_EAS_PROJECT_ID
-    ? { updates: { url: `https://u.expo.dev/${process.env.TOVIRA_EAS_PROJECT_ID}` } }
-    : {}),
-  runtimeVersion: { policy: 'appVersion' },
-});
+    extra: {
+      settings,
+      ...(process.env.TOVIRA_EAS_PROJECT_ID ? { eas: { projectId: process.env.TOVIRA_EAS_PROJECT_ID } } : {}),
+    },
+    ...(process.env.TOVIRA_EAS_PROJECT_ID
+      ? { updates: { url: `https://u.expo.dev/${process.env.TOVIRA_EAS_PROJECT_ID}` } }
+      : {}),
+    runtimeVersion: { policy: 'appVersion' },
+  };
+};

@@ -12,3 +12,9 @@ jest.mock('expo-constants', () => {
   const expoConfig = require('./app.config').default({ config: {} });
   return { __esModule: true, ...actual, default: { ...actual.default, expoConfig } };
 });
+// The cloud sign-in of the tests is the web SDK against the Auth Emulator, as in the browser build; the
+// phone's native module has no JavaScript behind it (its own tests mock it).
+jest.mock('./src/platform/cloudAuth', () => jest.requireActual('./src/platform/cloudAuth.ts'));
+// The tests' FFmpeg is the npm package's binary, which has no phone's hardware encoder: the commands
+// are the browser's, for which libx264 is FFmpeg's default (the phones' lists have tests of their own).
+jest.mock('./src/platform/videoEncoder', () => jest.requireActual('./src/platform/videoEncoder.ts'));

@@ -4,26 +4,31 @@ import { ffmpegRunner } from '../src/platform/ffmpeg';
 import type { CommandResult } from '../src/platform/ffmpeg.types';
 import { appFileSystem } from '../src/platform/fileSystem';
 
-/** Next and the speed step on an H.264/AAC clip, and Next on a clip with the browser camera's Opus sound. */
-export type BenchCase = 'next' | 'speed' | 'camera';
+/**
+ * Next and the speed step on an H.264/AAC test picture, Next on it with the browser camera's Opus sound,
+ * and Next on a clip that looks like a phone's recording.
+ */
+export type BenchCase = 'next' | 'speed' | 'camera' | 'phone';
 
-/** The clips in the bench's folder: `clip.mp4` (AAC sound) and `camera.mp4` (the same with Opus sound). */
-export const CLIPS = ['clip.mp4', 'camera.mp4'] as const;
+/**
+ * The clips in the bench's folder: `clip.mp4` (a test picture, AAC sound), `camera.mp4` (the same with
+ * Opus sound) and `phone.mp4` (a panned, noisy scene).
+ */
+export const CLIPS = ['clip.mp4', 'camera.mp4', 'phone.mp4'] as const;
 
-/** The picture output of a case's command in a round; its SSIM against the command line's is printed. */
+/** The clip a case starts from. */
+export const benchSource = (kind: BenchCase, folder: string) =>
+  `${folder}${kind === 'camera' ? 'camera' : kind === 'phone' ? 'phone' : 'clip'}.mp4`;
+
+/** The picture output of a case's command in a round; its SSIM against the source is printed. */
 export const benchVideo = (kind: BenchCase, folder: string, round: number) => `${folder}${kind}-${round}.mp4`;
 
 /** The editor's commands on the clips in `folder`, with their outputs there; the CLI runs the same lists. */
 export function benchCommand(kind: BenchCase, folder: string, round: number): string[] {
   const video = benchVideo(kind, folder, round);
-  switch (kind) {
-    case 'next':
-      return copyCommand(`${folder}clip.mp4`, video, `${folder}${kind}-${round}.mp3`);
-    case 'camera':
-      return copyCommand(`${folder}camera.mp4`, video, `${folder}${kind}-${round}.mp3`);
-    case 'speed':
-      return speedCommand(`${folder}clip.mp4`, 'slow', video);
-  }
+  return kind === 'speed'
+    ? speedCommand(benchSource(kind, folder), 'slow', video)
+    : copyCommand(benchSource(kind, folder), video, `${folder}${kind}-${round}.mp3`);
 }
 
 const FOLDER = '/Tovira/Bench/';

@@ -85,12 +85,13 @@ function servePages(): Promise<{ add(html: string): string; close(): void }> {
   );
 }
 
-export async function startFeedBench(): Promise<FeedBench> {
+/** `browserArgs` are added to the browser suite's flags (a proxy, for one). */
+export async function startFeedBench(browserArgs: string[] = []): Promise<FeedBench> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('bench: no Chromium found on PATH or in CHROME_PATH');
   const network = await referenceNetwork();
   const pages = await servePages();
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...browserArgs] });
   return {
     ...network,
     browser,

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { freePort } from '../server/lib/free-port';
+import { closeServer, listen } from '../server/lib/listen';
 import type { NumericEncoding, Video } from '../src/services/Api/types';
 import { authorAccount, browserIdToken } from './support/accounts';
 import { expect, test } from './support/fixtures';
@@ -75,6 +77,22 @@ async function expectNothingPlaying(page: Page): Promise<void> {
 /** Videos go through the app's video cache, which names the remote address in its own. */
 const cachedAddressOf = (videoUrl: string) => `/video-cache?src=${encodeURIComponent(videoUrl)}`;
 
+/** The remote address a player plays, through the video cache or (before the cache runs) straight. */
+function remoteOf(src: string): string {
+  const url = new URL(src);
+  return url.pathname === '/video-cache' ? url.searchParams.get('src')! : src;
+}
+
+/** What the app may play for a video: one of the network's renditions of it, or its own file before them. */
+const playableOf = (video: FeedVideo) =>
+  video.renditions && video.renditions.length > 0
+    ? video.renditions.map(({ url }) => url)
+    : [video.video_url];
+
+/** The video cache answers once the app's service worker controls the page (after the first video played). */
+const cacheInControl = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
 async function openFeed(page: Page): Promise<void> {
   await page.goto('/');
   await expect(feedPage(page, 0).locator('video')).toBeAttached();
@@ -124,11 +142,11 @@ test('the feed plays the first video; only it plays, its neighbour waits loaded 
   const [first, second] = ((await (await answer).json()) as { data: FeedVideo[] }).data;
   const video = feedPage(page, 0).locator('video');
   await expectMoving(video);
-  expect((await playback(video)).src).toContain(cachedAddressOf(first.video_url));
+  expect(playableOf(first)).toContain(remoteOf((await playback(video)).src));
 
   const next = feedPage(page, 1).locator('video');
   await expectWaiting(next);
-  expect((await playback(next)).src).toContain(cachedAddressOf(second.video_url));
+  expect(playableOf(second)).toContain(remoteOf((await playback(next)).src));
   await expect
     .poll(() => next.evaluate((element: HTMLVideoElement) => element.readyState))
     .toBeGreaterThan(2);
@@ -449,7 +467,7 @@ test('the Videos screen opened with five videos and index 3 plays the fourth; sw
   const screen = shown(page, 'screen-Videos');
   const video = (index: number) => screen.getByTestId(`video-page-${index}`).locator('video');
   await expectMoving(video(3));
-  expect((await playback(video(3))).src).toContain(cachedAddressOf(list[3].video_url));
+  expect(playableOf(list[3])).toContain(remoteOf((await playback(video(3))).src));
   await expect(screen.getByTestId('video-page-3').getByTestId('caption-description')).toContainText(
     list[3].description,
   );
@@ -461,18 +479,24 @@ test('the Videos screen opened with five videos and index 3 plays the fourth; sw
   await page.keyboard.press('ArrowUp');
   await page.keyboard.press('ArrowUp');
   await expectMoving(video(2));
-  expect((await playback(video(2))).src).toContain(cachedAddressOf(list[2].video_url));
+  expect(playableOf(list[2])).toContain(remoteOf((await playback(video(2))).src));
 });
 
 test('a video seen before is served from the video cache, by byte range', async ({ page }) => {
-  const answer = page.waitForResponse((response) => response.url().endsWith('/videos'));
+  // The first visit plays straight from the store; the next one goes through the cache.
   await openFeed(page);
-  const [first] = ((await (await answer).json()) as { data: FeedVideo[] }).data;
   await expectMoving(feedPage(page, 0).locator('video'));
+  await cacheInControl(page);
+  await openFeed(page);
+  const video = feedPage(page, 0).locator('video');
+  await expectMoving(video);
+  const { src } = await playback(video);
+  expect(src).toContain('/video-cache?src=');
+  const remote = remoteOf(src);
   const kept = () =>
     page.evaluate(
-      async (remote) => (await (await caches.open('tovira-videos-v1')).match(remote)) !== undefined,
-      first.video_url,
+      async (address) => (await (await caches.open('tovira-videos-v1')).match(address)) !== undefined,
+      remote,
     );
   await expect.poll(kept).toBe(true);
   const probe = await page.evaluate(
@@ -487,7 +511,7 @@ test('a video seen before is served from the video cache, by byte range', async 
         size: whole.length,
       };
     },
-    { local: cachedAddressOf(first.video_url), remote: first.video_url },
+    { local: cachedAddressOf(remote), remote },
   );
   expect(probe).toEqual({
     status: 206,
@@ -505,6 +529,7 @@ test('a part of a video the cache does not hold yet is still the cache answer, o
   const unseen = videos[videos.length - 1];
   await openFeed(page);
   await expectMoving(feedPage(page, 0).locator('video'));
+  await cacheInControl(page);
   const part = await page.evaluate(
     async ({ local, remote }) => {
       const answer = await fetch(local, { headers: { Range: 'bytes=1000-1999' } });
@@ -523,4 +548,55 @@ test('a part of a video the cache does not hold yet is still the cache answer, o
   );
   // A player stops a video whose parts come from two origins, so no part may be the store's own answer.
   expect(part).toEqual({ type: 'basic', status: 206, range: 'bytes 1000-1999', same: true });
+});
+
+test('a part a store gives for a whole video reaches the player as a part and is never kept as the video', async ({
+  page,
+}) => {
+  // A store that answers every request for "/part.mp4" with its first 1 000 bytes of 5 000, and
+  // "/whole.mp4" whole.
+  const asked: string[] = [];
+  const port = await freePort();
+  const store = await listen(
+    (request, response) => {
+      asked.push(request.url ?? '');
+      const part = request.url === '/part.mp4';
+      response.writeHead(part ? 206 : 200, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Expose-Headers': 'Content-Range',
+        'Content-Type': 'video/mp4',
+        ...(part ? { 'Content-Range': 'bytes 0-999/5000' } : {}),
+      });
+      response.end(Buffer.alloc(part ? 1000 : 5000, 7));
+    },
+    port,
+    '127.0.0.1',
+  );
+  try {
+    await openFeed(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const part = `http://127.0.0.1:${port}/part.mp4`;
+    const whole = `http://127.0.0.1:${port}/whole.mp4`;
+    const ask = (remote: string) =>
+      page.evaluate(async (local) => {
+        const answer = await fetch(local, { headers: { Range: 'bytes=0-' } });
+        const size = (await answer.arrayBuffer()).byteLength;
+        return { status: answer.status, range: answer.headers.get('Content-Range'), size };
+      }, cachedAddressOf(remote));
+    const kept = (remote: string) =>
+      page.evaluate(
+        async (address) => (await (await caches.open('tovira-videos-v1')).match(address)) !== undefined,
+        remote,
+      );
+    const asPart = { status: 206, range: 'bytes 0-999/5000', size: 1000 };
+    expect(await ask(part)).toEqual(asPart);
+    // A whole video asked for after the part is kept; by then the part would have been too.
+    await ask(whole);
+    await expect.poll(() => kept(whole)).toBe(true);
+    expect(await kept(part)).toBe(false);
+    expect(await ask(part)).toEqual(asPart);
+    expect(asked.filter((url) => url === '/part.mp4')).toHaveLength(2);
+  } finally {
+    await closeServer(store);
+  }
 });

@@ -1,6 +1,37 @@
+import { activityPushMessage, chatPushMessage } from '../server/push/messages';
 import { expect, test } from './support/fixtures';
 import { apiPost, createAccount, network } from './support/network';
 import { signInByPhone } from './support/phoneSignIn';
+import {
+  appInUse,
+  appServiceWorker,
+  clickNotification,
+  deliverPush,
+  moveOutOfFocus,
+  shownNotifications,
+} from './support/serviceWorkerPush';
+
+/** Someone new on the network, signed up as the app's sign-in does. */
+async function signUp(firstName: string): Promise<{ id: number; idToken: string }> {
+  const account = await createAccount();
+  const signedUp = await apiPost<{ data: { id: number } }>(
+    '/signin',
+    {
+      uuid: account.uid,
+      email: '',
+      mobile: '',
+      app_token: '',
+      password: '',
+      last_name: 'Follower',
+      first_name: firstName,
+      is_new_user: true,
+      profile_pic: '',
+    },
+    account.idToken,
+  );
+  expect(signedUp.status).toBe(200);
+  return { id: signedUp.body.data.id, idToken: account.idToken };
+}
 
 test('another user following the signed-in user shows the purple bar, and "see" opens their profile', async ({
   context,
@@ -14,28 +45,8 @@ test('another user following the signed-in user shows the purple bar, and "see" 
   );
   expect(appToken).toBeTruthy();
 
-  const follower = await createAccount();
-  const signedUp = await apiPost<{ data: { id: number } }>(
-    '/signin',
-    {
-      uuid: follower.uid,
-      email: '',
-      mobile: '',
-      app_token: '',
-      password: '',
-      last_name: 'Follower',
-      first_name: 'Pushkin',
-      is_new_user: true,
-      profile_pic: '',
-    },
-    follower.idToken,
-  );
-  expect(signedUp.status).toBe(200);
-  const followed = await apiPost(
-    '/follow',
-    { user_id: user.id, follower_id: signedUp.body.data.id },
-    follower.idToken,
-  );
+  const follower = await signUp('Pushkin');
+  const followed = await apiPost('/follow', { user_id: user.id, follower_id: follower.id }, follower.idToken);
   expect(followed.status).toBe(200);
 
   const bar = page.getByTestId('message-bar-text');
@@ -54,4 +65,43 @@ test('another user following the signed-in user shows the purple bar, and "see" 
   await expect(
     page.getByTestId('screen-Profile').getByText('Pushkin', { exact: false }).first(),
   ).toBeVisible();
+});
+
+test('a message for an app out of view or closed becomes a notification; a click opens the profile @main', async ({
+  context,
+  page,
+}) => {
+  await context.grantPermissions(['notifications'], { origin: network.app });
+  await signInByPhone(page);
+  const worker = await appServiceWorker(context);
+  const follower = await signUp('Tamsin');
+  const follow = activityPushMessage('follow', { id: follower.id, first_name: 'Tamsin', username: '' });
+
+  // The page in use shows its own bar, so the worker shows nothing for it (the worker handles its
+  // messages in turn, so the list below, taken after a later one, would hold it).
+  await expect.poll(() => appInUse(worker)).toBe(true);
+  await deliverPush(
+    page,
+    activityPushMessage('like', { id: follower.id, first_name: 'Tamsin', username: '' }),
+  );
+
+  const otherTab = await moveOutOfFocus(page, worker);
+  await deliverPush(otherTab, follow);
+  await expect
+    .poll(() => shownNotifications(worker))
+    .toEqual([{ title: 'Tamsin started following you', body: '', data: follow }]);
+  await clickNotification(worker, 'Tamsin started following you');
+  await page.bringToFront();
+  await expect(
+    page.getByTestId('screen-Profile').getByText('Tamsin', { exact: false }).first(),
+  ).toBeVisible();
+  await expect.poll(() => shownNotifications(worker)).toEqual([]);
+
+  // With no page of the app open, the message still reaches the user.
+  await page.close();
+  const message = chatPushMessage({ id: follower.id, first_name: 'Tamsin', username: '' }, 'hello there');
+  await deliverPush(otherTab, message);
+  await expect
+    .poll(() => shownNotifications(worker))
+    .toEqual([{ title: 'Tamsin sent you a message', body: 'hello there', data: message }]);
 });

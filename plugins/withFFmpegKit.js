@@ -2,6 +2,7 @@
 // A CommonJS file: Expo loads config plugins with Node's own require, which takes no TypeScript.
 const {
   CodeGenerator,
+  withAppBuildGradle,
   withDangerousMod,
   withGradleProperties,
   withPodfile,
@@ -25,8 +26,12 @@ const path = require('node:path');
  *   `libswresample`, `libswscale`).
  */
 
-/** The library the kit's Android project depends on. */
+/** The library the kit's Android project depends on, and the version it asks for. */
 const KIT_ANDROID_LIBRARY = 'io.github.jamaismagic.ffmpeg:ffmpeg-kit-main-16kb';
+const KIT_ANDROID_VERSION = '6.1.4';
+const KIT_PACKAGE = '@wokcito/ffmpeg-kit-react-native';
+/** The pod name the kit's podspec takes: CocoaPods reads the npm scope's slash as a subspec. */
+const KIT_POD_NAME = 'ffmpeg-kit-react-native';
 const IOS_POD = 'ffmpeg-kit-ios-https';
 const TAG = 'tovira-ffmpeg-kit';
 const IOS_FRAMEWORKS = [
@@ -64,6 +69,50 @@ function substituteAndroidLibrary(buildGradle, library) {
     newSrc: substitution,
     tag: TAG,
     anchor: /^allprojects\s*\{/m,
+    offset: 0,
+    comment: '//',
+  }).contents;
+}
+
+/**
+ * The kit's podspec with a pod name CocoaPods takes; its name is the npm package's, whose slash CocoaPods
+ * reads as a subspec, so `pod install` stops. A podspec already patched is left as it is.
+ * @param {string} podspec
+ */
+function podspecWithPodName(podspec) {
+  const patched = podspec.replace(/^(\s*s\.name\s*=\s*)package\["name"\]/m, `$1'${KIT_POD_NAME}'`);
+  if (patched === podspec && !podspec.includes(`'${KIT_POD_NAME}'`)) {
+    throw new Error(`The FFmpeg kit's podspec no longer takes its name as this plugin expects`);
+  }
+  return patched;
+}
+
+/**
+ * The app's build.gradle packaging only the ABIs whose FFmpeg libraries `library` holds: read from the
+ * library's own archive when Gradle configures the app, so a device of another ABI is not offered an
+ * app that cannot load FFmpeg.
+ * @param {string} buildGradle
+ * @param {string} library group:name:version
+ */
+function withLibraryAbis(buildGradle, library) {
+  const filter = [
+    'def ffmpegKitAbis = {',
+    `  def archive = configurations.detachedConfiguration(dependencies.create('${library}@aar')).singleFile`,
+    "  def abis = zipTree(archive).matching { include 'jni/*/libffmpegkit.so' }.files.collect { it.parentFile.name }.unique().sort()",
+    `  if (abis.isEmpty()) throw new GradleException("${library} holds no FFmpeg kit libraries")`,
+    '  abis',
+    '}',
+    'android {',
+    '  defaultConfig {',
+    '    ndk { abiFilters(*ffmpegKitAbis()) }',
+    '  }',
+    '}',
+  ].join('\n');
+  return CodeGenerator.mergeContents({
+    src: buildGradle,
+    newSrc: filter,
+    tag: `${TAG}-abis`,
+    anchor: /^dependencies\s*\{/m,
     offset: 0,
     comment: '//',
   }).contents;
@@ -125,6 +174,12 @@ const withFFmpegKit = (config, options) => {
     return gradle;
   });
 
+  config = withAppBuildGradle(config, (gradle) => {
+    const library = androidLibrary || `${KIT_ANDROID_LIBRARY}:${KIT_ANDROID_VERSION}`;
+    gradle.modResults.contents = withLibraryAbis(gradle.modResults.contents, library);
+    return gradle;
+  });
+
   if (androidLibrary) {
     config = withProjectBuildGradle(config, (gradle) => {
       gradle.modResults.contents = substituteAndroidLibrary(gradle.modResults.contents, androidLibrary);
@@ -143,6 +198,14 @@ const withFFmpegKit = (config, options) => {
       }
       const podspec = path.join(ios.modRequest.platformProjectRoot, `${IOS_POD}.podspec`);
       fs.writeFileSync(podspec, frameworksPodspec(iosFrameworksUrl));
+      // The installed kit's own podspec, which the Podfile's autolinking reads.
+      const kitPodspec = path.join(
+        path.dirname(require.resolve(`${KIT_PACKAGE}/package.json`, { paths: [ios.modRequest.projectRoot] })),
+        `${KIT_POD_NAME}.podspec`,
+      );
+      const kitText = fs.readFileSync(kitPodspec, 'utf8');
+      const patched = podspecWithPodName(kitText);
+      if (patched !== kitText) fs.writeFileSync(kitPodspec, patched);
       return ios;
     },
   ]);
@@ -155,6 +218,10 @@ const withFFmpegKit = (config, options) => {
 
 module.exports = withFFmpegKit;
 module.exports.KIT_ANDROID_LIBRARY = KIT_ANDROID_LIBRARY;
+module.exports.KIT_ANDROID_VERSION = KIT_ANDROID_VERSION;
+module.exports.KIT_POD_NAME = KIT_POD_NAME;
+module.exports.podspecWithPodName = podspecWithPodName;
+module.exports.withLibraryAbis = withLibraryAbis;
 module.exports.substituteAndroidLibrary = substituteAndroidLibrary;
 module.exports.podfileWithLocalFrameworks = podfileWithLocalFrameworks;
 module.exports.frameworksPodspec = frameworksPodspec;

@@ -4,8 +4,12 @@ import path from 'node:path';
 import {
   frameworksPodspec,
   KIT_ANDROID_LIBRARY,
+  KIT_ANDROID_VERSION,
+  KIT_POD_NAME,
   podfileWithLocalFrameworks,
+  podspecWithPodName,
   substituteAndroidLibrary,
+  withLibraryAbis,
 } from './withFFmpegKit';
 
 // The plugin puts other files in place of what the installed kit asks for; these tests read the kit's own
@@ -46,5 +50,26 @@ describe('the FFmpeg kit config plugin', () => {
       new RegExp(`use_expo_modules!\\n.*\\n  pod '${pod}', :podspec => './${pod}.podspec'\\n`),
     );
     expect(podfileWithLocalFrameworks(withPod)).toBe(withPod);
+  });
+
+  it("names the kit's pod without the npm scope, once", () => {
+    const kitPodspec = kitFile('ffmpeg-kit-react-native.podspec');
+    const patched = podspecWithPodName(kitPodspec);
+    expect(patched).toMatch(new RegExp(`^\\s*s\\.name\\s*=\\s*'${KIT_POD_NAME}'$`, 'm'));
+    expect(patched).not.toMatch(/s\.name\s*=\s*package\["name"\]/);
+    expect(podspecWithPodName(patched)).toBe(patched);
+    expect(() => podspecWithPodName("s.name = 'something-else'")).toThrow(/podspec/);
+  });
+
+  it('packages the ABIs of the very library the kit depends on', () => {
+    expect(kitFile('android/build.gradle')).toContain(
+      `implementation '${KIT_ANDROID_LIBRARY}:${KIT_ANDROID_VERSION}'`,
+    );
+    const library = `${KIT_ANDROID_LIBRARY}:${KIT_ANDROID_VERSION}`;
+    const gradle = withLibraryAbis('android {\n}\n\ndependencies {\n}\n', library);
+    expect(gradle).toContain(`dependencies.create('${library}@aar')`);
+    expect(gradle).toContain('abiFilters(*ffmpegKitAbis())');
+    expect(gradle.indexOf('ffmpegKitAbis')).toBeLessThan(gradle.indexOf('dependencies {'));
+    expect(withLibraryAbis(gradle, library)).toBe(gradle);
   });
 });

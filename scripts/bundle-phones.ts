@@ -3,10 +3,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { checkPrebuiltPhones } from './prebuild-phones';
+
 // The phone builds' checks that run on this machine: every native dependency in line with the Expo SDK
-// (from the SDK's own list, offline), and the app bundled for Android and iOS the way a phone build
-// bundles it (Metro for the native platforms, then Hermes bytecode), so that a phone-only file that no
-// longer builds fails the test run. The bundles go to a temporary folder that is removed afterwards.
+// (from the SDK's own list, offline), the native projects as `expo prebuild` makes them (see
+// prebuild-phones.ts), and the app bundled for Android and iOS the way a phone build bundles it (Metro for
+// the native platforms, then Hermes bytecode), so that a phone-only file that no longer builds fails the
+// test run. Everything goes to temporary folders that are removed afterwards.
 
 const root = path.resolve(__dirname, '..');
 
@@ -29,12 +32,20 @@ function expo(args: string[]): Promise<boolean> {
   });
 }
 
+/** Each phone's bundle must carry the H.264 encoder its editing commands name. */
+const PLATFORM_ENCODERS = { android: 'h264_mediacodec', ios: 'h264_videotoolbox' };
+
+function bundleHolds(folder: string, text: string): boolean {
+  if (!fs.existsSync(folder)) return false;
+  return fs.readdirSync(folder).some((name) => fs.readFileSync(path.join(folder, name)).includes(text));
+}
+
 async function bundlePhones(): Promise<boolean> {
   const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-phone-bundles-'));
   try {
     const exported = await expo(['export', '-p', 'android', '-p', 'ios', '--output-dir', outputDir]);
-    const bundles = ['android', 'ios'].filter((platform) =>
-      fs.existsSync(path.join(outputDir, '_expo', 'static', 'js', platform)),
+    const bundles = Object.entries(PLATFORM_ENCODERS).filter(([platform, encoder]) =>
+      bundleHolds(path.join(outputDir, '_expo', 'static', 'js', platform), encoder),
     );
     return exported && bundles.length === 2;
   } finally {
@@ -47,11 +58,20 @@ async function main(): Promise<number> {
     console.log('phones: a dependency is out of line with the Expo SDK (fix with `npx expo install --fix`)');
     return 1;
   }
+  const problems = await checkPrebuiltPhones();
+  if (problems.length > 0) {
+    console.log(
+      `phones: the prebuilt native projects are not what a store build needs:\n  ${problems.join('\n  ')}`,
+    );
+    return 1;
+  }
   if (!(await bundlePhones())) {
     console.log('phones: bundling the app for Android and iOS failed');
     return 1;
   }
-  console.log('phones: dependencies in line with the Expo SDK; the Android and iOS bundles build');
+  console.log(
+    'phones: dependencies in line with the Expo SDK; the prebuilt projects pass their checks; the Android and iOS bundles build',
+  );
   return 0;
 }
 

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 // One place for the reference network's addresses, folders and storage settings.
@@ -34,7 +35,34 @@ export interface NetworkConfig {
   maxUploadBytes: number;
   /** Where encoded seed media are kept between fresh starts (tests and e2e share one set); none by default. */
   seedCacheDir?: string;
+  push: PushServiceConfig;
 }
+
+/** Where push messages for closed apps go: Expo's service for phones, the browsers' own services for Web Push. */
+export interface PushServiceConfig {
+  /** Origin of Expo's push service. */
+  expoUrl: string;
+  /** Access token of the Expo project, when its push service asks for one. */
+  expoAccessToken?: string;
+  /** How long after sending the service's receipts are read, in milliseconds. */
+  receiptDelayMs: number;
+  /** The only origins a browser's push subscription may point at, so a subscription cannot aim the network elsewhere. */
+  webPushServices: string[];
+  /** Contact that the browsers' push services see with each message. */
+  vapidSubject: string;
+  /** File holding the network's own VAPID key pair. */
+  vapidKeysFile: string;
+  /** Certificates, as PEM, trusted for push services beside the usual ones. */
+  extraCertificates?: string;
+}
+
+/** The push services of the browsers that support Web Push. */
+export const BROWSER_PUSH_SERVICES = [
+  'https://fcm.googleapis.com',
+  'https://updates.push.services.mozilla.com',
+  'https://web.push.apple.com',
+  'https://*.notify.windows.com',
+];
 
 /** The store secret every clone shares: fine on this machine, worthless anywhere else. */
 export const BUILT_IN_SECRET_KEY = 'tovira-local-secret-key-0000000000000000';
@@ -94,7 +122,37 @@ export function loadConfig(env: Environment = process.env): NetworkConfig {
     secretAccessKey: env.TOVIRA_STORE_SECRET_KEY || BUILT_IN_SECRET_KEY,
     maxUploadBytes: intFromEnv(env, 'TOVIRA_MAX_UPLOAD_BYTES', 200 * 1024 * 1024, Number.MAX_SAFE_INTEGER),
     seedCacheDir: env.TOVIRA_SEED_CACHE_DIR ? path.resolve(env.TOVIRA_SEED_CACHE_DIR) : undefined,
+    push: {
+      expoUrl: originFromEnv(env, 'TOVIRA_EXPO_PUSH_URL', 'https://exp.host'),
+      expoAccessToken: env.TOVIRA_EXPO_ACCESS_TOKEN || undefined,
+      // Expo keeps receipts for a day and advises reading them about a quarter of an hour after sending.
+      receiptDelayMs: intFromEnv(env, 'TOVIRA_PUSH_RECEIPT_DELAY_MS', 15 * 60 * 1000, 24 * 60 * 60 * 1000),
+      webPushServices: env.TOVIRA_WEB_PUSH_SERVICES
+        ? env.TOVIRA_WEB_PUSH_SERVICES.split(',').map((origin) =>
+            originOf('TOVIRA_WEB_PUSH_SERVICES', origin),
+          )
+        : BROWSER_PUSH_SERVICES,
+      vapidSubject: env.TOVIRA_VAPID_SUBJECT || 'mailto:push@tovira.invalid',
+      vapidKeysFile: path.join(dataDir, 'vapid-keys.json'),
+      extraCertificates: env.TOVIRA_PUSH_CA_FILE
+        ? fs.readFileSync(env.TOVIRA_PUSH_CA_FILE, 'utf8')
+        : undefined,
+    },
   };
+}
+
+function originOf(name: string, text: string): string {
+  try {
+    const url = new URL(text.trim());
+    if (url.protocol === 'https:' || url.protocol === 'http:') return url.origin;
+  } catch {
+    // Told below.
+  }
+  throw new Error(`${name} must hold http(s) addresses, got "${text}"`);
+}
+
+function originFromEnv(env: Environment, name: string, fallback: string): string {
+  return env[name] ? originOf(name, env[name]) : fallback;
 }
 
 /** Public base address of the object store, as clients see it ("http://localhost:9000"). */

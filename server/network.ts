@@ -6,16 +6,18 @@ import { createAccountAdmin } from './auth/account-admin';
 import { startAuthEmulator } from './auth/emulator';
 import { createIdTokenVerifier, usesAuthEmulator } from './auth/verify';
 import { createChatServer } from './chat/server';
-import { apiBaseUrl, checkListenHost, storeBaseUrl, type NetworkConfig } from './config';
+import { apiBaseUrl, checkListenHost, objectUrl, storeBaseUrl, type NetworkConfig } from './config';
 import { openDatabase, type Database } from './db/database';
 import { createStore } from './db/store';
 import { prepareDataDir } from './lib/data-dir';
 import { closeServer, listen } from './lib/listen';
+import { createRenditionMaker } from './media/renditions';
 import { seedDatabase } from './seed/database';
 import { generateSeedMedia } from './seed/media';
 import { createModerationApp } from './moderation/app';
 import { operatorKey } from './moderation/operator-key';
 import { createStoreApp } from './store/app';
+import { ObjectFiles } from './store/object-files';
 import { createWebApp } from './web/app';
 import { linkSeededAccounts, readSeededAccounts } from './web/demo-accounts';
 
@@ -110,6 +112,16 @@ export async function startNetwork(options: NetworkOptions): Promise<RunningNetw
 
     const accounts = createAccountAdmin(config, verifier);
     stops.push(() => accounts.close());
+    const store = createStore(db);
+    const renditions = createRenditionMaker({
+      store,
+      objects: new ObjectFiles(config.objectsDir),
+      bucket: config.bucket,
+      mediaBaseUrl: objectUrl(config, ''),
+      log,
+    });
+    // Videos registered before a stop cut their renditions short get them now.
+    renditions.resume();
     await serve(
       createApiApp({
         config,
@@ -119,11 +131,11 @@ export async function startNetwork(options: NetworkOptions): Promise<RunningNetw
         push: chat.push,
         sessions: chat.sessions,
         saveAccounts: emulator.saveAccounts,
+        renditions,
       }),
       config.ports.api,
     );
     await serve(createStoreApp({ config, verifier }), config.ports.store);
-    const store = createStore(db);
     const removal = createRemoval({ store, config, accounts, sessions: chat.sessions });
     const key = operatorKey(config.dataDir);
     await serve(createModerationApp({ store, removal, key }), config.ports.moderation);

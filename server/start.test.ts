@@ -10,7 +10,7 @@ import { openDatabase } from './db/database';
 import { waitUntil } from './lib/wait-until';
 import { mediaBytes } from './test-support/media-bytes';
 import { makeTestConfig } from './test-support/test-config';
-import { TERMS_VERSION } from '../src/config/terms';
+import { TERMS_VERSION } from '../shared/terms';
 
 // `npm start` as a user runs it, killed the hard way: what a crash leaves must not stop the next start,
 // and every account that finished signing in must be there after it.

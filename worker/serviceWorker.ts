@@ -7,6 +7,7 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
+import { handlePushMessages } from './pushNotifications';
 import { isVideoRequest, serveVideo } from './videoCache';
 
 // The app's service worker: the shell (page, bundle, fonts, pictures) is kept, so the app starts with no
@@ -26,3 +27,4 @@ registerRoute(
   new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/google-chooser/] }),
 );
 registerRoute(isVideoRequest, serveVideo);
+handlePushMessages();

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 
-import { TERMS_VERSION } from '../../src/config/terms';
+import { TERMS_VERSION } from '../../shared/terms';
 import { apiPost } from './network';
 
 /** Agrees to the current terms of use for an account, as the app's first post asks of it. */

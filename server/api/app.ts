@@ -5,6 +5,8 @@ import { tokenSender, type IdTokenVerifier } from '../auth/verify';
 import { objectUrl, type NetworkConfig } from '../config';
 import type { Database } from '../db/database';
 import { createStore } from '../db/store';
+import { createRenditionMaker, type RenditionMaker } from '../media/renditions';
+import { ObjectFiles } from '../store/object-files';
 import type { PushSender } from '../push/messages';
 import { DEFAULT_PROFILE_KEY } from '../seed/types';
 import { Access } from './access';
@@ -35,6 +37,8 @@ export interface ApiDeps {
   sessions?: Sessions;
   /** Called on each sign-in; the emulator's saving of its accounts in the network. */
   saveAccounts?: () => Promise<void>;
+  /** Makes the renditions of registered videos; one over the configured bucket when not given. */
+  renditions?: RenditionMaker;
 }
 
 const BODY_LIMIT = '100kb';
@@ -47,11 +51,20 @@ const collapseLeadingSlashes: RequestHandler = (req, _res, next) => {
 
 function apiContext(deps: ApiDeps): ApiContext {
   const store = createStore(deps.db);
+  const mediaBaseUrl = objectUrl(deps.config, '');
   return {
     store,
     records: createRecordMapper(objectUrl(deps.config, DEFAULT_PROFILE_KEY)),
     activity: createActivity(store, deps.push),
-    mediaBaseUrl: objectUrl(deps.config, ''),
+    mediaBaseUrl,
+    renditions:
+      deps.renditions ??
+      createRenditionMaker({
+        store,
+        objects: new ObjectFiles(deps.config.objectsDir),
+        bucket: deps.config.bucket,
+        mediaBaseUrl,
+      }),
     saveAccounts: deps.saveAccounts ?? (async () => undefined),
     removal: createRemoval({
       store,

@@ -1,5 +1,6 @@
 import { badRequest } from './http-error';
-import { cleanName, cleanText, isEmailAddress, TEXT_LIMITS } from './text-limits';
+import { TEXT_LIMITS } from '../../shared/textLimits';
+import { cleanName, cleanText, isEmailAddress } from './text-checks';
 
 const DIGITS = /^[0-9]{1,15}$/;
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { NumericEncoding, SearchResult } from '../../src/services/Api/types';
+import type { NumericEncoding, SearchResult } from '../../shared/wireRecords';
 import { createStore } from '../db/store';
 import { startTestNetwork, type SignedInUser, type TestNetwork } from '../test-support/network';
 import { postVideo } from '../test-support/posts';

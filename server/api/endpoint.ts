@@ -1,4 +1,5 @@
 import type { Store } from '../db/store';
+import type { RenditionMaker } from '../media/renditions';
 import type { Access } from './access';
 import type { Activity } from './activity';
 import type { BodyReader } from './body';
@@ -33,6 +34,8 @@ export interface ApiContext {
   activity: Activity;
   /** Where the object store serves the bucket's files; posts may only point there. */
   mediaBaseUrl: string;
+  /** Makes the network's renditions of each registered video. */
+  renditions: RenditionMaker;
   /** Keeps the account store's record of a sign-in safe on disk before the sign-in is answered. */
   saveAccounts: () => Promise<void>;
   removal: Removal;

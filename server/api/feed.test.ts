@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { NumericEncoding, Video } from '../../src/services/Api/types';
+import type { NumericEncoding, Video } from '../../shared/wireRecords';
 import { toDbDate } from '../db/dates';
 import { createStore } from '../db/store';
 import { startTestNetwork, type SignedInUser, type TestNetwork } from '../test-support/network';
@@ -11,6 +11,8 @@ const DAY_MS = 86_400_000;
 const VIDEO_KEYS = [
   'description',
   'id',
+  'poster_url',
+  'renditions',
   'sound_id',
   'sound_title',
   'sound_url',

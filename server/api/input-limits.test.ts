@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { startTestNetwork, type SignedInUser, type TestNetwork } from '../test-support/network';
 import { connectChat, type SocketRecorder } from '../test-support/sockets';
 import { createStore } from '../db/store';
-import { TEXT_LIMITS } from './text-limits';
+import { TEXT_LIMITS } from '../../shared/textLimits';
 
 const long = (length: number) => 'x'.repeat(length);
 

@@ -8,7 +8,8 @@ import type {
   Sound,
   User,
   Video,
-} from '../../src/services/Api/types';
+  VideoRendition,
+} from '../../shared/wireRecords';
 import type { CategoryRow, SoundRow } from '../db/catalog';
 import type { CommentRow } from '../db/comments';
 import type { HashtagRow } from '../db/hashtags';
@@ -51,6 +52,10 @@ export function createRecordMapper(defaultPicture: string) {
           is_liked: row.is_liked,
           is_followed: row.is_followed,
         },
+        renditions: (JSON.parse(row.renditions_json) as VideoRendition[]).sort(
+          (a, b) => a.bitrate - b.bitrate,
+        ),
+        poster_url: row.poster_url ?? '',
       };
     },
 

@@ -9,7 +9,7 @@ import { initializeApp } from 'firebase-admin/app';
 
 import { ObjectFiles } from '../store/object-files';
 import { uploadKey } from '../store/upload-policy';
-import { UPLOAD_FOLDERS, type UploadKind } from '../../src/config/uploadFolders';
+import { UPLOAD_FOLDERS, type UploadKind } from '../../shared/uploadFolders';
 import { addCategory } from '../test-support/posts';
 import { startTestNetwork, type SignedInUser, type TestNetwork } from '../test-support/network';
 import { connectChat, registerPushDevice } from '../test-support/sockets';
@@ -125,6 +125,29 @@ describe('taking back videos, comments and accounts', () => {
 
     await network.post('/deleteVideo', { user_id: fan.user.id, video_id: reuse.id }, fan.token);
     assert.equal(objectExists(post.keys[2]), false, 'the sound goes with the last post that used it');
+  });
+
+  it('takes the renditions the network made of a video with it, rows and objects', async () => {
+    const post = await postWithMedia(owner);
+    const made = [await storedObject(owner, 'video', 'mp4'), await storedObject(owner, 'poster', 'jpg')];
+    network.db
+      .prepare(
+        `INSERT INTO video_renditions (video_id, kind, width, height, bitrate, url)
+         VALUES (?, 'video', 240, 426, 250000, ?), (?, 'poster', 360, 640, 0, ?)`,
+      )
+      .run(post.id, made[0].url, post.id, made[1].url);
+
+    const deleted = await network.post(
+      '/deleteVideo',
+      { user_id: owner.user.id, video_id: post.id },
+      owner.token,
+    );
+    assert.equal(deleted.status, 200, JSON.stringify(deleted.body));
+    assert.equal(count('SELECT COUNT(*) AS n FROM video_renditions WHERE video_id = ?', post.id), 0);
+    assert.deepEqual(
+      made.map(({ key }) => objectExists(key)),
+      [false, false],
+    );
   });
 
   it('lets the writer and the video owner delete a comment, nobody else, and the count follows', async () => {

@@ -2,6 +2,7 @@ import type { AccountAdmin } from '../auth/account-admin';
 import { objectUrl, type NetworkConfig } from '../config';
 import type { Store } from '../db/store';
 import type { UserRow } from '../db/users';
+import type { VideoMediaRow } from '../db/videos';
 import { DEFAULT_PROFILE_KEY } from '../seed/types';
 import { ObjectFiles } from '../store/object-files';
 import { uploadFoldersOf } from '../store/upload-policy';
@@ -41,10 +42,12 @@ export function createRemoval({ store, config, accounts, sessions }: RemovalDeps
     }
   };
 
-  const mediaOf = (video: { video_url: string; thumb_url: string; sound_url: string }) => [
+  /** A video's own files and the renditions the network made of it. */
+  const mediaOf = (video: VideoMediaRow) => [
     video.video_url,
     video.thumb_url,
     video.sound_url,
+    ...(JSON.parse(video.rendition_urls) as string[]),
   ];
 
   const deleteComment = db.transaction((commentId: number) => {
@@ -70,7 +73,10 @@ export function createRemoval({ store, config, accounts, sessions }: RemovalDeps
   });
 
   return {
-    /** The video with its likes, comments, tags and notices, then its video, cover and sound objects. */
+    /**
+     * The video with its likes, comments, tags, notices and renditions, then its video, cover, sound and
+     * rendition objects.
+     */
     async video(videoId: number): Promise<boolean> {
       const video = videos.withMedia(videoId);
       if (video === undefined) return false;

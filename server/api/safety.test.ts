@@ -5,7 +5,7 @@ import { createStore } from '../db/store';
 import { postVideo } from '../test-support/posts';
 import { startTestNetwork, type SignedInUser, type TestNetwork } from '../test-support/network';
 import { connectChat, type SocketRecorder } from '../test-support/sockets';
-import { TERMS_VERSION } from '../../src/config/terms';
+import { TERMS_VERSION } from '../../shared/terms';
 
 describe('reports, blocks, terms and the word filter', () => {
   let network: TestNetwork;

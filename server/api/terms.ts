@@ -1,5 +1,5 @@
 import type { UserRow } from '../db/users';
-import { TERMS_VERSION } from '../../src/config/terms';
+import { TERMS_VERSION } from '../../shared/terms';
 import { forbidden } from './http-error';
 
 export const ACCEPT_TERMS_FIRST = 'accept the terms of use first';

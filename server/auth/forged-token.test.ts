@@ -131,6 +131,47 @@ describe('a forged ID token', () => {
     })),
   ];
 
+  const idpSignIn = async (sub: string, providerId = 'google.com') => {
+    const response = await fetch(
+      `${network.emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=any`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          postBody: `id_token=${encodeURIComponent(JSON.stringify({ sub, email: `${sub}@example.com` }))}&providerId=${providerId}`,
+          requestUri: 'http://localhost',
+          returnSecureToken: true,
+        }),
+      },
+    );
+    return (await response.json()) as { localId: string; idToken: string };
+  };
+
+  // First: the forgeries below lock this sender out of new sign-in times for a while.
+  it('is refused for a Sign in with Apple account as for any other, whose real token passes', async () => {
+    const apple = await idpSignIn('apple-person', 'apple.com');
+    const signedIn = await network.post(
+      '/signin',
+      {
+        uuid: apple.localId,
+        email: 'x7@privaterelay.appleid.com',
+        first_name: 'Appleseed',
+        is_new_user: true,
+      },
+      apple.idToken,
+    );
+    assert.equal(signedIn.status, 200);
+    while (nowSeconds() === claimsOf(apple.idToken).auth_time) await delay(50);
+    for (const authTime of [nowSeconds(), claimsOf(apple.idToken).auth_time - 1]) {
+      const forged = forgeIdToken(network.config.projectId, {
+        uid: apple.localId,
+        authTime,
+        change: { firebase: { identities: {}, sign_in_provider: 'apple.com' } },
+      });
+      assert.equal((await network.post('/signin', { uuid: apple.localId }, forged)).status, 401);
+    }
+  });
+
   it('is refused at every entry point, while the real token passes them all', async () => {
     const points = entryPoints();
     assert.ok(points.length > 20, 'the endpoint list is missing');
@@ -143,36 +184,20 @@ describe('a forged ID token', () => {
     }
   });
 
-  const googleSignIn = async (sub: string) => {
-    const response = await fetch(
-      `${network.emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=any`,
-      {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          postBody: `id_token=${encodeURIComponent(JSON.stringify({ sub, email: `${sub}@example.com` }))}&providerId=google.com`,
-          requestUri: 'http://localhost',
-          returnSecureToken: true,
-        }),
-      },
-    );
-    return (await response.json()) as { localId: string; idToken: string };
-  };
-
   it('lets an earlier sign-in of the account pass after a newer one, and the newer one at once', async () => {
-    const first = await googleSignIn('two-devices');
+    const first = await idpSignIn('two-devices');
     assert.equal((await verifier.verify(first.idToken)).uid, first.localId);
-    let second = await googleSignIn('two-devices');
+    let second = await idpSignIn('two-devices');
     while (claimsOf(second.idToken).auth_time === claimsOf(first.idToken).auth_time) {
       await delay(200);
-      second = await googleSignIn('two-devices');
+      second = await idpSignIn('two-devices');
     }
     assert.equal((await verifier.verify(second.idToken)).uid, first.localId);
     assert.equal((await verifier.verify(first.idToken)).uid, first.localId);
   });
 
   it('cannot be found by trying sign-in times, and the trying locks out only the one who tries', async () => {
-    const target = await googleSignIn('tried-by-a-forger');
+    const target = await idpSignIn('tried-by-a-forger');
     const { auth_time: rightTime } = claimsOf(target.idToken);
     const forged = (authTime: number) =>
       forgeIdToken(network.config.projectId, { uid: target.localId, authTime });
@@ -189,10 +214,10 @@ describe('a forged ID token', () => {
     assert.equal(await fromPage('http://forger.example', forged(rightTime)), 401);
 
     // The owner signs in anew and is let in, from the app's page as from a local program.
-    let again = await googleSignIn('tried-by-a-forger');
+    let again = await idpSignIn('tried-by-a-forger');
     while (claimsOf(again.idToken).auth_time === rightTime) {
       await delay(200);
-      again = await googleSignIn('tried-by-a-forger');
+      again = await idpSignIn('tried-by-a-forger');
     }
     assert.equal(await fromPage('http://localhost:8081', again.idToken), 200);
     assert.equal((await verifier.verify(again.idToken)).uid, target.localId);

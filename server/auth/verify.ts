@@ -47,7 +47,7 @@ const TOKEN_LIFETIME_SEC = 60 * 60;
 /** How far the emulator's clock may be ahead of this one. */
 const CLOCK_SKEW_SEC = 5;
 /** The ways the app signs in; a custom token or an anonymous account is none of them. */
-const APP_SIGN_IN_PROVIDERS = new Set(['phone', 'google.com']);
+const APP_SIGN_IN_PROVIDERS = new Set(['phone', 'google.com', 'apple.com']);
 
 function errorCode(error: unknown): string | undefined {
   if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;

@@ -4,10 +4,11 @@ import { BodyReader, readId } from '../api/body';
 import { HttpError } from '../api/http-error';
 import { hasNotAllowedWords, notAllowedWords } from '../api/profanity';
 import { ACCEPT_TERMS_FIRST } from '../api/terms';
-import { TERMS_VERSION } from '../../src/config/terms';
+import { TERMS_VERSION } from '../../shared/terms';
 import { nowDbDate } from '../db/dates';
 import type { ChatRoomRow } from '../db/chat';
 import type { Store } from '../db/store';
+import { chatPushMessage, type PushSender } from '../push/messages';
 import type { ChatNamespace, ChatRequest, ChatSocket } from './events';
 import type { ChatRecordMapper } from './records';
 
@@ -32,6 +33,7 @@ export function handleConversations(
   socket: ChatSocket,
   store: Store,
   records: ChatRecordMapper,
+  push: PushSender,
 ) {
   const me = socket.data.userId;
   const { chat, users, safety } = store;
@@ -111,8 +113,16 @@ export function handleConversations(
     if (users.byId(me)?.terms_version !== TERMS_VERSION) throw new Refusal(ACCEPT_TERMS_FIRST);
     const message = chat.addMessage(room.id, me, text, nowDbDate());
     // The sender gets the message back from the room too, so it must be in it.
-    void socket.join(conversationRoom(room.room_name));
-    namespace.to(conversationRoom(room.room_name)).emit('chat:private', records.message(message));
+    const conversation = conversationRoom(room.room_name);
+    void socket.join(conversation);
+    namespace.to(conversation).emit('chat:private', records.message(message));
+    // A partner who has the conversation open reads it there; anyone else is told by a push message.
+    const partner = room.user_id === me ? room.sender_id : room.user_id;
+    const reading = [...(namespace.adapter.rooms.get(conversation) ?? [])].some(
+      (id) => namespace.sockets.get(id)?.data.userId === partner,
+    );
+    const sender = users.byId(me);
+    if (!reading && sender) push.send(partner, chatPushMessage(sender, text));
   });
 
   on('chat:leave', (payload) => {

@@ -1,8 +1,5 @@
-import type { NumericEncoding } from '../../src/services/Api/types';
-import type {
-  ChatMessage as WireChatMessage,
-  ChatRoom as WireChatRoom,
-} from '../../src/state/socket/chatRecords';
+import type { NumericEncoding } from '../../shared/wireRecords';
+import type { ChatMessage as WireChatMessage, ChatRoom as WireChatRoom } from '../../shared/chatRecords';
 import type { ChatMessageRow, ChatRoomListRow } from '../db/chat';
 
 export type ChatRoom = WireChatRoom<NumericEncoding>;

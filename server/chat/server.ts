@@ -6,6 +6,7 @@ import type { IdTokenVerifier } from '../auth/verify';
 import { objectUrl, type NetworkConfig } from '../config';
 import type { Database } from '../db/database';
 import { createStore } from '../db/store';
+import { createPushDelivery } from '../push/delivery';
 import type { PushSender } from '../push/messages';
 import { createPushRelay } from '../push/relay';
 import { DEFAULT_PROFILE_KEY } from '../seed/types';
@@ -58,10 +59,11 @@ export function createChatServer(deps: ChatServerDeps): ChatServer {
     maxHttpBufferSize: MAX_FRAME_BYTES,
   });
 
+  const delivery = createPushDelivery(deps.config.push, store.pushDevices);
+  const push = createPushRelay(io.of('/push'), store, deps.verifier, delivery, deps.config.push);
   const chat = io.of('/');
   chat.use(authenticateSockets(deps.verifier, store.users));
-  chat.on('connection', (socket) => handleConversations(chat, socket, store, records));
-  const push = createPushRelay(io.of('/push'), store, deps.verifier);
+  chat.on('connection', (socket) => handleConversations(chat, socket, store, records, push));
 
   const ready = deps.httpServer
     ? Promise.resolve()
@@ -78,6 +80,9 @@ export function createChatServer(deps: ChatServerDeps): ChatServer {
     push,
     sessions,
     ready,
-    close: () => io.close(),
+    close: async () => {
+      await io.close();
+      await delivery.close();
+    },
   };
 }

@@ -218,6 +218,31 @@ export const MIGRATIONS: readonly Migration[] = [
       END;
     `,
   },
+  {
+    version: 4,
+    name: 'push devices name where their messages go',
+    // A browser's Web Push subscription (JSON) or a phone's Expo push token; empty while the device has none.
+    sql: `
+      ALTER TABLE push_devices ADD COLUMN web_push TEXT NOT NULL DEFAULT '';
+      ALTER TABLE push_devices ADD COLUMN expo_token TEXT NOT NULL DEFAULT '';
+    `,
+  },
+  {
+    version: 5,
+    name: 'renditions of videos',
+    // The network's own copies of a video at other sizes and its poster; they go with their video.
+    sql: `
+      CREATE TABLE video_renditions (
+        video_id INTEGER NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+        kind TEXT NOT NULL CHECK (kind IN ('video', 'poster')),
+        width INTEGER NOT NULL,
+        height INTEGER NOT NULL,
+        bitrate INTEGER NOT NULL,
+        url TEXT NOT NULL,
+        PRIMARY KEY (video_id, kind, width)
+      ) WITHOUT ROWID;
+    `,
+  },
 ];
 
 export function appliedVersions(db: BetterSqlite3.Database): number[] {

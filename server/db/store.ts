@@ -6,6 +6,7 @@ import { createHashtagQueries } from './hashtags';
 import { createMediaReferenceQueries } from './media-references';
 import { createNotificationQueries } from './notifications';
 import { createPushDeviceQueries } from './push-devices';
+import { createRenditionQueries } from './renditions';
 import { createSafetyQueries } from './safety';
 import { createSocialQueries } from './social';
 import { createUserQueries } from './users';
@@ -17,6 +18,7 @@ export function createStore(db: Database) {
     db,
     users: createUserQueries(db),
     videos: createVideoQueries(db),
+    renditions: createRenditionQueries(db),
     social: createSocialQueries(db),
     comments: createCommentQueries(db),
     notifications: createNotificationQueries(db),

@@ -1,5 +1,6 @@
 import type { Database } from './database';
 import { containsPattern } from './like-pattern';
+import { RENDITIONS_COLUMN } from './renditions';
 import { shownToReader } from './visibility';
 
 /**
@@ -30,6 +31,9 @@ export interface VideoListRow {
   profile_pic: string;
   is_liked: 0 | 1;
   is_followed: 0 | 1;
+  /** The JSON list of the video's renditions ("[]" before any is made). */
+  renditions_json: string;
+  poster_url: string | null;
 }
 
 /** A feed row with the value it is sorted by, from which the next page's position is made. */
@@ -50,7 +54,13 @@ export interface VideoMediaRow {
   video_url: string;
   thumb_url: string;
   sound_url: string;
+  /** The JSON list of the addresses of the network's renditions and poster of it. */
+  rendition_urls: string;
 }
+
+const SELECT_MEDIA = `SELECT v.id, v.user_id, v.video_url, v.thumb_url, v.sound_url,
+  (SELECT json_group_array(r.url) FROM video_renditions r WHERE r.video_id = v.id) AS rendition_urls
+  FROM videos v`;
 
 export interface NewVideo {
   user_id: number;
@@ -76,7 +86,8 @@ const VIDEO_COLUMNS = `
          s.name AS sound_name, s.artist AS sound_artist, s.sound_url AS library_sound_url,
          u.username, u.first_name, u.profile_pic,
          EXISTS (SELECT 1 FROM likes l WHERE l.user_id = @viewer AND l.video_id = v.id) AS is_liked,
-         EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @viewer AND f.followed_id = v.user_id) AS is_followed`;
+         EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @viewer AND f.followed_id = v.user_id) AS is_followed,
+         ${RENDITIONS_COLUMN}`;
 const FROM_VIDEOS = `FROM videos v JOIN users u ON u.id = v.user_id LEFT JOIN sounds s ON s.id = v.sound_id`;
 const SELECT_VIDEOS = `SELECT ${VIDEO_COLUMNS} ${FROM_VIDEOS}`;
 
@@ -182,12 +193,8 @@ export function createVideoQueries(db: Database) {
   );
   const accessible = db.prepare<{ id: number; reader: number | null }, VideoAccessRow>(`
     SELECT v.id, v.user_id, v.allow_comments FROM videos v WHERE v.id = @id AND ${VISIBLE}`);
-  const owned = db.prepare<[number], VideoMediaRow>(
-    'SELECT id, user_id, video_url, thumb_url, sound_url FROM videos WHERE id = ?',
-  );
-  const mediaOf = db.prepare<[number], VideoMediaRow>(
-    'SELECT id, user_id, video_url, thumb_url, sound_url FROM videos WHERE user_id = ?',
-  );
+  const owned = db.prepare<[number], VideoMediaRow>(`${SELECT_MEDIA} WHERE v.id = ?`);
+  const mediaOf = db.prepare<[number], VideoMediaRow>(`${SELECT_MEDIA} WHERE v.user_id = ?`);
   const remove = db.prepare<[number]>('DELETE FROM videos WHERE id = ?');
   const insert = db.prepare<NewVideo>(`
     INSERT INTO videos (user_id, video_url, thumb_url, description, category_id, sound_id, sound_url,

@@ -6,10 +6,23 @@ import type { IdTokenVerifier } from '../auth/verify';
 import { requireSignedInSockets } from '../chat/socket-auth';
 import { nowDbDate } from '../db/dates';
 import type { Store } from '../db/store';
+import type { PushDelivery } from './delivery';
+import { isExpoPushToken } from './expo-push';
 import type { PushMessage, PushSender } from './messages';
+import { readSubscription } from './web-push';
+
+/** The relay's answer to a registration: the device's token, and the key a browser subscribes with. */
+export interface PushRegistration {
+  token: string;
+  webPushKey: string;
+}
 
 export interface PushClientEvents {
-  'push:register': (request: unknown, acknowledge: (answer: { token: string }) => void) => void;
+  /**
+   * `{ token?, webPush?, expoToken? }`: the device's token if it has one, and where its messages go
+   * while the app is closed (a browser's push subscription, a phone's Expo push token).
+   */
+  'push:register': (request: unknown, acknowledge: (answer: PushRegistration) => void) => void;
 }
 
 export interface PushServerEvents {
@@ -23,19 +36,25 @@ export const MAX_DEVICES_PER_ACCOUNT = 10;
 
 const deviceRoom = (token: string) => `device:${token}`;
 
+const member = (request: unknown, name: string): unknown =>
+  typeof request === 'object' && request !== null ? (request as Record<string, unknown>)[name] : undefined;
+
 function requestedToken(request: unknown): string | undefined {
-  if (typeof request !== 'object' || request === null || !('token' in request)) return undefined;
-  return typeof request.token === 'string' && request.token !== '' ? request.token : undefined;
+  const token = member(request, 'token');
+  return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
 /**
  * Signed-in devices connect, register and get a token that they keep (the app sends it as `app_token` at
- * sign-in); a message for a user goes to every socket of the device that user signed in on last.
+ * sign-in); a message for a user goes to every socket of the device that user signed in on last, and
+ * through `delivery` to that device's app even when it is closed.
  */
 export function createPushRelay(
   namespace: PushNamespace,
   store: Store,
   verifier: IdTokenVerifier,
+  delivery: PushDelivery,
+  services: { webPushServices: readonly string[] },
 ): PushSender {
   namespace.use(
     requireSignedInSockets(verifier, (socket, uid) => {
@@ -54,15 +73,26 @@ export function createPushRelay(
         token = randomBytes(24).toString('base64url');
         store.pushDevices.insert(token, uid, nowDbDate(), MAX_DEVICES_PER_ACCOUNT);
       }
+      const subscription = readSubscription(member(request, 'webPush'), services.webPushServices);
+      if (subscription) store.pushDevices.setWebPush(token, JSON.stringify(subscription));
+      const expoToken = member(request, 'expoToken');
+      if (isExpoPushToken(expoToken)) store.pushDevices.setExpoToken(token, expoToken);
+      // A device registered while its account is signed in is where the account's messages go from now on.
+      const user = store.users.byUuid(uid);
+      if (user) store.users.setAppToken(user.id, token);
       void socket.join(deviceRoom(token));
-      acknowledge({ token });
+      acknowledge({ token, webPushKey: delivery.webPushKey });
     });
   });
 
   return {
     send(userId, message) {
       const token = store.users.byId(userId)?.app_token;
-      if (token) namespace.to(deviceRoom(token)).emit('push:message', message);
+      if (!token) return;
+      namespace.to(deviceRoom(token)).emit('push:message', message);
+      delivery.deliver(token, message).catch((error: Error) => {
+        console.warn(`[push] a message was not delivered: ${error.message}`);
+      });
     },
   };
 }

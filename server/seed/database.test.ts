@@ -15,6 +15,13 @@ const media: SeedMedia = {
       coverKey: `seed/covers/${category}-${n}.jpg`,
       durationSec: 5 + n,
       category,
+      renditions: [240, 480].map((side) => ({
+        key: `seed/renditions/${category}-${n}/${side}.mp4`,
+        width: side,
+        height: Math.round((side * 16) / 9),
+        bitrate: side * 1000,
+      })),
+      posterKey: `seed/renditions/${category}-${n}/poster.jpg`,
     })),
   ),
   sounds: Array.from({ length: 8 }, (_, n) => ({

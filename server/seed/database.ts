@@ -9,7 +9,7 @@ import { SEED_COMMENTS } from './data/comments';
 import { SEED_PEOPLE } from './data/people';
 import { seededRandom } from './random';
 import { SEED_CATEGORIES, type SeedClip, type SeedMedia } from './types';
-import { TERMS_VERSION } from '../../src/config/terms';
+import { TERMS_VERSION } from '../../shared/terms';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -134,6 +134,15 @@ class Seeder {
         created_date: toDbDate(new Date(createdMs)),
       });
       this.store.hashtags.tagVideo(id, description);
+      this.store.renditions.addAll(id, this.url(clip.key), [
+        ...clip.renditions.map(({ key, ...shape }) => ({
+          video_id: id,
+          kind: 'video' as const,
+          ...shape,
+          url: this.url(key),
+        })),
+        { video_id: id, kind: 'poster', width: 0, height: 0, bitrate: 0, url: this.url(clip.posterKey) },
+      ]);
       return { id, authorId, createdMs, private: isPrivate, allowComments };
     });
   }

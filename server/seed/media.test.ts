@@ -151,7 +151,7 @@ describe('seed media', () => {
 });
 
 describe('splash clip', () => {
-  it('is a short, muted, looping-length 9:16 H.264 clip under 500 kB', async () => {
+  it('is a short, muted, looping-length 9:16 H.264 clip small enough to share a slow link (80 kB)', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-splash-'));
     try {
       const file = path.join(dir, 'splash.mp4');
@@ -161,7 +161,7 @@ describe('splash clip', () => {
       assert.doesNotMatch(info, /Audio:/);
       const seconds = durationSec(info);
       assert.ok(seconds >= 4 && seconds <= 6, String(seconds));
-      assert.ok(fs.statSync(file).size <= 500 * 1024, `${fs.statSync(file).size} bytes`);
+      assert.ok(fs.statSync(file).size <= 80 * 1000, `${fs.statSync(file).size} bytes`);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

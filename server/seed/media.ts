@@ -5,8 +5,10 @@ import path from 'node:path';
 
 import { ObjectFiles } from '../store/object-files';
 import { AVATARS, CLIPS, PLACEHOLDER_AVATAR, SOUNDS } from './media/catalog';
+import { KEPT_FOR_GOOD, posterArgs, probeShape, renditionArgs, rungsFor } from '../media/ladder';
 import { DEFAULT_POOL_SIZE, runFfmpeg, runPool } from './media/ffmpeg';
 import {
+  CLIP_WIDTH,
   avatarArgs,
   categoryCoverArgs,
   clipArgs,
@@ -74,12 +76,22 @@ function planSeedMedia(): MediaPlan {
       ? undefined
       : add(`seed/categories/${spec.category}.jpg`);
     if (categoryKey) categoryImageKeys[spec.category] = categoryKey;
+    const rungs = rungsFor(CLIP_WIDTH);
+    const renditions = rungs.map((rung) => ({
+      key: add(`seed/renditions/${spec.slug}/${rung.side}.mp4`),
+      width: 0,
+      height: 0,
+      bitrate: 0,
+    }));
+    const posterKey = add(`seed/renditions/${spec.slug}/poster.jpg`);
     jobs.push((dir) => [
       clipArgs(spec, at(dir, key)),
       clipCoverArgs(at(dir, key), at(dir, coverKey)),
       ...(categoryKey ? [categoryCoverArgs(at(dir, key), at(dir, categoryKey))] : []),
+      ...rungs.map((rung, index) => renditionArgs(at(dir, key), at(dir, renditions[index].key), rung)),
+      posterArgs(at(dir, coverKey), at(dir, posterKey)),
     ]);
-    return { key, coverKey, durationSec: spec.durationSec, category: spec.category };
+    return { key, coverKey, durationSec: spec.durationSec, category: spec.category, renditions, posterKey };
   });
 
   const sounds = SOUNDS.map((spec) => {
@@ -173,13 +185,27 @@ export async function generateSeedMedia(options: GenerateSeedMediaOptions): Prom
   try {
     const objects = new ObjectFiles(options.objectsDir);
     await objects.createBucket(options.bucket);
+    // Seed keys are never written again in a data folder, so browsers may keep every seed file.
     await runPool(plan.files, 8, async ({ key, contentType }) => {
-      await objects.putFile(options.bucket, key, path.join(set.dir, key), contentType);
+      await objects.putFile(options.bucket, key, path.join(set.dir, key), contentType, KEPT_FOR_GOOD);
     });
+    await measureRenditions(plan.media, set.dir);
   } finally {
     if (set.temporary) fs.rmSync(set.dir, { recursive: true, force: true });
   }
   return plan.media;
+}
+
+/** Fills in each rendition's size and rate from its file. */
+async function measureRenditions(media: SeedMedia, dir: string): Promise<void> {
+  const renditions = media.clips.flatMap((clip) =>
+    clip.renditions.map((rendition) => ({ rendition, seconds: clip.durationSec })),
+  );
+  await runPool(renditions, 8, async ({ rendition, seconds }) => {
+    const file = path.join(dir, rendition.key);
+    const { width, height } = await probeShape(file);
+    Object.assign(rendition, { width, height, bitrate: Math.round((fs.statSync(file).size * 8) / seconds) });
+  });
 }
 
 /** The app's own splash clip: about five seconds of 9:16 H.264 without sound, made to loop. */

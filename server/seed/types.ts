@@ -6,6 +6,16 @@ export interface SeedClip {
   coverKey: string;
   durationSec: number;
   category: string;
+  /** The network's renditions of the clip, smallest first, and its feed poster. */
+  renditions: SeedRendition[];
+  posterKey: string;
+}
+
+export interface SeedRendition {
+  key: string;
+  width: number;
+  height: number;
+  bitrate: number;
 }
 
 export interface SeedSound {

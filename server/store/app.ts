@@ -23,6 +23,8 @@ const crossOrigin: RequestHandler = (req, res, next) => {
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Expose-Headers': 'ETag, Location, Content-Range, Accept-Ranges, Content-Length',
     'Cross-Origin-Resource-Policy': 'cross-origin',
+    // The app measures its link by the sizes and timings of what it downloads, the store's files among them.
+    'Timing-Allow-Origin': '*',
     // Every object is served as the type it was stored with, never as what its bytes look like.
     'X-Content-Type-Options': 'nosniff',
   });

@@ -31,6 +31,7 @@ export function getObjectHandler(config: NetworkConfig, files: ObjectFiles): Req
         res.setHeader('Content-Disposition', 'attachment');
       }
       res.setHeader('ETag', meta.etag);
+      if (meta.cacheControl) res.setHeader('Cache-Control', meta.cacheControl);
     },
   });
 

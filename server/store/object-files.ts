@@ -13,6 +13,8 @@ export interface StoredObjectMeta {
   /** Quoted MD5 of the bytes, as the store answers it. */
   etag: string;
   size: number;
+  /** How long browsers may keep it; the store's default (ask again each time) when absent. */
+  cacheControl?: string;
 }
 
 /** A fully written file in the incoming folder, ready to become an object. */
@@ -113,8 +115,14 @@ export class ObjectFiles {
     key: string,
     file: IncomingFile,
     contentType: string,
+    cacheControl?: string,
   ): Promise<StoredObjectMeta> {
-    const meta: StoredObjectMeta = { contentType, etag: `"${file.md5}"`, size: file.size };
+    const meta: StoredObjectMeta = {
+      contentType,
+      etag: `"${file.md5}"`,
+      size: file.size,
+      ...(cacheControl ? { cacheControl } : {}),
+    };
     const target = this.objectPath(bucket, key);
     const metaTarget = this.metaPath(bucket, key);
     const lockName = `${bucket}/${key}`;
@@ -212,17 +220,18 @@ export class ObjectFiles {
     });
   }
 
-  /** Stores a copy of a local file as an object (the seed media take this road). */
+  /** Stores a copy of a local file as an object (the seed media and the renditions take this road). */
   async putFile(
     bucket: string,
     key: string,
     sourceFile: string,
     contentType: string,
+    cacheControl?: string,
   ): Promise<StoredObjectMeta> {
     await this.createBucket(bucket);
     const file = await this.receive(fs.createReadStream(sourceFile));
     try {
-      return await this.commit(bucket, key, file, contentType);
+      return await this.commit(bucket, key, file, contentType, cacheControl);
     } finally {
       await fs.promises.rm(file.path, { force: true });
     }

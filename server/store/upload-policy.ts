@@ -5,7 +5,7 @@ import path from 'node:path';
 import { InvalidIdTokenError, tokenSender, type IdTokenVerifier } from '../auth/verify';
 import type { NetworkConfig } from '../config';
 import { signPostPolicy } from './policy';
-import { UPLOAD_FOLDERS, type UploadKind } from '../../src/config/uploadFolders';
+import { UPLOAD_FOLDERS, type UploadKind } from '../../shared/uploadFolders';
 
 /** Body of `POST /upload-policy`. */
 export interface UploadPolicyRequest {

@@ -4,14 +4,14 @@ import { createAccountAdmin, type AccountAdmin } from '../auth/account-admin';
 import { startAuthEmulator, type AuthEmulator } from '../auth/emulator';
 import { createIdTokenVerifier } from '../auth/verify';
 import { createApiApp } from '../api/app';
-import type { NumericEncoding, User } from '../../src/services/Api/types';
+import type { NumericEncoding, User } from '../../shared/wireRecords';
 import { createChatServer, type ChatServer } from '../chat/server';
-import { objectUrl, type NetworkConfig } from '../config';
+import { objectUrl, type Environment, type NetworkConfig } from '../config';
 import { openDatabase, type Database } from '../db/database';
 import { closeServer, listen } from '../lib/listen';
 import { createEmulatorAccount, type EmulatorAccount } from './accounts';
 import { makeTestConfig } from './test-config';
-import { TERMS_VERSION } from '../../src/config/terms';
+import { TERMS_VERSION } from '../../shared/terms';
 
 export interface ApiResponse {
   status: number;
@@ -55,8 +55,9 @@ export interface TestNetwork {
   close(): Promise<void>;
 }
 
-export async function startTestNetwork(): Promise<TestNetwork> {
-  const { config, cleanup } = await makeTestConfig();
+/** `env` adds settings, such as the push services' addresses. */
+export async function startTestNetwork(env: Environment = {}): Promise<TestNetwork> {
+  const { config, cleanup } = await makeTestConfig(env);
   const emulator: AuthEmulator = await startAuthEmulator({
     port: config.ports.auth,
     projectId: config.projectId,

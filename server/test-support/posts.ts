@@ -1,4 +1,4 @@
-import type { NumericEncoding, Video } from '../../src/services/Api/types';
+import type { NumericEncoding, Video } from '../../shared/wireRecords';
 import type { SignedInUser, TestNetwork } from './network';
 
 let categoryCount = 0;

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { LiveRegion } from '../components/a11y/LiveRegion';
+import { whenVideoPlayed } from '../components/video/firstVideoPlayed';
 import { AppFrame } from '../platform/appFrame';
 import { DialogHost } from '../platform/dialog';
 import { showFocusRing } from '../platform/focusRing';
@@ -12,14 +13,16 @@ import { offlineShell } from '../platform/offlineShell';
 import { Colors } from '../resources/theme';
 import { useAppFonts } from './useAppFonts';
 import { AppStateProviders } from '../state/AppStateProviders';
-import { MessageBarHost } from '../config/messageBar';
-import { Debug, logDebug } from '../config/messages';
+import { MessageBarHost } from '../feedback/messageBar';
+import { Debug, logDebug } from '../feedback/messages';
 import { AppNavigation } from './navigation/AppNavigation';
 import { SessionEndedNotice } from './SessionEndedNotice';
 import { setUpCloud, setUpDevice } from './startup';
-import { ToastHost } from '../config/toast';
+import { ToastHost } from '../feedback/toast';
 
 Debug.HideWarnings();
+
+const SHELL_START_LATEST_MS = 8000;
 
 export function App() {
   const fontsReady = useAppFonts();
@@ -28,8 +31,13 @@ export function App() {
     // Without the cloud code (a first start offline) sign-in says so when it is tried.
     setUpCloud().catch((error: unknown) => logDebug(error, 'cloud set-up'));
     setUpDevice();
-    // Started while the splash shows, so that the video cache serves the very first video of the feed.
-    offlineShell.start();
+    // The shell is several times the first video's size, so it is fetched once that video plays (or a
+    // while after the start, where no video is shown).
+    const shellLater = setTimeout(() => offlineShell.start(), SHELL_START_LATEST_MS);
+    void whenVideoPlayed().then(() => {
+      clearTimeout(shellLater);
+      offlineShell.start();
+    });
     showFocusRing(Colors.PRIMARY);
   }, []);
 

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { SESSION_ENDED_TEXT } from '../services/Api/problem';
 import { useAuth } from '../state/AuthProvider';
 import { useTranslate } from '../state/TranslateProvider';
-import { Alert } from '../config/messages';
+import { Alert } from '../feedback/messages';
 import { navigationRef } from '../navigation/navigationRef';
 
 /**

@@ -5,16 +5,17 @@ import { permissionService } from '../platform/permissions';
 import { STARTUP_PERMISSIONS, type StartupPermission } from '../platform/permissions.types';
 import { loadIdentityCloud } from '../services/identity';
 import { firebaseConfig } from '../config/config';
+import { appSettings } from '../config/settings';
 import { dirAudio, dirHome, dirPoster, dirTemp, dirVideo } from '../platform/appFolders';
-import { Debug, ToldFailure } from '../config/messages';
+import { Debug, ToldFailure } from '../feedback/messages';
 
 /**
  * Cloud and sign-in set-up: the web client id of Google sign-in is the cloud app's id. The cloud app is
  * made once its code has arrived, while the splash shows.
  */
 export async function setUpCloud(): Promise<void> {
-  googleSignIn.configure({ webClientId: firebaseConfig.appId });
-  (await loadIdentityCloud()).ensureFirebaseApp();
+  googleSignIn.configure({ webClientId: firebaseConfig.appId, iosClientId: appSettings.googleIosClientId });
+  (await loadIdentityCloud()).cloudAuth.start();
 }
 
 /**

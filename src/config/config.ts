@@ -25,27 +25,3 @@ export const {
   CONTACT_EMAIL,
   firebaseConfig,
 } = appSettings;
-
-export const Colors = {
-  light: '#fff',
-  dark: '#434346',
-  border: '#848484',
-  like: '#FF0068',
-  /** The like colour darkened just enough for white text on it (4.6:1). */
-  likeBehindText: '#E6005E',
-  primary: '#6C63FF',
-  bg: {
-    hightlight: '#F5F5FF',
-    light: '#EEEDFF',
-    dark: '#1B1C1D',
-  },
-  icons: {
-    light: '#FFFFFF',
-    lightInactive: '#757677',
-    dark: '#6A6A6A',
-  },
-  shadow: {
-    opacity: 0.1,
-    color: '#0A00FF',
-  },
-} as const;

@@ -9,12 +9,12 @@ import {
   Mp3OutputFormat,
   Mp4OutputFormat,
   Output,
-  QUALITY_HIGH,
   type ConversionOptions,
   type VideoSample,
 } from 'mediabunny';
 
 import type { SoundOutput } from './fastCommands';
+import { pictureEncoding } from './fastPicture';
 import type { FastReply, FastRequest } from './fastEngineMessages';
 
 // The fast engine's worker: the browser's WebCodecs decode and encode, mediabunny reads and writes the
@@ -93,17 +93,16 @@ interface VideoPart {
   end?: number;
 }
 
-/** The clip as H.264 in MP4. */
-function videoStep(
+/** The clip in MP4: VP9 where the browser encodes it, else H.264. */
+async function videoStep(
   blob: Blob,
   path: string,
   { withSound, aacSound, factor = 1, start = 0, end = Infinity }: VideoPart,
 ) {
   const picture: ConversionParts = {
     video: {
-      codec: 'avc',
+      ...(await pictureEncoding(blob)),
       forceTranscode: true,
-      quality: QUALITY_HIGH,
       ...(factor === 1 ? {} : { process: stretched(factor) }),
     },
     audio: withSound && !aacSound ? { codec: 'aac' } : { discard: true },

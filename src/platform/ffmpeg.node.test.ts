@@ -24,20 +24,21 @@ async function start(runner: FFmpegRunner, args: string[]) {
   const state = { finished: false };
   let complete: (result: CommandResult) => void = () => undefined;
   const completed = new Promise<CommandResult>((resolve) => (complete = resolve));
+  let progress: () => void = () => undefined;
+  /** Settles at the command's first progress report. */
+  const progressed = new Promise<void>((resolve) => (progress = resolve));
   const finish = (result: CommandResult) => {
     state.finished = true;
     complete(result);
   };
-  const executionId = await runner.execute(args, finish, { onProgress: (share) => shares.push(share) });
-  return { executionId, completed, shares, state };
+  const executionId = await runner.execute(args, finish, {
+    onProgress: (share) => {
+      shares.push(share);
+      progress();
+    },
+  });
+  return { executionId, completed, progressed, shares, state };
 }
-
-const until = async (condition: () => boolean) => {
-  for (let waited = 0; !condition(); waited += 20) {
-    if (waited > 60_000) throw new Error('The command never reported progress');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-};
 
 const work = makeWorkFolder();
 afterAll(() => work.remove());
@@ -152,7 +153,7 @@ describe('progress and cancel on the Node runner', () => {
     const folderBefore = fs.readdirSync(path.dirname(out));
     // Read at the clip's own pace, so the command is still running when the cancel comes.
     const running = await start(runner, ['-re', ...command(clip, out)]);
-    await until(() => running.shares.length > 0);
+    await running.progressed;
     await runner.cancel(running.executionId);
     const result = await running.completed;
     expect(result.returnCode).toBe(CANCELLED_RETURN_CODE);

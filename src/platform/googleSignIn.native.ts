@@ -1,4 +1,9 @@
-import { GoogleSignInError, SIGN_IN_CANCELLED, type GoogleSignInLayer } from './googleSignIn.types';
+import {
+  GoogleSignInError,
+  SIGN_IN_CANCELLED,
+  type GoogleSignInConfig,
+  type GoogleSignInLayer,
+} from './googleSignIn.types';
 
 type GoogleSignInLibrary = typeof import('@react-native-google-signin/google-signin');
 
@@ -12,17 +17,17 @@ function google(): GoogleSignInLibrary {
   return library;
 }
 
-let webClientId: string | null = null;
+let configured: GoogleSignInConfig | null = null;
 
 export const googleSignIn: GoogleSignInLayer = {
   configure(config) {
-    webClientId = config.webClientId;
+    configured = config;
   },
   async signIn() {
     const { GoogleSignin } = google();
-    if (webClientId === null)
+    if (configured === null)
       throw new GoogleSignInError('NOT_CONFIGURED', 'Google sign-in is not configured');
-    GoogleSignin.configure({ webClientId });
+    GoogleSignin.configure({ webClientId: configured.webClientId, iosClientId: configured.iosClientId });
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
     const response = await GoogleSignin.signIn();
     if (response.type === 'cancelled') {

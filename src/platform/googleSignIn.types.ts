@@ -1,6 +1,8 @@
 export interface GoogleSignInConfig {
   /** The OAuth web client id the ID tokens are issued for. */
   webClientId: string;
+  /** The OAuth client id of the iOS app, which Google sign-in on iOS runs as. */
+  iosClientId?: string;
 }
 
 /** The code of a Google sign-in the user broke off. */

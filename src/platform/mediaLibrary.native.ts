@@ -1,11 +1,19 @@
-import { getAssetsAsync, requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
+import {
+  getAssetsAsync,
+  requestPermissionsAsync,
+  saveToLibraryAsync,
+  type GranularPermission,
+} from 'expo-media-library/legacy';
 
 import type { MediaLibrary } from './mediaLibrary.types';
 
 const fileUri = (path: string) => (path.includes('://') ? path : `file://${path}`);
 
+/** What the gallery and the profile photo read; the build declares no other media permission. */
+const MEDIA_KINDS: GranularPermission[] = ['photo', 'video'];
+
 async function ensureAccess(): Promise<void> {
-  const { granted } = await requestPermissionsAsync();
+  const { granted } = await requestPermissionsAsync(false, MEDIA_KINDS);
   if (!granted) throw new Error('No access to the media library');
 }
 

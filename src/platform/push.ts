@@ -1,14 +1,16 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
-import { appSettings } from '../config/settings';
 import type { PushAuthorization, PushListener, PushMessage, PushService } from './push.types';
+import { registerWithRelay, relaySocket } from './pushRelay';
+import { PUSH_OPENED, type PushOpenedNotice } from './pushWire';
+import { webPushSubscription } from './webPushSubscription';
 
-// In the browser the push relay of the network stands in for the cloud messaging service: the page
-// registers over a socket, receives a device token that it keeps, and gets its messages on that socket.
+// In the browser the page registers with the network's push relay over a socket, receives a device token
+// that it keeps, and gets its messages on that socket while it is open. Its Web Push subscription, handed
+// to the relay, brings them to the service worker while no page is in view or none is open.
 
 /** The relay's token for this browser, kept like the cloud service keeps its own. */
 const DEVICE_TOKEN_KEY = 'Tovira@device';
-const REGISTER_TIMEOUT_MS = 10_000;
 
 const FROM_BROWSER: Record<NotificationPermission, PushAuthorization> = {
   granted: 'authorized',
@@ -21,6 +23,8 @@ const openedListeners = new Set<PushListener>();
 let backgroundListener: PushListener | null = null;
 let registration: Promise<string> | null = null;
 let registeredToken: string | null = null;
+/** Whether the service worker shows this browser's messages while the page is hidden. */
+let subscribed = false;
 
 const hasNotifications = () => typeof Notification !== 'undefined';
 
@@ -28,9 +32,12 @@ function keptToken(): string | undefined {
   return localStorage.getItem(DEVICE_TOKEN_KEY) ?? undefined;
 }
 
-/** A message for a hidden page also goes to the system tray; a click there brings the page back. */
+/**
+ * A message for a hidden page of a browser without a subscription goes to the system tray from the page;
+ * a click there brings the page back.
+ */
 function showInTray(message: PushMessage) {
-  if (!hasNotifications() || Notification.permission !== 'granted') return;
+  if (subscribed || !hasNotifications() || Notification.permission !== 'granted') return;
   const notification = new Notification(message.notification?.title ?? '');
   notification.onclick = () => {
     window.focus();
@@ -48,32 +55,34 @@ function receive(message: PushMessage) {
   backgroundListener?.(message);
 }
 
-async function register(relay: Socket): Promise<string> {
-  const answer = (await relay
-    .timeout(REGISTER_TIMEOUT_MS)
-    .emitWithAck('push:register', { token: keptToken() })) as {
-    token?: unknown;
-  };
-  if (typeof answer?.token !== 'string' || answer.token === '')
-    throw new Error('The push relay gave no token');
-  localStorage.setItem(DEVICE_TOKEN_KEY, answer.token);
-  registeredToken = answer.token;
-  return answer.token;
+/** Hands the relay this browser's Web Push subscription, where the browser and the permission allow one. */
+async function subscribe(relay: Socket, token: string, webPushKey: string | undefined) {
+  if (webPushKey === undefined || !hasNotifications() || Notification.permission !== 'granted') return;
+  const webPush = await webPushSubscription(webPushKey);
+  if (webPush === undefined) return;
+  await registerWithRelay(relay, { token, webPush });
+  subscribed = true;
 }
 
-function connectRelay(idToken: () => Promise<string | null>): Promise<string> {
-  if (!appSettings.CHAT_SERVER_URL) return Promise.reject(new Error('No push relay is configured'));
-  // A connection of its own, signed in with the account's current ID token each time it connects.
-  const relay = io(`${appSettings.CHAT_SERVER_URL.replace(/\/+$/, '')}/push`, {
-    transports: ['websocket'],
-    forceNew: true,
-    auth: (answer) => {
-      idToken().then(
-        (token) => answer({ token: token ?? '' }),
-        () => answer({}),
-      );
-    },
+async function register(relay: Socket): Promise<string> {
+  const { token, webPushKey } = await registerWithRelay(relay, { token: keptToken() });
+  localStorage.setItem(DEVICE_TOKEN_KEY, token);
+  registeredToken = token;
+  // Without a subscription (no push service reachable, say) the page still gets its messages while open.
+  subscribe(relay, token, webPushKey).catch((error: unknown) => console.log('Web Push', error));
+  return token;
+}
+
+// A click on a notification of the service worker while a page is open opens its screen in that page.
+if (typeof navigator !== 'undefined' && navigator.serviceWorker) {
+  navigator.serviceWorker.addEventListener('message', (event: MessageEvent<PushOpenedNotice>) => {
+    if (event.data?.kind !== PUSH_OPENED) return;
+    openedListeners.forEach((listener) => listener(event.data.message));
   });
+}
+
+async function connectRelay(idToken: () => Promise<string | null>): Promise<string> {
+  const relay = relaySocket(idToken);
   relay.on('push:message', receive);
   return new Promise((resolve, reject) => {
     let first = true;

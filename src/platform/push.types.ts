@@ -1,11 +1,10 @@
+import type { PushPayload } from './pushWire';
+
 /** The messaging service's answer to whether the app may show push messages. */
 export type PushAuthorization = 'authorized' | 'provisional' | 'denied' | 'not-determined';
 
 /** An incoming push message, as far as the app reads it. */
-export interface PushMessage {
-  notification?: { title?: string };
-  data?: { type?: string; userId?: string };
-}
+export type PushMessage = PushPayload;
 
 export type PushListener = (message: PushMessage) => void;
 

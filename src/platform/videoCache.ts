@@ -20,17 +20,25 @@ const canBeControlled = () => Boolean(navigator.serviceWorker) && window.isSecur
 let controlled: Promise<void> | null = null;
 let gaveUp = false;
 
+/**
+ * Only a worker already installed is waited for. On a first visit none is: its shell is fetched after the
+ * first video, which comes straight from the network.
+ */
 function whenReady(): Promise<void> {
   controlled ??= new Promise((resolve) => {
+    const giveUp = () => {
+      gaveUp = true;
+      resolve();
+    };
     if (!canBeControlled() || navigator.serviceWorker.controller) {
       resolve();
       return;
     }
     navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true });
-    setTimeout(() => {
-      gaveUp = true;
-      resolve();
-    }, CONTROL_WAIT_MS);
+    setTimeout(giveUp, CONTROL_WAIT_MS);
+    navigator.serviceWorker.getRegistration().then((registration) => {
+      if (registration === undefined) giveUp();
+    }, giveUp);
   });
   return controlled;
 }

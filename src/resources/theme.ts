@@ -23,7 +23,17 @@ export const Colors = {
   GRAY_DARK: '#8a8a8a',
   WHITE_LIGHT: '#F5F5FF',
   WHITE_DARK: '#EEEDFF',
+  BORDER: '#848484',
+  /** A liked heart and the follow button. */
+  LIKE: '#FF0068',
+  /** The like colour darkened just enough for white text on it (4.6:1). */
+  LIKE_BEHIND_TEXT: '#E6005E',
+  ICON_INACTIVE: '#757677',
+  ICON_DARK: '#6A6A6A',
 } as const;
+
+/** The soft shadow under raised cards. */
+export const Shadow = { opacity: 0.1, color: '#0A00FF' } as const;
 
 const FONT_FAMILY_REGULAR = 'Asap-Regular';
 const FONT_FAMILY_BOLD = 'Asap-Bold';

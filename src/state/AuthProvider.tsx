@@ -10,8 +10,8 @@ import {
 } from 'react';
 
 import { AppKey } from '../config/config';
-import { Alert, logError } from '../config/messages';
-import { useStorage } from '../config/storage';
+import { Alert, logError } from '../feedback/messages';
+import { useStorage } from '../storage/storage';
 import { showDialog } from '../platform/dialog';
 import { setIdTokenSource, setUnauthorizedHandler } from '../services/Api/ApiClient';
 import { tellProblem } from '../services/Api/problem';

@@ -1,4 +1,4 @@
-import { TERMS_VERSION } from '../config/terms';
+import { TERMS_VERSION } from '../../shared/terms';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';

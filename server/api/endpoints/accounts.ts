@@ -5,7 +5,7 @@ import type { BodyReader } from '../body';
 import type { ApiContext, Endpoint } from '../endpoint';
 import { found } from '../http-error';
 import { hasNotAllowedWords, refuseNotAllowedWords } from '../profanity';
-import { TEXT_LIMITS } from '../text-limits';
+import { TEXT_LIMITS } from '../../../shared/textLimits';
 import { uniqueUsername, usernameBase } from '../usernames';
 
 interface SignInProfile {

@@ -1,7 +1,7 @@
 import type { Audience } from '../../db/videos';
 import type { ApiContext, Endpoint } from '../endpoint';
-import { TEXT_LIMITS } from '../text-limits';
-import type { NumericEncoding, SearchResult } from '../../../src/services/Api/types';
+import { TEXT_LIMITS } from '../../../shared/textLimits';
+import type { NumericEncoding, SearchResult } from '../../../shared/wireRecords';
 
 const USERS_LIMIT = 20;
 const VIDEOS_LIMIT = 30;

@@ -6,7 +6,7 @@ import type { ApiContext, Endpoint } from '../endpoint';
 import { badRequest, forbidden, found } from '../http-error';
 import { refuseNotAllowedWords } from '../profanity';
 import { requireTermsAccepted } from '../terms';
-import { TEXT_LIMITS } from '../text-limits';
+import { TEXT_LIMITS } from '../../../shared/textLimits';
 
 export function engagementEndpoints({ store, records, activity }: ApiContext): Endpoint[] {
   const { db, videos, users, social, comments } = store;

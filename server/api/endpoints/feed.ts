@@ -2,8 +2,8 @@ import type { ApiContext, Endpoint } from '../endpoint';
 import type { BodyReader } from '../body';
 import { decodeFeedCursor, encodeFeedCursor } from '../feed-cursor';
 import { badRequest, found } from '../http-error';
-import { TEXT_LIMITS } from '../text-limits';
-import type { NumericEncoding, Video } from '../../../src/services/Api/types';
+import { TEXT_LIMITS } from '../../../shared/textLimits';
+import type { NumericEncoding, Video } from '../../../shared/wireRecords';
 import { FEED_PAGE_SIZE, type FeedPageQuery } from '../../db/videos';
 
 const FEED_TYPES = ['trending', 'following'] as const;

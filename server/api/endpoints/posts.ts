@@ -5,8 +5,8 @@ import type { ApiAnswer, ApiContext, Endpoint } from '../endpoint';
 import { badRequest, found } from '../http-error';
 import { refuseNotAllowedWords } from '../profanity';
 import { requireTermsAccepted } from '../terms';
-import { TEXT_LIMITS } from '../text-limits';
-import type { NumericEncoding, Video } from '../../../src/services/Api/types';
+import { TEXT_LIMITS } from '../../../shared/textLimits';
+import type { NumericEncoding, Video } from '../../../shared/wireRecords';
 
 const PRIVACY_TYPES = ['public', 'private'] as const;
 
@@ -36,7 +36,7 @@ const POST_FORMS: PostForm[] = [
   },
 ];
 
-export function postEndpoints({ store, records, mediaBaseUrl }: ApiContext): Endpoint[] {
+export function postEndpoints({ store, records, mediaBaseUrl, renditions }: ApiContext): Endpoint[] {
   const { db, videos, hashtags, catalog } = store;
 
   const readPost = (body: BodyReader, form: PostForm, userId: number): NewVideo => {
@@ -73,6 +73,7 @@ export function postEndpoints({ store, records, mediaBaseUrl }: ApiContext): End
       refuseNotAllowedWords({ description: post.description });
       requireTermsAccepted(await access.actingAs(userId));
       const id = publish.immediate(post);
+      renditions.register(id, post.video_url, post.thumb_url);
       return form.answer(
         records.video(found(videos.single(id, { viewer: userId, reader: userId }), 'video')),
       );

@@ -5,7 +5,7 @@ import type { Access } from '../access';
 import type { BodyReader } from '../body';
 import type { ApiContext, Endpoint } from '../endpoint';
 import { badRequest, found, HttpError } from '../http-error';
-import { TERMS_VERSION } from '../../../src/config/terms';
+import { TERMS_VERSION } from '../../../shared/terms';
 
 const REPORTED_KINDS = ['video', 'comment', 'message', 'user'] as const;
 export const REPORT_REASONS = ['spam', 'harassment', 'hate', 'nudity', 'violence', 'other'] as const;

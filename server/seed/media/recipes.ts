@@ -154,7 +154,11 @@ export function avatarArgs(spec: AvatarSpec, out: string): string[] {
   return ['-f', 'lavfi', '-i', graph, '-frames:v', '1', out];
 }
 
-/** The app's splash clip: a still fractal whose colours turn a full circle, so its end meets its start. */
+/**
+ * The app's splash clip: a still fractal whose colours turn a full circle, so its end meets its start. It
+ * shares a slow link with the feed's first video while it plays, so it is small: a soft background at a
+ * quarter of a phone's width and a slow frame rate, about 60 kB.
+ */
 export function splashArgs(out: string): string[] {
   const seconds = 5;
   return [
@@ -162,10 +166,10 @@ export function splashArgs(out: string): string[] {
       '-f',
       'lavfi',
       '-i',
-      `mandelbrot=s=360x640:r=${FPS}:start_x=-0.743643887037151:start_y=0.13182590420533:start_scale=0.02:end_scale=0.02`,
+      'mandelbrot=s=180x320:r=12:start_x=-0.743643887037151:start_y=0.13182590420533:start_scale=0.02:end_scale=0.02',
     ],
     ...['-t', String(seconds), '-vf', `hue=h=${360 / seconds}*t:s=1.3,format=yuv420p`, '-an'],
-    ...['-c:v', 'libx264', '-preset', 'slow', '-crf', '32', '-profile:v', 'main', '-pix_fmt', 'yuv420p'],
+    ...['-c:v', 'libx264', '-preset', 'veryslow', '-crf', '38', '-profile:v', 'main', '-pix_fmt', 'yuv420p'],
     ...['-movflags', '+faststart', out],
   ];
 }

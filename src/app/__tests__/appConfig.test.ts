@@ -11,6 +11,9 @@ const DEPLOYMENT = {
   TOVIRA_FIREBASE_APP_ID: '1:4242:web:abc',
   TOVIRA_CONTACT_EMAIL: 'safety@tovira.app',
   TOVIRA_UPLOAD_POLICY_URL: 'https://media.tovira.app/upload-policy',
+  TOVIRA_FIREBASE_IOS_CONFIG_FILE: './deploy/GoogleService-Info.plist',
+  TOVIRA_FIREBASE_ANDROID_CONFIG_FILE: './deploy/google-services.json',
+  TOVIRA_GOOGLE_IOS_CLIENT_ID: '4242-ios.apps.googleusercontent.com',
 };
 
 const without = (...names: string[]) =>
@@ -57,6 +60,19 @@ describe('deployment builds', () => {
       ['TOVIRA_CHAT_SERVER_URL', 'TOVIRA_DEFAULT_PROFILE_PIC'],
     ],
     ['the upload signing', ['TOVIRA_UPLOAD_POLICY_URL'], ['TOVIRA_UPLOAD_POLICY_URL']],
+    [
+      'the phone apps of the cloud project',
+      [
+        'TOVIRA_FIREBASE_IOS_CONFIG_FILE',
+        'TOVIRA_FIREBASE_ANDROID_CONFIG_FILE',
+        'TOVIRA_GOOGLE_IOS_CLIENT_ID',
+      ],
+      [
+        'TOVIRA_FIREBASE_IOS_CONFIG_FILE',
+        'TOVIRA_FIREBASE_ANDROID_CONFIG_FILE',
+        'TOVIRA_GOOGLE_IOS_CLIENT_ID',
+      ],
+    ],
   ])('without %s: stops, naming each missing setting', (_case, removed, named) => {
     const env = without(...removed);
     const names = missingDeploymentSettings(env).map((entry) => entry.split(' ')[0]);

@@ -4,6 +4,8 @@ import path from 'node:path';
 // The floors of the app, lowest first: a module may import from its own floor and the floors below it.
 const FLOORS = [
   'config',
+  'feedback',
+  'storage',
   'resources',
   'platform',
   'services',
@@ -16,6 +18,7 @@ const FLOORS = [
 ];
 
 const SOURCE_ROOT = path.resolve(__dirname, '../..');
+const REPOSITORY = path.resolve(SOURCE_ROOT, '..');
 const IMPORT = /(?:^|\n)\s*(?:import|export)\b[^'"]*?from\s+'(\.[^']+)'/g;
 
 function sourceFiles(folder: string): string[] {
@@ -61,5 +64,27 @@ describe('the floor plan', () => {
       upwardImports(file, fs.readFileSync(file, 'utf8')),
     );
     expect(climbing).toEqual([]);
+  });
+});
+
+/** The imports of each module under `folder` that reach into one of `others`, as "importer -> imported". */
+function importsInto(folder: string, others: string[]): string[] {
+  return sourceFiles(path.join(REPOSITORY, folder)).flatMap((file) =>
+    [...fs.readFileSync(file, 'utf8').matchAll(IMPORT)]
+      .map(([, specifier]) => path.relative(REPOSITORY, path.resolve(path.dirname(file), specifier)))
+      .filter((target) => others.some((other) => target.startsWith(`${other}${path.sep}`)))
+      .map((target) => `${path.relative(REPOSITORY, file)} -> ${target}`),
+  );
+}
+
+// The records, folders and limits both sides rely on live in shared/: a change to the app's insides
+// never changes what the network does, nor the other way round. Tests may still run the one against the other.
+describe('the app and the network', () => {
+  it.each([
+    ['the app', 'src', ['server']],
+    ['the network', 'server', ['src']],
+    ['what they share', 'shared', ['src', 'server']],
+  ])('%s imports nothing from the other side', (_case, folder, others) => {
+    expect(importsInto(folder, others)).toEqual([]);
   });
 });

@@ -4,10 +4,10 @@ import { appFileSystem } from '../../platform/fileSystem';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { permissionService } from '../../platform/permissions';
 import type { PermissionStatus } from '../../platform/permissions.types';
-import { ensureFirebaseApp } from '../../services/firebase';
+import { ensureFirebaseApp } from '../../platform/firebaseApp';
 import { firebaseConfig } from '../../config/config';
 import { dirAudio, dirHome, dirPoster, dirTemp, dirVideo } from '../../platform/appFolders';
-import * as messageBar from '../../config/messageBar';
+import * as messageBar from '../../feedback/messageBar';
 import { checkPermissions, createAppFolders, FOLDERS_FAILED_TEXT, setUpCloud } from '../startup';
 
 // The phone's Google account chooser: it hands out a token only for the client id it was configured with.

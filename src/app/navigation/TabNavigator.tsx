@@ -6,11 +6,11 @@ import { CameraIcon, HomeIcon, ProfileIcon, SearchIcon } from '../../resources/i
 import type { TintedIconProps } from '../../resources/icons/types';
 import { HomeScreen } from '../../screens/Home';
 import { useTranslate } from '../../state/TranslateProvider';
-import { Colors } from '../../config/config';
 import { TAB_BAR_HEIGHT } from '../../config/layout';
 import { CameraScreen, ProfileScreen, SearchScreen } from './deferredScreens';
 import { cameraInitialParams, homeInitialParams, profileInitialParams } from '../../navigation/initialParams';
 import type { TabParamList } from '../../navigation/types';
+import { Colors } from '../../resources/theme';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -31,8 +31,8 @@ export function TabNavigator() {
         headerShown: false,
         tabBarShowLabel: false,
         animation: 'shift',
-        tabBarActiveTintColor: Colors.icons.light,
-        tabBarInactiveTintColor: Colors.icons.lightInactive,
+        tabBarActiveTintColor: Colors.WHITE,
+        tabBarInactiveTintColor: Colors.ICON_INACTIVE,
         tabBarStyle: styles.tabBar,
       }}
     >
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     borderTopColor: 'transparent',
     borderColor: 'transparent',
-    backgroundColor: Colors.bg.dark,
+    backgroundColor: Colors.BLACK,
     overflow: 'hidden',
   },
 });

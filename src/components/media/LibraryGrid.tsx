@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
 
-import { logError } from '../../config/messages';
+import { logError } from '../../feedback/messages';
 import { mediaLibrary } from '../../platform/mediaLibrary';
 import type { MediaAsset } from '../../platform/mediaLibrary.types';
 import { MediaSquare } from './MediaSquare';

@@ -1,7 +1,9 @@
 import { withoutFileScheme } from '../../platform/filePaths';
+import { videoEncoderOptions } from '../../platform/videoEncoder';
 
 // The FFmpeg commands of the capture road, as argument lists. The editor and the cover picker build
-// them here; tests and benchmarks run the very same lists.
+// them here; tests and benchmarks run the very same lists. Each command that encodes video names the
+// platform's encoder (`encoder`, given for tests of another platform's lists).
 
 export type Motion = 'slow' | 'normal' | 'fast';
 
@@ -12,8 +14,13 @@ export const SPEED_FILTERS = { slow: 'setpts=2.0*PTS', fast: 'setpts=0.25*PTS' }
 const MP3_OUTPUT_OPTIONS = ['-vn', '-ar', '44100', '-ac', '2', '-ab', '192k', '-f', 'mp3'];
 
 /** The clip at another speed, without its sound. */
-export function speedCommand(input: string, motion: keyof typeof SPEED_FILTERS, output: string): string[] {
-  return ['-i', input, '-an', '-filter:v', SPEED_FILTERS[motion], output];
+export function speedCommand(
+  input: string,
+  motion: keyof typeof SPEED_FILTERS,
+  output: string,
+  encoder = videoEncoderOptions,
+): string[] {
+  return ['-i', input, '-an', '-filter:v', SPEED_FILTERS[motion], ...encoder, output];
 }
 
 /** The clip's picture unchanged under another sound; it ends with the shorter of the two. */
@@ -45,14 +52,22 @@ export interface TrimCommand {
 }
 
 /** A part of the clip; the seek and the length apply to the video output only. */
-export function trimCommand({ input, start, length, output, soundOutput }: TrimCommand): string[] {
-  const args = ['-i', input, '-ss', start, '-t', length, '-async', '1', output];
+export function trimCommand(
+  { input, start, length, output, soundOutput }: TrimCommand,
+  encoder = videoEncoderOptions,
+): string[] {
+  const args = ['-i', input, '-ss', start, '-t', length, '-async', '1', ...encoder, output];
   return soundOutput === undefined ? args : [...args, ...MP3_OUTPUT_OPTIONS, soundOutput];
 }
 
-/** The clip written again with the default MP4 encoders, and its sound as MP3. */
-export function copyCommand(input: string, output: string, soundOutput: string): string[] {
-  return ['-i', input, output, ...MP3_OUTPUT_OPTIONS, soundOutput];
+/** The clip written again, and its sound as MP3. */
+export function copyCommand(
+  input: string,
+  output: string,
+  soundOutput: string,
+  encoder = videoEncoderOptions,
+): string[] {
+  return ['-i', input, ...encoder, output, ...MP3_OUTPUT_OPTIONS, soundOutput];
 }
 
 /** One still per second of the clip, numbered by the pattern's "%03d". */

@@ -1,4 +1,4 @@
-import { logError } from '../../config/messages';
+import { logError } from '../../feedback/messages';
 import { mediaLibrary } from '../../platform/mediaLibrary';
 import type { MediaAsset, MediaKind } from '../../platform/mediaLibrary.types';
 import { hasStorageAccess } from '../../platform/storageAccess';

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 
-import { toast } from '../../config/toast';
+import { toast } from '../../feedback/toast';
 import { showDialog } from '../../platform/dialog';
 import { DELETE_COMMENT, tellProblem, type Comment, type Id } from '../../services/Api';
 import { forgetComment } from '../../state/queries/forgetContent';

@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { toast } from '../../config/toast';
+import { toast } from '../../feedback/toast';
 import { REPORT, tellProblem, type Id, type ReportedKind } from '../../services/Api';
 import { Colors } from '../../resources/theme';
 import { useTranslate } from '../../state/TranslateProvider';

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { toast } from '../../config/toast';
+import { toast } from '../../feedback/toast';
 import { showDialog } from '../../platform/dialog';
 import { DELETE_VIDEO, SET_BLOCK, tellProblem, type Id, type Video } from '../../services/Api';
 import { forgetPerson, forgetVideo } from '../../state/queries/forgetContent';

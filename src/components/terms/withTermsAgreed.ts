@@ -1,4 +1,4 @@
-import { TERMS_VERSION } from '../../config/terms';
+import { TERMS_VERSION } from '../../../shared/terms';
 import { navigationRef } from '../../navigation/navigationRef';
 import { showDialog } from '../../platform/dialog';
 import { ACCEPT_TERMS, GET_DETAILS, tellProblem, type User } from '../../services/Api';

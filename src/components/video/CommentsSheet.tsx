@@ -33,14 +33,14 @@ export interface CommentsSheetProps {
 
 export const COMMENT_POSTED_TEXT = '🔥 Comment successfully posted 🔥';
 
-const NAME_LIMIT = 15;
+const WRITER_SHOWN_UNITS = 15;
 
 function CommentRow({ comment, more }: { comment: Comment; more: ReactNode }) {
   return (
     <View style={styles.row}>
       <Image source={{ uri: comment.profile_pic }} style={styles.picture} alt="" />
       <View style={styles.rowText}>
-        <Text style={styles.writer}>{shortened(comment.username, NAME_LIMIT)}</Text>
+        <Text style={styles.writer}>{shortened(comment.username, WRITER_SHOWN_UNITS)}</Text>
         <Text style={styles.comment}>{comment.comment}</Text>
         <Text style={styles.time}>{timeAgo(comment.created_date)}</Text>
       </View>

@@ -1,9 +1,9 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import TextTicker from 'react-native-text-ticker';
 
-import { Colors } from '../../config/config';
 import { Music } from '../../resources/icons';
 import { soundLine } from './captionText';
+import { Colors } from '../../resources/theme';
 
 /** A sound's title behind the music note, running when it is longer than its line. */
 export function SoundTicker({
@@ -19,7 +19,7 @@ export function SoundTicker({
 }) {
   return (
     <>
-      <Music width={iconSize} height={iconSize} fill={Colors.icons.light} />
+      <Music width={iconSize} height={iconSize} fill={Colors.WHITE} />
       <TextTicker
         style={style}
         duration={3000}

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { Colors } from '../../config/config';
 import { LikeIcon } from '../../resources/icons';
 import type { TapPoint } from './doubleTap';
+import { Colors } from '../../resources/theme';
 
 const SIZE = 90;
 const SHOW_MS = 700;
@@ -32,7 +32,7 @@ export function TapHeart({ at, onDone }: { at: TapPoint; onDone(): void }) {
       style={[styles.heart, { left: at.x - SIZE / 2, top: at.y - SIZE / 2, opacity, transform: [{ scale }] }]}
       testID="like-heart"
     >
-      <LikeIcon width={SIZE} height={SIZE} fill={Colors.like} />
+      <LikeIcon width={SIZE} height={SIZE} fill={Colors.LIKE} />
     </Animated.View>
   );
 }

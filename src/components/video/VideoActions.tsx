@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../config/config';
 import type { RootStackParamList } from '../../navigation/types';
 import { haptics } from '../../platform/haptics';
 import type { AppSize } from '../../platform/appFrame.types';
@@ -19,6 +18,7 @@ import { offerShare } from './shareVideo';
 import { SoundButton } from './SoundButton';
 import { VideoCaption } from './VideoCaption';
 import { flagSet, sameId } from './viewer';
+import { Colors } from '../../resources/theme';
 
 export interface VideoActionsProps {
   videoId: Id;
@@ -118,14 +118,14 @@ export function VideoActions(props: VideoActionsProps) {
           label={`${translate('Like')}, ${like.likes} ${translate('likes')}`}
           checked={like.liked}
         >
-          <LikeIcon width={24} height={24} fill={like.liked ? Colors.like : Colors.icons.light} />
+          <LikeIcon width={24} height={24} fill={like.liked ? Colors.LIKE : Colors.WHITE} />
         </RailButton>
         <RailButton
           onPress={openComments}
           testID="action-comment"
           label={`${translate('Comment')}, ${props.total_comments} ${translate('comments')}`}
         >
-          <CommentIcon width={30} height={30} fill={Colors.icons.light} />
+          <CommentIcon width={30} height={30} fill={Colors.WHITE} />
         </RailButton>
         {!sameId(userId, viewerId) ? (
           <RailButton onPress={openChat} testID="action-chat" label={translate('Chat')}>
@@ -139,7 +139,7 @@ export function VideoActions(props: VideoActionsProps) {
           testID="action-share"
           label={translate('Share')}
         >
-          <ShareIcon width={36} height={36} fill={Colors.icons.light} />
+          <ShareIcon width={36} height={36} fill={Colors.WHITE} />
         </RailButton>
         <VideoMore
           videoId={videoId}
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chatIcon: { width: 20, height: 20, color: Colors.icons.light },
+  chatIcon: { width: 20, height: 20, color: Colors.WHITE },
 });
 
 const railFor = ({ width }: AppSize) =>

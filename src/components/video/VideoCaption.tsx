@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../config/config';
 import type { RootStackParamList } from '../../navigation/types';
 import type { AppSize } from '../../platform/appFrame.types';
 import { CommentIcon, LikeIcon } from '../../resources/icons';
@@ -14,6 +13,7 @@ import { useTranslate } from '../../state/TranslateProvider';
 import { useSizedStyles } from '../layout/useSizedStyles';
 import { authorName, descriptionShown } from './captionText';
 import { SoundTicker } from './SoundTicker';
+import { Colors } from '../../resources/theme';
 
 export interface VideoCaptionProps {
   userInfo: VideoAuthor | undefined;
@@ -75,7 +75,7 @@ export function VideoCaption(props: VideoCaptionProps) {
                 onPress={handleFollow}
                 style={[
                   styles.followButton,
-                  { backgroundColor: follow ? Colors.dark : Colors.likeBehindText },
+                  { backgroundColor: follow ? Colors.DARK : Colors.LIKE_BEHIND_TEXT },
                 ]}
                 testID="caption-follow"
                 role="button"
@@ -87,11 +87,11 @@ export function VideoCaption(props: VideoCaptionProps) {
             )}
           </View>
           <View style={styles.counters}>
-            <LikeIcon width={15} height={15} fill={Colors.light} />
+            <LikeIcon width={15} height={15} fill={Colors.WHITE} />
             <Text style={styles.count} testID="caption-likes">
               {total_likes}
             </Text>
-            <CommentIcon width={18} height={18} fill={Colors.light} />
+            <CommentIcon width={18} height={18} fill={Colors.WHITE} />
             <Text style={styles.count} testID="caption-comments">
               {total_comments}
             </Text>
@@ -138,29 +138,29 @@ const stylesFor = ({ width, height }: AppSize) =>
       height: height * 0.1,
       borderRadius: height * 0.05,
       borderWidth: 5,
-      borderColor: Colors.border,
+      borderColor: Colors.BORDER,
     },
     authorColumn: { flex: 1, marginLeft: 10 },
     nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
     name: {
       flexShrink: 1,
-      color: Colors.light,
+      color: Colors.WHITE,
       fontFamily: 'Asap-Bold',
       fontSize: height * 0.02,
       textTransform: 'capitalize',
     },
     followButton: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 6 },
-    followText: { color: Colors.light, fontFamily: 'Asap-Bold', fontSize: 12 },
+    followText: { color: Colors.WHITE, fontFamily: 'Asap-Bold', fontSize: 12 },
     counters: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 6 },
-    count: { color: Colors.light, fontSize: height * 0.02, marginRight: 10 },
+    count: { color: Colors.WHITE, fontSize: height * 0.02, marginRight: 10 },
     description: {
       marginTop: 10,
-      color: Colors.light,
+      color: Colors.WHITE,
       fontFamily: 'Asap-Medium',
       fontSize: height * 0.018,
       lineHeight: height * 0.03,
     },
-    toggle: { fontFamily: 'Asap-Bold', color: Colors.border },
+    toggle: { fontFamily: 'Asap-Bold', color: Colors.BORDER },
     soundLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 8, minHeight: 44 },
-    soundText: { color: Colors.light, fontFamily: 'Asap-Bold', fontSize: 16 },
+    soundText: { color: Colors.WHITE, fontFamily: 'Asap-Bold', fontSize: 16 },
   });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSize } from '../../platform/appFrame';
 import type { Id, Video } from '../../services/Api/types';
 import { BackgroundOverLay } from './BackgroundOverLay';
+import { playbackSource, posterOf } from './playbackSource';
 import type { TapPoint } from './doubleTap';
 import { TapHeart } from './TapHeart';
 import type { LikeHandle } from './VideoActions';
@@ -45,8 +46,8 @@ export function VideoPage({
       <VideoPlayer
         index={index}
         currentIndex={currentIndex}
-        videoUrl={video.video_url}
-        posterUrl={video.thumb_url}
+        videoUrl={playbackSource(video)}
+        posterUrl={posterOf(video)}
         onEnd={onEnd}
         forcePaused={forcePaused}
         onDoubleTap={likeAt}

@@ -1,10 +1,9 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { Colors } from '../../config/config';
 import { TAB_BAR_HEIGHT } from '../../config/layout';
 import { useAppSize } from '../../platform/appFrame';
 import { unlockSound, useSoundAllowed } from '../../platform/autoplay';
@@ -14,12 +13,14 @@ import { PlayIcon } from '../../resources/icons';
 import { useMutedChoice } from '../../state/soundChoice';
 import { useTranslate } from '../../state/TranslateProvider';
 import { createDoubleTapDetector, DOUBLE_TAP_MS, tapPointOf, type TapPoint } from './doubleTap';
+import { markVideoPlayed, useFirstVideoPlayed } from './firstVideoPlayed';
 import { applyPlayback, restartAtEnd, stepBy } from './playback';
 import { shouldPlay } from './playDecision';
 import { SEEK_STEP_SECONDS } from './progress';
 import { ProgressLine } from './ProgressLine';
 import { useAppState } from './useAppState';
 import { useVideoCacheReady } from './useVideoCacheReady';
+import { Colors } from '../../resources/theme';
 
 export interface VideoPlayerProps {
   index: number;
@@ -53,10 +54,12 @@ export function VideoPlayer({
   const { translate } = useTranslate();
 
   const cacheReady = useVideoCacheReady();
-  const source = useMemo(
-    () => (cacheReady ? videoCache.playerSource(videoUrl) : null),
-    [cacheReady, videoUrl],
-  );
+  const onScreen = index === currentIndex;
+  const mayLoad = useFirstVideoPlayed() || onScreen;
+  // Once given, a source stays: a page that leaves the screen keeps what it has loaded.
+  const [wasGiven, setWasGiven] = useState(false);
+  if (mayLoad && cacheReady && !wasGiven) setWasGiven(true);
+  const source = useMemo(() => (wasGiven ? videoCache.playerSource(videoUrl) : null), [wasGiven, videoUrl]);
   const player = useVideoPlayer(source, (created) => {
     created.muted = true;
   });
@@ -68,6 +71,9 @@ export function VideoPlayer({
   });
   // The first picture is ready before the player says it can play through; either counts as loaded.
   const onFirstFrame = () => setLoadedPlayer(player);
+  useEventListener(player, 'playingChange', ({ isPlaying }) => {
+    if (isPlaying && onScreen) markVideoPlayed();
+  });
 
   const play = shouldPlay({ routeName, index, currentIndex, appState, loaded, focused, forcePaused });
   // Any change of what the decision looks at makes it again, overriding an earlier tap.
@@ -84,10 +90,6 @@ export function VideoPlayer({
   const soundHint = !paused && !mutedChoice && !soundAllowed;
   // What the press is for is settled when it starts, before anything it sets off can redraw the player.
   const press = useRef({ forSound: false, pausedBefore: paused, lastTapAt: -Infinity });
-
-  useEffect(() => {
-    console.log('Video Effect Runs');
-  }, [decisionInputs]);
 
   // Before the browser paints the new page, so that a swipe starts the video a frame sooner.
   useLayoutEffect(() => {
@@ -132,6 +134,9 @@ export function VideoPlayer({
         allowsPictureInPicture={false}
         fullscreenOptions={FULLSCREEN}
         onFirstFrameRender={onFirstFrame}
+        // A first visit plays straight from the store, which answers cross-origin reads; its picture is
+        // then as readable as one from the video cache.
+        crossOrigin="anonymous"
         testID={`video-${index}`}
       />
       {!loaded && posterUrl ? (
@@ -152,7 +157,7 @@ export function VideoPlayer({
         aria-label={translate(soundHint ? 'Tap for sound' : paused ? 'Play' : 'Pause')}
       >
         {paused ? (
-          <PlayIcon width={48} height={48} fill={Colors.icons.light} testID={`video-paused-${index}`} />
+          <PlayIcon width={48} height={48} fill={Colors.WHITE} testID={`video-paused-${index}`} />
         ) : null}
         {soundHint ? (
           <Text style={styles.soundHint} testID={`video-sound-hint-${index}`}>

@@ -3,22 +3,23 @@ import { firstUnits, shortened } from './textCut';
 
 // Texts of the caption. Lengths count UTF-16 code units, as JavaScript strings do.
 
-export const NAME_LIMIT = 8;
-export const DESCRIPTION_LIMIT = 15;
+/** How much of the name and of the description shows before they are cut. */
+export const NAME_SHOWN_UNITS = 8;
+export const DESCRIPTION_SHOWN_UNITS = 15;
 /** Where a sound title separates the song from its second part, usually the artist. */
 export const SOUND_SEPARATOR = '&#8226;';
 const NO_BREAK_SPACE = '\u00a0';
 
 /** The author's name after "@", cut to its first 8 units and "..." when longer; a placeholder without one. */
 export function authorName(username: string | null | undefined): string {
-  return userHandle(username, (name) => shortened(name, NAME_LIMIT));
+  return userHandle(username, (name) => shortened(name, NAME_SHOWN_UNITS));
 }
 
 /** A description longer than 15 units is shown cut to its first 15 until the reader expands it. */
 export function descriptionShown(description: string | null | undefined): { text: string; cut: boolean } {
   const text = description ?? '';
-  if (text.length <= DESCRIPTION_LIMIT) return { text, cut: false };
-  return { text: firstUnits(text, DESCRIPTION_LIMIT), cut: true };
+  if (text.length <= DESCRIPTION_SHOWN_UNITS) return { text, cut: false };
+  return { text: firstUnits(text, DESCRIPTION_SHOWN_UNITS), cut: true };
 }
 
 /** The song, a spaced "⚬", and the second part of the title; parts after a second separator are left out. */

@@ -1,7 +1,7 @@
 import { dirVideo } from '../../platform/appFolders';
-import { Alert, Debug, errorMessage, logError, ToldFailure } from '../../config/messages';
+import { Alert, Debug, errorMessage, logError, ToldFailure } from '../../feedback/messages';
 import { videoAddress } from '../../navigation/addresses';
-import { toast } from '../../config/toast';
+import { toast } from '../../feedback/toast';
 import { showDialog } from '../../platform/dialog';
 import { downloadFile } from '../../platform/download';
 import { appFileSystem } from '../../platform/fileSystem';

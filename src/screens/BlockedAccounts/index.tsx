@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyState } from '../../components/EmptyState';
 import { ScreenHeader } from '../../components/settings/ScreenHeader';
-import { toast } from '../../config/toast';
+import { toast } from '../../feedback/toast';
 import type { StackScreenProps } from '../../navigation/types';
 import { Colors } from '../../resources/theme';
 import { GET_BLOCKED, SET_BLOCK, tellProblem, type BlockedUser } from '../../services/Api';

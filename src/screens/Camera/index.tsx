@@ -2,9 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logDebug } from '../../config/messages';
+import { logDebug } from '../../feedback/messages';
 import type { TabScreenProps } from '../../navigation/types';
-import { toast } from '../../config/toast';
+import { toast } from '../../feedback/toast';
 import { Loading } from '../../components/loading';
 import { useAppState } from '../../components/video/useAppState';
 import { AppCamera } from '../../platform/camera';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { FLASHMODE } from '../../config/config';
-import { Alert, logDebug, logError } from '../../config/messages';
+import { Alert, logDebug, logError } from '../../feedback/messages';
 import type { Motion } from '../../components/media/commands';
 import type { CameraFacing, CameraHandle, RecordRequest } from '../../platform/camera.types';
 import { COUNTDOWN_START, nextFlashMode, nextMotion, TIMER_DELAY_MS } from './controls';

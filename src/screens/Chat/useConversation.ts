@@ -9,6 +9,7 @@ import {
   type ChatPrivate,
 } from '../../state/socket/chatRecords';
 import { useSocket } from '../../state/socket/SocketContext';
+import { offerPushMessages } from '../../services/push';
 import { partnerName } from './partnerName';
 
 type ChatParams = RootStackParamList['Chat'];
@@ -95,6 +96,8 @@ export function useConversation(params: ChatParams, myId: Id | null): Conversati
         roomName: current.roomName,
       };
       socket.emitSocket('chat:private', message);
+      // The answer may come while the app is closed.
+      void offerPushMessages();
     },
     [socket, params, myId],
   );

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenHeader } from '../../components/settings/ScreenHeader';
-import { toast } from '../../config/toast';
+import { toast } from '../../feedback/toast';
 import type { StackScreenProps } from '../../navigation/types';
 import { showDialog } from '../../platform/dialog';
 import { restartApp } from '../../platform/restart';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
 
-import { toast } from '../../config/toast';
+import { toast } from '../../feedback/toast';
 import { dirPoster, dirTemp, dirVideo } from '../../platform/appFolders';
 import type { StackScreenProps } from '../../navigation/types';
 import { makeClip, makeSound } from '../../platform/ffmpegTestClips';
@@ -14,7 +14,7 @@ import { EditorScreen } from '.';
 jest.setTimeout(120_000);
 jest.mock('expo-video', () => jest.requireActual('../../components/video/testing/fakeExpoVideo'));
 jest.mock('@ptomasroos/react-native-multi-slider', () => () => null);
-jest.mock('../../config/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../feedback/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../state/TranslateProvider', () => ({
   useTranslate: () => ({ translate: (key: string) => key }),
 }));
@@ -122,7 +122,7 @@ describe('the editor screen', () => {
   it('stays, with the overlay lowered, when no cover can be made of the result', async () => {
     // A clip with sound only: copying it works, but it has no picture to make a cover from.
     const soundOnly = await makeSound(`${dirVideo}../cam/VID_4.mp4`, 2);
-    const log = jest.spyOn(console, 'log');
+    const log = jest.spyOn(console, 'error');
     const navigation = showEditor({ video: soundOnly, motion: 'normal' });
     await afterFFmpeg(() => expect(screen.getByTestId('editor-end')).toHaveTextContent('0 : 2'));
 

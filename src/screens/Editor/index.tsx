@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { dirAudio, dirTemp, dirVideo } from '../../platform/appFolders';
 import { stackInitialParams } from '../../navigation/initialParams';
 import type { RootStackParamList, StackScreenProps } from '../../navigation/types';
-import { toast } from '../../config/toast';
+import { errorMessage, logError } from '../../feedback/messages';
+import { toast } from '../../feedback/toast';
 import { BackControl } from '../../components/header/BackControl';
 import { CommandProgress } from '../../components/media/CommandProgress';
 import { editingPanel } from '../../components/media/editingPanel';
@@ -67,7 +68,7 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
         setReportedDuration(reported as string);
       }
     } catch (error) {
-      console.log('errr', error instanceof Error ? error.message : error);
+      logError(errorMessage(error), 'Clip length not read');
       navigation.navigate('Root', { screen: 'Camera', params: { userId: params.user_id } }, { pop: true });
     }
   };
@@ -122,10 +123,7 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
       navigation.navigate('Thumb', { video, poster: cover.path, ...thumbParams }, { pop: true });
     } catch (error) {
       step.end();
-      console.log(
-        'Thumbnail Not Created Successfully',
-        JSON.stringify(error instanceof Error ? error.message : error),
-      );
+      logError(errorMessage(error), 'Thumbnail Not Created Successfully');
     }
   };
 
@@ -153,20 +151,18 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
     switch (plan.case) {
       case 'mix': {
         step.begin();
-        const id = await step.runner.execute(plan.args, ({ returnCode }) => {
+        await step.runner.execute(plan.args, ({ returnCode }) => {
           if (cancelled(returnCode)) return;
           if (returnCode !== 0) return failed('Audio Mixing Inturrept', 'long');
           void toThumb(plan.video, { audio: '', user_id: params.user_id, audioId: params.audioId }, () =>
             toast('Audio Mixing Completed Successfully', 'long'),
           );
         });
-        console.log('Audio Mixing Start ', JSON.stringify(id));
         return;
       }
       case 'trim': {
         step.begin();
-        if (plan.audio) console.log('Audio Extraction Url', plan.audio);
-        const id = await step.runner.execute(plan.args, ({ returnCode }) => {
+        await step.runner.execute(plan.args, ({ returnCode }) => {
           if (cancelled(returnCode)) return;
           if (returnCode !== 0) return failed('Trimming Inturrept', 'long');
           const audio = plan.audio === undefined ? {} : { audio: plan.audio };
@@ -174,19 +170,16 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
             toast('Trimming Completed Successfully', 'long'),
           );
         });
-        console.log('Trimming Start ', JSON.stringify(id));
         return;
       }
       case 'copy': {
-        console.log('audio ectrct irl', plan.audio);
         step.begin();
         await step.runner.execute(plan.args, ({ returnCode }) => {
           if (cancelled(returnCode)) return;
           if (returnCode !== 0) {
-            console.log('audio not extract', returnCode);
+            logError(returnCode, 'Sound not extracted');
             return failed('Selected File Exits, please delete from Lumetra folder then try again.', 'short');
           }
-          console.log('audio extract Successfully');
           void toThumb(plan.video, { audio: plan.audio });
         });
         return;

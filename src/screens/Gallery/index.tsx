@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { logDebug } from '../../config/messages';
+import { logDebug } from '../../feedback/messages';
 import { stackInitialParams } from '../../navigation/initialParams';
 import type { StackScreenProps } from '../../navigation/types';
 import { EmptyState } from '../../components/EmptyState';

@@ -1,4 +1,4 @@
-import { logError } from '../../config/messages';
+import { logError } from '../../feedback/messages';
 import { UPDATE_PROFILE } from '../../services/Api';
 import type { Id } from '../../services/Api/types';
 import { isUploaded, put, uploadOptions } from '../../services/upload';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { logDebug } from '../../config/messages';
+import { logDebug } from '../../feedback/messages';
 import type { StackScreenProps } from '../../navigation/types';
-import { toast } from '../../config/toast';
+import { toast } from '../../feedback/toast';
 import { BackControl } from '../../components/header/BackControl';
 import { Loading } from '../../components/loading';
 import { libraryAssets } from '../../components/media/libraryAssets';

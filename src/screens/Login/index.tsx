@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { Alert } from '../../config/messages';
+import { Alert } from '../../feedback/messages';
 import type { StackScreenProps } from '../../navigation/types';
 import { LoadingPlaceholder } from '../../components/loading';
 import { leaveSignIn } from '../../components/signIn/leaveSignIn';

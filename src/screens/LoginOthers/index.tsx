@@ -14,7 +14,12 @@ import {
   type FixedIconProps,
 } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';
-import { signInWithGoogle } from '../../services/identity';
+import {
+  appleSignInAvailable,
+  signInWithApple,
+  signInWithGoogle,
+  type SignInResult,
+} from '../../services/identity';
 import { signInProblemText } from '../../services/identity/signInProblem';
 import { Alert } from '../../services/serviceAlert';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
@@ -50,11 +55,17 @@ export function LoginOthersScreen({ navigation, route }: StackScreenProps<'Login
     if (isSignedIn(user)) leaveSignIn(navigation, afterSignIn);
   }, [user, navigation, afterSignIn]);
 
-  const signInGoogle = async () => {
+  // Sign in with Apple is there on iOS only; elsewhere its button says so, as the others without a service do.
+  const [appleAvailable, setAppleAvailable] = useState(false);
+  useEffect(() => {
+    appleSignInAvailable().then(setAppleAvailable, () => setAppleAvailable(false));
+  }, []);
+
+  const signInWith = async (operation: () => Promise<SignInResult>) => {
     setBusy(true);
     let result;
     try {
-      result = await signInWithGoogle();
+      result = await operation();
     } catch (error) {
       // The cover goes, so that the user can try again or go back.
       setBusy(false);
@@ -71,9 +82,11 @@ export function LoginOthersScreen({ navigation, route }: StackScreenProps<'Login
         <Pressable
           key={name}
           style={styles.button}
-          onPress={
-            name === 'google' ? signInGoogle : () => Alert(translate(SERVICE_UNAVAILABLE_TEXT), 'warn')
-          }
+          onPress={() => {
+            if (name === 'google') void signInWith(signInWithGoogle);
+            else if (name === 'apple' && appleAvailable) void signInWith(signInWithApple);
+            else Alert(translate(SERVICE_UNAVAILABLE_TEXT), 'warn');
+          }}
           testID={`login-${name}`}
           role="button"
           aria-label={label}

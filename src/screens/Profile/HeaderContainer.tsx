@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Colors as BaseColors } from '../../config/config';
 import type { RootStackParamList } from '../../navigation/types';
 import { IconButton } from '../../components/IconButton';
 import { useAppSize } from '../../platform/appFrame';
@@ -176,7 +175,7 @@ const styles = StyleSheet.create({
     height: minHeight,
     paddingVertical: 50,
     paddingHorizontal: 30,
-    backgroundColor: BaseColors.bg.light,
+    backgroundColor: Colors.WHITE_DARK,
     borderBottomLeftRadius: 55,
     borderBottomRightRadius: 55,
     borderWidth: 2,

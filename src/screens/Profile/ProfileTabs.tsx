@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
-import { Colors } from '../../config/config';
 import { useAppSize } from '../../platform/appFrame';
 import type { Video } from '../../services/Api/types';
 import { useTranslate } from '../../state/TranslateProvider';
 import { VideoGrid } from './VideoGrid';
+import { Colors } from '../../resources/theme';
 
 type TabKey = 'users' | 'liked';
 interface TabRoute {
@@ -63,8 +63,8 @@ function renderTabBar(props: TabBarProps<TabRoute>) {
     <TabBar
       {...props}
       style={styles.tabBar}
-      activeColor={Colors.dark}
-      inactiveColor={Colors.icons.lightInactive}
+      activeColor={Colors.DARK}
+      inactiveColor={Colors.ICON_INACTIVE}
       indicatorStyle={styles.indicator}
       options={{
         users: { testID: 'profile-tab-label-users' },

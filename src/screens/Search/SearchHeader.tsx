@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 
-import { Colors as BaseColors } from '../../config/config';
 import { IconButton } from '../../components/IconButton';
 import { useSizedStyles } from '../../components/layout/useSizedStyles';
 import type { AppSize } from '../../platform/appFrame.types';
@@ -64,7 +63,7 @@ export function SearchHeader({ query, onChangeQuery, onSearch, onBack, onDiscove
               testID="search-input"
             />
             <IconButton onPress={onSearch} label="Search" testID="search-button">
-              <SearchIcon width={24} height={24} fill={BaseColors.icons.dark} />
+              <SearchIcon width={24} height={24} fill={Colors.ICON_DARK} />
             </IconButton>
           </View>
         </Animated.View>
@@ -93,7 +92,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: minHeight,
-    backgroundColor: BaseColors.bg.light,
+    backgroundColor: Colors.WHITE_DARK,
     borderBottomLeftRadius: 55,
     borderBottomRightRadius: 55,
     overflow: 'hidden',

@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors as BaseColors } from '../../config/config';
 import { useAppSize } from '../../platform/appFrame';
 import { HashtagIcon } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';
@@ -41,7 +40,7 @@ const styles = StyleSheet.create({
   strip: {
     height: 65,
     flexGrow: 0,
-    backgroundColor: BaseColors.bg.hightlight,
+    backgroundColor: Colors.WHITE_LIGHT,
     borderTopLeftRadius: 26,
     borderBottomLeftRadius: 26,
     ...softShadow,

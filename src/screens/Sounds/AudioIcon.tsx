@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { Colors } from '../../config/config';
 import { HiddenAudioPlayer } from '../../components/media/HiddenAudioPlayer';
 import { videoCache } from '../../platform/videoCache';
 import { PauseIcon, PlayIcon } from '../../resources/icons';
 import { useTranslate } from '../../state/TranslateProvider';
+import { Colors } from '../../resources/theme';
 
 /** Plays and pauses one track on a loop; the track stops when the control goes away. */
 export function AudioIcon({ audio, testID }: { audio: string; testID?: string }) {
@@ -19,16 +19,11 @@ export function AudioIcon({ audio, testID }: { audio: string; testID?: string })
       aria-label={translate(playing ? 'Pause' : 'Play')}
     >
       {playing ? (
-        <PauseIcon style={{ width: 32, height: 32, color: Colors.icons.light }} />
+        <PauseIcon style={{ width: 32, height: 32, color: Colors.WHITE }} />
       ) : (
-        <PlayIcon width={32} height={32} fill={Colors.icons.light} />
+        <PlayIcon width={32} height={32} fill={Colors.WHITE} />
       )}
-      <HiddenAudioPlayer
-        uri={videoCache.convert(audio)}
-        playing={playing}
-        loop
-        onLoad={(duration) => console.log('audio loaded', { duration })}
-      />
+      <HiddenAudioPlayer uri={videoCache.convert(audio)} playing={playing} loop />
     </Pressable>
   );
 }

@@ -1,7 +1,6 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import TextTicker from 'react-native-text-ticker';
 
-import { Colors } from '../../config/config';
 import type { StackScreenProps } from '../../navigation/types';
 import { useAppSize } from '../../platform/appFrame';
 import { EmptyState } from '../../components/EmptyState';
@@ -13,6 +12,7 @@ import { useSoundsQuery } from '../../state/queries/discovery';
 import { AudioIcon } from './AudioIcon';
 import { NO_SOUNDS_HINT, NO_SOUNDS_TEXT } from './emptyTexts';
 import { scrolls, shownSecondPart, soundTitleParts } from './soundTitle';
+import { Colors } from '../../resources/theme';
 
 function TitlePart({ text, measured }: { text: string; measured: string }) {
   if (!scrolls(measured)) return <Text style={styles.title}>{text}</Text>;
@@ -52,7 +52,7 @@ export function SoundsScreen({ navigation }: StackScreenProps<'Sounds'>) {
     <View style={styles.screen} testID="screen-Sounds">
       <View style={styles.header}>
         <Pressable onPress={() => navigation.goBack()} testID="sounds-back" style={styles.back}>
-          <BackIcon width={24} height={24} fill={Colors.icons.dark} />
+          <BackIcon width={24} height={24} fill={Colors.ICON_DARK} />
         </Pressable>
         <Text style={[styles.heading, { fontSize: height * 0.0423 }]}>Discover Music</Text>
       </View>
@@ -88,7 +88,7 @@ export function SoundsScreen({ navigation }: StackScreenProps<'Sounds'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   header: {
-    backgroundColor: Colors.bg.light,
+    backgroundColor: Colors.WHITE_DARK,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
     paddingTop: 40,
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   },
   back: { padding: 6, marginRight: 12 },
   notice: { marginTop: 12 },
-  heading: { fontFamily: 'Asap-Bold', color: Colors.dark },
+  heading: { fontFamily: 'Asap-Bold', color: Colors.DARK },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   picture: { width: 80, height: 80, borderRadius: 30, overflow: 'hidden' },
   pictureLayer: {
@@ -109,8 +109,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleBlock: { width: '40%', marginHorizontal: 14, overflow: 'hidden' },
-  title: { fontFamily: 'Asap-Bold', fontSize: 18, color: Colors.dark },
+  title: { fontFamily: 'Asap-Bold', fontSize: 18, color: Colors.DARK },
   select: { backgroundColor: '#ff006280', borderRadius: 14, paddingHorizontal: 16, paddingVertical: 8 },
   selectText: { color: '#fff' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border, marginHorizontal: 16 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.BORDER, marginHorizontal: 16 },
 });

@@ -6,10 +6,10 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 import splashClip from '../../../assets/splash.mp4';
 import { appDescriptor } from '../../config/appDescriptor';
 import { POWERED_BY_URL } from '../../config/config';
-import { Alert, Debug } from '../../config/messages';
+import { Alert, Debug } from '../../feedback/messages';
 import { resolveAddress, stateAfterSplash } from '../../navigation/addresses';
 import type { StackScreenProps } from '../../navigation/types';
-import { toast } from '../../config/toast';
+import { toast } from '../../feedback/toast';
 import type { AppSize } from '../../platform/appFrame.types';
 import { useSizedStyles } from '../../components/layout/useSizedStyles';
 import { Typography } from '../../resources/theme';
@@ -83,8 +83,9 @@ export function SplashScreen({ navigation, route }: StackScreenProps<'Splash'>) 
     }, logTokenFailure);
   }, [fcmToken, updateFCMToken]);
 
-  // A device without a token gets its first one here, so that the sign-in can hand it to the service.
-  // The answer may come after this screen has gone (the user takes time over the permission question).
+  // A device without a token gets its first one here when push messages are allowed already, so that the
+  // sign-in can hand it to the service. Nobody is asked here: the question waits for a follow, a message
+  // or a post. The answer may come after this screen has gone.
   useEffect(() => {
     if (!fcmTokenLoaded || fcmToken !== undefined) return;
     getToken().then((token) => {

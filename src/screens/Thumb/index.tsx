@@ -4,7 +4,8 @@ import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { dirPoster } from '../../platform/appFolders';
 import { stackInitialParams } from '../../navigation/initialParams';
 import type { StackScreenProps } from '../../navigation/types';
-import { toast } from '../../config/toast';
+import { errorMessage, logError } from '../../feedback/messages';
+import { toast } from '../../feedback/toast';
 import { BackControl } from '../../components/header/BackControl';
 import { CommandProgress } from '../../components/media/CommandProgress';
 import { editingPanel } from '../../components/media/editingPanel';
@@ -49,7 +50,7 @@ export function ThumbScreen({ navigation, route }: StackScreenProps<'Thumb'>) {
         toast('Thumbnails Genration Complete');
       } catch (error) {
         toast('Unable to get thumbnails');
-        console.log('error=> ', error instanceof Error ? error.message : error);
+        logError(errorMessage(error), 'Thumbnails not read');
       }
     });
   });

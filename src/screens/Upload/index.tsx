@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { Alert, logDebug } from '../../config/messages';
+import { Alert, logDebug } from '../../feedback/messages';
 import { stackInitialParams } from '../../navigation/initialParams';
 import type { StackScreenProps } from '../../navigation/types';
 import { BackControl } from '../../components/header/BackControl';
@@ -24,9 +24,11 @@ import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { withTermsAgreed } from '../../components/terms/withTermsAgreed';
 import { postUpload, usePostUpload } from '../../state/postUpload';
 import { useTranslate } from '../../state/TranslateProvider';
+import { offerPushMessages } from '../../services/push';
 import { missingField } from './missingField';
 
-const DESCRIPTION_LIMIT = 80;
+/** The longest description the post form takes. */
+export const DESCRIPTION_MAX_LENGTH = 80;
 
 function SwitchRow({
   label,
@@ -87,6 +89,8 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
       Alert(translate(missing), 'warn');
       return;
     }
+    // A poster may want to hear of the likes and comments to come.
+    void offerPushMessages();
     // A first post waits for the terms of use to be agreed to.
     withTermsAgreed(user, translate, () => start(userId));
   };
@@ -117,7 +121,7 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
             style={styles.description}
             multiline
             numberOfLines={2}
-            maxLength={DESCRIPTION_LIMIT}
+            maxLength={DESCRIPTION_MAX_LENGTH}
             spellCheck
             placeholder="Describe your video"
             value={description}

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../config/config';
 import type { StackScreenProps } from '../../navigation/types';
 import { BackControl } from '../../components/header/BackControl';
 import { ConnectionNotice } from '../../components/network/ConnectionNotice';
 import { useFollowListQuery } from '../../state/queries/profiles';
 import { followListHeading, followListKind } from './followList';
 import { UserEntry } from './UserEntry';
+import { Colors } from '../../resources/theme';
 
 /** The followers of a user, or the users that user follows. */
 export function UsersScreen({ route, navigation }: StackScreenProps<'Users'>) {
@@ -46,7 +46,7 @@ export function UsersScreen({ route, navigation }: StackScreenProps<'Users'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   header: {
-    backgroundColor: Colors.bg.light,
+    backgroundColor: Colors.WHITE_DARK,
     borderBottomLeftRadius: 55,
     borderBottomRightRadius: 55,
     paddingTop: 50,
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
   },
   notice: { marginTop: 12 },
-  heading: { fontFamily: 'Asap-Bold', fontWeight: '700', fontSize: 36, color: Colors.dark },
+  heading: { fontFamily: 'Asap-Bold', fontWeight: '700', fontSize: 36, color: Colors.DARK },
 });

@@ -14,6 +14,7 @@ import type {
   User,
   Video,
   VideoAuthor,
+  VideoRendition,
 } from './types';
 
 // Readers of the wire records, applied once at the edge: a payload of the wrong type is refused
@@ -60,6 +61,17 @@ function readAuthor(value: unknown): VideoAuthor {
   };
 }
 
+/** A rendition with a playable address and a known rate; any other is left out. */
+function readRendition(value: unknown): VideoRendition | undefined {
+  if (!isRecord(value)) return undefined;
+  const url = text(value.url);
+  const bitrate = count(value.bitrate);
+  if (!/^https?:\/\//i.test(url) || bitrate === 0) return undefined;
+  return { width: count(value.width), height: count(value.height), bitrate, url };
+}
+
+const readRenditions = (value: unknown) => listOf(readRendition)(value) ?? [];
+
 export function readVideo(value: unknown): Video | undefined {
   if (!isRecord(value)) return undefined;
   const videoId = id(value.id);
@@ -77,6 +89,8 @@ export function readVideo(value: unknown): Video | undefined {
     sound_url: text(value.sound_url),
     sound_title: text(value.sound_title),
     user: readAuthor(value.user),
+    renditions: readRenditions(value.renditions),
+    poster_url: text(value.poster_url),
   };
 }
 

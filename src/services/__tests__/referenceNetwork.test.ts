@@ -23,7 +23,7 @@ type ApiProblem = import('../Api').ApiProblem;
 type UploadModule = typeof import('../upload');
 type IdentityModule = typeof import('../identity');
 type AlertModule = typeof import('../serviceAlert');
-type MessagesModule = typeof import('../../config/messages');
+type MessagesModule = typeof import('../../feedback/messages');
 
 interface Client {
   api: ApiModule;
@@ -78,7 +78,7 @@ function loadClient(settings: Record<string, string>): Client {
       upload: require('../upload'),
       identity: require('../identity'),
       alertModule: require('../serviceAlert'),
-      messages: require('../../config/messages'),
+      messages: require('../../feedback/messages'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

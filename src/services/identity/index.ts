@@ -1,5 +1,5 @@
+import type { SignInResult } from '../../platform/cloudAuth.types';
 import type { ConfirmationHandle } from './sendOtp';
-import type { SignInResult } from './signInResult';
 
 /** The sign-in's cloud code, fetched once, on first use. */
 export const loadIdentityCloud = () => import('./cloud');
@@ -13,6 +13,10 @@ export const sendOtp = async (phoneNumber: string): Promise<ConfirmationHandle |
   (await loadIdentityCloud()).sendOtp(phoneNumber);
 export const signInWithGoogle = async (): Promise<SignInResult> =>
   (await loadIdentityCloud()).signInWithGoogle();
+export const signInWithApple = async (): Promise<SignInResult> =>
+  (await loadIdentityCloud()).signInWithApple();
+export const appleSignInAvailable = async (): Promise<boolean> =>
+  (await loadIdentityCloud()).appleSignInAvailable();
 export const signOutIdentity = async (): Promise<void> => (await loadIdentityCloud()).signOutIdentity();
 
 export type { ConfirmationHandle, SignInResult };

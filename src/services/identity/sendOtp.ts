@@ -1,30 +1,18 @@
-import { signInWithPhoneNumber } from 'firebase/auth';
-
-import { createPhoneVerifier } from '../../platform/phoneVerifier';
-import type { PhoneVerifier } from '../../platform/phoneVerifier.types';
-import { identityAuth } from './auth';
-import { toSignInResult, type SignInResult } from './signInResult';
+import { cloudAuth } from '../../platform/cloudAuth';
+import type { PhoneConfirmation } from '../../platform/cloudAuth.types';
 
 /** What a code request gives back: confirms the code the user typed, or fails when it is wrong or expired. */
-export interface ConfirmationHandle {
-  confirm(code: string): Promise<SignInResult>;
-}
+export type ConfirmationHandle = PhoneConfirmation;
 
 /**
  * Starts a phone-number sign-in, which sends the code by SMS. Never fails: a refused request is logged
  * and gives nothing, which means that no code was sent.
  */
 export async function sendOtp(phoneNumber: string): Promise<ConfirmationHandle | undefined> {
-  let phoneVerifier: PhoneVerifier | undefined;
   try {
-    const auth = identityAuth();
-    phoneVerifier = createPhoneVerifier(auth);
-    const confirmation = await signInWithPhoneNumber(auth, phoneNumber, phoneVerifier.verifier);
-    return { confirm: async (code) => toSignInResult(await confirmation.confirm(code)) };
+    return await cloudAuth.signInWithPhoneNumber(phoneNumber);
   } catch (error) {
     console.log('sendOtp', error);
     return undefined;
-  } finally {
-    phoneVerifier?.dispose();
   }
 }

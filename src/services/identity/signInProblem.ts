@@ -1,3 +1,4 @@
+import { APPLE_SIGN_IN_CANCELLED } from '../../platform/appleSignIn.types';
 import { SIGN_IN_CANCELLED } from '../../platform/googleSignIn.types';
 import { NO_CONNECTION_TEXT } from '../Api/problem';
 
@@ -8,6 +9,7 @@ export const SIGN_IN_FAILED_TEXT = 'Sign-in failed. Please try again.';
 /** Short texts for the failures a user can act on, by the code the identity layer gives. */
 const TEXTS_BY_CODE: Record<string, string> = {
   [SIGN_IN_CANCELLED]: SIGN_IN_CANCELLED_TEXT,
+  [APPLE_SIGN_IN_CANCELLED]: SIGN_IN_CANCELLED_TEXT,
   'auth/popup-closed-by-user': SIGN_IN_CANCELLED_TEXT,
   'auth/cancelled-popup-request': SIGN_IN_CANCELLED_TEXT,
   'auth/invalid-verification-code': WRONG_CODE_TEXT,

@@ -1,9 +1,7 @@
-import { signOut } from 'firebase/auth';
-
+import { cloudAuth } from '../../platform/cloudAuth';
 import { googleSignIn } from '../../platform/googleSignIn';
-import { identityAuth } from './auth';
 
 /** Ends the cloud sign-in too, so that a signed-out app no longer proves the old account to the service. */
 export async function signOutIdentity(): Promise<void> {
-  await Promise.all([signOut(identityAuth()), googleSignIn.signOut()]);
+  await Promise.all([cloudAuth.signOut(), googleSignIn.signOut()]);
 }

@@ -1,15 +1,26 @@
+import { logDebug } from '../../feedback/messages';
 import { pushService } from '../../platform/push';
+import type { PushMessage } from '../../platform/push.types';
+import { openPushScreen } from './openPushScreen';
 import { showPushMessage } from './showPushMessage';
-import type { ProfileNavigation } from './types';
+import type { PushNavigation } from './types';
 
-/** Shows every push message from now on, from the four sources in this order; nothing removes them. */
-export function NotificationHandler(navigation: ProfileNavigation): void {
+/**
+ * Handles every push message from now on, from the four sources in this order; nothing removes them.
+ * A notification the user tapped opens its screen at once (the tap was the choice); a message that
+ * arrives while the app runs is shown as a bar whose "see" opens it.
+ */
+export function NotificationHandler(navigation: PushNavigation): void {
+  const open = (label: string, message: PushMessage) => {
+    logDebug(message, label);
+    openPushScreen(navigation, message);
+  };
   pushService
     .initialNotification()
-    .then((message) => message && showPushMessage('InitNotification', navigation, message))
+    .then((message) => message && open('InitNotification', message))
     .catch((error) => console.log('InitNotification', error));
   pushService.onMessage((message) => showPushMessage('frontNotification', navigation, message));
-  pushService.onNotificationOpenedApp((message) => showPushMessage('AppOpened', navigation, message));
+  pushService.onNotificationOpenedApp((message) => open('AppOpened', message));
   pushService.setBackgroundMessageHandler((message) =>
     showPushMessage('BackgroundNotification', navigation, message),
   );

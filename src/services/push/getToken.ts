@@ -1,13 +1,14 @@
 import { pushService } from '../../platform/push';
 import { signedInIdToken } from '../identity';
-import { notificationPermission } from './permission';
+import { hasNotificationPermission } from './permission';
 
 /**
  * The device's push token, or null without permission or while nobody is signed in (only a signed-in
- * device registers). A registered device is not registered again.
+ * device registers). It never asks the user: that waits for something that needs push messages
+ * (`offerPushMessages`). A registered device is not registered again.
  */
 export async function getToken(): Promise<string | null> {
-  if (!(await notificationPermission())) return null;
+  if (!(await hasNotificationPermission())) return null;
   if (!pushService.isRegisteredForRemoteMessages()) {
     if ((await signedInIdToken()) === null) return null;
     await pushService.registerForRemoteMessages(signedInIdToken);

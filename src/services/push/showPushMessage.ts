@@ -1,7 +1,8 @@
-import { dismissMessageBar, showMessageBar } from '../../config/messageBar';
-import { logDebug } from '../../config/messages';
+import { dismissMessageBar, showMessageBar } from '../../feedback/messageBar';
+import { logDebug } from '../../feedback/messages';
 import type { PushMessage } from '../../platform/push.types';
-import type { ProfileNavigation } from './types';
+import { openPushScreen } from './openPushScreen';
+import type { PushNavigation } from './types';
 
 export const PUSH_COLORS: Record<string, string> = {
   like: '#ff0062',
@@ -11,8 +12,8 @@ export const PUSH_COLORS: Record<string, string> = {
 export const PUSH_NEUTRAL_COLOR = '#333';
 export const PUSH_ACTION_TEXT = 'see';
 
-/** Shows one push message as a bar coloured by its kind; "see" opens the acting user's profile. */
-export function showPushMessage(label: string, navigation: ProfileNavigation, message: PushMessage): void {
+/** Shows one push message as a bar coloured by its kind; "see" opens what it tells of. */
+export function showPushMessage(label: string, navigation: PushNavigation, message: PushMessage): void {
   logDebug(message, label);
   const type = message.data?.type;
   showMessageBar({
@@ -25,11 +26,7 @@ export function showPushMessage(label: string, navigation: ProfileNavigation, me
       textColor: '#fff',
       onPress: () => {
         dismissMessageBar();
-        navigation.navigate(
-          'SecProfile',
-          { userId: message.data?.userId ?? null, refresh: true },
-          { pop: true },
-        );
+        openPushScreen(navigation, message);
       },
     },
   });

@@ -1,6 +1,6 @@
 import type { ToviraSettings } from '../../../app.config';
 import { appSettings } from '../../config/settings';
-import { isUploadKind, UPLOAD_FOLDERS } from '../../config/uploadFolders';
+import { isUploadKind, UPLOAD_FOLDERS } from '../../../shared/uploadFolders';
 
 export type StorageSigningSettings = Pick<
   ToviraSettings,

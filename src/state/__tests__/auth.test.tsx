@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppKey } from '../../config/config';
-import * as messages from '../../config/messages';
+import * as messages from '../../feedback/messages';
 import { DialogHost } from '../../platform/dialog';
 import { ApiClient, type ApiResult } from '../../services/Api/ApiClient';
 import { signOutIdentity, type SignInResult } from '../../services/identity';

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { applyPageLanguage } from '../../platform/pageLanguage';
 import { createTranslator, TranslateProvider, useTranslate } from '../TranslateProvider';
 import { TranslatedText } from '../TranslatedText';
 
@@ -25,6 +26,8 @@ describe('translate', () => {
   });
 });
 
+jest.mock('../../platform/pageLanguage', () => ({ applyPageLanguage: jest.fn() }));
+
 function Probe() {
   const { language, changeLanguage } = useTranslate();
   return (
@@ -44,7 +47,23 @@ function renderProvider() {
 }
 
 describe('TranslateProvider', () => {
-  beforeEach(() => AsyncStorage.clear());
+  beforeEach(() => {
+    jest.clearAllMocks();
+    return AsyncStorage.clear();
+  });
+
+  // A phone restarts to change direction: applying the English shown while the stored Arabic is read
+  // would restart it twice at every start.
+  it.each([
+    ['a stored right-to-left language', '{"language":"ar"}', [['ar', true]]],
+    ['a stored left-to-right language', '{"language":"fr"}', [['fr', false]]],
+    ['nothing stored', null, [['en', false]]],
+  ])('applies only the known direction for %s', async (_case, stored, applied) => {
+    if (stored !== null) await AsyncStorage.setItem('Tovira@language', stored);
+    renderProvider();
+    await waitFor(() => expect(applyPageLanguage).toHaveBeenCalled());
+    expect((applyPageLanguage as jest.Mock).mock.calls).toEqual(applied);
+  });
 
   it('starts in English and keeps a chosen language for the next start', async () => {
     const first = renderProvider();

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { errorMessage, logError } from '../../config/messages';
+import { errorMessage, logError } from '../../feedback/messages';
 import { mediaLibrary } from '../../platform/mediaLibrary';
 import { discardDraft, keepDraft, readKeptDraft, type KeptDraft } from './draftFolder';
 import { runUploadSequence, type PostDraft } from './uploadSequence';

@@ -14,8 +14,8 @@ import { storeBaseUrl } from '../../../server/config';
 import { closeServer, listen } from '../../../server/lib/listen';
 import { createStoreApp } from '../../../server/store/app';
 import { startTestNetwork, type TestNetwork } from '../../../server/test-support/network';
-import { TERMS_VERSION } from '../../config/terms';
 import { addCategory } from '../../../server/test-support/posts';
+import { TERMS_VERSION } from '../../../shared/terms';
 import { makeClip, makeSound, makeStill, makeWorkFolder } from '../../platform/ffmpegTestClips';
 import type { PostDraft } from './uploadSequence';
 
@@ -50,8 +50,8 @@ let network: TestNetwork;
 let storeServer: http.Server;
 let verifier: ReturnType<typeof createIdTokenVerifier>;
 let sequence: Sequence;
-let toastModule: typeof import('../../config/toast');
-let messages: typeof import('../../config/messages');
+let toastModule: typeof import('../../feedback/toast');
+let messages: typeof import('../../feedback/messages');
 let userId: number;
 let categoryId: number;
 let soundId: number;
@@ -91,8 +91,8 @@ beforeAll(async () => {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry reads the settings anew */
     sequence = require('./uploadSequence');
-    toastModule = require('../../config/toast');
-    messages = require('../../config/messages');
+    toastModule = require('../../feedback/toast');
+    messages = require('../../feedback/messages');
     identity = require('../../services/identity');
     api = require('../../services/Api');
     /* eslint-enable @typescript-eslint/no-require-imports */
@@ -108,9 +108,9 @@ beforeAll(async () => {
   });
   if (!answer.ok || answer.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
   userId = answer.body.data.id;
-  // The app asks for the terms of use before a first post; this poster has agreed.
-  const agreed = await api!.ACCEPT_TERMS(userId, TERMS_VERSION);
-  if (!agreed.ok) throw new Error(`terms refused: ${JSON.stringify(agreed)}`);
+  // The app asks for the terms of use before a first post; the service refuses posts until then.
+  const agreed = await api!.ApiClient.post('/acceptTerms', { user_id: userId, version: TERMS_VERSION });
+  if (!agreed.ok || agreed.status !== 200) throw new Error(`terms refused: ${JSON.stringify(agreed)}`);
   categoryId = addCategory(network, 'Travel');
   soundId = Number(
     network.db

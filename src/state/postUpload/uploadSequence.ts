@@ -1,5 +1,5 @@
-import { errorMessage, logDebug, logError, translateMessage } from '../../config/messages';
-import { toast } from '../../config/toast';
+import { errorMessage, logDebug, logError, translateMessage } from '../../feedback/messages';
+import { toast } from '../../feedback/toast';
 import { problemText, REGISTER_POST, type PostForm } from '../../services/Api';
 import type { Id } from '../../services/Api/types';
 import {

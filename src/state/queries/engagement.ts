@@ -1,9 +1,10 @@
 import { hashKey, useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { toast } from '../../config/toast';
+import { toast } from '../../feedback/toast';
 import { SET_FOLLOW, SET_LIKE, type DataResult, type Flag, type Id, type Video } from '../../services/Api';
 import { useTranslate } from '../TranslateProvider';
+import { offerPushMessages } from '../../services/push';
 import { queryKeys } from './keys';
 import { unwrap } from './queryClient';
 import { reportProblem } from './reportProblem';
@@ -81,6 +82,8 @@ interface ToggleOptions<S, A> {
   tapped: (before: S, on: boolean) => S;
   send: (on: boolean) => Promise<DataResult<A>>;
   answered: (answer: A) => S;
+  /** Called on each tap that turns the state on. */
+  onTurnedOn?: () => void;
 }
 
 /**
@@ -97,7 +100,7 @@ function confirmedStates(client: QueryClient) {
 
 /** A shared on/off state whose tap shows at once, is sent after the taps before it, and is put right from the answer. */
 function useSharedToggle<S, A>(options: ToggleOptions<S, A>) {
-  const { key, fromRecord, isOn, tapped, send, answered } = options;
+  const { key, fromRecord, isOn, tapped, send, answered, onTurnedOn } = options;
   const client = useQueryClient();
   const { translate } = useTranslate();
   const state = useSharedRecord(key, fromRecord);
@@ -137,6 +140,7 @@ function useSharedToggle<S, A>(options: ToggleOptions<S, A>) {
     if (!confirmed.has(hash)) confirmed.set(hash, before);
     client.setQueryData<S>(key, tapped(before, on));
     mutation.mutate(on);
+    if (on) onTurnedOn?.();
   };
   const toggle = () => turn(!isOn(current()));
   /** Turns the state on unless it is on already; tells whether it did. */
@@ -168,6 +172,8 @@ export function useFollow(viewerId: Id | null, userId: Id, initiallyFollowed: bo
     tapped: (_before, followed) => ({ followed }),
     send: (followed) => SET_FOLLOW(viewerId ?? '', userId, followed),
     answered: (answer) => ({ followed: answer.followed }),
+    // Whoever follows may want to hear of being followed back.
+    onTurnedOn: () => void offerPushMessages(),
   });
   return { ...state, ...actions };
 }

@@ -6,7 +6,7 @@ import { FOLDERS_FAILED_TEXT } from '../../app/startup';
 import { KEPT_DATA_TEXT } from '../../components/network/ConnectionNotice';
 import { UNNAMED_TEXT } from '../../components/userHandle';
 import { SHARE_FAILED_TEXT } from '../../components/video/shareVideo';
-import { STORE_READ_FAILED_TEXT, STORE_WRITE_FAILED_TEXT } from '../../config/storage';
+import { STORE_READ_FAILED_TEXT, STORE_WRITE_FAILED_TEXT } from '../../storage/storage';
 import { NO_SOUNDS_HINT, NO_SOUNDS_TEXT } from '../../screens/Sounds/emptyTexts';
 import { problemText, type ApiProblem } from '../../services/Api/problem';
 import {

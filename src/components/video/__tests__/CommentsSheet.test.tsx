@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 
 import { TAB_BAR_HEIGHT } from '../../../config/layout';
-import { showMessageBar } from '../../../config/messageBar';
+import { showMessageBar } from '../../../feedback/messageBar';
 import { ADD_COMMENT, GET_COMMENTS, type DataResult } from '../../../services/Api';
 import type { Comment } from '../../../services/Api/types';
 import { clearCommentDraft } from '../../../state/commentDrafts';
@@ -19,7 +19,10 @@ jest.mock('../../../services/Api', () => ({
   ADD_COMMENT: jest.fn(),
 }));
 
-jest.mock('../../../config/messageBar', () => ({ showMessageBar: jest.fn(), dismissMessageBar: jest.fn() }));
+jest.mock('../../../feedback/messageBar', () => ({
+  showMessageBar: jest.fn(),
+  dismissMessageBar: jest.fn(),
+}));
 
 const getComments = GET_COMMENTS as jest.Mock;
 const addComment = ADD_COMMENT as jest.Mock;

@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createRef, type ReactNode } from 'react';
 
-import { Colors } from '../../../config/config';
 import { dirVideo } from '../../../platform/appFolders';
-import * as messages from '../../../config/messages';
-import { Debug } from '../../../config/messages';
-import { toast } from '../../../config/toast';
+import * as messages from '../../../feedback/messages';
+import { Debug } from '../../../feedback/messages';
+import { toast } from '../../../feedback/toast';
 import { downloadFile } from '../../../platform/download';
 import { appFileSystem } from '../../../platform/fileSystem';
 import { shareFile } from '../../../platform/share';
-import { LikeIcon } from '../../../resources/icons';
 import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
 import * as problems from '../../../services/Api/problem';
 import type { Flag, VideoAuthor } from '../../../services/Api/types';
@@ -31,7 +29,7 @@ jest.mock('../../../state/AuthProvider', () => ({
   useAuth: () => ({ user: mockUser }),
 }));
 
-jest.mock('../../../config/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../../feedback/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../../platform/download', () => ({ downloadFile: jest.fn() }));
 jest.mock('../../../platform/share', () => ({ shareFile: jest.fn() }));
 jest.mock('../../../platform/fileSystem', () => ({
@@ -115,7 +113,16 @@ function likingService(liked: boolean, othersLikes: number) {
   });
 }
 const likes = () => screen.getByTestId('caption-likes');
-const likeColour = () => within(screen.getByTestId('action-like')).UNSAFE_getByType(LikeIcon).props.fill;
+/** The rail's controls as a screen reader names them. */
+const control = {
+  like: () => screen.getByRole('switch', { name: /^Like,/ }),
+  comment: () => screen.getByRole('button', { name: /^Comment,/ }),
+  chat: () => screen.getByRole('button', { name: 'Chat' }),
+  follow: () => screen.getByRole('button', { name: /^Follow(ed)?$/ }),
+  share: () => screen.getByRole('button', { name: 'Share' }),
+};
+const expectLikeShown = (liked: boolean) =>
+  liked ? expect(control.like()).toBeChecked() : expect(control.like()).not.toBeChecked();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -135,8 +142,8 @@ describe('sign-in gates', () => {
   it.each(signedOut)('%s: like, comment, chat and follow open "Login" and send nothing', (_case, user) => {
     mockUser = user;
     const { handleCommentOpened } = renderRail();
-    for (const control of ['action-like', 'action-comment', 'action-chat', 'caption-follow']) {
-      fireEvent.press(screen.getByTestId(control));
+    for (const pressed of [control.like, control.comment, control.chat, control.follow]) {
+      fireEvent.press(pressed());
     }
     expect(mockNavigate.mock.calls).toEqual(Array(4).fill(['Login', undefined, { pop: true }]));
     expect(post).not.toHaveBeenCalled();
@@ -145,8 +152,8 @@ describe('sign-in gates', () => {
 
   it('a signed-in viewer opens the comments and the chat with the author', () => {
     const { handleCommentOpened, userInfo } = renderRail();
-    fireEvent.press(screen.getByTestId('action-comment'));
-    fireEvent.press(screen.getByTestId('action-chat'));
+    fireEvent.press(control.comment());
+    fireEvent.press(control.chat());
     expect(handleCommentOpened).toHaveBeenCalledTimes(1);
     expect(mockNavigate).toHaveBeenCalledWith('Chat', { userId: 7, userInfo, roomName: null }, { pop: true });
   });
@@ -157,8 +164,8 @@ describe('sign-in gates', () => {
     ['another author', 8, true],
   ])('chat and follow buttons on a video by %s: shown %s', (_case, authorId, shown) => {
     renderRail({ userId: authorId });
-    expect(screen.queryByTestId('action-chat') !== null).toBe(shown);
-    expect(screen.queryByTestId('caption-follow') !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: 'Chat' }) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: /^Follow(ed)?$/ }) !== null).toBe(shown);
   });
 });
 
@@ -175,12 +182,12 @@ describe('like and unlike', () => {
     renderRail({ userInfo: author(isLiked) });
     expect(likes()).toHaveTextContent('10');
     let expectLiked = isLiked === 1 || isLiked === '1';
-    expect(likeColour()).toBe(expectLiked ? Colors.like : Colors.icons.light);
+    expectLikeShown(expectLiked);
     for (const count of counts) {
-      fireEvent.press(screen.getByTestId('action-like'));
+      fireEvent.press(control.like());
       expectLiked = !expectLiked;
       await waitFor(() => expect(likes()).toHaveTextContent(String(count)));
-      expect(likeColour()).toBe(expectLiked ? Colors.like : Colors.icons.light);
+      expectLikeShown(expectLiked);
     }
     expect(post.mock.calls[0]).toEqual([firstPath, { user_id: 5, video_id: 31 }]);
     expect(toast).toHaveBeenCalledWith(firstPath === '/like' ? 'Liked successfully' : 'Unliked successfully');
@@ -209,10 +216,10 @@ describe('like and unlike', () => {
   ])('%s puts back what it was and tells why in short', async (_case, reply, shown) => {
     post.mockResolvedValue(reply);
     renderRail();
-    fireEvent.press(screen.getByTestId('action-like'));
+    fireEvent.press(control.like());
     await waitFor(() => expect(alert).toHaveBeenCalledWith(shown, 'error'));
     expect(likes()).toHaveTextContent('10');
-    expect(likeColour()).toBe(Colors.icons.light);
+    expectLikeShown(false);
     expect(toast).not.toHaveBeenCalled();
     expect(debugError).not.toHaveBeenCalled();
   });
@@ -221,9 +228,9 @@ describe('like and unlike', () => {
     let answer: (reply: ApiResult) => void = () => {};
     post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     renderRail();
-    fireEvent.press(screen.getByTestId('action-like'));
+    fireEvent.press(control.like());
     expect(likes()).toHaveTextContent('11');
-    expect(likeColour()).toBe(Colors.like);
+    expectLikeShown(true);
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     // Two others liked meanwhile.
     await act(async () => answer(likeAnswer('Liked successfully', true, 13)));
@@ -241,17 +248,13 @@ describe('like and unlike', () => {
         <VideoActions {...second} />
       </Shared>,
     );
-    fireEvent.press(screen.getAllByTestId('action-like')[0]);
+    fireEvent.press(screen.getAllByRole('switch', { name: /^Like,/ })[0]);
     await waitFor(() => expect(screen.getAllByTestId('caption-likes')[1]).toHaveTextContent('11'));
     expect(screen.getAllByTestId('caption-likes').map((count) => count.props.children)).toEqual([11, 11, 10]);
 
     post.mockResolvedValue(followAnswer('You are following @mira', true));
-    fireEvent.press(screen.getAllByTestId('caption-follow')[2]);
-    await waitFor(() =>
-      screen
-        .getAllByTestId('caption-follow')
-        .forEach((button) => expect(button).toHaveTextContent('Followed')),
-    );
+    fireEvent.press(screen.getAllByRole('button', { name: 'Follow' })[2]);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Followed' })).toHaveLength(3));
   });
 
   it.each<[string, Flag, string[]]>([
@@ -270,7 +273,7 @@ describe('like and unlike', () => {
     });
     expect(liked).toBe(true);
     expect(post.mock.calls.map(([path]) => path)).toEqual(paths);
-    expect(likeColour()).toBe(Colors.like);
+    expectLikeShown(true);
   });
 
   it('a double tap by nobody signed in opens "Login" and says no like was made', () => {
@@ -307,6 +310,9 @@ const answerCases = OUTCOMES.flatMap((outcomes) =>
   ),
 );
 
+/** Lets every request and answer under way go as far as it can without the service. */
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
 /** A refusal the service gives whatever it was asked. */
 const refusal: ApiResult = { ok: true, status: 500, body: { error: 'boom' } };
 
@@ -316,7 +322,7 @@ describe.each([
   {
     kind: 'like',
     onPath: '/like',
-    tap: () => fireEvent.press(screen.getByRole('switch', { name: /^Like,/ })),
+    tap: () => fireEvent.press(control.like()),
     answer: (on: boolean) => likeAnswer('', on, 10 + (on ? 1 : 0)),
     expectShown: (on: boolean) =>
       expect(
@@ -326,7 +332,7 @@ describe.each([
   {
     kind: 'follow',
     onPath: '/follow',
-    tap: () => fireEvent.press(screen.getByRole('button', { name: /^Follow(ed)?$/ })),
+    tap: () => fireEvent.press(control.follow()),
     answer: (on: boolean) => followAnswer('', on),
     expectShown: (on: boolean) =>
       expect(screen.getByRole('button', { name: on ? 'Followed' : 'Follow' })).toBeTruthy(),
@@ -343,14 +349,16 @@ describe.each([
       TAPS.forEach(() => tap());
       const answered = new Set<number>();
       while (answered.size < order.length) {
-        await waitFor(() => expect(held.length).toBeGreaterThan(answered.size));
+        await settle();
+        expect(held.length).toBeGreaterThan(answered.size);
         const next = order.find((tapIndex) => tapIndex < held.length && !answered.has(tapIndex))!;
         answered.add(next);
         const request = held[next];
         if (outcomes[next] === 'accepted') serviceHolds = request.on;
         await act(async () => request.reply(outcomes[next] === 'accepted' ? answer(request.on) : refusal));
       }
-      await waitFor(() => expect(client.isMutating()).toBe(0));
+      await settle();
+      expect(client.isMutating()).toBe(0);
       const lastTaken = TAPS.filter((_on, index) => outcomes[index] === 'accepted').at(-1) ?? false;
       expect(held).toHaveLength(3);
       expect(serviceHolds).toBe(lastTaken);
@@ -367,10 +375,10 @@ describe('follow and unfollow', () => {
         : followAnswer('You unfollowed @mira', false),
     );
     renderRail();
-    fireEvent.press(screen.getByTestId('caption-follow'));
-    await waitFor(() => expect(screen.getByTestId('caption-follow')).toHaveTextContent('Followed'));
-    fireEvent.press(screen.getByTestId('caption-follow'));
-    await waitFor(() => expect(screen.getByTestId('caption-follow')).toHaveTextContent(/^follow$/i));
+    fireEvent.press(control.follow());
+    await waitFor(() => expect(control.follow()).toHaveAccessibleName('Followed'));
+    fireEvent.press(control.follow());
+    await waitFor(() => expect(control.follow()).toHaveAccessibleName('Follow'));
     expect(post.mock.calls).toEqual([
       ['/follow', { user_id: 7, follower_id: 5 }],
       ['/unfollow', { user_id: 7, follower_id: 5 }],
@@ -381,9 +389,9 @@ describe('follow and unfollow', () => {
   it('a refused follow puts the state back and says why in short', async () => {
     post.mockResolvedValue({ ok: true, status: 400, body: { error: 'you cannot follow yourself' } });
     renderRail({ userInfo: author(0, '1') });
-    fireEvent.press(screen.getByTestId('caption-follow'));
+    fireEvent.press(control.follow());
     await waitFor(() => expect(alert).toHaveBeenCalledWith('You cannot follow yourself', 'error'));
-    expect(screen.getByTestId('caption-follow')).toHaveTextContent('Followed');
+    expect(control.follow()).toHaveAccessibleName('Followed');
   });
 });
 
@@ -399,7 +407,7 @@ describe('share', () => {
     deleteFile.mockImplementation(async () => order.push('delete'));
     const onShare = jest.fn((covered: boolean) => order.push(`cover ${covered}`));
     renderRail({ onShare, url: 'http://store.test/clip.mp4' });
-    fireEvent.press(screen.getByTestId('action-share'));
+    fireEvent.press(control.share());
     await waitFor(() => expect(order).toHaveLength(5));
     expect(order).toEqual(['cover true', 'download', 'share', 'cover false', 'delete']);
     const [url, path] = download.mock.calls[0];
@@ -419,7 +427,7 @@ describe('share', () => {
     fail();
     const onShare = jest.fn();
     renderRail({ onShare });
-    fireEvent.press(screen.getByTestId('action-share'));
+    fireEvent.press(control.share());
     await waitFor(() => expect(deleteFile).toHaveBeenCalledTimes(1));
     expect(onShare.mock.calls).toEqual([[true], [false]]);
     expect(debugError).toHaveBeenCalledWith(expect.any(Error));

@@ -94,15 +94,15 @@ describe('VideoCaption', () => {
 
   it('shows "Followed" or "Follow" and runs the follow action', () => {
     const { handleFollow } = renderCaption({ follow: true });
-    expect(screen.getByTestId('caption-follow')).toHaveTextContent('Followed');
-    fireEvent.press(screen.getByTestId('caption-follow'));
+    fireEvent.press(screen.getByRole('button', { name: 'Followed' }));
     expect(handleFollow).toHaveBeenCalledTimes(1);
   });
 
   it('opens the author profile from the picture and the name', () => {
     renderCaption();
-    fireEvent.press(screen.getByTestId('caption-picture'));
-    fireEvent.press(screen.getByTestId('caption-name'));
+    const links = screen.getAllByRole('link', { name: authorName(author.username) });
+    expect(links).toHaveLength(2);
+    links.forEach((link) => fireEvent.press(link));
     expect(mockNavigate.mock.calls).toEqual([
       ['SecProfile', { userId: 7, refresh: true }, { pop: true }],
       ['SecProfile', { userId: 7, refresh: true }, { pop: true }],

@@ -236,16 +236,13 @@ describe('VideoPlayer', () => {
     expectPaused(lastPlayer());
   });
 
-  it('pauses in the background and plays again in the foreground, saying so in the log', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  it('pauses in the background and plays again in the foreground', () => {
     render(<VideoPlayer {...props()} />, { wrapper: TranslateProvider });
     load();
     act(() => appStateListener('background'));
     expectPaused(lastPlayer());
     act(() => appStateListener('active'));
     expectPlaying(lastPlayer());
-    expect(log).toHaveBeenCalledWith('App has come to the foreground! 🎉');
-    log.mockRestore();
   });
 
   it('pauses when the host loses focus, as when another tab is chosen', () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert as SystemAlert, type AlertButton } from 'react-native';
 
 import { AppKey } from '../../../config/config';
-import * as messageBar from '../../../config/messageBar';
+import * as messageBar from '../../../feedback/messageBar';
 import * as restart from '../../../platform/restart';
 import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
 import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';

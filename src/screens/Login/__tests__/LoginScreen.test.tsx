@@ -5,7 +5,7 @@ import { getExampleNumber, type CountryCode } from 'libphonenumber-js';
 import mobileExamples from 'libphonenumber-js/examples.mobile.json';
 
 import { AppKey } from '../../../config/config';
-import * as messages from '../../../config/messages';
+import * as messages from '../../../feedback/messages';
 import type { StackScreenProps } from '../../../navigation/types';
 import { ApiClient } from '../../../services/Api/ApiClient';
 import { REFUSED_TEXT } from '../../../services/Api/problem';
@@ -47,7 +47,7 @@ const showLogin = (params?: StackScreenProps<'Login'>['route']['params']) =>
 
 function typeNumber(mobile: string, region?: string) {
   if (region) fireEvent(screen.getByTestId('login-country'), 'valueChange', region);
-  fireEvent.changeText(screen.getByTestId('login-mobile'), mobile);
+  fireEvent.changeText(screen.getByLabelText(/mobile number/i), mobile);
   fireEvent.press(screen.getByText('Send OTP'));
 }
 
@@ -98,6 +98,8 @@ describe('number entry', () => {
     ['a letter', '98765o3210', undefined, NUMBER_INVALID_TEXT],
     ['fifteen digits', '987654321012345', undefined, NUMBER_INVALID_TEXT],
     ['a French number while India is chosen', '612345678', undefined, NUMBER_INVALID_TEXT],
+    // India's way of dialling abroad: a valid number, but of France, not of the region chosen.
+    ['a French number dialled from India ("00 33")', '0033612345678', undefined, NUMBER_INVALID_TEXT],
   ])('refuses %s, telling why', async (_case, mobile, region, reason) => {
     await showLogin();
     typeNumber(mobile, region);
@@ -166,7 +168,7 @@ describe('code entry', () => {
   ])('refuses "Verify" with %s, telling why', async (_case, code) => {
     const confirmation = handle(async () => signInResult);
     await reachCodeEntry(confirmation);
-    fireEvent.changeText(screen.getByTestId('login-code'), code);
+    fireEvent.changeText(screen.getByLabelText(/your otp/i), code);
     fireEvent.press(screen.getByText('Verify'));
     expect(confirmation.confirm).not.toHaveBeenCalled();
     expect(alerts).toHaveBeenCalledWith(CODE_INCOMPLETE_TEXT, 'warn');
@@ -178,7 +180,7 @@ describe('code entry', () => {
     ['another failure', new Error('The SMS code has expired.'), SIGN_IN_FAILED_TEXT],
   ])('%s shows the error bar in short and keeps the code entry', async (_case, failure, text) => {
     await reachCodeEntry(handle(async () => Promise.reject(failure)));
-    fireEvent.changeText(screen.getByTestId('login-code'), '123456');
+    fireEvent.changeText(screen.getByLabelText(/your otp/i), '123456');
     fireEvent.press(screen.getByText('Verify'));
     await waitFor(() => expect(alerts).toHaveBeenCalledWith(text, 'error'));
     expect(screen.getByText('Verify')).toBeTruthy();
@@ -189,7 +191,7 @@ describe('code entry', () => {
     const confirmation = handle(async () => signInResult);
     const navigation = await reachCodeEntry(confirmation);
 
-    fireEvent.changeText(screen.getByTestId('login-code'), '654321');
+    fireEvent.changeText(screen.getByLabelText(/your otp/i), '654321');
     fireEvent.press(screen.getByText('Verify'));
 
     await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root')));
@@ -201,7 +203,7 @@ describe('code entry', () => {
     jest.spyOn(ApiClient, 'post').mockResolvedValue({ ok: true, status: 500, body: null });
     const navigation = await reachCodeEntry(handle(async () => signInResult));
 
-    fireEvent.changeText(screen.getByTestId('login-code'), '654321');
+    fireEvent.changeText(screen.getByLabelText(/your otp/i), '654321');
     fireEvent.press(screen.getByText('Verify'));
 
     expect(await screen.findByText('Send OTP')).toBeOnTheScreen();

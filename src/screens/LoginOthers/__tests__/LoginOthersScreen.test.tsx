@@ -3,12 +3,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppKey } from '../../../config/config';
-import * as messages from '../../../config/messages';
+import * as messages from '../../../feedback/messages';
 import type { StackScreenProps } from '../../../navigation/types';
 import { GoogleSignInError, SIGN_IN_CANCELLED } from '../../../platform/googleSignIn.types';
 import { ApiClient } from '../../../services/Api/ApiClient';
 import { REFUSED_TEXT } from '../../../services/Api/problem';
-import { signInWithGoogle, type SignInResult } from '../../../services/identity';
+import {
+  appleSignInAvailable,
+  signInWithApple,
+  signInWithGoogle,
+  type SignInResult,
+} from '../../../services/identity';
 import * as serviceAlert from '../../../services/serviceAlert';
 import { createTranslator } from '../../../state/TranslateProvider';
 import { LoginOthersScreen } from '..';
@@ -17,11 +22,14 @@ import { expectLeft, LEAVINGS, showSignInScreen } from '../../../components/sign
 
 jest.mock('../../../services/identity', () => ({
   signInWithGoogle: jest.fn(),
+  signInWithApple: jest.fn(),
+  appleSignInAvailable: jest.fn(async () => false),
   signedInIdToken: async () => null,
   signOutIdentity: async () => {},
 }));
 
 const google = jest.mocked(signInWithGoogle);
+const apple = jest.mocked(signInWithApple);
 const account = { id: 9, first_name: 'Ada', username: 'ada' };
 const googleResult: SignInResult = {
   user: { uid: 'g-1', email: 'ada@example.com', photoURL: null, phoneNumber: null, displayName: 'Ada' },
@@ -33,6 +41,8 @@ let bars: jest.SpyInstance;
 beforeEach(async () => {
   jest.restoreAllMocks();
   google.mockReset();
+  apple.mockReset();
+  jest.mocked(appleSignInAvailable).mockResolvedValue(false);
   await AsyncStorage.clear();
   serviceBars = jest.spyOn(serviceAlert, 'Alert').mockImplementation(() => {});
   bars = jest.spyOn(messages, 'Alert').mockImplementation(() => {});
@@ -47,7 +57,7 @@ it('a cancelled Google sign-in says so in short and takes the busy cover away', 
   google.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
   await showScreen();
 
-  fireEvent.press(screen.getByTestId('login-google'));
+  fireEvent.press(screen.getByRole('button', { name: 'Google' }));
   expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
   await act(async () => fail(new GoogleSignInError(SIGN_IN_CANCELLED, 'Google sign-in was cancelled')));
 
@@ -63,7 +73,7 @@ it('a Google sign-in registers the account and opens the feed', async () => {
   google.mockResolvedValue(googleResult);
   const navigation = await showScreen();
 
-  fireEvent.press(screen.getByTestId('login-google'));
+  fireEvent.press(screen.getByRole('button', { name: 'Google' }));
 
   await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root')));
   expect(post.mock.calls[0][1]).toMatchObject({
@@ -82,7 +92,7 @@ it.each(['en', 'fr'])(
     google.mockResolvedValue(googleResult);
     const navigation = await showScreen();
 
-    fireEvent.press(screen.getByTestId('login-google'));
+    fireEvent.press(screen.getByRole('button', { name: 'Google' }));
 
     await waitFor(() => expect(bars).toHaveBeenCalledWith(createTranslator(language)(REFUSED_TEXT), 'error'));
     await waitFor(() => expect(screen.queryByTestId('loading-placeholder')).toBeNull());
@@ -90,11 +100,11 @@ it.each(['en', 'fr'])(
   },
 );
 
-it.each(['facebook', 'twitter', 'apple', 'linkedin'])(
+it.each(['Facebook', 'Twitter', 'Apple', 'LinkedIn'])(
   'tapping %s says it is not available yet',
   async (name) => {
     const navigation = await showScreen();
-    fireEvent.press(screen.getByTestId(`login-${name}`));
+    fireEvent.press(screen.getByRole('button', { name }));
     await act(async () => {});
     expect(serviceBars).toHaveBeenCalledWith(SERVICE_UNAVAILABLE_TEXT, 'warn');
     expect(google).not.toHaveBeenCalled();
@@ -102,6 +112,36 @@ it.each(['facebook', 'twitter', 'apple', 'linkedin'])(
     expect(navigation.navigate).not.toHaveBeenCalled();
   },
 );
+
+it('on a phone that offers it, Sign in with Apple registers the account like any other sign-in', async () => {
+  jest.mocked(appleSignInAvailable).mockResolvedValue(true);
+  const post = jest
+    .spyOn(ApiClient, 'post')
+    .mockResolvedValue({ ok: true, status: 200, body: { data: account } });
+  apple.mockResolvedValue({
+    user: {
+      uid: 'a-1',
+      email: 'x7@privaterelay.appleid.com',
+      photoURL: null,
+      phoneNumber: null,
+      displayName: null,
+    },
+    additionalUserInfo: { isNewUser: true },
+  });
+  const navigation = await showScreen();
+  await act(async () => {});
+
+  fireEvent.press(screen.getByTestId('login-apple'));
+
+  await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root')));
+  expect(post.mock.calls[0][1]).toMatchObject({
+    uuid: 'a-1',
+    email: 'x7@privaterelay.appleid.com',
+    is_new_user: true,
+  });
+  expect(google).not.toHaveBeenCalled();
+  expect(serviceBars).not.toHaveBeenCalledWith(SERVICE_UNAVAILABLE_TEXT, 'warn');
+});
 
 it.each(LEAVINGS)('a signed-in user who opens the screen is taken %s at once', async (_case, params) => {
   await AsyncStorage.setItem('Tovira@login', JSON.stringify(account));

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as messageBar from '../../../config/messageBar';
+import * as messageBar from '../../../feedback/messageBar';
 import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
 import type { NotificationRecord } from '../../../services/Api/types';
 import { createTranslator } from '../../../state/TranslateProvider';

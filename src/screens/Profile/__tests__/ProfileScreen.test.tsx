@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as messageBar from '../../../config/messageBar';
+import * as messageBar from '../../../feedback/messageBar';
 import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
 import type { Video } from '../../../services/Api/types';
 import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
@@ -26,6 +26,8 @@ const video = (id: number): Video => ({
     is_liked: 0,
     is_followed: 0,
   },
+  renditions: [],
+  poster_url: '',
 });
 
 type Answers = Record<string, ApiResult>;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert as SystemAlert, type AlertButton } from 'react-native';
 
 import { AppKey } from '../../../config/config';
-import * as messageBar from '../../../config/messageBar';
+import * as messageBar from '../../../feedback/messageBar';
 import * as restart from '../../../platform/restart';
 import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
 import { SettingScreen } from '..';
@@ -11,13 +11,16 @@ import { SettingScreen } from '..';
 jest.mock('../../../platform/restart', () => ({ restartApp: jest.fn() }));
 
 const ENTRIES = [
-  'setting-edit-profile',
-  'setting-notifications',
-  'setting-messages',
-  'setting-language',
-  'setting-terms',
-  'setting-privacy',
+  'Edit Profile',
+  'Notifications',
+  'Messages',
+  'Change Languages',
+  'Terms of use',
+  'Privacy policy',
 ];
+
+/** The entry a screen reader names so, whatever the case of its shown title. */
+const entry = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}$`, 'i') });
 
 let dialogButtons: AlertButton[] = [];
 
@@ -42,24 +45,27 @@ describe('settings list', () => {
     [
       'a signed-in user: blocked accounts, account deletion and "Logout" last',
       testUser,
-      [...ENTRIES, 'setting-blocked', 'setting-delete-account', 'setting-logout'],
+      [...ENTRIES, 'Blocked accounts', 'Delete account', 'Logout'],
     ],
   ])('with %s', async (_case, user, entries) => {
     await settings(user);
-    const shown = screen.getAllByRole('button').map((entry) => entry.props.testID);
-    expect(shown.filter((testID) => testID?.startsWith('setting-'))).toEqual(entries);
+    const buttons = screen.getAllByRole('button');
+    const places = entries.map((name) => buttons.indexOf(entry(name)));
+    expect(places).toEqual([...places].sort((a, b) => a - b));
+    expect(places.at(-1)).toBe(buttons.length - 1);
+    expect(screen.queryByRole('button', { name: /^logout$/i }) !== null).toBe(user !== null);
   });
 
   it.each([
-    ['setting-edit-profile', 'UpdateProfile'],
-    ['setting-notifications', 'Notifications'],
-    ['setting-messages', 'Messages'],
-    ['setting-language', 'Language'],
-    ['setting-terms', 'Terms'],
-    ['setting-privacy', 'Privacy'],
-  ])('%s opens %s', async (testID, route) => {
+    ['Edit Profile', 'UpdateProfile'],
+    ['Notifications', 'Notifications'],
+    ['Messages', 'Messages'],
+    ['Change Languages', 'Language'],
+    ['Terms of use', 'Terms'],
+    ['Privacy policy', 'Privacy'],
+  ])('"%s" opens %s', async (name, route) => {
     const { navigation } = await settings();
-    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(entry(name));
     expect(currentRoute(navigation)).toEqual({ name: route, params: undefined });
   });
 
@@ -70,9 +76,8 @@ describe('settings list', () => {
     'in "%s" shows its title and entries in that language, each on one line',
     async (language, heading, entry) => {
       await renderScreen('Setting', SettingScreen, { language });
-      expect(screen.getByTestId('header-title')).toHaveTextContent(heading);
-      expect(screen.getByTestId('header-title').props.numberOfLines).toBe(1);
-      const title = within(screen.getByTestId('setting-edit-profile')).getByText(entry);
+      expect(screen.getByText(heading)).toHaveProp('numberOfLines', 1);
+      const title = within(screen.getByRole('button', { name: entry })).getByText(entry);
       expect(title.props.numberOfLines).toBe(1);
     },
   );
@@ -81,7 +86,7 @@ describe('settings list', () => {
 describe('logout', () => {
   it('asks over the Home tab; declining stays signed in and restarts nothing', async () => {
     const { navigation } = await settings();
-    fireEvent.press(screen.getByTestId('setting-logout'));
+    fireEvent.press(entry('Logout'));
     expect(currentRoute(navigation).name).toBe('Root');
     await pressDialogButton('No, Stay here');
     expect(await AsyncStorage.getItem(AppKey.auth)).not.toBeNull();
@@ -90,7 +95,7 @@ describe('logout', () => {
 
   it('"Yes, Logout" removes the stored user and then restarts the app', async () => {
     await settings();
-    fireEvent.press(screen.getByTestId('setting-logout'));
+    fireEvent.press(entry('Logout'));
     await pressDialogButton('Yes, Logout');
     await waitFor(() => expect(restart.restartApp).toHaveBeenCalledTimes(1));
     expect(await AsyncStorage.getItem(AppKey.auth)).toBeNull();

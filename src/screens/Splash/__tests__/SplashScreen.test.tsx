@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { AppKey, POWERED_BY_URL } from '../../../config/config';
-import * as messageBar from '../../../config/messageBar';
+import * as messageBar from '../../../feedback/messageBar';
 import type { StackScreenProps } from '../../../navigation/types';
 import { getToken, NotificationHandler } from '../../../services/push';
 import { AuthProvider } from '../../../state/AuthProvider';

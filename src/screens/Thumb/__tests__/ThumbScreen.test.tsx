@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
 
 import { dirPoster, dirVideo } from '../../../platform/appFolders';
-import { toast } from '../../../config/toast';
+import { toast } from '../../../feedback/toast';
 import { makeClip, makeStill } from '../../../platform/ffmpegTestClips';
 import { currentRoute, renderScreen } from '../../../testing/socialScreenHarness';
 import { ThumbScreen } from '..';
@@ -12,7 +12,7 @@ import { ThumbScreen } from '..';
 
 jest.setTimeout(120_000);
 jest.mock('@ptomasroos/react-native-multi-slider', () => () => null);
-jest.mock('../../../config/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../../feedback/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../../platform/ffmpeg', () => ({
   ffmpegRunner: jest.requireActual('../../../platform/ffmpeg.node').createNodeFFmpegRunner(),
 }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { DEFAULT_PROFILE_PIC } from '../../../config/config';
-import * as messageBar from '../../../config/messageBar';
+import * as messageBar from '../../../feedback/messageBar';
 import * as restart from '../../../platform/restart';
 import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
 import { createTranslator } from '../../../state/TranslateProvider';

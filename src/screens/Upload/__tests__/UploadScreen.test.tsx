@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as messageBar from '../../../config/messageBar';
+import * as messageBar from '../../../feedback/messageBar';
 import { ApiClient } from '../../../services/Api/ApiClient';
 import { postUpload } from '../../../state/postUpload';
 import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';

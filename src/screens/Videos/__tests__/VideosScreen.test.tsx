@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { StackScreenProps } from '../../../navigation/types';
 import { createdPlayers } from '../../../components/video/testing/fakeExpoVideo';
 import type { Video } from '../../../services/Api/types';
-import * as messageBar from '../../../config/messageBar';
+import * as messageBar from '../../../feedback/messageBar';
 import { downloadFile } from '../../../platform/download';
 import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
 import { NO_CONNECTION_TEXT } from '../../../services/Api/problem';
@@ -27,7 +27,7 @@ jest.mock('react-native-pager-view', () => {
 });
 jest.mock('../../../platform/download', () => ({ downloadFile: jest.fn() }));
 jest.mock('../../../platform/share', () => ({ shareFile: jest.fn(async () => {}) }));
-jest.mock('../../../config/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../../feedback/toast', () => ({ toast: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),

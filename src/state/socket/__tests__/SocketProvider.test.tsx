@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { useEffect } from 'react';
@@ -57,18 +57,12 @@ describe('SocketProvider', () => {
     await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', resolve));
     try {
       const view = await renderProviders(`http://127.0.0.1:${(httpServer.address() as AddressInfo).port}`);
-      const deadline = Date.now() + 4000;
-      while (received.length === 0 && Date.now() < deadline) {
-        await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-      }
-      expect(received).toEqual([{ token: 'token-of-7', payload: 7 }]);
+      // A connection over real sockets may take a while on a busy machine.
+      const patiently = { timeout: 4000 };
+      await waitFor(() => expect(received).toEqual([{ token: 'token-of-7', payload: 7 }]), patiently);
 
       view.unmount();
-      const closed = Date.now() + 4000;
-      while (io.sockets.sockets.size > 0 && Date.now() < closed) {
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
-      expect(io.sockets.sockets.size).toBe(0);
+      await waitFor(() => expect(io.sockets.sockets.size).toBe(0), patiently);
     } finally {
       await new Promise((resolve) => io.close(resolve));
     }

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { EventEmitter } from 'node:events';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -10,11 +11,29 @@ import { createConnectedSocket, type ConnectedSocket } from '../connectedSocket'
 
 const FAST_RETRY = { firstMs: 20, maxMs: 100 };
 
+/** Told of everything the server and the test's handlers see, so that a test waits for what it needs. */
+const changes = new EventEmitter();
+const changed = () => changes.emit('change');
+
+/** Resolves once `check` holds, looking again at each change. */
+function when(check: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const look = () => {
+      if (!check()) return;
+      changes.off('change', look);
+      resolve();
+    };
+    changes.on('change', look);
+    look();
+  });
+}
+
 /** A chat server that admits the handshake tokens in `accepted` and records what arrives. */
 class ChatServer {
   readonly accepted = new Set<string>();
   readonly received: { token: string; event: string; payload: unknown }[] = [];
   readonly sockets: ServerSocket[] = [];
+  private readonly connected = new Set<ServerSocket>();
   refusals = 0;
   private readonly httpServer = http.createServer();
   private readonly io = new Server(this.httpServer);
@@ -27,13 +46,21 @@ class ChatServer {
       else {
         this.refusals += 1;
         next(new Error('unauthorized'));
+        changed();
       }
     });
     this.io.on('connection', (socket) => {
       this.sockets.push(socket);
-      socket.onAny((event: string, payload: unknown) =>
-        this.received.push({ token: socket.handshake.auth.token, event, payload }),
-      );
+      this.connected.add(socket);
+      socket.on('disconnect', () => {
+        this.connected.delete(socket);
+        changed();
+      });
+      socket.onAny((event: string, payload: unknown) => {
+        this.received.push({ token: socket.handshake.auth.token, event, payload });
+        changed();
+      });
+      changed();
     });
   }
 
@@ -43,7 +70,7 @@ class ChatServer {
   }
 
   connectedCount(): number {
-    return this.io.sockets.sockets.size;
+    return this.connected.size;
   }
 
   broadcast(event: string, payload: unknown): void {
@@ -58,14 +85,6 @@ class ChatServer {
 
   close(): Promise<void> {
     return new Promise((resolve) => this.io.close(() => resolve()));
-  }
-}
-
-async function eventually(check: () => boolean, what: string, timeoutMs = 4000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
 
@@ -98,7 +117,7 @@ describe('connected socket binding', () => {
     const socket = openBinding();
     socket.emitSocket('chat:rooms', 7);
     socket.emitSocket('chat:join', { userId: 3, senderId: 7, roomName: '' });
-    await eventually(() => server.received.length === 2, 'two events');
+    await when(() => server.received.length === 2);
     expect(server.received).toEqual([
       { token: 'token-a', event: 'chat:rooms', payload: 7 },
       { token: 'token-a', event: 'chat:join', payload: { userId: 3, senderId: 7, roomName: '' } },
@@ -110,14 +129,17 @@ describe('connected socket binding', () => {
     const first: unknown[] = [];
     const second: unknown[] = [];
     const removeFirst = socket.onSocket('chat:private', (data) => first.push(data));
-    socket.onSocket('chat:private', (data) => second.push(data));
-    await eventually(() => server.connectedCount() === 1, 'the connection');
+    socket.onSocket('chat:private', (data) => {
+      second.push(data);
+      changed();
+    });
+    await when(() => server.connectedCount() === 1);
 
     server.broadcast('chat:private', { id: 1, message: 'hi' });
-    await eventually(() => second.length === 1, 'the first message');
+    await when(() => second.length === 1);
     removeFirst();
     server.broadcast('chat:private', { id: 2, message: 'again' });
-    await eventually(() => second.length === 2, 'the second message');
+    await when(() => second.length === 2);
 
     expect(first).toEqual([{ id: 1, message: 'hi' }]);
     expect(second).toEqual([
@@ -133,10 +155,10 @@ describe('connected socket binding', () => {
     expect(server.connectedCount()).toBe(0);
 
     socket.setAccount('7');
-    await eventually(() => server.connectedCount() === 1, 'the connection');
+    await when(() => server.connectedCount() === 1);
     // What was emitted for nobody is never sent for the account signed in later.
     socket.emitSocket('chat:rooms', 8);
-    await eventually(() => server.received.length === 1, 'one event');
+    await when(() => server.received.length === 1);
     expect(server.received.map((entry) => entry.payload)).toEqual([8]);
   });
 
@@ -144,42 +166,48 @@ describe('connected socket binding', () => {
     token = 'not-ready-yet';
     const socket = openBinding();
     socket.emitSocket('chat:rooms', 7);
-    await eventually(() => server.refusals === 2, 'two refused handshakes');
+    await when(() => server.refusals === 2);
     expect(server.received).toEqual([]);
 
     token = 'token-a';
-    await eventually(() => server.received.length === 1, 'the event after the retry');
+    await when(() => server.received.length === 1);
     expect(server.received[0]).toEqual({ token: 'token-a', event: 'chat:rooms', payload: 7 });
   });
 
   it('reconnects after the server drops it and tells the reconnect handlers, not on the first connection', async () => {
     const socket = openBinding();
     let reconnections = 0;
-    socket.onReconnect(() => (reconnections += 1));
+    socket.onReconnect(() => {
+      reconnections += 1;
+      changed();
+    });
     const messages: unknown[] = [];
-    socket.onSocket('chat:private', (data) => messages.push(data));
-    await eventually(() => server.connectedCount() === 1, 'the connection');
+    socket.onSocket('chat:private', (data) => {
+      messages.push(data);
+      changed();
+    });
+    await when(() => server.connectedCount() === 1);
     expect(reconnections).toBe(0);
 
     server.dropAll();
-    await eventually(() => reconnections === 1 && server.connectedCount() === 1, 'the reconnection');
+    await when(() => reconnections === 1 && server.connectedCount() === 1);
     server.broadcast('chat:private', { id: 3 });
-    await eventually(() => messages.length === 1, 'a message after the reconnection');
+    await when(() => messages.length === 1);
   });
 
   it('speaks for the new account after a change and sends nothing after closing', async () => {
     server.accepted.add('token-b');
     const socket = openBinding();
-    await eventually(() => server.connectedCount() === 1, 'the first account');
+    await when(() => server.connectedCount() === 1);
 
     token = 'token-b';
     socket.setAccount('8');
     socket.emitSocket('chat:rooms', 8);
-    await eventually(() => server.received.length === 1, 'the event of the second account');
+    await when(() => server.received.length === 1);
     expect(server.received[0].token).toBe('token-b');
     expect(server.connectedCount()).toBe(1);
 
     socket.closeSocket();
-    await eventually(() => server.connectedCount() === 0, 'the close');
+    await when(() => server.connectedCount() === 0);
   });
 });

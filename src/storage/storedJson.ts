@@ -5,8 +5,7 @@ export function getJson(text: string | null = '', keepText = false): unknown {
   if (text === null) return null;
   try {
     return JSON.parse(text);
-  } catch (error) {
-    console.log('getJson', error);
+  } catch {
     return keepText ? text : null;
   }
 }

@@ -1,6 +1,6 @@
 import type { UserCredential } from 'firebase/auth';
 
-import { toSignInResult } from './signInResult';
+import { toSignInResult } from './cloudAuth';
 
 const user = { uid: 'uid-1', email: null, photoURL: null, phoneNumber: '+15550100', displayName: null };
 const credential = (tokenResponse?: object) =>

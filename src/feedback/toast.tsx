@@ -1,6 +1,6 @@
 import ToastMessage from 'react-native-toast-message';
 
-import { ABOVE_TAB_BAR } from './layout';
+import { ABOVE_TAB_BAR } from '../config/layout';
 import { BAR_DURATION } from './messageBar';
 
 /** A short note over the screen for progress and success texts. */

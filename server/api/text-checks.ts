@@ -1,19 +1,3 @@
-/** The longest text, in characters, each member takes: room for every real use, no more. */
-export const TEXT_LIMITS = {
-  uid: 128,
-  name: 60,
-  email: 254,
-  mobile: 20,
-  bio: 500,
-  link: 300,
-  appToken: 200,
-  search: 100,
-  description: 1000,
-  comment: 1000,
-  url: 2048,
-  cursor: 200,
-} as const;
-
 /** Local part, "@", a domain of dotted labels: enough to refuse what is plainly no address. */
 const EMAIL_ADDRESS =
   /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
