@@ -50,6 +50,8 @@ test('the owner deletes a comment and then the video, from the browser and the d
   const commentId = commented.body.data.id;
 
   await signInByPhone(page, owner.mobile);
+  // Once the service worker has the page, the next start plays the video through its cache.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   const videoPage = await openVideo(page, videoId);
   await videoPage.getByTestId('action-comment').click();
   await expect(videoPage.getByTestId('comments-title')).toHaveText('1 Comments');
