@@ -3,7 +3,7 @@ import { startAppNetwork } from '../e2e/appNetwork';
 
 // Lighthouse over the first screen, with the phone preset and the desktop preset, on a reference network
 // of its own (or the app named by TOVIRA_BENCH_APP_URL). Lighthouse judges against its own scale, so the
-// goals are its scores: performance at least 80 on a phone and 95 on a desktop, best practices and SEO 100.
+// goals are its scores: performance at least 90 on a phone and 100 on a desktop, best practices and SEO 100.
 
 interface Preset {
   name: 'phone' | 'desktop';
@@ -11,8 +11,8 @@ interface Preset {
 }
 
 const PRESETS: Preset[] = [
-  { name: 'phone', goals: { performance: 80, 'best-practices': 100, seo: 100, accessibility: 90 } },
-  { name: 'desktop', goals: { performance: 95, 'best-practices': 100, seo: 100, accessibility: 90 } },
+  { name: 'phone', goals: { performance: 90, 'best-practices': 100, seo: 100, accessibility: 90 } },
+  { name: 'desktop', goals: { performance: 100, 'best-practices': 100, seo: 100, accessibility: 90 } },
 ];
 
 const AUDITS_SHOWN = [

@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { nameOnlySignIn } from '../e2e/support/signInBody';
 import { createEmulatorAccount } from '../server/test-support/accounts';
+import { TERMS_VERSION } from '../shared/terms';
 import {
   median,
   startFeedBench,
@@ -59,6 +60,8 @@ async function prolificUser(bench: FeedBench): Promise<{ user: ProfileUser; thum
     nameOnlySignIn(uid, { first: 'Prolific', last: 'Bench' }),
     idToken,
   );
+  // The network takes posts only from someone who has agreed to the terms of use.
+  await post(bench.apiUrl, '/acceptTerms', { user_id: user.id, version: TERMS_VERSION }, idToken);
   const seeded = await trendingFeed(bench.apiUrl);
   for (let n = 0; n < POSTS; n += 1) {
     const media = seeded[n % seeded.length] as BenchVideo & { thumb_url: string };

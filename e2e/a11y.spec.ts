@@ -98,9 +98,12 @@ for (const language of ['en', 'ar']) {
       await page.goto('/');
 
       await page.getByTestId('tab-Camera').click();
-      for (const name of ['Permission to use camera', 'Permission to use audio recording']) {
-        const dialog = page.getByRole('alertdialog', { name });
-        if (!(await dialog.isVisible().catch(() => false))) continue;
+      // The camera and the microphone are asked for one after the other, in the interface language.
+      const dialog = page.getByTestId('dialog');
+      await expect(
+        shown(page, 'screen-Camera').getByTestId('camera-record').or(dialog).first(),
+      ).toBeVisible();
+      for (let asked = 0; asked < 2 && (await dialog.isVisible()); asked += 1) {
         await check(page, 'camera permission dialog', dialog);
         await dialog.getByTestId('dialog-button-Ok').click();
       }

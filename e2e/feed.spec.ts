@@ -2,11 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 
 import { freePort } from '../server/lib/free-port';
 import { closeServer, listen } from '../server/lib/listen';
-import type { NumericEncoding, Video } from '../src/services/Api/types';
+import type { NumericEncoding, Video } from '../shared/wireRecords';
 import { authorAccount, browserIdToken } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { apiPost, postVideo, type PostingAccount } from './support/network';
 import { signInByPhone } from './support/phoneSignIn';
+import { acceptTerms } from './support/terms';
 import { longFeed, serveLongFeed } from './support/longFeed';
 import { splashGone } from './support/splash';
 
@@ -115,6 +116,7 @@ async function publish(account: PostingAccount, clips: FeedVideo[], tag: string)
  */
 async function followedAuthorFeed(page: Page, count: number) {
   const { user: viewer } = await signInByPhone(page);
+  await acceptTerms(page, viewer.id);
   const author = await authorAccount();
   // Short enough for the caption to show it whole.
   const tag = `Clip ${author.user.id}`;
@@ -372,26 +374,35 @@ test('like and follow change the server data and the counters @main', async ({ p
   await expect.poll(following).toContain(author.id);
 });
 
-test('a comment is posted, and the counter shows it once the sheet has closed', async ({ page }) => {
+test('a comment is posted: the sheet stays open with it on top, newest first, and the counter shows it', async ({
+  page,
+}) => {
   const { videos } = await followedAuthorFeed(page, 1);
   const own = feedPage(page, 0);
   await expect(own.getByTestId('caption-comments')).toHaveText('0');
 
   await own.getByTestId('action-comment').click();
   const sheet = own.getByTestId('comments-sheet');
-  await expect(sheet.getByTestId('comments-title')).toHaveText('0 Comments');
-  const text = `Lovely light ${Date.now()}`;
-  await sheet.getByTestId('comments-input').fill(text);
-  await sheet.getByTestId('comments-input').press('Enter');
-  await expect(own.getByTestId('comments-sheet')).toHaveCount(0);
-  await expect(page.getByText('🔥 Comment successfully posted 🔥')).toBeVisible();
-  await expect(own.getByTestId('caption-comments')).toHaveText('1');
+  await expect(sheet.getByTestId('comments-title')).toHaveText('0 comments');
+  const texts = [`Lovely light ${Date.now()}`, `And the sound ${Date.now()}`];
+  for (const [count, text] of texts.entries()) {
+    await sheet.getByTestId('comments-input').fill(text);
+    await sheet.getByTestId('comments-input').press('Enter');
+    await expect(sheet.getByTestId('comment-text').first()).toHaveText(text);
+    await expect(sheet.getByTestId('comments-title')).toHaveText(
+      count === 0 ? '1 comment' : `${count + 1} comments`,
+    );
+    await expect(sheet.getByTestId('comments-input')).toHaveValue('');
+  }
+  await expect(page.getByText('🔥 Comment successfully posted 🔥').first()).toBeVisible();
+  await expect(own.getByTestId('caption-comments')).toHaveText('2');
 
   const comments = await apiPost<{ data: { comment: string }[] }>('/getComments', { video_id: videos[0].id });
-  expect(comments.body.data.map(({ comment }) => comment)).toEqual([text]);
+  expect(comments.body.data.map(({ comment }) => comment)).toEqual([...texts].reverse());
+  await own.getByTestId('comments-close').click();
+  await expect(own.getByTestId('comments-sheet')).toHaveCount(0);
   await own.getByTestId('action-comment').click();
-  await expect(own.getByText(text)).toBeVisible();
-  await expect(own.getByTestId('comments-title')).toHaveText('1 Comments');
+  await expect(sheet.getByTestId('comment-text')).toHaveText([...texts].reverse());
 });
 
 test('while the comments are open the video repeats under them and the comment being typed stays', async ({

@@ -1,12 +1,12 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
 
-import type { NumericEncoding, Video } from '../src/services/Api/types';
+import type { NumericEncoding, Video } from '../shared/wireRecords';
 import { authorAccount, browserIdToken } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { apiPost, network, postVideo } from './support/network';
 import { codeSentTo, enterCode, freshMobile, requestCode, storedUser } from './support/phoneSignIn';
 import { splashGone } from './support/splash';
-import { agreeToTerms } from './support/terms';
+import { acceptTerms } from './support/terms';
 
 // The data layer under faults: a fault injector between the app and the REST service (routes on the
 // service's origin) hangs, breaks or refuses its answers, and the screens keep what they had loaded.
@@ -188,7 +188,7 @@ async function followedAuthorFeed(page: Page, count: number, mobile = freshMobil
   await page.goto('/');
   await page.getByTestId('feed-switch-following').click();
   const viewer = await signInFromLogin(page, mobile);
-  await agreeToTerms(viewer.id, await browserIdToken(page));
+  await acceptTerms(page, viewer.id);
   const author = await authorAccount();
   const seeded = (await apiPost<{ data: FeedVideo[] }>('/videos', { user_id: null, type: 'trending' })).body
     .data;

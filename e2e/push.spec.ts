@@ -105,3 +105,33 @@ test('a message for an app out of view or closed becomes a notification; a click
     .poll(() => shownNotifications(worker))
     .toEqual([{ title: 'Tamsin sent you a message', body: 'hello there', data: message }]);
 });
+
+test('the question about notifications waits for the first follow, and comes once', async ({ page }) => {
+  // Counts the page's questions; the browser's answer (none, headless) does not matter here.
+  await page.addInitScript(() => {
+    const asked = { count: 0 };
+    Object.assign(window, { notificationQuestions: asked });
+    const ask = Notification.requestPermission.bind(Notification);
+    Notification.requestPermission = (...args) => {
+      asked.count += 1;
+      return ask(...args);
+    };
+  });
+  const questions = () =>
+    page.evaluate(
+      () => (window as unknown as { notificationQuestions: { count: number } }).notificationQuestions.count,
+    );
+  await signInByPhone(page);
+  expect(await questions()).toBe(0);
+
+  const follow = page.getByTestId('feed-pager').getByTestId('video-page-0').getByTestId('caption-follow');
+  await expect(follow).toHaveText(/^Follow$/, { useInnerText: true });
+  await follow.click();
+  await expect(follow).toHaveText('Followed', { useInnerText: true });
+  await expect.poll(questions).toBe(1);
+  await follow.click();
+  await expect(follow).toHaveText(/^Follow$/, { useInnerText: true });
+  await follow.click();
+  await expect(follow).toHaveText('Followed', { useInnerText: true });
+  expect(await questions()).toBe(1);
+});

@@ -28,12 +28,22 @@ const videoStatusFor = async (viewer: Account, videoId: number) =>
 const profileStatusFor = async (viewer: Account, userId: number) =>
   (await apiPost('/getDetails', { user_id: userId, my_user_id: viewer.user.id }, viewer.idToken)).status;
 
-const isCached = (page: Page, url: string) =>
+/** Whether the service worker keeps any of these files. */
+const isCached = (page: Page, files: string[]) =>
   page.evaluate(
-    async ({ cacheName, address }) =>
-      (await (await caches.open(cacheName)).keys()).some((request) => request.url === address),
-    { cacheName: VIDEO_CACHE, address: url },
+    async ({ cacheName, addresses }) =>
+      (await (await caches.open(cacheName)).keys()).some((request) => addresses.includes(request.url)),
+    { cacheName: VIDEO_CACHE, addresses: files },
   );
+
+/** A video's own file and its renditions: whichever the player took is the one kept. */
+async function filesOf(videoId: number): Promise<string[]> {
+  const details = await apiPost<{ data: { video_url: string; renditions?: { url: string }[] } }>(
+    '/videoDetails',
+    { video_id: videoId },
+  );
+  return [details.body.data.video_url, ...(details.body.data.renditions ?? []).map((one) => one.url)];
+}
 
 test('the owner deletes a comment and then the video, from the browser and the device cache @main', async ({
   page,
@@ -66,7 +76,8 @@ test('the owner deletes a comment and then the video, from the browser and the d
   await videoPage.getByTestId('comments-close').click();
 
   // The played video is kept by the service worker until it is deleted.
-  await expect.poll(() => isCached(page, media.video_url)).toBe(true);
+  const files = await filesOf(videoId);
+  await expect.poll(() => isCached(page, files)).toBe(true);
   await videoPage.getByTestId('action-more').click();
   await page.getByTestId('more-delete-video').click();
   await page
@@ -75,7 +86,7 @@ test('the owner deletes a comment and then the video, from the browser and the d
     .click();
   await expect(page.getByText('Video deleted')).toBeVisible();
   await expect.poll(() => videoStatusFor(fan, videoId)).toBe(404);
-  await expect.poll(() => isCached(page, media.video_url)).toBe(false);
+  await expect.poll(() => isCached(page, files)).toBe(false);
 
   await page.goto('/profile');
   const profile = shown(page, 'screen-Profile');

@@ -103,17 +103,34 @@ test('logout asks first: "No, Stay here" changes nothing, "Yes, Logout" signs ou
   await expect(page.getByTestId('login-send-otp')).toBeVisible();
 });
 
-test('a wrong code shows the error bar and keeps the code entry', async ({ page }) => {
+test('the code screen names the number; a wrong code, twice, is told each time with the typing back in the boxes, and the right one signs in', async ({
+  page,
+}) => {
   await openLogin(page);
   const phoneNumber = await requestCode(page, freshMobile());
+  await expect(page.getByTestId('login-code-sent-to')).toContainText(phoneNumber.slice(-4));
+  await expect(page.getByTestId('login-resend-wait')).toBeVisible();
   const code = await codeSentTo(phoneNumber);
   const wrong = code.replace(/^./, (digit) => String((Number(digit) + 1) % 10));
+  const focusedInCode = () =>
+    page.evaluate(
+      () =>
+        document.activeElement?.closest('[data-testid="login-code"]') !== null ||
+        document.activeElement?.getAttribute('data-testid') === 'login-code',
+    );
 
-  await enterCode(page, wrong);
-
-  await expect(messageBar(page)).toBeVisible();
-  await expect(page.getByTestId('login-verify')).toBeVisible();
+  for (const told of ['The code is not correct', 'The code is not correct (2)']) {
+    await enterCode(page, wrong);
+    await expect(messageBar(page)).toBeVisible();
+    await expect(page.getByTestId('login-code-wrong')).toHaveText(told);
+    await expect(page.getByTestId('login-code')).toHaveValue('');
+    await expect.poll(focusedInCode).toBe(true);
+  }
   expect(await storedUser(page)).toBeNull();
+  // Typed straight on, with no touch: the focus is in the boxes.
+  await page.keyboard.type(code);
+  await page.getByTestId('login-verify').click();
+  await expect.poll(() => storedUser(page)).not.toBeNull();
 });
 
 test('a number of a four-character dialling code (Bangladesh, +880) signs in', async ({ page }) => {

@@ -27,6 +27,27 @@ async function follow(follower: Account, followed: Account) {
   expect(answer.status).toBe(200);
 }
 
+/** Opens the conversation of `from` with `to` over the chat socket, as the feed's chat button does. */
+async function openRoom(from: Account, to: Account) {
+  const socket = io(network.chat, {
+    auth: { token: from.idToken },
+    transports: ['websocket'],
+    forceNew: true,
+  });
+  const roomName = await new Promise<string>((resolve, reject) => {
+    socket.once('chat:room', resolve);
+    socket.once('connect_error', reject);
+    socket.emit('chat:join', {
+      userId: to.user.id,
+      senderId: from.user.id,
+      roomName: `e2e-${Date.now()}`,
+      userName: to.user.first_name,
+      profile: '',
+    });
+  });
+  return { socket, roomName };
+}
+
 /** The one shown copy of a screen: tabs and screens below the top one stay mounted, hidden. */
 const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).locator('visible=true');
 
@@ -70,9 +91,23 @@ test('the Profile tab shows counters and posts; a thumbnail plays that video; "F
   await (await openProfileTab(page)).getByTestId('profile-followers').click();
   const users = shown(page, 'screen-Users');
   await expect(users.getByTestId('users-heading')).toHaveText('Followers');
-  await expect(users.getByText('FabienFan')).toBeVisible();
+  await expect(users.getByText('Fabien Fan')).toBeVisible();
+  // The owner follows the fan back from the list, and the fan's profile agrees at once.
+  await expect(users.getByTestId(`user-follow-${fan.user.id}`)).toHaveText('Follow');
+  await users.getByTestId(`user-follow-${fan.user.id}`).click();
+  await expect(users.getByTestId(`user-follow-${fan.user.id}`)).toHaveText('Followed');
+  await expect
+    .poll(async () =>
+      (await apiPost<{ data: { id: number }[] }>('/getFollowing', { user_id: owner.user.id })).body.data.map(
+        ({ id }) => id,
+      ),
+    )
+    .toContain(fan.user.id);
   await users.getByTestId(`user-${fan.user.id}`).click();
-  await expect(shown(page, 'screen-Profile').getByTestId('profile-first-name')).toHaveText('Fabien');
+  const fanProfile = shown(page, 'screen-Profile');
+  await expect(fanProfile.getByTestId('profile-first-name')).toHaveText('Fabien');
+  await expect(fanProfile.getByTestId('profile-follow')).toHaveText('Followed');
+  await expect(fanProfile.getByTestId('profile-message')).toBeVisible();
 });
 
 test('scrolling the profile collapses its header and shows the compact name', async ({ page }) => {
@@ -152,22 +187,7 @@ test('two signed-in browsers chat with each other and each sees the other messag
   const ada = await phoneAccount('Ada', 'Chatter');
   const bruno = await phoneAccount('Bruno', 'Chatter');
   // Ada opens the conversation, as the feed's chat button does, so that both have the room in their list.
-  const socket = io(network.chat, {
-    auth: { token: ada.idToken },
-    transports: ['websocket'],
-    forceNew: true,
-  });
-  const roomName = await new Promise<string>((resolve, reject) => {
-    socket.once('chat:room', resolve);
-    socket.once('connect_error', reject);
-    socket.emit('chat:join', {
-      userId: bruno.user.id,
-      senderId: ada.user.id,
-      roomName: `e2e-${Date.now()}`,
-      userName: 'Bruno',
-      profile: '',
-    });
-  });
+  const { socket, roomName } = await openRoom(ada, bruno);
   socket.close();
 
   const openConversation = async (account: Account) => {
@@ -203,6 +223,69 @@ test('two signed-in browsers chat with each other and each sees the other messag
   await expect(adaSide.chat.getByTestId('bubble-own').getByText('Hello from Ada')).toBeVisible();
   await expect(adaSide.chat.getByTestId('bubble-partner').getByText('Hi Ada, Bruno here')).toBeVisible();
   await Promise.all([adaSide.context.close(), brunoSide.context.close()]);
+});
+
+test('a like and a message from someone else show badges that lead to them, the rooms list tells the last message, and seeing each clears it @main', async ({
+  page,
+}) => {
+  const owner = await phoneAccount('Nadia', 'Noticed');
+  const other = await phoneAccount('Omar', 'Other');
+  const videoId = await publish(owner, 'nadia posts');
+  expect((await apiPost('/like', { user_id: other.user.id, video_id: videoId }, other.idToken)).status).toBe(
+    200,
+  );
+  const { socket, roomName } = await openRoom(other, owner);
+  const delivered = new Promise((resolve) => socket.once('chat:private', resolve));
+  socket.emit('chat:private', {
+    message: 'loved your clip',
+    user_id: owner.user.id,
+    sender_id: other.user.id,
+    roomName,
+  });
+  await delivered;
+  socket.close();
+
+  await signInByPhone(page, owner.mobile);
+  const profile = await openProfileTab(page);
+  await expect(profile.getByTestId('profile-settings-badge')).toHaveText('2');
+  await expect(profile.getByRole('button', { name: 'Settings, 2 new' })).toBeVisible();
+  await profile.getByTestId('profile-settings').click();
+  const settings = shown(page, 'screen-Setting');
+  await expect(settings.getByTestId('setting-notifications-badge')).toHaveText('1');
+  await expect(settings.getByTestId('setting-messages-badge')).toHaveText('1');
+
+  // The activity list seen, its badge goes.
+  await settings.getByTestId('setting-notifications').click();
+  await expect(shown(page, 'screen-Notifications').getByText(/Omar/).first()).toBeVisible();
+  await page.goBack();
+  await expect(settings.getByTestId('setting-notifications-badge')).toHaveCount(0);
+
+  // The rooms list tells the last message and that it is unread; the conversation read, it no longer is.
+  await settings.getByTestId('setting-messages').click();
+  const rooms = shown(page, 'screen-Messages');
+  await expect(rooms.getByTestId(`room-last-${roomName}`)).toHaveText('loved your clip');
+  await expect(rooms.getByTestId(`room-unread-${roomName}`)).toHaveText('1');
+  await expect(rooms.getByTestId(`room-time-${roomName}`)).toHaveText(/seconds? ago|minute ago/);
+  await rooms.getByTestId(`room-${roomName}`).click();
+  const chat = shown(page, 'screen-Chat');
+  await expect(chat.getByTestId('bubble-partner').getByText('loved your clip')).toBeVisible();
+  await chat.getByTestId('chat-input').fill('thank you!');
+  await chat.getByTestId('chat-input').press('Enter');
+  await expect(chat.getByTestId('bubble-own').getByText('thank you!')).toBeVisible();
+  // Sent and received bubbles differ in colour as well as in side.
+  const colourOf = (testID: string) =>
+    chat
+      .getByTestId(testID)
+      .first()
+      .locator(':scope > div')
+      .last()
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect(await colourOf('bubble-own')).not.toBe(await colourOf('bubble-partner'));
+  await page.goBack();
+  await expect(rooms.getByTestId(`room-last-${roomName}`)).toHaveText('You: thank you!');
+  await expect(rooms.getByTestId(`room-unread-${roomName}`)).toHaveCount(0);
+  await page.goBack();
+  await expect(settings.getByTestId('setting-messages-badge')).toHaveCount(0);
 });
 
 test('choosing "French" changes the settings texts at once and survives a reload', async ({ page }) => {

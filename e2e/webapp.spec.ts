@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 
-import type { NumericEncoding, Video } from '../src/services/Api/types';
+import type { NumericEncoding, Video } from '../shared/wireRecords';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { apiPost, network } from './support/network';
 

@@ -2,15 +2,17 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-// The app's icons, drawn by FFmpeg from the app's own artwork: a square of the splash clip with the
-// app's initial in its bold font. Run `npx tsx scripts/make-icons.ts` after changing the artwork; the
-// pictures are kept in the repository, so builds need no FFmpeg.
+import { splashSource, splashTurn } from '../server/seed/media/recipes';
+
+// The app's icons, drawn by FFmpeg from the app's own artwork: a square of the splash picture (drawn
+// large, unlike the small splash clip) with the app's initial in its bold font; the web page's in a
+// palette of their own colours, so that they cost a phone's link little. Run `npx tsx scripts/make-icons.ts` after
+// changing the artwork; the pictures are kept in the repository, so builds need no FFmpeg.
 
 const PROJECT_DIR = path.resolve(__dirname, '..');
-const CLIP = path.join(PROJECT_DIR, 'assets', 'splash.mp4');
 const FONT = require.resolve('@expo-google-fonts/asap/700Bold/Asap_700Bold.ttf');
-/** The moment of the clip whose picture the icons show. */
-const FRAME_AT_SECONDS = '1.5';
+/** The moment of the splash clip whose picture the icons show. */
+const FRAME_AT_SECONDS = 1.5;
 
 interface Icon {
   file: string;
@@ -57,10 +59,21 @@ export function makeIcons(ffmpeg: string, projectDir = PROJECT_DIR): string[] {
   return ICONS.map((icon) => {
     const target = path.join(projectDir, icon.file);
     fs.mkdirSync(path.dirname(target), { recursive: true });
-    const format = icon.file.endsWith('.ico') ? ['-c:v', 'png', '-f', 'ico'] : ['-c:v', 'png'];
+    const ico = icon.file.endsWith('.ico');
+    const format = ico ? ['-c:v', 'png', '-f', 'ico'] : ['-c:v', 'png'];
+    // Only the web page's pictures take a palette: an icon file needs full colour (small at 48 pixels
+    // anyway), and the stores take phone icons in full colour without transparency.
+    const palette =
+      ico || !icon.file.startsWith('public/')
+        ? 'null'
+        : 'split[picture][colours];[colours]palettegen=reserve_transparent=1:max_colors=128[palette];' +
+          '[picture][palette]paletteuse=dither=none:alpha_threshold=128';
     execFileSync(ffmpeg, [
-      ...['-hide_banner', '-loglevel', 'error', '-y', '-ss', FRAME_AT_SECONDS, '-i', CLIP],
-      ...['-frames:v', '1', '-vf', filterFor(icon), ...format, target],
+      // One frame of the source: the palette is made once the picture has ended.
+      ...['-hide_banner', '-loglevel', 'error', '-y', '-t', '1', ...splashSource(720, 1280, 1)],
+      ...['-frames:v', '1', '-vf', `${splashTurn(FRAME_AT_SECONDS)},${filterFor(icon)},${palette}`],
+      ...format,
+      target,
     ]);
     return target;
   });

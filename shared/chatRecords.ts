@@ -11,6 +11,12 @@ export interface ChatRoom<E extends Encoding = Encoding> {
   sender_id: E['id'];
   sender_name: string;
   sender_profile_pic: string;
+  /** The room's newest message ('' before the first), when it was written and by whom. */
+  last_message?: string;
+  last_message_date?: string;
+  last_sender_id?: E['id'] | '';
+  /** Messages from the partner that the viewer has not had shown. */
+  unread?: number;
 }
 
 export interface ChatMessage<E extends Encoding = Encoding> {

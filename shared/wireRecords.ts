@@ -5,15 +5,21 @@ export type Id = number | string;
 /** 0 or 1, as a number or a digit text. */
 export type Flag = 0 | 1 | '0' | '1';
 
-/**
- * How a record's ids and flags are typed. The app reads them loosely (the default); the reference network
- * sends them as `NumericEncoding`, so its code and tests can rely on numbers.
- */
-export interface Encoding {
+/** How a record's ids and flags are typed, by whoever reads or writes it. */
+export interface RecordEncoding {
   id: Id;
-  flag: Flag;
+  flag: Flag | boolean;
   /** A video without a sound sends an empty text. */
   soundId: Id;
+}
+
+/**
+ * The records as they may arrive (the default): ids and flags loosely. The reference network sends them
+ * as `NumericEncoding`, so its code and tests can rely on numbers; the app's readers turn flags into
+ * booleans.
+ */
+export interface Encoding extends RecordEncoding {
+  flag: Flag;
 }
 
 export interface NumericEncoding extends Encoding {
@@ -22,7 +28,7 @@ export interface NumericEncoding extends Encoding {
   soundId: number | '';
 }
 
-export interface VideoAuthor<E extends Encoding = Encoding> {
+export interface VideoAuthor<E extends RecordEncoding = Encoding> {
   profile_pic: string;
   username: string;
   first_name: string;
@@ -30,7 +36,7 @@ export interface VideoAuthor<E extends Encoding = Encoding> {
   is_followed: E['flag'];
 }
 
-export interface Video<E extends Encoding = Encoding> {
+export interface Video<E extends RecordEncoding = Encoding> {
   id: E['id'];
   user_id: E['id'];
   video_url: string;
@@ -57,12 +63,12 @@ export interface VideoRendition {
 }
 
 /** One page of a feed and where the next one starts (null: the feed has nothing more). */
-export interface FeedPage<E extends Encoding = Encoding> {
+export interface FeedPage<E extends RecordEncoding = Encoding> {
   videos: Video<E>[];
   next_cursor: string | null;
 }
 
-export interface User<E extends Encoding = Encoding> {
+export interface User<E extends RecordEncoding = Encoding> {
   id: E['id'];
   first_name: string;
   last_name: string;
@@ -77,10 +83,12 @@ export interface User<E extends Encoding = Encoding> {
   total_following: number;
   /** The terms of use the account agreed to ('' for none); only in the account's own record. */
   terms_version?: string;
+  /** Whether the viewer follows this person; told only when someone else asks while signed in. */
+  is_followed?: E['flag'];
 }
 
 /** Someone the signed-in account has blocked. */
-export interface BlockedUser<E extends Encoding = Encoding> {
+export interface BlockedUser<E extends RecordEncoding = Encoding> {
   id: E['id'];
   username: string;
   first_name: string;
@@ -88,7 +96,7 @@ export interface BlockedUser<E extends Encoding = Encoding> {
 }
 
 /** The app does not read the ids, so its own records may leave them out. */
-export interface Comment<E extends Encoding = Encoding> {
+export interface Comment<E extends RecordEncoding = Encoding> {
   id?: E['id'];
   user_id?: E['id'];
   username: string;
@@ -97,14 +105,14 @@ export interface Comment<E extends Encoding = Encoding> {
   created_date: string;
 }
 
-export interface Category<E extends Encoding = Encoding> {
+export interface Category<E extends RecordEncoding = Encoding> {
   id: E['id'];
   title: string;
   image: string;
   videos: Video<E>[];
 }
 
-export interface Sound<E extends Encoding = Encoding> {
+export interface Sound<E extends RecordEncoding = Encoding> {
   id?: E['id'];
   title: string;
   image: string;
@@ -115,7 +123,7 @@ export interface Hashtag {
   hashtag: string;
 }
 
-export interface NotificationRecord<E extends Encoding = Encoding> {
+export interface NotificationRecord<E extends RecordEncoding = Encoding> {
   id?: E['id'];
   notification_from: E['id'];
   first_name: string;
@@ -125,13 +133,13 @@ export interface NotificationRecord<E extends Encoding = Encoding> {
   created_date: string;
 }
 
-export interface SearchResult<E extends Encoding = Encoding> {
+export interface SearchResult<E extends RecordEncoding = Encoding> {
   videos: Video<E>[];
   users: User<E>[];
   hashtag: Hashtag[];
 }
 
-export interface ProfileVideos<E extends Encoding = Encoding> {
+export interface ProfileVideos<E extends RecordEncoding = Encoding> {
   posted_videos: Video<E>[];
   liked_videos: Video<E>[];
 }
@@ -147,4 +155,10 @@ export interface SignInBody {
   first_name: string;
   is_new_user: boolean | '';
   profile_pic: string;
+}
+
+/** What is new for the signed-in user: notices since their activity list was last shown, unread messages. */
+export interface Badges {
+  notifications: number;
+  messages: number;
 }

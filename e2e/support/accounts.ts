@@ -1,8 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
-import { apiPost, createAccount, type PostingAccount } from './network';
+import { agreeToTerms, apiPost, createAccount, type PostingAccount } from './network';
 import { nameOnlySignIn } from './signInBody';
-import { agreeToTerms } from './terms';
 
 /** The ID token of the account signed in in the browser, from the session the app keeps. */
 export function browserIdToken(page: Page): Promise<string> {
@@ -36,6 +35,6 @@ export async function authorAccount(): Promise<PostingAccount> {
     idToken,
   );
   expect(signedIn.status).toBe(200);
-  await agreeToTerms(signedIn.body.data.id, idToken);
+  await agreeToTerms({ user: signedIn.body.data, idToken });
   return { user: signedIn.body.data, idToken };
 }

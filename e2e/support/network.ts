@@ -1,6 +1,7 @@
 // Addresses of the reference network that e2e/run.ts started for this run.
 
 import { createEmulatorAccount } from '../../server/test-support/accounts';
+import { TERMS_VERSION } from '../../shared/terms';
 
 function required(name: string): string {
   const value = process.env[name];
@@ -58,12 +59,26 @@ export interface PostingAccount {
   idToken: string;
 }
 
-/** Registers a post of media already in the store, as the post form's "uploadVideo" does; gives its id. */
+/** The account agrees to the current terms of use, which the network asks for before posts and comments. */
+export async function agreeToTerms(account: PostingAccount): Promise<void> {
+  const answer = await apiPost(
+    '/acceptTerms',
+    { user_id: account.user.id, version: TERMS_VERSION },
+    account.idToken,
+  );
+  if (answer.status !== 200) throw new Error(`acceptTerms answered ${answer.status}`);
+}
+
+/**
+ * Registers a post of media already in the store, as the post form's "uploadVideo" does, once the account
+ * has agreed to the terms; gives its id.
+ */
 export async function postVideo(
   account: PostingAccount,
   media: { video_url: string; thumb_url: string },
   description: string,
 ): Promise<number> {
+  await agreeToTerms(account);
   const posted = await apiPost<{ data: { id: number } }>(
     'uploadVideo',
     {

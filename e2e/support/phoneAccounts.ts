@@ -1,8 +1,7 @@
 import { expect } from '@playwright/test';
 
-import { apiPost, network } from './network';
+import { agreeToTerms, apiPost, network } from './network';
 import { codeSentTo, freshMobile } from './phoneSignIn';
-import { agreeToTerms } from './terms';
 
 // Accounts made as the app makes them, for tests that act as two people at once.
 
@@ -56,7 +55,7 @@ export async function phoneAccount(first_name: string, last_name = 'Tester'): Pr
     idToken,
   );
   expect(signedIn.status).toBe(200);
-  await agreeToTerms(signedIn.body.data.id, idToken);
+  await agreeToTerms({ user: signedIn.body.data, idToken });
   return { mobile, idToken, user: signedIn.body.data };
 }
 

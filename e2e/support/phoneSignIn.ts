@@ -1,8 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
-import { browserIdToken } from './accounts';
 import { verificationCodes } from './network';
-import { agreeToTerms } from './terms';
+import { acceptTerms } from './terms';
 
 let phoneCount = 0;
 
@@ -73,6 +72,6 @@ export async function signInByPhone(page: Page, mobile = freshMobile(), { agree 
   await expect.poll(() => storedUser(page)).not.toBeNull();
   await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
   const user = (await storedUser(page))!;
-  if (agree) await agreeToTerms(user.id, await browserIdToken(page));
+  if (agree) await acceptTerms(page, user.id);
   return { phoneNumber, user };
 }

@@ -1,4 +1,4 @@
-import type { SignInBody } from '../../src/services/Api/types';
+import type { SignInBody } from '../../shared/wireRecords';
 
 /**
  * The "/signin" body that registers a fresh account known only by its name: what a sign-in that gives

@@ -1,10 +1,9 @@
-import { expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { TERMS_VERSION } from '../../shared/terms';
-import { apiPost } from './network';
+import { browserIdToken } from './accounts';
+import { agreeToTerms } from './network';
 
-/** Agrees to the current terms of use for an account, as the app's first post asks of it. */
-export async function agreeToTerms(userId: number, idToken: string): Promise<void> {
-  const agreed = await apiPost('/acceptTerms', { user_id: userId, version: TERMS_VERSION }, idToken);
-  expect(agreed.status).toBe(200);
+/** The account signed in on the page agrees to the current terms of use, which posting and comments need. */
+export async function acceptTerms(page: Page, userId: number): Promise<void> {
+  await agreeToTerms({ user: { id: userId }, idToken: await browserIdToken(page) });
 }

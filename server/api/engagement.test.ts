@@ -16,6 +16,16 @@ describe('likes, follows, comments and activity notices', () => {
   });
   after(() => network?.close());
 
+  /** The fan likes a video and writes "nice" under it. */
+  const likeAndComment = async (videoId: number) => {
+    await network.post('/like', { user_id: fan.user.id, video_id: videoId }, fan.token);
+    const commented = await network.post(
+      '/comment',
+      { user_id: fan.user.id, video_id: videoId, comment: 'nice' },
+      fan.token,
+    );
+    assert.equal(commented.status, 200, JSON.stringify(commented.body));
+  };
   const notices = async (user: SignedInUser) =>
     (await network.post('/notifications', { user_id: user.user.id }, user.token)).body.data as {
       id: number;
@@ -74,8 +84,7 @@ describe('likes, follows, comments and activity notices', () => {
     const expected = (likes: number, comments: number) =>
       Math.log10(1 + 2 * likes + 3 * comments) +
       Date.parse(`${stored(video.id).created_date}Z`) / 1000 / 45000;
-    await network.post('/like', { user_id: fan.user.id, video_id: video.id }, fan.token);
-    await network.post('/comment', { user_id: fan.user.id, video_id: video.id, comment: 'nice' }, fan.token);
+    await likeAndComment(video.id);
     await network.post(
       '/comment',
       { user_id: author.user.id, video_id: video.id, comment: 'thanks' },
@@ -115,6 +124,48 @@ describe('likes, follows, comments and activity notices', () => {
     assert.equal((await notices(author)).filter((notice) => notice.type === 'follow').length, 0);
   });
 
+  it('tells a signed-in viewer whether they follow a profile and each person of a follow list', async () => {
+    const asFan = (path: string, body: object) =>
+      network.post(path, { ...body, my_user_id: fan.user.id }, fan.token);
+    const followed = async () => ({
+      profile: (await asFan('/getDetails', { user_id: author.user.id })).body.data.is_followed,
+      list: (await asFan('/getFollowing', { user_id: fan.user.id })).body.data.map(
+        (user: { id: number; is_followed: number }) => [user.id, user.is_followed],
+      ),
+    });
+    await network.post('/follow', { user_id: author.user.id, follower_id: fan.user.id }, fan.token);
+    assert.deepEqual(await followed(), { profile: 1, list: [[author.user.id, 1]] });
+    // The author's own followers list, as the fan sees it: the fan is there, never "followed" by themselves.
+    const followers = (await asFan('/getFollowers', { user_id: author.user.id })).body.data;
+    assert.deepEqual(
+      followers.map((user: { is_followed?: number }) => user.is_followed),
+      [undefined],
+    );
+    await network.post('/unfollow', { user_id: author.user.id, follower_id: fan.user.id }, fan.token);
+    assert.equal((await followed()).profile, 0);
+    // Nobody signed in, and the person themselves, are told nothing.
+    const anonymous = (await network.post('/getDetails', { user_id: author.user.id })).body.data;
+    const own = (
+      await network.post('/getDetails', { user_id: fan.user.id, my_user_id: fan.user.id }, fan.token)
+    ).body.data;
+    assert.deepEqual([anonymous.is_followed, own.is_followed], [undefined, undefined]);
+  });
+
+  it('counts the notices that came since the list was last shown, for its owner alone', async () => {
+    const badges = async (user: SignedInUser) =>
+      (await network.post('/badges', { user_id: user.user.id }, user.token)).body.data.notifications;
+    const video = await postVideo(network, author);
+    await notices(author);
+    assert.equal(await badges(author), 0);
+    await likeAndComment(video.id);
+    assert.equal(await badges(author), 2);
+    // Showing the list is seeing it.
+    await notices(author);
+    assert.equal(await badges(author), 0);
+    const asSomeoneElse = await network.post('/badges', { user_id: author.user.id }, fan.token);
+    assert.equal(asSomeoneElse.status, 403);
+  });
+
   it('refuses following oneself and following nobody', async () => {
     const self = await network.post('/follow', { user_id: fan.user.id, follower_id: fan.user.id }, fan.token);
     assert.equal(self.status, 400);
@@ -134,7 +185,7 @@ describe('likes, follows, comments and activity notices', () => {
     assert.equal((await notices(author)).length, before);
   });
 
-  it('lists comments oldest first with their writers, and notices the author of each', async () => {
+  it('lists comments newest first with their writers, and notices the author of each', async () => {
     const video = await postVideo(network, author);
     const texts = ['first!', 'second', 'third'];
     for (const [index, comment] of texts.entries()) {
@@ -147,12 +198,13 @@ describe('likes, follows, comments and activity notices', () => {
       assert.equal(answer.status, 200, JSON.stringify(answer.body));
     }
     const comments = (await network.post('/getComments', { video_id: video.id })).body.data;
+    // Newest first: the one just written is on top.
     assert.deepEqual(
       comments.map((comment: { comment: string }) => comment.comment),
-      texts,
+      [...texts].reverse(),
     );
-    assert.equal(comments[0].username, fan.user.username);
-    assert.equal(comments[1].username, author.user.username);
+    assert.equal(comments.at(-1).username, fan.user.username);
+    assert.equal(comments.at(-2).username, author.user.username);
     assert.match(comments[0].created_date, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     assert.match(comments[0].profile_pic, /^http:\/\//);
     const latest = (await notices(author))[0];

@@ -91,22 +91,44 @@ describe('chat server', () => {
     send(boSocket, bo, ann, room, 'hey Ann');
     assert.equal((await annSocket.next<ChatMessage>('chat:private', 1)).message, 'hey Ann');
 
+    // Each party's list tells the last message, its time, and how many of the partner's are unread.
     const rooms = await settle(annSocket, ann);
-    assert.deepEqual(rooms, [
-      {
-        room_name: room,
-        user_id: bo.user.id,
-        user_name: bo.user.username,
-        user_profile_pic: bo.user.profile_pic,
-        sender_id: ann.user.id,
-        sender_name: 'Ann',
-        sender_profile_pic: ann.user.profile_pic,
-      },
-    ]);
+    const [{ last_message_date, ...listed }] = rooms;
+    assert.deepEqual(
+      [listed],
+      [
+        {
+          room_name: room,
+          user_id: bo.user.id,
+          user_name: bo.user.username,
+          user_profile_pic: bo.user.profile_pic,
+          sender_id: ann.user.id,
+          sender_name: 'Ann',
+          sender_profile_pic: ann.user.profile_pic,
+          last_message: 'hey Ann',
+          last_sender_id: bo.user.id,
+          unread: 1,
+        },
+      ],
+    );
+    assert.match(last_message_date!, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    // Bo wrote last, and has read everything.
+    assert.equal((await settle(boSocket, bo))[0].unread, 0);
+    const badges = async (user: SignedInUser) =>
+      (await network.post('/badges', { user_id: user.user.id }, user.token)).body.data;
+    assert.equal((await badges(ann)).messages, 1);
 
+    // Opening the room, or being told of a message while it is open, reads it.
     const later = await connect(ann);
     join(later, ann, bo, null);
     const history = await later.next<ChatMessage[]>('chat:messages');
+    assert.equal((await settle(later, ann))[0].unread, 0);
+    assert.equal((await badges(ann)).messages, 0);
+    send(boSocket, bo, ann, room, 'still there?');
+    await later.next<ChatMessage>('chat:private');
+    assert.equal((await settle(later, ann))[0].unread, 1);
+    later.socket.emit('chat:read', room);
+    assert.equal((await settle(later, ann))[0].unread, 0);
     assert.deepEqual(
       history.map((message) => [message.message, message.sender_id]),
       [

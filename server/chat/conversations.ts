@@ -97,6 +97,12 @@ export function handleConversations(
     void socket.join(conversationRoom(room.room_name));
     socket.emit('chat:room', room.room_name);
     socket.emit('chat:messages', chat.history(room.id, me).map(records.message));
+    chat.markRead(room.id, me);
+  });
+
+  // A message that arrives while its room is open has been shown.
+  on('chat:read', (payload) => {
+    chat.markRead(memberRoom(readRoomName(payload)).id, me);
   });
 
   on('chat:private', (payload) => {
@@ -112,6 +118,8 @@ export function handleConversations(
     if (hasNotAllowedWords(text)) throw new Refusal(notAllowedWords('message'));
     if (users.byId(me)?.terms_version !== TERMS_VERSION) throw new Refusal(ACCEPT_TERMS_FIRST);
     const message = chat.addMessage(room.id, me, text, nowDbDate());
+    // What one writes oneself is read.
+    chat.markRead(room.id, me);
     // The sender gets the message back from the room too, so it must be in it.
     const conversation = conversationRoom(room.room_name);
     void socket.join(conversation);

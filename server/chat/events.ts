@@ -2,7 +2,7 @@ import type { Namespace, Server, Socket } from 'socket.io';
 
 import type { ChatMessage, ChatRoom } from './records';
 
-export type ChatRequest = 'chat:rooms' | 'chat:join' | 'chat:private' | 'chat:leave';
+export type ChatRequest = 'chat:rooms' | 'chat:join' | 'chat:private' | 'chat:leave' | 'chat:read';
 
 /** What clients send: payloads are whatever arrives and are checked by the handlers. */
 export type ChatClientEvents = Record<ChatRequest, (payload: unknown) => void>;

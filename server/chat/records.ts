@@ -17,6 +17,10 @@ export function createChatRecordMapper(defaultPicture: string) {
         sender_id: row.sender_id,
         sender_name: name(row.sender_first_name, row.sender_username),
         sender_profile_pic: row.sender_profile_pic || defaultPicture,
+        last_message: row.last_message ?? '',
+        last_message_date: row.last_message_date ?? '',
+        last_sender_id: row.last_sender_id ?? '',
+        unread: row.unread,
       };
     },
     message(row: ChatMessageRow): ChatMessage {

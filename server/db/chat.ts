@@ -15,6 +15,10 @@ export interface ChatRoomListRow extends ChatRoomRow {
   sender_username: string;
   sender_first_name: string;
   sender_profile_pic: string;
+  last_message: string | null;
+  last_message_date: string | null;
+  last_sender_id: number | null;
+  unread: number;
 }
 
 export interface ChatMessageRow {
@@ -36,15 +40,24 @@ export function createChatQueries(db: Database) {
   const insertRoom = db.prepare<[string, number, number, string]>(
     'INSERT INTO chat_rooms (room_name, user_id, sender_id, created_date) VALUES (?, ?, ?, ?)',
   );
-  const roomsOfUser = db.prepare<{ user: number }, ChatRoomListRow>(`
+  const shownMessage = shownToReader('message', 'm.id', 'm.sender_id');
+  const roomsOfUser = db.prepare<{ user: number; reader: number }, ChatRoomListRow>(`
     SELECT r.id, r.room_name, r.user_id, r.sender_id,
            a.username AS user_username, a.first_name AS user_first_name, a.profile_pic AS user_profile_pic,
-           b.username AS sender_username, b.first_name AS sender_first_name, b.profile_pic AS sender_profile_pic
+           b.username AS sender_username, b.first_name AS sender_first_name, b.profile_pic AS sender_profile_pic,
+           last.message AS last_message, last.created_date AS last_message_date, last.sender_id AS last_sender_id,
+           (SELECT COUNT(*) FROM chat_messages m
+            WHERE m.room_id = r.id AND m.sender_id != @reader AND m.read = 0 AND ${shownMessage}) AS unread
     FROM chat_rooms r JOIN users a ON a.id = r.user_id JOIN users b ON b.id = r.sender_id
+    LEFT JOIN chat_messages last ON last.id =
+      (SELECT MAX(m.id) FROM chat_messages m WHERE m.room_id = r.id AND ${shownMessage})
     WHERE (r.user_id = @user OR r.sender_id = @user)
       AND ${notBlocked('r.user_id', 'r.sender_id')}
       AND ${notSuspended('CASE WHEN r.user_id = @user THEN r.sender_id ELSE r.user_id END')}
-    ORDER BY COALESCE((SELECT MAX(m.id) FROM chat_messages m WHERE m.room_id = r.id), 0) DESC, r.id DESC`);
+    ORDER BY COALESCE(last.id, 0) DESC, r.id DESC`);
+  const markRead = db.prepare<{ room: number; reader: number }>(
+    'UPDATE chat_messages SET read = 1 WHERE room_id = @room AND sender_id != @reader AND read = 0',
+  );
   const insertMessage = db.prepare<[number, number, string, string]>(
     'INSERT INTO chat_messages (room_id, sender_id, message, created_date) VALUES (?, ?, ?, ?)',
   );
@@ -83,7 +96,12 @@ export function createChatQueries(db: Database) {
       fallbackName: () => string,
     ) => openRoom.immediate(partyId, senderId, preferredName, date, fallbackName),
     roomByName: (name: string) => roomByName.get(name),
-    roomsOfUser: (userId: number) => roomsOfUser.all({ user: userId }),
+    roomsOfUser: (userId: number) => roomsOfUser.all({ user: userId, reader: userId }),
+    /** Messages from others that the user has not had shown, over all their rooms. */
+    unreadCount: (userId: number) =>
+      roomsOfUser.all({ user: userId, reader: userId }).reduce((sum, room) => sum + room.unread, 0),
+    /** The user has had every message of the room shown. */
+    markRead: (roomId: number, userId: number) => void markRead.run({ room: roomId, reader: userId }),
     addMessage(roomId: number, senderId: number, message: string, date: string): ChatMessageRow {
       const id = Number(insertMessage.run(roomId, senderId, message, date).lastInsertRowid);
       return { id, sender_id: senderId, message, created_date: date };

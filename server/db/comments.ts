@@ -18,7 +18,7 @@ export function createCommentQueries(db: Database) {
   const COLUMNS = `c.id, c.video_id, c.user_id, c.comment, c.created_date, u.username, u.profile_pic
     FROM comments c JOIN users u ON u.id = c.user_id`;
   const forVideo = db.prepare<{ video: number; reader: number | null }, CommentRow>(
-    `SELECT ${COLUMNS} WHERE c.video_id = @video AND ${shownToReader('comment', 'c.id', 'c.user_id')} ORDER BY c.id`,
+    `SELECT ${COLUMNS} WHERE c.video_id = @video AND ${shownToReader('comment', 'c.id', 'c.user_id')} ORDER BY c.id DESC`,
   );
   const byId = db.prepare<[number], CommentRow>(`SELECT ${COLUMNS} WHERE c.id = ?`);
   const remove = db.prepare<[number]>('DELETE FROM comments WHERE id = ?');

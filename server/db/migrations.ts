@@ -243,6 +243,20 @@ export const MIGRATIONS: readonly Migration[] = [
       ) WITHOUT ROWID;
     `,
   },
+  {
+    version: 6,
+    name: 'seen activity and read messages',
+    sql: `
+      -- Row ids come back after a delete, so what was seen and read is kept on the rows themselves.
+      ALTER TABLE notifications ADD COLUMN seen INTEGER NOT NULL DEFAULT 0;
+      UPDATE notifications SET seen = 1;
+      -- Rooms are between two people: a message is read once its recipient has had it shown.
+      ALTER TABLE chat_messages ADD COLUMN read INTEGER NOT NULL DEFAULT 0;
+      UPDATE chat_messages SET read = 1;
+      CREATE INDEX notifications_unseen ON notifications (user_id) WHERE seen = 0;
+      CREATE INDEX chat_messages_unread ON chat_messages (room_id) WHERE read = 0;
+    `,
+  },
 ];
 
 export function appliedVersions(db: BetterSqlite3.Database): number[] {

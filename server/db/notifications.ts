@@ -37,8 +37,27 @@ export function createNotificationQueries(db: Database) {
     WHERE n.user_id = ? AND ${notBlocked('n.user_id', 'n.from_user_id')} AND ${notSuspended('n.from_user_id')}
     ORDER BY n.created_date DESC, n.id DESC LIMIT ${NOTIFICATIONS_LIMIT}`);
 
+  const unseen = db.prepare<[number], { count: number }>(`
+    SELECT COUNT(*) AS count FROM notifications n
+    WHERE n.user_id = ? AND n.seen = 0
+      AND ${notBlocked('n.user_id', 'n.from_user_id')} AND ${notSuspended('n.from_user_id')}`);
+  const markSeen = db.prepare<[number, number]>(
+    'UPDATE notifications SET seen = 1 WHERE user_id = ? AND id = ?',
+  );
+  const markAllSeen = db.transaction((userId: number, ids: readonly number[]) => {
+    for (const id of ids) markSeen.run(userId, id);
+  });
+
   return {
     insert: (notice: NewNotification) => Number(insert.run(notice).lastInsertRowid),
+    /** How many notices came since the user last saw their list. */
+    unseenCount: (userId: number) => unseen.get(userId)?.count ?? 0,
+    /** The user has seen these notices of their list. */
+    markSeen: (userId: number, notices: readonly { id: number }[]) =>
+      markAllSeen(
+        userId,
+        notices.map((notice) => notice.id),
+      ),
     /** Takes back the notice of an act that was undone (an unlike, an unfollow). */
     withdraw: (notice: Omit<NewNotification, 'created_date'>) => withdraw.run(notice).changes,
     forUser: (userId: number) => forUser.all(userId),

@@ -110,6 +110,34 @@ describe('push messages reach closed apps', () => {
       ],
     );
     assert.ok(received.every((message) => message.ttl > 0));
+
+    // With the conversation open, the author reads the next message there and is sent no push for it;
+    // a follow after it, sent later, is the marker that anything before it has arrived.
+    const reader = await connectChat(network.chatUrl, author.token);
+    sockets.push(reader);
+    reader.socket.emit('chat:join', {
+      userId: fan.user.id,
+      senderId: String(author.user.id),
+      roomName: room,
+    });
+    await reader.next<string>('chat:room');
+    chat.socket.emit('chat:private', {
+      message: 'are you there?',
+      user_id: author.user.id,
+      sender_id: fan.user.id,
+      roomName: room,
+    });
+    await reader.next('chat:private');
+    await network.post('/unfollow', { user_id: author.user.id, follower_id: fan.user.id }, fan.token);
+    await network.post('/follow', { user_id: author.user.id, follower_id: fan.user.id }, fan.token);
+    await waitUntil(async () => (browser!.received.length >= 5 ? true : undefined), {
+      ...WAIT,
+      what: 'the marker follow',
+    });
+    assert.deepEqual(
+      browser!.received.slice(4).map((message) => (message.payload as { data: { type: string } }).data.type),
+      ['follow'],
+    );
     assert.deepEqual(webPush.refusals, []);
   });
 

@@ -5,7 +5,6 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { LiveRegion } from '../components/a11y/LiveRegion';
 import { whenVideoPlayed } from '../components/video/firstVideoPlayed';
-import { AppFrame } from '../platform/appFrame';
 import { DialogHost } from '../platform/dialog';
 import { showFocusRing } from '../platform/focusRing';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -15,6 +14,7 @@ import { useAppFonts } from './useAppFonts';
 import { AppStateProviders } from '../state/AppStateProviders';
 import { MessageBarHost } from '../feedback/messageBar';
 import { Debug, logDebug } from '../feedback/messages';
+import { LanguageFrame } from './LanguageFrame';
 import { AppNavigation } from './navigation/AppNavigation';
 import { SessionEndedNotice } from './SessionEndedNotice';
 import { setUpCloud, setUpDevice } from './startup';
@@ -49,7 +49,7 @@ export function App() {
         <AppStateProviders>
           {/* Edge to edge: the bar is translucent over a transparent background and screens draw under it. */}
           <StatusBar style="light" />
-          <AppFrame>
+          <LanguageFrame>
             <SafeAreaView style={styles.fill} edges={['left', 'right']}>
               <AppNavigation />
             </SafeAreaView>
@@ -61,7 +61,7 @@ export function App() {
               <ToastHost />
             </LiveRegion>
             <DialogHost />
-          </AppFrame>
+          </LanguageFrame>
         </AppStateProviders>
       </SafeAreaProvider>
     </GestureRoot>

@@ -8,6 +8,8 @@ export const AppKey = {
   queryCache: 'Tovira@cache',
   /** Whether the viewer turned the videos' sound off. */
   muted: 'Tovira@muted',
+  /** The post being made, step by step, so that a reload in the middle comes back to it. */
+  posting: 'Tovira@posting',
 } as const;
 
 export const FLASHMODE = {

@@ -47,7 +47,7 @@ export function showMessageBar(options: MessageBarOptions): void {
     style: styles.bar,
     renderAfterContent: () => (
       <View style={styles.actionBox}>
-        <Pressable onPress={action.onPress} testID="message-bar-action" hitSlop={8}>
+        <Pressable onPress={action.onPress} testID="message-bar-action" hitSlop={8} role="button">
           <Text style={[styles.actionText, { color: action.textColor }]}>{action.text}</Text>
         </Pressable>
       </View>
@@ -67,5 +67,5 @@ export function MessageBarHost() {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', marginBottom: ABOVE_TAB_BAR },
   actionBox: { alignItems: 'flex-end', marginTop: 4 },
-  actionText: { fontWeight: '700', paddingHorizontal: 8 },
+  actionText: { fontFamily: 'Asap-Bold', fontWeight: '700', paddingHorizontal: 8 },
 });

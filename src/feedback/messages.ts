@@ -1,6 +1,9 @@
 import { LogBox } from 'react-native';
 
 import { dismissMessageBar, showMessageBar } from './messageBar';
+import { translateMessage } from './shownText';
+
+export { setMessageTranslator, translateMessage } from './shownText';
 
 export type AlertKind = 'error' | 'warn' | 'success' | string;
 
@@ -13,16 +16,20 @@ const GENERAL_DEFAULT = { background: '#1B1C1D', text: '#fff' };
 
 export const OK_ACTION_COLOR = '#fff8';
 
-/** The general message bar, in the platform's default font. */
+/** The action of every message bar. */
+export const OK_TEXT = 'Ok';
+
+/** The general message bar, in the regular family; the text is shown in the user's language. */
 export function Alert(message: string, kind?: AlertKind, onOk: () => void = dismissMessageBar): void {
   const colors = (kind !== undefined && GENERAL_COLORS[kind]) || GENERAL_DEFAULT;
   showMessageBar({
-    text: message,
+    text: translateMessage(message),
     textColor: colors.text,
     backgroundColor: colors.background,
+    fontFamily: 'Asap-Regular',
     duration: 'short',
     lines: 2,
-    action: { text: 'Ok', textColor: OK_ACTION_COLOR, onPress: onOk },
+    action: { text: translateMessage(OK_TEXT), textColor: OK_ACTION_COLOR, onPress: onOk },
   });
 }
 
@@ -34,19 +41,6 @@ export function errorMessage(error: unknown): string {
   if (typeof message === 'string' && message !== '') return message;
   return JSON.stringify(error);
 }
-
-let translateShown: (text: string) => string = (text) => text;
-
-/**
- * Set by the translation state whenever the language changes, so that what code outside the screens
- * tells the user (a store that cannot be read, folders that cannot be made) speaks the chosen language.
- */
-export function setMessageTranslator(translate: (text: string) => string): void {
-  translateShown = translate;
-}
-
-/** An interface text (an English key of the translation tables) in the language the user chose. */
-export const translateMessage = (text: string): string => translateShown(text);
 
 /**
  * A failure as the user is told it: a short interface text. What went wrong underneath is its cause,
@@ -71,7 +65,7 @@ export const Debug = {
   /** Tells a failure in the red bar in the user's language, and its cause in the log. */
   error(failure: ToldFailure): void {
     logError(errorMessage(failure.reason), failure.message);
-    Alert(translateMessage(failure.message), 'error');
+    Alert(failure.message, 'error');
   },
 };
 

@@ -8,7 +8,9 @@ import {
 } from '@react-navigation/native';
 
 import { browserHistory } from '../platform/browserHistory';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList, TabParamList } from './types';
+
+type RouteName = keyof RootStackParamList | keyof TabParamList;
 
 // Every screen has an address in the browser. An address carries only what names the thing shown (a user,
 // a video); whatever else a screen was handed stays in the navigation state.
@@ -58,12 +60,14 @@ const asAddressId = (value: unknown) =>
   typeof value === 'number' || typeof value === 'string' ? String(value) : undefined;
 
 /** What the address of each route carries, taken from its parameters; routes left out carry nothing. */
-const ADDRESS_PARAMS: Partial<Record<keyof RootStackParamList, (params: Params) => Params>> = {
+const ADDRESS_PARAMS: Partial<Record<RouteName, (params: Params) => Params>> = {
   // The tab group names its tab while the tab's own state is not there yet.
   Root: (params) => (typeof params?.screen === 'string' ? { screen: params.screen } : undefined),
   SecProfile: (params) => ({ userId: asAddressId(params?.userId) }),
   Chat: (params) => ({ userId: asAddressId(params?.userId) }),
   Users: (params) => ({ userId: asAddressId(params?.userId), type: params?.type }),
+  // A search is part of its address, so that a reload or a shared link searches again.
+  Search: (params) => (typeof params?.q === 'string' && params.q.trim() !== '' ? { q: params.q } : undefined),
   Videos: (params) => {
     const videos = Array.isArray(params?.videos) ? (params.videos as { id?: unknown }[]) : [];
     const index = typeof params?.index === 'number' ? params.index : 0;
@@ -88,7 +92,7 @@ function withAddressParams<State extends AnyState>(state: State): State {
   return {
     ...state,
     routes: state.routes.map((route) => {
-      const pick = ADDRESS_PARAMS[route.name as keyof RootStackParamList];
+      const pick = ADDRESS_PARAMS[route.name as RouteName];
       const { params: _dropped, ...rest } = route;
       const params = pick?.(route.params as Params);
       return {

@@ -34,11 +34,22 @@ export interface MediaRouteParams {
   user_id: Id | null;
   audio: string | null;
   audioId: Id;
+  /** What the post form holds so far, kept with the draft. */
+  form?: PostFormFields;
+}
+
+export interface PostFormFields {
+  description: string;
+  categoryId: Id;
+  followersOnly: boolean;
+  allowComments: boolean;
+  saveToAlbum: boolean;
 }
 
 export type TabParamList = {
   Home: Partial<HomeParams> | undefined;
-  Search: undefined;
+  /** `q`: the query searched for, kept in the address. */
+  Search: { q?: string } | undefined;
   Camera: Partial<CameraParams> | undefined;
   Profile: Partial<ProfileParams> | undefined;
 };

@@ -12,11 +12,16 @@ export function useAppSize(): AppSize {
   return { width: Math.min(width, MAX_COLUMN_WIDTH), height };
 }
 
-export function AppFrame({ children }: AppFrameProps) {
+export function AppFrame({ children, language, rightToLeft }: AppFrameProps) {
   const { width, height } = useAppSize();
   return (
     <View style={styles.surround}>
-      <View style={[styles.column, { width, height }]} testID="app-column">
+      <View
+        style={[styles.column, { width, height }]}
+        testID="app-column"
+        lang={language}
+        dir={rightToLeft ? 'rtl' : 'ltr'}
+      >
         {children}
       </View>
     </View>

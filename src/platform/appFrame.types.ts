@@ -8,4 +8,7 @@ export interface AppSize {
 
 export interface AppFrameProps {
   children: ReactNode;
+  /** The interface language, whose writing direction the frame's start and end sides follow. */
+  language: string;
+  rightToLeft: boolean;
 }

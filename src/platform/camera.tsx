@@ -5,6 +5,7 @@ import type { AppCameraProps, CameraHandle, RecordingResult } from './camera.typ
 import { CAMERA_PERMISSION_DIALOGS } from './camera.types';
 import { showDialog } from './dialog';
 import { appFileSystem } from './fileSystem';
+import { errorMessage, logError } from '../feedback/messages';
 
 // In the browser the camera is getUserMedia; frames are drawn into a 480 × 854 canvas, so the clip is
 // 480p in portrait whatever size the device delivers, and MediaRecorder records the canvas with the
@@ -144,9 +145,7 @@ export function AppCamera(props: AppCameraProps) {
       await preview.play();
       await applyCurrentSettings(stream.getVideoTracks()[0]);
       if (!cancelled) reportReady();
-    })().catch((error: unknown) =>
-      console.log('Camera is not available:', error instanceof Error ? error.message : error),
-    );
+    })().catch((error: unknown) => logError(errorMessage(error), 'Camera is not available'));
     return () => {
       cancelled = true;
       interruptRef.current?.();

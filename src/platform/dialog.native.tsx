@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { translateMessage } from '../feedback/messages';
 import type { DialogHostComponent, ShowDialog } from './dialog.types';
 
 let open = 0;
@@ -13,10 +14,11 @@ export const showDialog: ShowDialog = (title, message, buttons) => {
     open = Math.max(open - 1, 0);
   };
   Alert.alert(
-    title,
-    message,
+    translateMessage(title),
+    translateMessage(message),
     (buttons.length > 0 ? buttons : [{ text: 'OK' }]).map((button) => ({
       ...button,
+      text: translateMessage(button.text),
       onPress: () => {
         closed();
         button.onPress?.();

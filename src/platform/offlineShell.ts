@@ -1,6 +1,7 @@
 import { Workbox } from 'workbox-window';
 
 import type { OfflineShell } from './offlineShell.types';
+import { errorMessage, logError } from '../feedback/messages';
 
 // The build's service worker (worker/serviceWorker.ts) keeps the shell and the seen videos. It takes over
 // as soon as a new build's is installed, so the next start runs the new build.
@@ -15,7 +16,7 @@ export const offlineShell: OfflineShell = {
     started = true;
     if (!('serviceWorker' in navigator) || !window.isSecureContext) return;
     new Workbox(WORKER_URL).register().catch((error: unknown) => {
-      console.log('The app will not start offline:', error instanceof Error ? error.message : String(error));
+      logError(errorMessage(error), 'The app will not start offline');
     });
   },
 };

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import { anyOverlayOpen } from './overlays';
+import { useKeySteps } from './keySteps';
 import { clampPage, nearPages } from './pagerPages';
-import { isTyping } from './typingTarget';
 import type { VerticalPagerProps } from './pager.types';
 
 // The browser has no native pager: pages sit one under the other in a column that slides by whole
@@ -155,10 +155,11 @@ export function VerticalPager({
     if (!sliding.current) offset.setValue(-page * pageHeight);
   }, [page, pageHeight, offset]);
 
-  const step = useEffectEvent((direction: 1 | -1) => {
+  const stepBy = (direction: 1 | -1) => {
     if (page === 0 && direction === -1) onPullDown?.();
     moveTo(page + direction);
-  });
+  };
+  const step = useEffectEvent(stepBy);
 
   useEffect(() => {
     const node = rootRef.current as unknown as HTMLElement | null;
@@ -187,18 +188,7 @@ export function VerticalPager({
     };
   }, [scrollEnabled, pageHeight]);
 
-  useEffect(() => {
-    if (!scrollEnabled) return;
-    const onKey = (event: KeyboardEvent) => {
-      const direction = KEY_STEPS[event.key];
-      if (!direction || event.repeat || event.altKey || event.ctrlKey || event.metaKey) return;
-      if (event.defaultPrevented || isTyping(event.target) || anyOverlayOpen()) return;
-      event.preventDefault();
-      step(direction);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [scrollEnabled]);
+  useKeySteps(scrollEnabled, KEY_STEPS, stepBy, { repeats: false });
 
   return (
     <View

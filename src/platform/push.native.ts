@@ -86,6 +86,11 @@ export const pushService: PushService = {
     await AsyncStorage.setItem(DEVICE_TOKEN_KEY, token);
     registeredToken = token;
   },
+  async forgetDevice() {
+    registeredToken = null;
+    // The phone's token is released, so Expo's service reports it gone and the network drops it.
+    await Notifications.unregisterForNotificationsAsync();
+  },
   async deviceToken() {
     if (registeredToken === null) throw new Error('The device is not registered for push messages');
     return registeredToken;

@@ -3,7 +3,7 @@ import type { Socket } from 'socket.io-client';
 import type { PushAuthorization, PushListener, PushMessage, PushService } from './push.types';
 import { registerWithRelay, relaySocket } from './pushRelay';
 import { PUSH_OPENED, type PushOpenedNotice } from './pushWire';
-import { webPushSubscription } from './webPushSubscription';
+import { forgetWebPushSubscription, webPushSubscription } from './webPushSubscription';
 
 // In the browser the page registers with the network's push relay over a socket, receives a device token
 // that it keeps, and gets its messages on that socket while it is open. Its Web Push subscription, handed
@@ -81,8 +81,11 @@ if (typeof navigator !== 'undefined' && navigator.serviceWorker) {
   });
 }
 
+let openRelay: Socket | null = null;
+
 async function connectRelay(idToken: () => Promise<string | null>): Promise<string> {
   const relay = relaySocket(idToken);
+  openRelay = relay;
   relay.on('push:message', receive);
   return new Promise((resolve, reject) => {
     let first = true;
@@ -128,6 +131,14 @@ export const pushService: PushService = {
   async deviceToken() {
     if (registeredToken === null) throw new Error('The device is not registered for push messages');
     return registeredToken;
+  },
+  async forgetDevice() {
+    openRelay?.close();
+    openRelay = null;
+    registration = null;
+    registeredToken = null;
+    subscribed = false;
+    await forgetWebPushSubscription();
   },
   async initialNotification() {
     return null;

@@ -20,6 +20,11 @@ export interface PushService {
   registerForRemoteMessages(idToken: () => Promise<string | null>): Promise<void>;
   /** The device's push token; the device must be registered. */
   deviceToken(): Promise<string>;
+  /**
+   * Ends what brings the signed-out account's messages to this device (the browser's push subscription,
+   * the phone's registration and the relay's connection); the next sign-in registers again.
+   */
+  forgetDevice(): Promise<void>;
   /** The message whose notification opened the app from a closed state, if any. */
   initialNotification(): Promise<PushMessage | null>;
   /** Messages received while the app is in front. The returned function stops listening. */

@@ -1,23 +1,7 @@
-import { useEffect, useEffectEvent } from 'react';
-
-import { isTyping } from './typingTarget';
-import { anyOverlayOpen } from './overlays';
+import { useKeySteps } from './keySteps';
 import type { UseSideKeys } from './sideKeys.types';
 
-const STEPS: Record<string, 1 | -1> = { ArrowLeft: -1, ArrowRight: 1 };
+const STEPS = { ArrowLeft: -1, ArrowRight: 1 } as const;
 
-export const useSideKeys: UseSideKeys = (enabled, onStep) => {
-  const step = useEffectEvent(onStep);
-  useEffect(() => {
-    if (!enabled) return;
-    const onKey = (event: KeyboardEvent) => {
-      const direction = STEPS[event.key];
-      if (!direction || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
-      if (event.defaultPrevented || isTyping(event.target) || anyOverlayOpen()) return;
-      event.preventDefault();
-      step(direction);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [enabled]);
-};
+export const useSideKeys: UseSideKeys = (enabled, onStep) =>
+  useKeySteps(enabled, STEPS, onStep, { repeats: true });

@@ -1,5 +1,6 @@
 // The H.264 encoder every editing command names for its video output. The phones' FFmpeg library may
-// lack libx264, and FFmpeg's default MP4 encoder is then MPEG-4 Part 2, which browsers do not play.
+// lack libx264, and FFmpeg's default MP4 encoder is then the old MPEG-4 Visual codec (`mpeg4`), which
+// browsers do not play.
 
 /** The platforms' own hardware encoders. */
 export const PHONE_VIDEO_ENCODERS = { android: 'h264_mediacodec', ios: 'h264_videotoolbox' } as const;

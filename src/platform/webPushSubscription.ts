@@ -28,3 +28,10 @@ export async function webPushSubscription(webPushKey: string): Promise<PushSubsc
   const subscription = await worker.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey });
   return subscription.toJSON();
 }
+
+/** Ends this browser's subscription, so that its push service takes no more messages for it. */
+export async function forgetWebPushSubscription(): Promise<void> {
+  if (!('serviceWorker' in navigator) || typeof PushManager === 'undefined') return;
+  const worker = await navigator.serviceWorker.getRegistration();
+  await (await worker?.pushManager.getSubscription())?.unsubscribe();
+}

@@ -19,21 +19,19 @@ import { SIGN_IN } from '../services/Api/signIn';
 import type { Id, User } from '../services/Api/types';
 import { signedInIdToken, signOutIdentity, type SignInResult } from '../services/identity';
 import { getToken } from '../services/push';
+import { accountId, sessionOf, SIGNED_OUT, type Session } from './session';
 
 // Every request to the service proves who sends it with the signed-in account's ID token.
 setIdTokenSource(signedInIdToken);
 
-type EmptyRecord = Record<string, never>;
-
-/**
- * `undefined` until the stored user has been read; null when nobody is signed in; briefly the empty
- * record between a confirmed sign-out and the removal of the stored user.
- */
-export type AuthUser = User | EmptyRecord | null | undefined;
+/** The signed-in account's record, or null when nobody is signed in. */
+export type AuthUser = User | null;
 
 export type LoginCompletion = (success: boolean, user?: User) => void;
 
 export interface AuthValue {
+  /** Never loading below the provider: it shows its children once the stored account has been read. */
+  session: Session;
   user: AuthUser;
   fcmToken: string | undefined;
   updateFCMToken(token: string): void;
@@ -63,17 +61,6 @@ function storedToken(value: unknown): string | undefined {
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
-/** A user set by this run, shown until the store holds what was written for it (null: the removal). */
-interface PendingUser {
-  user: User | EmptyRecord;
-  storedText: string | null;
-}
-
-function isSettled(pending: PendingUser, stored: unknown): boolean {
-  if (pending.storedText === null) return stored === null;
-  return stored !== undefined && stored !== null && JSON.stringify(stored) === pending.storedText;
-}
-
 const quietSignOut = () => signOutIdentity().catch((error) => logError(error, 'sign-out'));
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -81,11 +68,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const tokenStore = useStorage(AppKey.token);
   // The token recorded in this run wins over the stored one until the store holds it too.
   const [recordedToken, setRecordedToken] = useState<string | undefined>(undefined);
-  const [pendingUser, setPendingUser] = useState<PendingUser | null>(null);
-
-  const stored = authStore.storageItem;
-  const user =
-    pendingUser !== null && !isSettled(pendingUser, stored) ? pendingUser.user : (stored as AuthUser);
+  // A sign-in or sign-out of this run wins; before any, the stored account once it has been read. The
+  // provider is the store's only writer, so what it wrote never needs reading back.
+  const [changed, setChanged] = useState<Session | null>(null);
+  const session = changed ?? sessionOf(authStore.storageItem);
+  const user = session.status === 'signedIn' ? session.user : null;
   const fcmToken = recordedToken ?? storedToken(tokenStore.storageItem);
   const fcmTokenLoaded = recordedToken !== undefined || tokenStore.storageItem !== undefined;
 
@@ -122,15 +109,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
             tellProblem(result.problem);
             return;
           }
-          const storedText = writeUser(result.data);
-          if (storedText !== undefined) setPendingUser({ user: result.data, storedText });
+          writeUser(result.data);
+          setChanged(sessionOf(result.data));
           sessionEnding.current = false;
           Alert(SIGNED_IN_TEXT, 'success');
           completion(true, result.data);
         });
       };
-      // Only a signed-in device registers for push, so a first sign-in gets the device its token here.
-      const deviceToken = fcmToken !== undefined ? Promise.resolve(fcmToken) : getToken().catch(() => null);
+      // Only a signed-in device registers for push, and a sign-out ends its registration: each sign-in
+      // registers it for the account signing in, where push messages are allowed; else the kept token goes.
+      const deviceToken = getToken()
+        .catch(() => null)
+        .then((token) => token ?? fcmToken ?? null);
       void deviceToken.then((token) => signIn(token ?? undefined));
     },
     [fcmToken, updateFCMToken, writeUser],
@@ -143,7 +133,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           text: LOGOUT_DIALOG.confirm,
           onPress: () => {
             clearUser();
-            setPendingUser({ user: {}, storedText: null });
+            setChanged(SIGNED_OUT);
             Alert(SIGNED_OUT_TEXT, 'success');
             // The completion restarts the app, so it waits until the cloud sign-in is gone as well.
             void quietSignOut().then(completion);
@@ -158,7 +148,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const endSession = useCallback(
     (completion: () => void) => {
       clearUser();
-      setPendingUser({ user: {}, storedText: null });
+      setChanged(SIGNED_OUT);
       void quietSignOut().then(completion);
     },
     [clearUser],
@@ -174,22 +164,37 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (!signedIn || sessionEnding.current) return;
       sessionEnding.current = true;
       clearUser();
-      setPendingUser({ user: {}, storedText: null });
+      setChanged(SIGNED_OUT);
       void quietSignOut();
       setSessionsEnded((count) => count + 1);
     });
   }, [signedIn, clearUser]);
 
   const value = useMemo<AuthValue>(
-    () => ({ user, fcmToken, updateFCMToken, login, logout, endSession, fcmTokenLoaded, sessionsEnded }),
-    [user, fcmToken, updateFCMToken, login, logout, endSession, fcmTokenLoaded, sessionsEnded],
+    () => ({
+      session,
+      user,
+      fcmToken,
+      updateFCMToken,
+      login,
+      logout,
+      endSession,
+      fcmTokenLoaded,
+      sessionsEnded,
+    }),
+    [session, user, fcmToken, updateFCMToken, login, logout, endSession, fcmTokenLoaded, sessionsEnded],
   );
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  // No screen is drawn for an account not known yet: the first one already knows who is signed in.
+  return (
+    <AuthContext.Provider value={value}>
+      {session.status === 'loading' ? null : children}
+    </AuthContext.Provider>
+  );
 }
 
-/** The signed-in user for parts drawn with or without the provider around them (undefined without). */
+/** The signed-in user for parts drawn with or without the provider around them (nobody without). */
 export function useSignedInUser(): AuthUser {
-  return useContext(AuthContext)?.user;
+  return useContext(AuthContext)?.user ?? null;
 }
 
 export function useAuth(): AuthValue {
@@ -198,14 +203,9 @@ export function useAuth(): AuthValue {
   return value;
 }
 
-/**
- * The signed-in account's id: a user record whose id is set (not null, zero nor empty) is the signed-in
- * state; every other value means nobody is signed in.
- */
+/** The signed-in account's id, or null when nobody is signed in. */
 export function signedInId(user: AuthUser): Id | null {
-  if (typeof user !== 'object' || user === null || !('id' in user)) return null;
-  const id = user.id as Id | null | undefined;
-  return id === undefined || id === null || id === '' || Number(id) === 0 ? null : id;
+  return accountId(user);
 }
 
 export function isSignedIn(user: AuthUser): user is User {

@@ -4,13 +4,13 @@ import { createNavigationContainerRef, NavigationContainer, useRoute } from '@re
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { AppKey } from '../config/config';
 import type { RootStackParamList } from '../navigation/types';
 import type { User } from '../services/Api/types';
-import { AuthProvider, useAuth } from '../state/AuthProvider';
+import { AuthProvider } from '../state/AuthProvider';
 import { testQueryClient } from './testQueryClient';
 import { notConnectedSocket, SocketContext, type SocketBinding } from '../state/socket/SocketContext';
 import { TranslateProvider } from '../state/TranslateProvider';
@@ -47,11 +47,6 @@ const ROUTE_NAMES: RouteName[] = [
   'Privacy',
 ];
 
-/** Screens are first shown after the splash screen, by which time the stored user has been read. */
-function AfterStoreRead({ children }: { children: ReactNode }) {
-  return useAuth().user === undefined ? null : children;
-}
-
 function StandIn() {
   const route = useRoute();
   return <Text testID={`stand-in-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
@@ -82,6 +77,8 @@ export interface ScreenOptions {
   params?: object;
   socket?: SocketBinding;
   language?: string;
+  /** Texts in the key-value store, by key, as an earlier visit left them. */
+  stored?: Record<string, string>;
 }
 
 /** Renders `component` as the route `name`, once the stored user has been read. */
@@ -94,6 +91,7 @@ export async function renderScreen(
   if (options.user) await AsyncStorage.setItem(AppKey.auth, JSON.stringify(options.user));
   if (options.language)
     await AsyncStorage.setItem(AppKey.language, JSON.stringify({ language: options.language }));
+  for (const [key, text] of Object.entries(options.stored ?? {})) await AsyncStorage.setItem(key, text);
 
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -105,19 +103,17 @@ export async function renderScreen(
       <TranslateProvider>
         <AuthProvider>
           <SocketContext.Provider value={options.socket ?? notConnectedSocket}>
-            <AfterStoreRead>
-              <NavigationContainer ref={navigation} initialState={initialState}>
-                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                  {ROUTE_NAMES.map((route) => (
-                    <Stack.Screen
-                      key={route}
-                      name={route}
-                      component={(route === name ? component : StandIn) as ComponentType<object>}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </AfterStoreRead>
+            <NavigationContainer ref={navigation} initialState={initialState}>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                {ROUTE_NAMES.map((route) => (
+                  <Stack.Screen
+                    key={route}
+                    name={route}
+                    component={(route === name ? component : StandIn) as ComponentType<object>}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
           </SocketContext.Provider>
         </AuthProvider>
       </TranslateProvider>

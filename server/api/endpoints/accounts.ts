@@ -58,7 +58,10 @@ function readProfileChanges(body: BodyReader): ProfileChanges {
 }
 
 export function accountEndpoints({ store, records, saveAccounts }: ApiContext): Endpoint[] {
-  const { users } = store;
+  const { users, social } = store;
+  /** Whether the one asking follows the person, told to anybody but that person. */
+  const followedBy = (reader: number | null, userId: number) =>
+    reader === null || reader === userId ? {} : { is_followed: social.isFollowing(reader, userId) ? 1 : 0 };
 
   const userRecord = (id: number, ownAccount: boolean) =>
     records.user(found(users.withCounts(id), 'user'), { ownAccount });
@@ -80,9 +83,14 @@ export function accountEndpoints({ store, records, saveAccounts }: ApiContext): 
   });
 
   const followList = (list: typeof users.followers) => async (body: BodyReader, access: Access) => {
-    const { reader } = await access.audience(null);
+    const { reader } = await access.audience(body.optionalId('my_user_id'));
     const userId = found(users.shownTo(body.id('user_id'), reader), 'user').id;
-    return { data: list(userId, reader).map((row) => records.user(row, { ownAccount: false })) };
+    return {
+      data: list(userId, reader).map((row) => ({
+        ...records.user(row, { ownAccount: false }),
+        ...followedBy(reader, row.id),
+      })),
+    };
   };
 
   return [
@@ -105,7 +113,7 @@ export function accountEndpoints({ store, records, saveAccounts }: ApiContext): 
         const userId = body.id('user_id');
         const { reader } = await access.audience(body.optionalId('my_user_id'));
         found(users.shownTo(userId, reader), 'user');
-        return { data: userRecord(userId, reader === userId) };
+        return { data: { ...userRecord(userId, reader === userId), ...followedBy(reader, userId) } };
       },
     },
     {

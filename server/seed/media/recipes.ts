@@ -154,21 +154,29 @@ export function avatarArgs(spec: AvatarSpec, out: string): string[] {
   return ['-f', 'lavfi', '-i', graph, '-frames:v', '1', out];
 }
 
+const SPLASH_SECONDS = 5;
+
+/** The splash artwork at a size: a still fractal, as an FFmpeg input. */
+export const splashSource = (width: number, height: number, fps: number) => [
+  ...['-f', 'lavfi', '-i'],
+  `mandelbrot=s=${width}x${height}:r=${fps}:start_x=-0.743643887037151:start_y=0.13182590420533:start_scale=0.02:end_scale=0.02`,
+];
+
 /**
- * The app's splash clip: a still fractal whose colours turn a full circle, so its end meets its start. It
- * shares a slow link with the feed's first video while it plays, so it is small: a soft background at a
- * quarter of a phone's width and a slow frame rate, about 60 kB.
+ * Its colours turn a full circle in the clip's length, so the clip's end meets its start; `atSeconds`
+ * gives the colours of one moment.
+ */
+export const splashTurn = (atSeconds?: number) =>
+  `hue=h=${atSeconds === undefined ? `${360 / SPLASH_SECONDS}*t` : (360 / SPLASH_SECONDS) * atSeconds}:s=1.3`;
+
+/**
+ * The app's splash clip (the app's icons are drawn from the same artwork). It shares a slow link with the feed's first video while it plays, so it is
+ * small: a soft background at a quarter of a phone's width and a slow frame rate, about 60 kB.
  */
 export function splashArgs(out: string): string[] {
-  const seconds = 5;
   return [
-    ...[
-      '-f',
-      'lavfi',
-      '-i',
-      'mandelbrot=s=180x320:r=12:start_x=-0.743643887037151:start_y=0.13182590420533:start_scale=0.02:end_scale=0.02',
-    ],
-    ...['-t', String(seconds), '-vf', `hue=h=${360 / seconds}*t:s=1.3,format=yuv420p`, '-an'],
+    ...splashSource(180, 320, 12),
+    ...['-t', String(SPLASH_SECONDS), '-vf', `${splashTurn()},format=yuv420p`, '-an'],
     ...['-c:v', 'libx264', '-preset', 'veryslow', '-crf', '38', '-profile:v', 'main', '-pix_fmt', 'yuv420p'],
     ...['-movflags', '+faststart', out],
   ];

@@ -56,7 +56,6 @@ export function RootNavigator() {
         name="UpdateProfile"
         component={UpdateProfileScreen}
         initialParams={initial.UpdateProfile}
-        options={{ headerShown: true, title: 'Edit Profile', headerTitleAlign: 'center' }}
       />
       <Stack.Screen name="Setting" component={SettingScreen} />
       <Stack.Screen name="BlockedAccounts" component={BlockedAccountsScreen} />

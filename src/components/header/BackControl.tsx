@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/types';
 import { browserHistory } from '../../platform/browserHistory';
-import { BackIcon } from '../../resources/icons';
 import { Colors } from '../../resources/theme';
 import { IconButton } from '../IconButton';
+import { BackArrowIcon } from './BackArrowIcon';
 
 interface BackControlProps {
   testID: string;
@@ -15,7 +15,7 @@ interface BackControlProps {
 }
 
 /**
- * The pale header's back arrow on a pale disc at the top left, for screens that have no back control of
+ * The pale header's back arrow on a pale disc at the top corner where reading starts, for screens that have no back control of
  * their own; a phone has its back gesture, so it is shown only where the platform asks for it.
  */
 export function BackControl(props: BackControlProps) {
@@ -31,7 +31,7 @@ function BackArrow({ testID, onBack }: BackControlProps) {
   };
   return (
     <IconButton onPress={goBack} label="Back" testID={testID} style={styles.disc}>
-      <BackIcon width={28} height={28} fill={Colors.DARK} />
+      <BackArrowIcon width={28} height={28} fill={Colors.DARK} />
     </IconButton>
   );
 }
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   disc: {
     position: 'absolute',
     top: 12,
-    left: 12,
+    start: 12,
     zIndex: 60,
     width: 44,
     height: 44,

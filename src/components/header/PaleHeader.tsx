@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BackIcon } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';
 import { TranslatedText } from '../../state/TranslatedText';
+import { userContent } from '../a11y/userContent';
 import { IconButton } from '../IconButton';
+import { BackArrowIcon } from './BackArrowIcon';
 
 interface PaleHeaderProps {
   title: string;
   /** Shown in the interface language; names and fixed words are shown as they stand. */
   translated?: boolean;
+  /** A title that people wrote (a name) is marked as theirs. */
+  titleContent?: 'user';
   titleSize: number;
   titleTestID?: string;
   onBack: () => void;
@@ -25,6 +28,7 @@ interface PaleHeaderProps {
 export function PaleHeader({
   title,
   translated = false,
+  titleContent,
   titleSize,
   titleTestID,
   onBack,
@@ -38,14 +42,19 @@ export function PaleHeader({
   return (
     <View style={[styles.header, style]}>
       <IconButton onPress={onBack} label="Back" testID={backTestID}>
-        <BackIcon width={backSize} height={backSize} fill={backFill} />
+        <BackArrowIcon width={backSize} height={backSize} fill={backFill} />
       </IconButton>
       {translated ? (
         <TranslatedText style={titleStyle} testID={titleTestID} numberOfLines={1}>
           {title}
         </TranslatedText>
       ) : (
-        <Text style={titleStyle} testID={titleTestID} numberOfLines={1}>
+        <Text
+          style={titleStyle}
+          testID={titleTestID}
+          numberOfLines={1}
+          {...(titleContent === 'user' ? userContent : {})}
+        >
           {title}
         </Text>
       )}

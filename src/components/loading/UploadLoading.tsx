@@ -19,7 +19,11 @@ function Action({ text, onPress, testID }: { text: string; onPress(): void; test
  * The post upload, on the feed and on the post form: a bar with the share of the post's files sent and
  * Cancel while it goes, Retry and Discard for a draft kept after a failure, a Cancel or a reload.
  */
-export function UploadLoading() {
+export function UploadLoading({
+  top = 56,
+}: {
+  /** Where the panel starts, below what the screen draws at its top. */ top?: number;
+}) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { translate } = useTranslate();
   const upload = usePostUpload();
@@ -29,7 +33,7 @@ export function UploadLoading() {
     navigation.navigate('Root', { screen: 'Home', params: { upload: uploading } }, { pop: true });
   if (upload.phase === 'kept') {
     return (
-      <View style={styles.panel} testID="upload-draft">
+      <View style={[styles.panel, { top }]} testID="upload-draft">
         <TranslatedText style={styles.text}>your post is kept as a draft</TranslatedText>
         <View style={styles.actions}>
           <Action text="retry" onPress={() => void postUpload.retry(toFeed)} testID="upload-retry" />
@@ -42,7 +46,7 @@ export function UploadLoading() {
   const share = upload.total > 0 ? Math.min(1, upload.sent / upload.total) : 0;
   const percent = Math.round(share * 100);
   return (
-    <View style={styles.panel} testID="upload-loading">
+    <View style={[styles.panel, { top }]} testID="upload-loading">
       <TranslatedText style={styles.text}>uploading your post</TranslatedText>
       <View style={styles.row}>
         <View
@@ -70,7 +74,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 12,
     right: 12,
-    top: 56,
     zIndex: 20,
     padding: 10,
     borderRadius: 10,

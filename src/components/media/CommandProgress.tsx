@@ -26,7 +26,7 @@ export function CommandProgress({ share, onCancel, testID, style }: CommandProgr
       >
         <View style={[styles.fill, { width: `${percent}%` }]} />
       </View>
-      <Text style={styles.percent} testID={`${testID}-percent`}>
+      <Text style={styles.percent} testID={`${testID}-percent`} dir="ltr">
         {`${percent} %`}
       </Text>
       <Pressable

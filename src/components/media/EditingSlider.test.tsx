@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { TranslateProvider } from '../../state/TranslateProvider';
 import { EditingSlider } from './EditingSlider';
 import { sliderMarker } from './SliderMarker';
 
@@ -34,14 +35,16 @@ const RANGE = [sliderMarker('start', 'Start', 0), sliderMarker('end', 'End', 1)]
 function Range({ initial, enabled = true }: { initial: number[]; enabled?: boolean }) {
   const [values, setValues] = useState(initial);
   return (
-    <EditingSlider
-      values={values}
-      max={4.03}
-      allowOverlap
-      enabled={enabled}
-      onValuesChange={setValues}
-      markers={RANGE}
-    />
+    <TranslateProvider>
+      <EditingSlider
+        values={values}
+        max={4.03}
+        allowOverlap
+        enabled={enabled}
+        onValuesChange={setValues}
+        markers={RANGE}
+      />
+    </TranslateProvider>
   );
 }
 

@@ -1,8 +1,11 @@
-import { Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logError } from '../../feedback/messages';
 import { mediaLibrary } from '../../platform/mediaLibrary';
 import type { MediaAsset } from '../../platform/mediaLibrary.types';
+import { Typography } from '../../resources/theme';
+import { useTranslate } from '../../state/TranslateProvider';
+import { TranslatedText } from '../../state/TranslatedText';
 import { MediaSquare } from './MediaSquare';
 
 interface LibraryGridProps {
@@ -15,7 +18,8 @@ interface LibraryGridProps {
   importTestID: string;
   /** Each tile's test id is this followed by its place in the grid. */
   itemTestIDPrefix: string;
-  itemRole?: AccessibilityRole;
+  /** What a screen reader calls each tile, followed by its place: "Video 3". */
+  itemName: 'Video' | 'Photo';
   headingGap: `${number}%`;
   importColor: string;
 }
@@ -28,25 +32,27 @@ export function LibraryGrid({
   importLabel,
   importTestID,
   itemTestIDPrefix,
-  itemRole,
+  itemName,
   headingGap,
   importColor,
 }: LibraryGridProps) {
+  const { translate } = useTranslate();
   const importFromDevice = mediaLibrary.importFromDevice;
   return (
     <>
-      <Text style={[styles.heading, { marginBottom: headingGap }]}>Gallary</Text>
+      <TranslatedText style={[styles.heading, { marginBottom: headingGap }]}>Gallary</TranslatedText>
       {importFromDevice && (
         <Pressable
           style={[styles.addButton, { backgroundColor: importColor }]}
           testID={importTestID}
+          role="button"
           onPress={() =>
             void importFromDevice().then(onImported, (error: unknown) =>
               logError(error instanceof Error ? error.message : error, importLabel),
             )
           }
         >
-          <Text style={styles.addText}>Add from this device</Text>
+          <TranslatedText style={styles.addText}>Add from this device</TranslatedText>
         </Pressable>
       )}
       <View style={styles.grid}>
@@ -55,7 +61,8 @@ export function LibraryGrid({
             <Pressable
               onPress={() => onChoose(asset)}
               testID={`${itemTestIDPrefix}${index}`}
-              accessibilityRole={itemRole}
+              role="button"
+              aria-label={`${translate(itemName)} ${index + 1}`}
             >
               <MediaSquare uri={asset.previewUri} />
             </Pressable>
@@ -67,7 +74,7 @@ export function LibraryGrid({
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 45, fontWeight: 'bold', color: '#36425a', marginTop: '5%', marginLeft: '3%' },
+  heading: { ...Typography.FONT_BOLD, fontSize: 45, color: '#36425a', marginTop: '5%', marginStart: '3%' },
   addButton: {
     alignSelf: 'flex-start',
     marginLeft: '3%',

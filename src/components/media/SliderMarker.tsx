@@ -2,6 +2,8 @@ import type { MarkerProps } from '@ptomasroos/react-native-multi-slider';
 import { createContext, useContext } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
+import { useTranslate } from '../../state/TranslateProvider';
+
 const MARKER_COLOR = '#4a4a4a';
 
 /** A move of one marker: by whole steps, or as far as its room goes. */
@@ -35,6 +37,7 @@ const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 export function sliderMarker(testID: string, label: string, marker = 0) {
   return function SliderMarker({ pressed, enabled, currentValue }: MarkerProps) {
     const slider = useContext(MarkerSliderContext);
+    const { translate } = useTranslate();
     const moveBy = (move: MarkerMove | undefined) => {
       if (enabled && move !== undefined) slider.move(marker, move);
     };
@@ -43,7 +46,7 @@ export function sliderMarker(testID: string, label: string, marker = 0) {
         style={[styles.marker, pressed && styles.pressed]}
         testID={testID}
         role="slider"
-        aria-label={label}
+        aria-label={translate(label)}
         aria-valuemin={slider.min}
         aria-valuemax={slider.max}
         aria-valuenow={Number(currentValue)}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { appFileSystem } from '../../platform/fileSystem';
+import { errorMessage, logError } from '../../feedback/messages';
 
 const REMOTE = /^(https?|blob|data):/i;
 
@@ -14,7 +15,7 @@ export function usePlayableUri(path: string | null | undefined): string | null {
     let current = true;
     appFileSystem.playableUri(path).then(
       (uri) => current && setResolved({ path, uri }),
-      (error: unknown) => console.log('Cannot open', path, error instanceof Error ? error.message : error),
+      (error: unknown) => logError(errorMessage(error), `Cannot open ${path}`),
     );
     return () => {
       current = false;

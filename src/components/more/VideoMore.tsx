@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Id } from '../../services/Api';
+import type { Id, Video } from '../../services/Api';
 import { forgetVideo } from '../../state/queries/forgetContent';
 import { confirmBlock, confirmDeleteVideo } from './confirmations';
 import { MoreButton } from './MoreButton';
@@ -10,7 +10,8 @@ import { useMoreMenu } from './useMoreMenu';
 
 interface VideoMoreProps {
   videoId: Id;
-  videoUrl: string;
+  /** The video's own file and its renditions, which the device may keep. */
+  video: Pick<Video, 'video_url' | 'renditions'>;
   ownerId: Id;
   ownerName: string;
   /** Drawn only on the viewer's own video (a profile grid offers deleting alone). */
@@ -21,7 +22,7 @@ interface VideoMoreProps {
 
 /** A video page's "More": Delete on one's own video; Report and Block on anyone else's. */
 export function VideoMore(props: VideoMoreProps) {
-  const { videoId, videoUrl, ownerId, ownerName, ownOnly = false, testID = 'action-more', style } = props;
+  const { videoId, ownerId, ownerName, ownOnly = false, testID = 'action-more', style } = props;
   const navigation = useNavigation();
   // The Videos screen shows the videos it was handed: a deleted one leaves with the screen.
   const leaveVideosScreen = () => {
@@ -29,7 +30,7 @@ export function VideoMore(props: VideoMoreProps) {
     if (state?.routes[state.index]?.name === 'Videos' && navigation.canGoBack()) navigation.goBack();
   };
   const client = useQueryClient();
-  const video = { id: videoId, video_url: videoUrl };
+  const video = { ...props.video, id: videoId };
   const menu = useMoreMenu(() => forgetVideo(client, video));
 
   const open = () => {

@@ -14,7 +14,7 @@ interface Context {
 /** Asks, then deletes the viewer's own video everywhere it is kept. */
 export function confirmDeleteVideo(
   { client, viewerId, translate }: Context,
-  video: Pick<Video, 'id' | 'video_url'>,
+  video: Pick<Video, 'id' | 'video_url' | 'renditions'>,
   onDeleted?: () => void,
 ) {
   showDialog(translate('Delete this video?'), translate('It will be gone for everyone.'), [

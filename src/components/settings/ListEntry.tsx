@@ -11,10 +11,12 @@ interface ListEntryProps {
   trailing?: ReactNode;
   /** For one choice of a list, as a language is: whether it is the chosen one. */
   checked?: boolean;
+  /** A name for screen readers when the entry says more than its text, as a count of new things. */
+  label?: string;
 }
 
 /** One press target of the settings and language lists, with its divider. */
-export function ListEntry({ onPress, testID, children, trailing, checked }: ListEntryProps) {
+export function ListEntry({ onPress, testID, children, trailing, checked, label }: ListEntryProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -22,6 +24,7 @@ export function ListEntry({ onPress, testID, children, trailing, checked }: List
       style={styles.entry}
       role={checked === undefined ? 'button' : 'radio'}
       aria-checked={checked}
+      aria-label={label}
     >
       <View style={styles.leading}>{children}</View>
       {trailing}

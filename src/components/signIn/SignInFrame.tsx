@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { BackIcon } from '../../resources/icons';
 import { Colors } from '../../resources/theme';
+import { asWritten } from '../../config/asWritten';
+import { useTranslate } from '../../state/TranslateProvider';
+import { TranslatedText } from '../../state/TranslatedText';
+import { BackArrowIcon } from '../header/BackArrowIcon';
+import { IconButton } from '../IconButton';
 import { LegalLinks } from './LegalLinks';
 
 interface SignInFrameProps {
@@ -24,19 +28,20 @@ export function SignInFrame({
   onBack,
   children,
 }: SignInFrameProps) {
+  const { translate } = useTranslate();
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Pressable onPress={onBack} style={styles.headerButton} testID="signin-back" hitSlop={8}>
-          <BackIcon width={24} height={24} fill={backColor} />
-        </Pressable>
-        <Text style={titleStyle}>Login</Text>
+        <IconButton onPress={onBack} label="Back" style={styles.headerButton} testID="signin-back">
+          <BackArrowIcon width={24} height={24} fill={backColor} />
+        </IconButton>
+        <Text style={titleStyle}>{asWritten(translate, 'Login')}</Text>
         {/* Keeps the title centred. */}
-        <Pressable style={styles.headerButton} />
+        <View style={styles.headerButton} />
       </View>
       <View style={styles.panel}>
-        <Text style={headingStyle}>A Secure & Safe Login</Text>
-        <Text style={headingStyle}>{subtitle}</Text>
+        <TranslatedText style={headingStyle}>A Secure & Safe Login</TranslatedText>
+        <TranslatedText style={headingStyle}>{subtitle}</TranslatedText>
         {children}
         <LegalLinks />
       </View>

@@ -51,6 +51,7 @@ export function BackgroundOverLay({
         videoId={video.id}
         userId={video.user_id}
         url={video.video_url}
+        renditions={video.renditions}
         userInfo={video.user}
         likeHandle={likeHandle}
       />

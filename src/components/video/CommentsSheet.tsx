@@ -4,20 +4,24 @@ import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View
 import { TAB_BAR_HEIGHT } from '../../config/layout';
 import { useAppSize } from '../../platform/appFrame';
 import { useEscapeKey } from '../../platform/escapeKey';
+import { FocusTrap } from '../../platform/focusTrap';
 import { ADD_COMMENT, tellProblem } from '../../services/Api';
 import { Alert } from '../../services/serviceAlert';
 import type { Comment, Id } from '../../services/Api/types';
 import { Cross } from '../../resources/icons';
-import { Colors } from '../../resources/theme';
+import { Colors, Typography } from '../../resources/theme';
 import { clearCommentDraft, useCommentDraft } from '../../state/commentDrafts';
 import { useCommentsQuery } from '../../state/queries/comments';
+import { countedText } from '../../state/translations/plurals';
 import { useTranslate } from '../../state/TranslateProvider';
+import { userContent } from '../a11y/userContent';
+import { useFieldAlignment } from '../layout/useFieldAlignment';
 import { CommentMore } from '../more/CommentMore';
 import { ConnectionNotice } from '../network/ConnectionNotice';
 import { withTermsAgreed } from '../terms/withTermsAgreed';
 import { useSignedInUser } from '../../state/AuthProvider';
 import { keyboardOffsetFor } from './keyboardOffset';
-import { timeAgo } from './relativeTime';
+import { useTimeAgo } from './relativeTime';
 import { shortened } from './textCut';
 
 export interface CommentsSheetProps {
@@ -36,12 +40,17 @@ export const COMMENT_POSTED_TEXT = '🔥 Comment successfully posted 🔥';
 const WRITER_SHOWN_UNITS = 15;
 
 function CommentRow({ comment, more }: { comment: Comment; more: ReactNode }) {
+  const timeAgo = useTimeAgo();
   return (
     <View style={styles.row}>
       <Image source={{ uri: comment.profile_pic }} style={styles.picture} alt="" />
       <View style={styles.rowText}>
-        <Text style={styles.writer}>{shortened(comment.username, WRITER_SHOWN_UNITS)}</Text>
-        <Text style={styles.comment}>{comment.comment}</Text>
+        <Text style={styles.writer} {...userContent}>
+          {shortened(comment.username, WRITER_SHOWN_UNITS)}
+        </Text>
+        <Text style={styles.comment} testID="comment-text" {...userContent}>
+          {comment.comment}
+        </Text>
         <Text style={styles.time}>{timeAgo(comment.created_date)}</Text>
       </View>
       {more}
@@ -62,7 +71,8 @@ export function CommentsSheet({
   const [typed, setTyped] = useCommentDraft(videoId);
   const [keyboardOffset, setKeyboardOffset] = useState(0);
   const { height } = useAppSize();
-  const { translate } = useTranslate();
+  const { translate, language } = useTranslate();
+  const alignment = useFieldAlignment();
   const user = useSignedInUser();
   // Closing on purpose lets the comment go; a send that fails keeps it for the next opening.
   const close = () => {
@@ -82,8 +92,11 @@ export function CommentsSheet({
     };
   }, []);
 
+  const [sending, setSending] = useState(false);
   const post = (writer: Id) => {
+    setSending(true);
     void ADD_COMMENT({ user_id: writer, video_id: videoId, comment: typed }).then((result) => {
+      setSending(false);
       Keyboard.dismiss();
       if (!result.ok) {
         tellProblem(result.problem, translate);
@@ -97,22 +110,26 @@ export function CommentsSheet({
     });
   };
   const send = () => {
-    // A first comment waits for the terms of use to be agreed to.
-    if (typed !== '' && userId !== null) withTermsAgreed(user, translate, () => post(userId));
+    if (sending) return;
+    if (typed !== '' && userId !== null) {
+      // A first comment waits for the terms of use to be agreed to.
+      withTermsAgreed(user, translate, () => post(userId));
+      // The sheet stays open, so the writer sees the comment arrive on top of the list.
+      return;
+    }
     handleHideComments();
   };
 
   return (
     <View style={styles.backdrop} testID="comments-sheet">
-      <View
+      <FocusTrap
         style={[styles.panel, { bottom: keyboardOffset, height: height * 0.75 - keyboardOffset }]}
-        role="dialog"
-        aria-label={translate('Comments')}
         testID="comments-panel"
+        label={translate('Comments')}
       >
         <View style={styles.header}>
           <Text style={styles.title} testID="comments-title">
-            {`${comments.length} Comments`}
+            {countedText('comments', comments.length, language)}
           </Text>
           <Pressable
             onPress={close}
@@ -142,12 +159,13 @@ export function CommentsSheet({
           value={typed}
           onChangeText={setTyped}
           onSubmitEditing={send}
-          placeholder="Comment"
-          style={styles.input}
+          placeholder={translate('Comment')}
+          aria-label={translate('Comment')}
+          style={[styles.input, alignment]}
           returnKeyType="send"
           testID="comments-input"
         />
-      </View>
+      </FocusTrap>
     </View>
   );
 }
@@ -180,11 +198,12 @@ const styles = StyleSheet.create({
   listFill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   picture: { width: 75, height: 75, borderRadius: 37.5, borderWidth: 2, borderColor: '#3a3a3a' },
-  rowText: { flex: 1, marginLeft: 12 },
+  rowText: { flex: 1, marginStart: 12 },
   writer: { color: '#000', fontFamily: 'Asap-Bold', fontSize: 18 },
-  comment: { color: '#4a4a4a' },
-  time: { color: Colors.SECONDARY, fontSize: 14 },
+  comment: { ...Typography.FONT_REGULAR, color: '#4a4a4a' },
+  time: { ...Typography.FONT_REGULAR, color: Colors.SECONDARY, fontSize: 14 },
   input: {
+    ...Typography.FONT_REGULAR,
     backgroundColor: '#fff',
     color: '#36425a',
     borderWidth: 3,

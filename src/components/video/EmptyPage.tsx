@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppSize } from '../../platform/appFrame';
+import { TranslatedText } from '../../state/TranslatedText';
 
 /** A page of a pager with a line of text instead of a video: no videos, or no more of them. */
 export function EmptyPage({ text, testID = 'videos-empty' }: { text: string; testID?: string }) {
   return (
     <View style={[styles.page, useAppSize()]} testID={testID}>
-      <Text style={styles.text}>{text}</Text>
+      <TranslatedText style={styles.text}>{text}</TranslatedText>
     </View>
   );
 }

@@ -36,6 +36,11 @@ export function FeedSwitch({ feedType, onChoose }: FeedSwitchProps) {
   );
 }
 
+const TARGET_HEIGHT = 44;
+
+/** Where the switch ends, for what the feed draws below it. */
+export const FEED_SWITCH_BOTTOM = (height: number) => height * 0.05 + TARGET_HEIGHT + 8;
+
 const stylesFor = ({ width, height }: AppSize) =>
   StyleSheet.create({
     switch: {
@@ -45,7 +50,7 @@ const stylesFor = ({ width, height }: AppSize) =>
       flexDirection: 'row',
       zIndex: 30,
     },
-    target: { minHeight: 44, justifyContent: 'center' },
+    target: { minHeight: TARGET_HEIGHT, justifyContent: 'center' },
     label: { fontFamily: 'Asap-Bold', fontSize: 16, textTransform: 'capitalize', paddingHorizontal: 10 },
     divided: { borderEndWidth: 1, borderEndColor: '#fff' },
   });

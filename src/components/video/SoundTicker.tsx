@@ -2,6 +2,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import TextTicker from 'react-native-text-ticker';
 
 import { Music } from '../../resources/icons';
+import { userContent } from '../a11y/userContent';
 import { soundLine } from './captionText';
 import { Colors } from '../../resources/theme';
 
@@ -28,6 +29,7 @@ export function SoundTicker({
         bounce
         loop
         testID={testID}
+        {...userContent}
       >
         {soundLine(title)}
       </TextTicker>

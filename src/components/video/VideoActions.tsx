@@ -7,7 +7,8 @@ import type { RootStackParamList } from '../../navigation/types';
 import { haptics } from '../../platform/haptics';
 import type { AppSize } from '../../platform/appFrame.types';
 import { CommentIcon, LikeIcon, MessagesIcon, ShareIcon } from '../../resources/icons';
-import type { Id, VideoAuthor } from '../../services/Api/types';
+import { sameId } from '../../services/Api/ids';
+import type { Id, Video, VideoAuthor } from '../../services/Api/types';
 import { signedInId, useAuth } from '../../state/AuthProvider';
 import { useRightToLeft } from '../../state/direction/useRightToLeft';
 import { useFollow, useLike } from '../../state/queries/engagement';
@@ -17,7 +18,6 @@ import { VideoMore } from '../more/VideoMore';
 import { offerShare } from './shareVideo';
 import { SoundButton } from './SoundButton';
 import { VideoCaption } from './VideoCaption';
-import { flagSet, sameId } from './viewer';
 import { Colors } from '../../resources/theme';
 
 export interface VideoActionsProps {
@@ -25,6 +25,8 @@ export interface VideoActionsProps {
   userId: Id;
   userInfo: VideoAuthor;
   url: string;
+  /** The other files the video is played from, kept by the device like its own. */
+  renditions?: Video['renditions'];
   total_likes: number;
   total_comments: number;
   description: string;
@@ -35,6 +37,8 @@ export interface VideoActionsProps {
   handleCommentOpened: () => void;
   likeHandle?: Ref<LikeHandle>;
 }
+
+export const RAIL_SCRIM = '#00000080';
 
 /** What the page may do with the like: like the video, leaving a liked one as it is. */
 export interface LikeHandle {
@@ -80,8 +84,8 @@ export function VideoActions(props: VideoActionsProps) {
   const { translate } = useTranslate();
   const rightToLeft = useRightToLeft();
   // Shared with every other page that shows this video or this author.
-  const like = useLike(viewerId, videoId, { liked: flagSet(userInfo?.is_liked), likes: total_likes });
-  const follow = useFollow(viewerId, userId, flagSet(userInfo?.is_followed));
+  const like = useLike(viewerId, videoId, { liked: userInfo?.is_liked ?? false, likes: total_likes });
+  const follow = useFollow(viewerId, userId, userInfo?.is_followed ?? false);
 
   /** Runs the action for a signed-in viewer; anyone else is sent to sign in first. */
   const signedIn = (action: (viewer: Id) => void) => () => {
@@ -143,7 +147,7 @@ export function VideoActions(props: VideoActionsProps) {
         </RailButton>
         <VideoMore
           videoId={videoId}
-          videoUrl={props.url}
+          video={{ video_url: props.url, renditions: props.renditions }}
           ownerId={userId}
           ownerName={userInfo?.username ?? ''}
         />
@@ -166,11 +170,12 @@ export function VideoActions(props: VideoActionsProps) {
 }
 
 const styles = StyleSheet.create({
+  // A dark disc behind each white icon keeps it readable on any picture, a white one included.
   button: {
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: 'transparent',
+    backgroundColor: RAIL_SCRIM,
     alignItems: 'center',
     justifyContent: 'center',
   },

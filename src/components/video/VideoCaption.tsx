@@ -10,9 +10,11 @@ import type { Id, VideoAuthor } from '../../services/Api/types';
 import { useRightToLeft } from '../../state/direction/useRightToLeft';
 import { sentenceCase } from '../../state/sentenceCase';
 import { useTranslate } from '../../state/TranslateProvider';
+import { appText, userContent, userNamedControl } from '../a11y/userContent';
 import { useSizedStyles } from '../layout/useSizedStyles';
-import { authorName, descriptionShown } from './captionText';
+import { authorName, descriptionShown, soundLine } from './captionText';
 import { SoundTicker } from './SoundTicker';
+import { TaggedText } from './TaggedText';
 import { Colors } from '../../resources/theme';
 
 export interface VideoCaptionProps {
@@ -56,17 +58,26 @@ export function VideoCaption(props: VideoCaptionProps) {
   return (
     <View style={[styles.block, rightToLeft ? styles.blockOnRight : styles.blockOnLeft]}>
       <View style={styles.authorLine}>
-        <Pressable onPress={openAuthor} testID="caption-picture" role="link" aria-label={name}>
+        <Pressable
+          onPress={openAuthor}
+          testID="caption-picture"
+          role="link"
+          aria-label={name}
+          {...userContent}
+        >
           <Image source={{ uri: userInfo?.profile_pic }} style={styles.picture} alt="" />
         </Pressable>
         <View style={styles.authorColumn}>
           <View style={styles.nameRow}>
+            {/* The picture's link names the author already: the name is one more place to click, not a
+                second stop for keys and screen readers. */}
             <Text
               style={styles.name}
               onPress={openAuthor}
               numberOfLines={1}
               testID="caption-name"
-              role="link"
+              aria-hidden
+              {...userContent}
             >
               {name}
             </Text>
@@ -98,10 +109,10 @@ export function VideoCaption(props: VideoCaptionProps) {
           </View>
         </View>
       </View>
-      <Text style={styles.description} testID="caption-description">
-        {!shown.cut ? shown.text : null}
-        {shown.cut && !expanded ? `${shown.text} ` : null}
-        {shown.cut && expanded ? `${description}\u00a0` : null}
+      <Text style={styles.description} testID="caption-description" {...userContent}>
+        {!shown.cut ? <TaggedText text={shown.text} tagStyle={styles.tag} /> : null}
+        {shown.cut && !expanded ? <TaggedText text={`${shown.text} `} tagStyle={styles.tag} /> : null}
+        {shown.cut && expanded ? <TaggedText text={`${description}\u00a0`} tagStyle={styles.tag} /> : null}
         {shown.cut ? (
           <Text
             style={styles.toggle}
@@ -109,12 +120,20 @@ export function VideoCaption(props: VideoCaptionProps) {
             testID="caption-toggle"
             role="button"
             aria-expanded={expanded}
+            {...appText}
           >
             {translate(expanded ? 'less' : 'more...')}
           </Text>
         ) : null}
       </Text>
-      <Pressable style={styles.soundLine} onPress={recordWithSound} testID="caption-sound" role="button">
+      <Pressable
+        style={styles.soundLine}
+        onPress={recordWithSound}
+        testID="caption-sound"
+        role="button"
+        aria-label={`${translate('Record with this sound')}: ${soundLine(props.sound_title)}`}
+        {...userNamedControl}
+      >
         <SoundTicker
           title={props.sound_title}
           iconSize={20}
@@ -140,7 +159,7 @@ const stylesFor = ({ width, height }: AppSize) =>
       borderWidth: 5,
       borderColor: Colors.BORDER,
     },
-    authorColumn: { flex: 1, marginLeft: 10 },
+    authorColumn: { flex: 1, marginStart: 10 },
     nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
     name: {
       flexShrink: 1,
@@ -149,10 +168,10 @@ const stylesFor = ({ width, height }: AppSize) =>
       fontSize: height * 0.02,
       textTransform: 'capitalize',
     },
-    followButton: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 6 },
+    followButton: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginStart: 6 },
     followText: { color: Colors.WHITE, fontFamily: 'Asap-Bold', fontSize: 12 },
     counters: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 6 },
-    count: { color: Colors.WHITE, fontSize: height * 0.02, marginRight: 10 },
+    count: { fontFamily: 'Asap-Medium', color: Colors.WHITE, fontSize: height * 0.02, marginEnd: 10 },
     description: {
       marginTop: 10,
       color: Colors.WHITE,
@@ -161,6 +180,7 @@ const stylesFor = ({ width, height }: AppSize) =>
       lineHeight: height * 0.03,
     },
     toggle: { fontFamily: 'Asap-Bold', color: Colors.BORDER },
+    tag: { fontFamily: 'Asap-Bold', color: Colors.WHITE },
     soundLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 8, minHeight: 44 },
     soundText: { color: Colors.WHITE, fontFamily: 'Asap-Bold', fontSize: 16 },
   });

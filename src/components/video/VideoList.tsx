@@ -14,7 +14,7 @@ import { feedWindow, useFeedQuery, useFeedRewind } from '../../state/queries/fee
 import { Loading, PlaceholderLoading, UploadLoading } from '../loading';
 import { ConnectionNotice } from '../network/ConnectionNotice';
 import { EmptyPage } from './EmptyPage';
-import { FeedSwitch } from './FeedSwitch';
+import { FEED_SWITCH_BOTTOM, FeedSwitch } from './FeedSwitch';
 import { useFeedPaging } from './useFeedPaging';
 import { usePagerControls } from './usePagerControls';
 import { VideoPage } from './VideoPage';
@@ -106,7 +106,8 @@ export function VideoList({ reload, uploading }: VideoListProps) {
         }}
       />
       <FeedSwitch feedType={feedType} onChoose={chooseFeed} />
-      <UploadLoading />
+      {/* Below the feed switch, which would otherwise be drawn over it. */}
+      <UploadLoading top={FEED_SWITCH_BOTTOM(height)} />
       <ConnectionNotice query={feed} style={styles.notice} />
       {forcePaused ? <PlaceholderLoading /> : null}
     </View>

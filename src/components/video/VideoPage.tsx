@@ -58,7 +58,8 @@ export function VideoPage({
         video={video}
         user_id={viewerId}
         handleShare={host.setForcePaused}
-        isCommentOpened={host.isCommentOpened}
+        // Only the page in view holds the sheet, which takes the focus while it is open.
+        isCommentOpened={host.isCommentOpened && index === currentIndex}
         setIsCommentOpened={host.setIsCommentOpened}
         onCommentPosted={host.onCommentPosted}
         likeHandle={like}

@@ -57,7 +57,7 @@ export function VideoPlayer({
   const onScreen = index === currentIndex;
   const mayLoad = useFirstVideoPlayed() || onScreen;
   // Once given, a source stays: a page that leaves the screen keeps what it has loaded.
-  const [wasGiven, setWasGiven] = useState(false);
+  const [wasGiven, setWasGiven] = useState(mayLoad && cacheReady);
   if (mayLoad && cacheReady && !wasGiven) setWasGiven(true);
   const source = useMemo(() => (wasGiven ? videoCache.playerSource(videoUrl) : null), [wasGiven, videoUrl]);
   const player = useVideoPlayer(source, (created) => {

@@ -27,3 +27,24 @@ export function soundLine(soundTitle: string | null | undefined): string {
   const [song = '', second = ''] = (soundTitle ?? '').split(SOUND_SEPARATOR);
   return `${song}${NO_BREAK_SPACE}⚬${NO_BREAK_SPACE}${second}`;
 }
+
+export interface CaptionPart {
+  text: string;
+  /** The tag's name, without "#", when the part is a hashtag. */
+  tag?: string;
+}
+
+const HASHTAG = /#[\p{L}\p{M}\p{N}_]+/gu;
+
+/** A caption cut into plain text and the hashtags in it, in order, so that each tag can lead to it. */
+export function captionParts(text: string): CaptionPart[] {
+  const parts: CaptionPart[] = [];
+  let from = 0;
+  for (const match of text.matchAll(HASHTAG)) {
+    if (match.index > from) parts.push({ text: text.slice(from, match.index) });
+    parts.push({ text: match[0], tag: match[0].slice(1) });
+    from = match.index + match[0].length;
+  }
+  if (from < text.length) parts.push({ text: text.slice(from) });
+  return parts;
+}

@@ -8,6 +8,7 @@ describe('storage keys', () => {
       'Tovira@language',
       'Tovira@cache',
       'Tovira@muted',
+      'Tovira@posting',
     ]);
   });
 });

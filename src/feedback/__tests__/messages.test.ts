@@ -58,9 +58,10 @@ describe('message bars', () => {
     expect(shown().action).toMatchObject({ text: 'Ok', textColor: '#fff8' });
   });
 
+  // Both families are the app's own, which draw Devanagari and Arabic letters too.
   it('sets the bold family only on the service bar', () => {
     Alert('a');
-    expect(shown().fontFamily).toBeUndefined();
+    expect(shown().fontFamily).toBe('Asap-Regular');
     ServiceAlert('b');
     expect(shown().fontFamily).toBe('Asap-Bold');
   });

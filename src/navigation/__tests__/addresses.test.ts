@@ -13,6 +13,9 @@ describe('screen addresses', () => {
   it.each([
     ['/', 'Home', undefined],
     ['/search', 'Search', undefined],
+    // The query searched for is part of the address, tags included.
+    ['/search?q=%23dance', 'Search', { q: '#dance' }],
+    ['/search?q=', 'Search', undefined],
     ['/profile', 'Profile', undefined],
     ['/discover', 'Discover', undefined],
     ['/profile/12', 'SecProfile', { userId: '12' }],
@@ -65,6 +68,16 @@ describe('screen addresses', () => {
         routes: [{ name: 'Root', state: { index: 1, routes: [{ name: 'Home' }, { name: 'Search' }] } }],
       }),
     ).toBe('/search');
+    expect(
+      addressOf({
+        routes: [
+          {
+            name: 'Root',
+            state: { index: 1, routes: [{ name: 'Home' }, { name: 'Search', params: { q: '#sun set' } }] },
+          },
+        ],
+      }),
+    ).toBe('/search?q=%23sun%20set');
     expect(videoAddress(44)).toBe('/video/44');
   });
 

@@ -32,8 +32,7 @@ export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
   const { user } = useAuth();
   const { translate } = useTranslate();
   const user_id = isSignedIn(user) ? user.id : null;
-  // Until the stored user has been read it is not known whether anyone is signed in.
-  const signedOut = user !== undefined && !isSignedIn(user);
+  const signedOut = !isSignedIn(user);
   const focused = useIsFocused();
   const appState = useAppState();
   // The camera and microphone are held only while the user is on this tab with the app in front.
@@ -111,6 +110,8 @@ export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
         <Pressable
           onPress={() => navigation.navigate('Sounds', undefined, { pop: true })}
           testID="camera-sounds"
+          role="button"
+          aria-label={translate('Sounds')}
         >
           <MusicIcon style={styles.soundIcon} />
         </Pressable>
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   countdown: { fontSize: 120, color: '#4a4a4a', fontFamily: 'Asap-Bold' },
-  controls: { position: 'absolute', top: 40, right: 16, alignItems: 'center', gap: 14 },
+  controls: { position: 'absolute', top: 40, end: 16, alignItems: 'center', gap: 14 },
   soundIcon: { width: 30, height: 30, color: '#4a4a4a' },
   bottomRow: {
     position: 'absolute',

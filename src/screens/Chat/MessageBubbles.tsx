@@ -1,11 +1,12 @@
 import { useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { useAppSize } from '../../platform/appFrame';
 import { Colors, Typography } from '../../resources/theme';
+import { TranslatedText } from '../../state/TranslatedText';
 import type { Id } from '../../services/Api/types';
 import type { ChatMessage } from '../../state/socket/chatRecords';
-import { looselyEqual } from './looseId';
+import { sameId } from '../../services/Api/ids';
 import { MessageBubble } from './MessageBubble';
 
 interface MessageBubblesProps {
@@ -32,14 +33,14 @@ export function MessageBubbles({ messages, myId, partnerPicture, moreFor }: Mess
     >
       {messages.length === 0 ? (
         <View style={[styles.emptyBox, size]}>
-          <Text style={styles.emptyText}>Go ahead send first message to your Buddy.</Text>
+          <TranslatedText style={styles.emptyText}>Go ahead send first message to your Buddy.</TranslatedText>
         </View>
       ) : (
         messages.map((message) => (
           <MessageBubble
             key={String(message.id)}
             message={message}
-            own={looselyEqual(message.sender_id, myId)}
+            own={sameId(message.sender_id, myId)}
             partnerPicture={partnerPicture}
             more={moreFor?.(message)}
           />

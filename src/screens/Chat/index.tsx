@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '../../navigation/types';
 import { PaleHeader } from '../../components/header/PaleHeader';
 import { withTermsAgreed } from '../../components/terms/withTermsAgreed';
+import { useFieldAlignment } from '../../components/layout/useFieldAlignment';
 import { Colors, Typography } from '../../resources/theme';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { useDetailsQuery } from '../../state/queries/profiles';
@@ -19,7 +20,6 @@ import { useConversation } from './useConversation';
 export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
   const { user } = useAuth();
   const myId = isSignedIn(user) ? user.id : null;
-  const userKnown = user !== undefined;
   const { messages, send, leave } = useConversation(route.params, myId);
   const [text, setText] = useState('');
   // Messages the user reported, hidden from them at once.
@@ -29,10 +29,11 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
   // Opened from its address, the chat knows the partner by id alone: the profile gives the user name.
   const partnerDetails = useDetailsQuery(partner ? null : (route.params?.userId ?? null), myId);
   const partnerUsername = partner?.username || partnerDetails.data?.username || '';
+  const alignment = useFieldAlignment();
 
   useEffect(() => {
-    if (userKnown && myId === null) navigation.navigate('Login', undefined, { pop: true });
-  }, [userKnown, myId, navigation]);
+    if (myId === null) navigation.navigate('Login', undefined, { pop: true });
+  }, [myId, navigation]);
 
   const onBack = () => {
     leave();
@@ -52,6 +53,7 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
     <SafeAreaView style={styles.screen} testID="screen-Chat">
       <PaleHeader
         title={partnerName(partner)}
+        titleContent="user"
         titleSize={24}
         titleTestID="chat-partner-name"
         onBack={onBack}
@@ -103,12 +105,13 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
           onChangeText={setText}
           onSubmitEditing={onSend}
           returnKeyType="send"
-          style={styles.input}
+          style={[styles.input, alignment]}
           testID="chat-input"
           aria-label={translate('Message')}
+          placeholder={translate('Message')}
         />
-        <Pressable onPress={onSend} style={styles.send} testID="chat-send" accessibilityRole="button">
-          <Text style={styles.sendText}>Send</Text>
+        <Pressable onPress={onSend} style={styles.send} testID="chat-send" role="button">
+          <Text style={styles.sendText}>{translate('Send')}</Text>
         </Pressable>
       </View>
     </SafeAreaView>
@@ -138,7 +141,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     paddingVertical: '2%',
     paddingHorizontal: '5%',
-    marginRight: '3%',
+    marginEnd: '3%',
   },
   sendText: { ...Typography.FONT_BOLD, fontSize: 18, color: '#fff' },
 });

@@ -72,7 +72,11 @@ export function useConversation(params: ChatParams, myId: Id | null): Conversati
     const removals = [
       socket.onSocket('chat:room', (data) => (current.roomName = String(data))),
       socket.onSocket('chat:messages', (data) => replace(receivedList<ChatMessage>(data))),
-      socket.onSocket('chat:private', (data) => append(data as ChatMessage)),
+      socket.onSocket('chat:private', (data) => {
+        append(data as ChatMessage);
+        // Shown as it arrives, so it is read.
+        if (current.roomName !== '') socket.emitSocket('chat:read', current.roomName);
+      }),
       // The chat server forgets a dropped connection's rooms: join again, into the room already named.
       socket.onReconnect(() => {
         if (!current.left)

@@ -197,10 +197,10 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
       <NextButton onPress={() => void next()} testID="editor-next" />
       <View style={styles.panel}>
         <View style={styles.positions}>
-          <Text style={styles.position} testID="editor-start">
+          <Text style={styles.position} testID="editor-start" dir="ltr">
             {positionText(start, ' : ')}
           </Text>
-          <Text style={styles.position} testID="editor-end">
+          <Text style={styles.position} testID="editor-end" dir="ltr">
             {positionText(end, ' : ')}
           </Text>
         </View>

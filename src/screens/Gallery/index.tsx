@@ -44,6 +44,7 @@ export function GalleryScreen({ navigation }: StackScreenProps<'Gallery'>) {
           onImported={reload}
           importTestID="gallery-import"
           itemTestIDPrefix="gallery-video-"
+          itemName="Video"
           headingGap="5%"
           importColor="#7646f9"
         />

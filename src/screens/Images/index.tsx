@@ -49,7 +49,7 @@ export function ImagesScreen({ route, navigation }: StackScreenProps<'Images'>) 
           importLabel="photo import"
           importTestID="images-import"
           itemTestIDPrefix="images-photo-"
-          itemRole="button"
+          itemName="Photo"
           headingGap="10%"
           importColor="#625fff"
         />

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { userContent } from '../../components/a11y/userContent';
 import { ListEntry } from '../../components/settings/ListEntry';
 import { CheckIcon } from '../../resources/icons';
 import type { FixedIconProps } from '../../resources/icons/types';
@@ -38,7 +39,12 @@ export function LanguageEntry({ Icon, title, ownName, current, onPress }: Langua
       <View style={styles.names}>
         <TranslatedText style={styles.title}>{title}</TranslatedText>
         {ownName.toLowerCase() !== shownTitle.toLowerCase() ? (
-          <Text style={styles.ownName} testID={`language-${current}-own-name`}>
+          <Text
+            style={styles.ownName}
+            testID={`language-${current}-own-name`}
+            lang={current}
+            {...userContent}
+          >
             {ownName}
           </Text>
         ) : null}

@@ -2,7 +2,9 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFieldAlignment } from '../../components/layout/useFieldAlignment';
 import { Colors, Typography } from '../../resources/theme';
+import { asWritten } from '../../config/asWritten';
 import { useTranslate } from '../../state/TranslateProvider';
 import { countriesIn, countryLabel, DEFAULT_COUNTRY, type Country } from './countries';
 
@@ -15,7 +17,7 @@ interface NumberEntryProps {
 
 const NOTE_LINES: [string, boolean][] = [
   ["Don't worry your data is safe with us.", false],
-  ['See our ', false],
+  ['See our', false],
   ['Privacy Policy', true],
   ['and', false],
   ['Terms & Conditions', true],
@@ -26,6 +28,7 @@ export function NumberEntry({ onCountryChange, onMobileChange, onOtherWays, onSe
   const [region, setRegion] = useState(DEFAULT_COUNTRY.code);
   const { language, translate } = useTranslate();
   const countries = countriesIn(language);
+  const alignment = useFieldAlignment();
 
   const choose = (code: string) => {
     const country = countries.find((entry) => entry.code === code);
@@ -50,24 +53,36 @@ export function NumberEntry({ onCountryChange, onMobileChange, onOtherWays, onSe
         </Picker>
       </View>
       <TextInput
-        style={styles.input}
-        placeholder="Your Mobile no."
+        style={[styles.input, alignment]}
+        placeholder={translate('Your Mobile no.')}
         keyboardType="phone-pad"
         maxLength={14}
         aria-label={translate('Your Mobile Number')}
         onChangeText={onMobileChange}
         testID="login-mobile"
       />
-      <Pressable style={[styles.button, styles.otherWays]} onPress={onOtherWays} testID="login-other-ways">
-        <Text style={[styles.buttonText, styles.otherWaysText]}>Go with Other Sign in ways</Text>
+      <Pressable
+        style={[styles.button, styles.otherWays]}
+        onPress={onOtherWays}
+        testID="login-other-ways"
+        role="button"
+      >
+        <Text style={[styles.buttonText, styles.otherWaysText]}>
+          {asWritten(translate, 'Go with Other Sign in ways')}
+        </Text>
       </Pressable>
-      <Pressable style={[styles.button, styles.sendOtp]} onPress={onSendOtp} testID="login-send-otp">
-        <Text style={styles.buttonText}>Send OTP</Text>
+      <Pressable
+        style={[styles.button, styles.sendOtp]}
+        onPress={onSendOtp}
+        testID="login-send-otp"
+        role="button"
+      >
+        <Text style={styles.buttonText}>{asWritten(translate, 'Send OTP')}</Text>
       </Pressable>
       <View style={styles.note}>
         {NOTE_LINES.map(([line, highlighted]) => (
           <Text key={line} style={[styles.noteText, highlighted && styles.highlight]}>
-            {line}
+            {asWritten(translate, line)}
           </Text>
         ))}
       </View>
@@ -78,8 +93,15 @@ export function NumberEntry({ onCountryChange, onMobileChange, onOtherWays, onSe
 const styles = StyleSheet.create({
   entry: { marginTop: 24 },
   pickerBox: { backgroundColor: Colors.WHITE, borderRadius: 12, overflow: 'hidden', marginBottom: 16 },
-  picker: { height: 50, borderWidth: 0, backgroundColor: Colors.WHITE, paddingHorizontal: 12 },
+  picker: {
+    ...Typography.FONT_REGULAR,
+    height: 50,
+    borderWidth: 0,
+    backgroundColor: Colors.WHITE,
+    paddingHorizontal: 12,
+  },
   input: {
+    ...Typography.FONT_REGULAR,
     height: 50,
     backgroundColor: Colors.WHITE,
     borderRadius: 12,
@@ -94,6 +116,11 @@ const styles = StyleSheet.create({
   buttonText: { ...Typography.FONT_BOLD, color: Colors.WHITE, fontSize: Typography.FONT_SIZE_18 },
   otherWaysText: { fontSize: 18 },
   note: { alignItems: 'center', marginTop: 8 },
-  noteText: { fontSize: Typography.FONT_SIZE_18, color: Colors.DARK, textAlign: 'center' },
+  noteText: {
+    ...Typography.FONT_REGULAR,
+    fontSize: Typography.FONT_SIZE_18,
+    color: Colors.DARK,
+    textAlign: 'center',
+  },
   highlight: { color: Colors.HIGHLIGHT_STRONG },
 });

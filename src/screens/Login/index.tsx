@@ -8,7 +8,7 @@ import { leaveSignIn } from '../../components/signIn/leaveSignIn';
 import { SignInFrame } from '../../components/signIn/SignInFrame';
 import { Colors, Typography } from '../../resources/theme';
 import { sendOtp, type ConfirmationHandle } from '../../services/identity';
-import { signInProblemText } from '../../services/identity/signInProblem';
+import { signInProblemText, WRONG_CODE_TEXT } from '../../services/identity/signInProblem';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { useTranslate } from '../../state/TranslateProvider';
 import { CodeEntry } from './CodeEntry';
@@ -29,6 +29,9 @@ export function LoginScreen({ navigation, route }: StackScreenProps<'Login'>) {
   const confirmation = useRef<ConfirmationHandle | null>(null);
   const [busy, setBusy] = useState(false);
   const [codeSent, setCodeSent] = useState(false);
+  // The number the code went to, and how many codes typed for it were wrong.
+  const [sentTo, setSentTo] = useState('');
+  const [wrongCodes, setWrongCodes] = useState(0);
 
   useEffect(() => {
     if (isSignedIn(user)) leaveSignIn(navigation, afterSignIn);
@@ -41,12 +44,19 @@ export function LoginScreen({ navigation, route }: StackScreenProps<'Login'>) {
       return;
     }
     Keyboard.dismiss();
+    await sendCodeTo(checked.phoneNumber);
+  };
+
+  const sendCodeTo = async (phoneNumber: string) => {
     setBusy(true);
-    const handle = await sendOtp(checked.phoneNumber);
-    confirmation.current = handle ?? null;
-    // Without a handle no code went out, and a code entry could confirm nothing.
-    if (handle) setCodeSent(true);
-    else Alert(translate(CODE_NOT_SENT_TEXT), 'error');
+    const handle = await sendOtp(phoneNumber);
+    // Without a handle no code went out, and a code entry could confirm nothing; a resend that fails
+    // leaves the code sent before.
+    if (handle) {
+      confirmation.current = handle;
+      setSentTo(phoneNumber);
+      setCodeSent(true);
+    } else Alert(translate(CODE_NOT_SENT_TEXT), 'error');
     setBusy(false);
   };
 
@@ -61,7 +71,9 @@ export function LoginScreen({ navigation, route }: StackScreenProps<'Login'>) {
     try {
       result = await handle.confirm(code.current);
     } catch (error) {
-      Alert(translate(signInProblemText(error)), 'error');
+      const problem = signInProblemText(error);
+      if (problem === WRONG_CODE_TEXT) setWrongCodes((count) => count + 1);
+      Alert(translate(problem), 'error');
       return;
     }
     // A sign-in that succeeds changes the signed-in state, which leaves the screen.
@@ -83,7 +95,13 @@ export function LoginScreen({ navigation, route }: StackScreenProps<'Login'>) {
         onBack={() => navigation.navigate('Root', { screen: 'Home' }, { pop: true })}
       >
         {codeSent ? (
-          <CodeEntry onCodeChange={(text) => (code.current = text)} onVerify={verify} />
+          <CodeEntry
+            phoneNumber={sentTo}
+            wrongCodes={wrongCodes}
+            onCodeChange={(text) => (code.current = text)}
+            onVerify={verify}
+            onResend={() => void sendCodeTo(sentTo)}
+          />
         ) : (
           <NumberEntry
             onCountryChange={(country) => (region.current = country.code)}
@@ -99,6 +117,6 @@ export function LoginScreen({ navigation, route }: StackScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: Colors.DARK, fontSize: Typography.FONT_SIZE_32 },
-  heading: { color: Colors.DARK, fontSize: Typography.FONT_SIZE_18 },
+  title: { ...Typography.FONT_BOLD, color: Colors.DARK, fontSize: Typography.FONT_SIZE_32 },
+  heading: { ...Typography.FONT_BOLD, color: Colors.DARK, fontSize: Typography.FONT_SIZE_18 },
 });

@@ -1,9 +1,15 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackIcon } from '../../resources/icons';
+import { userContent } from '../../components/a11y/userContent';
+import { CountBadge } from '../../components/badge/CountBadge';
+import { newCountText } from '../../components/badge/newCountText';
+import { ForwardArrowIcon } from '../../components/header/BackArrowIcon';
+import { timeAgo } from '../../components/video/relativeTime';
 import { Colors, Typography } from '../../resources/theme';
 import type { Id } from '../../services/Api/types';
 import type { ChatRoom } from '../../state/socket/chatRecords';
+import { useTranslate } from '../../state/TranslateProvider';
+import { sameId } from '../../services/Api/ids';
 import { shownParty } from './roomParties';
 
 interface MessageListProps {
@@ -13,21 +19,47 @@ interface MessageListProps {
   myId: Id;
 }
 
-/** One room of the rooms list: the partner's picture and name, and a forward arrow. */
+/** One room of the rooms list: the partner, the last message and when, what is unread, a forward arrow. */
 export function MessageList({ userRoom, onPress, myId }: MessageListProps) {
+  const { translate } = useTranslate();
   const partner = shownParty(userRoom, myId);
+  const unread = userRoom.unread ?? 0;
+  const last = userRoom.last_message ?? '';
+  const mine = last !== '' && sameId(userRoom.last_sender_id ?? '', myId);
+  const lastLine = mine ? translate('You: {message}').replace('{message}', last) : last;
   return (
     <Pressable
       onPress={() => onPress(userRoom)}
       style={styles.entry}
       testID={`room-${userRoom.room_name}`}
-      accessibilityRole="button"
+      role="button"
+      aria-label={[partner.name, lastLine, unread > 0 ? newCountText(unread, translate) : '']
+        .filter(Boolean)
+        .join(', ')}
     >
       <View style={styles.partner}>
-        <Image source={{ uri: partner.picture }} style={styles.picture} />
-        <Text style={styles.name}>{partner.name}</Text>
+        <Image source={{ uri: partner.picture }} style={styles.picture} alt="" />
+        <View style={styles.texts}>
+          <View style={styles.topLine}>
+            <Text style={[styles.name, unread > 0 && styles.unreadName]} numberOfLines={1} {...userContent}>
+              {partner.name}
+            </Text>
+            <Text style={styles.time} testID={`room-time-${userRoom.room_name}`}>
+              {timeAgo(userRoom.last_message_date ?? '')}
+            </Text>
+          </View>
+          <Text
+            style={[styles.last, unread > 0 && styles.unreadLast]}
+            numberOfLines={1}
+            testID={`room-last-${userRoom.room_name}`}
+            {...userContent}
+          >
+            {lastLine}
+          </Text>
+        </View>
       </View>
-      <BackIcon width={24} height={24} fill={Colors.DARK} style={styles.forward} />
+      <CountBadge count={unread} testID={`room-unread-${userRoom.room_name}`} style={styles.badge} />
+      <ForwardArrowIcon width={24} height={24} fill={Colors.DARK} />
     </Pressable>
   );
 }
@@ -35,13 +67,18 @@ export function MessageList({ userRoom, onPress, myId }: MessageListProps) {
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: '5%' },
   partner: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  picture: { width: 60, height: 60, borderRadius: 30, marginRight: '5%' },
+  picture: { width: 60, height: 60, borderRadius: 30, marginEnd: '5%' },
   name: {
     ...Typography.FONT_BOLD,
     fontSize: 18,
     color: Colors.DARK,
     textTransform: 'capitalize',
-    textAlign: 'left',
   },
-  forward: { transform: [{ rotate: '180deg' }] },
+  texts: { flex: 1 },
+  topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 },
+  time: { ...Typography.FONT_REGULAR, fontSize: 12, color: '#6b6b70' },
+  last: { ...Typography.FONT_REGULAR, fontSize: 15, color: '#5c5c60', marginTop: 2 },
+  unreadName: { color: Colors.BLACK },
+  unreadLast: { ...Typography.FONT_BOLD, color: Colors.DARK },
+  badge: { marginHorizontal: 8 },
 });

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,20 +22,21 @@ export function MessagesScreen({ navigation }: StackScreenProps<'Messages'>) {
   // Null until the chat server has answered, so that an empty list is told only once it is known.
   const [rooms, setRooms] = useState<ChatRoom[] | null>(null);
   const myId = isSignedIn(user) ? user.id : null;
-  // Until the stored user has been read it is not known whether anyone is signed in.
-  const userKnown = user !== undefined;
 
-  // Asked once per opening and signed-in user; a new record of the same user asks nothing.
+  // Listened to once per opening and signed-in user; a new record of the same user changes nothing.
   useEffect(() => {
-    if (!userKnown) return;
     if (myId === null) {
       navigation.navigate('Login', undefined, { pop: true });
       return;
     }
-    const stopListening = socket.onSocket('chat:rooms', (data) => setRooms(receivedList<ChatRoom>(data)));
-    socket.emitSocket('chat:rooms', myId);
-    return stopListening;
-  }, [socket, myId, userKnown, navigation]);
+    return socket.onSocket('chat:rooms', (data) => setRooms(receivedList<ChatRoom>(data)));
+  }, [socket, myId, navigation]);
+  // Asked again each time the list comes to the front, back from a conversation that read its messages.
+  useFocusEffect(
+    useCallback(() => {
+      if (myId !== null) socket.emitSocket('chat:rooms', myId);
+    }, [socket, myId]),
+  );
 
   return (
     <SafeAreaView style={styles.screen} testID="screen-Messages">

@@ -1,9 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_PROFILE_PIC } from '../../config/config';
-import { timeAgo } from '../../components/video/relativeTime';
+import { userContent } from '../../components/a11y/userContent';
+import { useTimeAgo } from '../../components/video/relativeTime';
 import { Colors, Typography } from '../../resources/theme';
 import type { NotificationRecord } from '../../services/Api/types';
+import { useTranslate } from '../../state/TranslateProvider';
 import { typePhrase } from './typePhrase';
 
 interface ActivityLineProps {
@@ -12,15 +14,17 @@ interface ActivityLineProps {
   testID: string;
 }
 
-/** Who did what, and how long ago; the texts are data and stay in English. */
+/** Who did what, and how long ago, in the interface language. */
 export function ActivityLine({ record, onPress, testID }: ActivityLineProps) {
+  const { translate } = useTranslate();
+  const timeAgo = useTimeAgo();
   return (
-    <Pressable onPress={onPress} style={styles.line} testID={testID} accessibilityRole="button">
-      <Image source={{ uri: record.profile_pic || DEFAULT_PROFILE_PIC }} style={styles.picture} />
+    <Pressable onPress={onPress} style={styles.line} testID={testID} role="button">
+      <Image source={{ uri: record.profile_pic || DEFAULT_PROFILE_PIC }} style={styles.picture} alt="" />
       <View style={styles.texts}>
         <Text style={styles.name} testID={`${testID}-text`}>
-          {record.first_name}
-          <Text style={styles.phrase}>{typePhrase(record.type)}</Text>
+          <Text {...userContent}>{record.first_name}</Text>
+          <Text style={styles.phrase}>{` ${translate(typePhrase(record.type).trim())}`}</Text>
         </Text>
         <Text style={styles.time}>{timeAgo(record.created_date)}</Text>
       </View>

@@ -16,8 +16,7 @@ export function NotificationsScreen({ navigation }: StackScreenProps<'Notificati
   const records = query.data ?? [];
 
   useEffect(() => {
-    if (user !== undefined && !isSignedIn(user))
-      navigation.navigate('Root', { screen: 'Home' }, { pop: true });
+    if (!isSignedIn(user)) navigation.navigate('Root', { screen: 'Home' }, { pop: true });
   }, [user, navigation]);
 
   return (

@@ -1,17 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/types';
 import { IconButton } from '../../components/IconButton';
 import { useAppSize } from '../../platform/appFrame';
+import { userContent } from '../../components/a11y/userContent';
 import { userHandle } from '../../components/userHandle';
 import { MoreMenuIcon } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';
 import type { User } from '../../services/Api/types';
+import { asWritten } from '../../config/asWritten';
+import { useRightToLeft } from '../../state/direction/useRightToLeft';
 import { useTranslate } from '../../state/TranslateProvider';
 import { signedInId, useSignedInUser } from '../../state/AuthProvider';
+import { CountBadge } from '../../components/badge/CountBadge';
+import { newCountText } from '../../components/badge/newCountText';
 import { Counter } from './Counter';
 import { ProfileMore } from './ProfileMore';
 import {
@@ -31,13 +36,27 @@ const PICTURE_TOP = 30;
  * moves down by as much, and the picture moves and scales from its top left corner: the header looks as
  * if it shrank, with only transforms and opacities changing, which every animation driver can run.
  */
-export function HeaderContainer({ details }: { details: User }) {
+export function HeaderContainer({
+  details,
+  actions,
+  newThings = 0,
+}: {
+  details: User;
+  /** What the viewer can do with another person's profile, under the counters. */
+  actions?: ReactNode;
+  /** New notices and unread messages, which the settings entry leads to. */
+  newThings?: number;
+}) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { translate } = useTranslate();
   const { width, height } = useAppSize();
   const values = useMemo(() => createHeaderValues(profileScroll, { width, height }), [width, height]);
   const pictureLeft = pictureStartLeft({ width, height });
-  const motion = useMemo(() => headerMotion(values, pictureLeft), [values, pictureLeft]);
+  const rightToLeft = useRightToLeft();
+  const motion = useMemo(
+    () => headerMotion(values, pictureLeft, rightToLeft),
+    [values, pictureLeft, rightToLeft],
+  );
   const hasFirstName = details.first_name !== '';
   const viewerId = signedInId(useSignedInUser());
   const ownProfile = viewerId === null || String(viewerId) === String(details.id);
@@ -56,22 +75,28 @@ export function HeaderContainer({ details }: { details: User }) {
         testID="profile-header-content"
       >
         <View style={styles.line}>
-          <Animated.Text style={[styles.greeting, { opacity: values.topOpacity }]}>Hey,</Animated.Text>
+          <Animated.Text style={[styles.greeting, { opacity: values.topOpacity }]}>
+            {`${asWritten(translate, 'Hey')},`}
+          </Animated.Text>
           <Animated.Text
             style={[styles.compactName, { opacity: values.nameShowOpacity }]}
             testID="profile-compact-name"
             numberOfLines={1}
+            {...userContent}
           >
             {compactName(details)}
           </Animated.Text>
           {ownProfile ? (
             <IconButton
               onPress={() => navigation.navigate('Setting', undefined, { pop: true })}
-              label="Settings"
+              label={
+                newThings > 0 ? `${translate('Settings')}, ${newCountText(newThings, translate)}` : 'Settings'
+              }
               style={styles.settings}
               testID="profile-settings"
             >
               <MoreMenuIcon width={24} height={24} fill={Colors.DARK} />
+              <CountBadge count={newThings} testID="profile-settings-badge" style={styles.settingsBadge} />
             </IconButton>
           ) : (
             <ProfileMore person={details} />
@@ -86,6 +111,7 @@ export function HeaderContainer({ details }: { details: User }) {
                   style={[styles.name, { opacity: values.nameOpacity }]}
                   testID="profile-first-name"
                   numberOfLines={1}
+                  {...userContent}
                 >
                   {details.first_name}
                 </Animated.Text>
@@ -93,6 +119,7 @@ export function HeaderContainer({ details }: { details: User }) {
                   style={[styles.name, { opacity: values.nameOpacity }]}
                   testID="profile-last-name"
                   numberOfLines={1}
+                  {...userContent}
                 >
                   {details.last_name}
                 </Animated.Text>
@@ -102,11 +129,16 @@ export function HeaderContainer({ details }: { details: User }) {
                 style={[styles.name, { opacity: values.aboutOpacity }]}
                 testID="profile-username"
                 numberOfLines={1}
+                {...userContent}
               >
                 {translate(userHandle(details.username))}
               </Animated.Text>
             )}
-            <Animated.Text style={[styles.about, { opacity: values.aboutOpacity }]} testID="profile-about">
+            <Animated.Text
+              style={[styles.about, { opacity: values.aboutOpacity }]}
+              testID="profile-about"
+              {...userContent}
+            >
               {details.about}
             </Animated.Text>
           </View>
@@ -114,7 +146,7 @@ export function HeaderContainer({ details }: { details: User }) {
             style={[
               styles.pictureBox,
               {
-                left: pictureLeft,
+                start: pictureLeft,
                 transform: [{ translateX: motion.pictureShiftX }, { translateY: values.ImageTopPosition }],
               },
             ]}
@@ -125,6 +157,7 @@ export function HeaderContainer({ details }: { details: User }) {
               resizeMode="cover"
               style={[
                 styles.picture,
+                rightToLeft && styles.pictureFromRight,
                 { transform: [{ scaleX: motion.pictureScaleX }, { scaleY: motion.pictureScaleY }] },
               ]}
               testID="profile-picture"
@@ -133,7 +166,11 @@ export function HeaderContainer({ details }: { details: User }) {
         </View>
 
         <Animated.View
-          style={[styles.counters, { opacity: values.counterOpacity }]}
+          style={[
+            styles.counters,
+            actions ? styles.countersAboveActions : null,
+            { opacity: values.counterOpacity },
+          ]}
           testID="profile-counters"
         >
           <Counter title="Likes" count={details.total_likes} action={() => {}} testID="profile-likes" />
@@ -150,17 +187,20 @@ export function HeaderContainer({ details }: { details: User }) {
             testID="profile-following"
           />
         </Animated.View>
+        {actions ? <Animated.View style={{ opacity: values.counterOpacity }}>{actions}</Animated.View> : null}
       </Animated.View>
     </Animated.View>
   );
 }
 
 /** The transforms that draw the header values. */
-function headerMotion(values: HeaderValues, pictureLeft: number) {
+function headerMotion(values: HeaderValues, pictureLeft: number, rightToLeft: boolean) {
+  const shiftToStart = Animated.subtract(values.ImageLeftPosition, pictureLeft);
   return {
     boxShift: Animated.subtract(values.HeaderHeight, minHeight),
     contentShift: Animated.subtract(minHeight, values.HeaderHeight),
-    pictureShiftX: Animated.subtract(values.ImageLeftPosition, pictureLeft),
+    // The picture moves towards the reading start: leftwards, or rightwards in Arabic.
+    pictureShiftX: rightToLeft ? Animated.multiply(shiftToStart, -1) : shiftToStart,
     pictureScaleX: Animated.divide(values.imageWidth, FULL_PICTURE),
     pictureScaleY: Animated.divide(values.imageHeight, FULL_PICTURE),
   };
@@ -191,10 +231,11 @@ const styles = StyleSheet.create({
     textTransform: 'capitalize',
     position: 'absolute',
     top: '-80%',
-    left: '35%',
-    right: 36,
+    start: '35%',
+    end: 36,
   },
   settings: { width: 36, alignItems: 'flex-end' },
+  settingsBadge: { position: 'absolute', top: -6, right: -10 },
   // The picture stands out of the flow; the counters keep below it however short the names are.
   pictureLine: { minHeight: PICTURE_TOP + FULL_PICTURE },
   names: { width: '45%' },
@@ -205,13 +246,14 @@ const styles = StyleSheet.create({
     textTransform: 'capitalize',
   },
   about: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_18, color: Colors.DARK, marginTop: 30 },
-  pictureBox: { position: 'absolute', top: 0, right: 0, marginTop: PICTURE_TOP },
+  pictureBox: { position: 'absolute', top: 0, end: 0, marginTop: PICTURE_TOP },
   picture: {
     width: FULL_PICTURE,
     height: FULL_PICTURE,
     borderRadius: 150,
     transformOrigin: 'left top',
   },
+  pictureFromRight: { transformOrigin: 'right top' },
   counters: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -219,4 +261,6 @@ const styles = StyleSheet.create({
     marginTop: 40,
     paddingHorizontal: 20,
   },
+  // Another person's profile keeps room for the follow and message buttons under the counters.
+  countersAboveActions: { marginTop: 16 },
 });

@@ -1,10 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors, Typography } from '../../resources/theme';
+import { TranslatedText } from '../../state/TranslatedText';
 
 /** What an empty tab shows. */
 export function PlaceHolder() {
-  return <Text style={styles.text}>No Videos found.</Text>;
+  return <TranslatedText style={styles.text}>No Videos found.</TranslatedText>;
 }
 
 const styles = StyleSheet.create({

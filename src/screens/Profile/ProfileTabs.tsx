@@ -3,10 +3,11 @@ import { StyleSheet } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { useAppSize } from '../../platform/appFrame';
+import { OutOfReach } from '../../platform/outOfReach';
 import type { Video } from '../../services/Api/types';
 import { useTranslate } from '../../state/TranslateProvider';
 import { VideoGrid } from './VideoGrid';
-import { Colors } from '../../resources/theme';
+import { Colors, Typography } from '../../resources/theme';
 
 type TabKey = 'users' | 'liked';
 interface TabRoute {
@@ -36,13 +37,16 @@ export function ProfileTabs({ posted, liked, loading, onOpen }: ProfileTabsProps
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     const videos = route.key === 'users' ? posted : liked;
+    // The tab not shown lies beside the window: its thumbnails are out of Tab's reach.
     return (
-      <VideoGrid
-        videos={videos}
-        loading={loading}
-        onOpen={(at) => onOpen(videos, at)}
-        testID={`profile-tab-${route.key}`}
-      />
+      <OutOfReach outOfReach={route.key !== ROUTES[index].key} style={styles.scene}>
+        <VideoGrid
+          videos={videos}
+          loading={loading}
+          onOpen={(at) => onOpen(videos, at)}
+          testID={`profile-tab-${route.key}`}
+        />
+      </OutOfReach>
     );
   };
 
@@ -67,8 +71,8 @@ function renderTabBar(props: TabBarProps<TabRoute>) {
       inactiveColor={Colors.ICON_INACTIVE}
       indicatorStyle={styles.indicator}
       options={{
-        users: { testID: 'profile-tab-label-users' },
-        liked: { testID: 'profile-tab-label-liked' },
+        users: { testID: 'profile-tab-label-users', labelStyle: styles.label },
+        liked: { testID: 'profile-tab-label-liked', labelStyle: styles.label },
       }}
     />
   );
@@ -77,4 +81,7 @@ function renderTabBar(props: TabBarProps<TabRoute>) {
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: '#fff', paddingVertical: 15 },
   indicator: { backgroundColor: '#ff0062' },
+  scene: { flex: 1 },
+  // The app's family, which draws Devanagari and Arabic letters as well.
+  label: { ...Typography.FONT_BOLD },
 });

@@ -8,6 +8,7 @@ import { VideoMore } from '../../components/more/VideoMore';
 import { useTranslate } from '../../state/TranslateProvider';
 import { Loader } from './Loader';
 import { PlaceHolder } from './PlaceHolder';
+import { userNamedControl } from '../../components/a11y/userContent';
 
 interface VideoGridProps {
   videos: Video[];
@@ -38,6 +39,7 @@ export function VideoGrid({ videos, loading, onOpen, testID }: VideoGridProps) {
                   testID={`${testID}-video-${index}`}
                   role="button"
                   aria-label={videoName(video, index, translate)}
+                  {...userNamedControl}
                 >
                   <Image source={{ uri: video.thumb_url }} style={styles.fill} resizeMode="cover" alt="" />
                   <View style={[styles.fill, styles.shade]} />
@@ -45,7 +47,7 @@ export function VideoGrid({ videos, loading, onOpen, testID }: VideoGridProps) {
                 {/* Beside the thumbnail, not inside it: a control within a control reaches nobody. */}
                 <VideoMore
                   videoId={video.id}
-                  videoUrl={video.video_url}
+                  video={video}
                   ownerId={video.user_id}
                   ownerName={video.user.username}
                   ownOnly

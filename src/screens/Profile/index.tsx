@@ -7,7 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ProfileParams, RootStackParamList } from '../../navigation/types';
 import { BackControl } from '../../components/header/BackControl';
 import { ConnectionNotice, together } from '../../components/network/ConnectionNotice';
+import { sameId } from '../../services/Api/ids';
+import { signedInId, useAuth } from '../../state/AuthProvider';
+import { useBadges } from '../../state/queries/badges';
 import { HeaderContainer } from './HeaderContainer';
+import { ProfileActions } from './ProfileActions';
 import { HeaderPlaceholder } from './HeaderPlaceholder';
 import { ProfileTabs } from './ProfileTabs';
 import { createScrollWriter, minHeight } from './profileScroll';
@@ -22,6 +26,10 @@ export function ProfileScreen({ route }: ProfileScreenProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const routeName = useRoute().name;
   const { details, videos, queries } = useProfileData(route.params?.userId);
+  const viewerId = signedInId(useAuth().user);
+  const ownProfile = details !== null && sameId(details.id, viewerId);
+  // The own profile's settings entry leads to the activity list and the messages: it shows what is new.
+  const badges = useBadges(ownProfile ? viewerId : null);
   // Each screen attaches its own handler; all of them write the one shared scroll value.
   const onScroll = useMemo(() => createScrollWriter(), []);
 
@@ -41,7 +49,15 @@ export function ProfileScreen({ route }: ProfileScreenProps) {
           onOpen={(list, index) => navigation.navigate('Videos', { videos: list, index }, { pop: true })}
         />
       </Animated.ScrollView>
-      {details === null ? <HeaderPlaceholder /> : <HeaderContainer details={details} />}
+      {details === null ? (
+        <HeaderPlaceholder />
+      ) : (
+        <HeaderContainer
+          details={details}
+          actions={ownProfile ? undefined : <ProfileActions details={details} viewerId={viewerId} />}
+          newThings={badges.notifications + badges.messages}
+        />
+      )}
       {/* Another user's profile is opened over the tabs; the signed-in user's own is a tab. */}
       {routeName === 'SecProfile' ? <BackControl testID="profile-back" /> : null}
       <ConnectionNotice query={together([queries.details, queries.videos])} style={styles.notice} />

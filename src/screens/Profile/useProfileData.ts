@@ -24,8 +24,7 @@ export function useProfileData(routeUserId: Id | null | undefined): ProfileData 
     if (user === null) navigation.navigate('Login', undefined, { pop: true });
   }, [user, navigation]);
 
-  // Until the stored user has been read it is not known on whose behalf to ask.
-  const body = user === undefined ? { user_id: null } : profileRequestBody(routeUserId, user);
+  const body = profileRequestBody(routeUserId, user);
   const queries = useProfileQueries(body.user_id, body.my_user_id ?? null);
   const lists = queries.videos.data;
   return {

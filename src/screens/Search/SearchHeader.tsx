@@ -4,8 +4,11 @@ import { Animated, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from '../../components/IconButton';
 import { useSizedStyles } from '../../components/layout/useSizedStyles';
 import type { AppSize } from '../../platform/appFrame.types';
-import { BackIcon, DiscoverIcon, SearchIcon } from '../../resources/icons';
+import { BackArrowIcon } from '../../components/header/BackArrowIcon';
+import { useFieldAlignment } from '../../components/layout/useFieldAlignment';
+import { DiscoverIcon, SearchIcon } from '../../resources/icons';
 import { Colors, Typography } from '../../resources/theme';
+import { useTranslate } from '../../state/TranslateProvider';
 import { TranslatedText } from '../../state/TranslatedText';
 import { createSearchHeaderValues, minHeight } from './searchScroll';
 import { softShadow } from './softShadow';
@@ -32,6 +35,8 @@ export function SearchHeader({ query, onChangeQuery, onSearch, onBack, onDiscove
     [values],
   );
   const sizes = useSizedStyles(sizesFor);
+  const { translate } = useTranslate();
+  const alignment = useFieldAlignment();
 
   return (
     <Animated.View
@@ -41,7 +46,7 @@ export function SearchHeader({ query, onChangeQuery, onSearch, onBack, onDiscove
       <Animated.View style={{ transform: [{ translateY: motion.contentShift }] }}>
         <View style={styles.bar}>
           <IconButton onPress={onBack} label="Back" testID="search-back">
-            <BackIcon width={30} height={30} fill={Colors.DARK} />
+            <BackArrowIcon width={30} height={30} fill={Colors.DARK} />
           </IconButton>
           <TranslatedText style={[styles.heading, sizes.heading]}>Search</TranslatedText>
           <IconButton onPress={onDiscover} label="Discover" testID="search-discover">
@@ -58,8 +63,9 @@ export function SearchHeader({ query, onChangeQuery, onSearch, onBack, onDiscove
               onChangeText={onChangeQuery}
               onSubmitEditing={onSearch}
               returnKeyType="search"
-              placeholder="Search..."
-              style={styles.input}
+              placeholder={translate('Search...')}
+              aria-label={translate('Search')}
+              style={[styles.input, alignment]}
               testID="search-input"
             />
             <IconButton onPress={onSearch} label="Search" testID="search-button">

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { videoName } from '../../components/a11y/videoName';
 import { useSizedStyles } from '../../components/layout/useSizedStyles';
@@ -7,6 +7,8 @@ import { Colors, Typography } from '../../resources/theme';
 import type { Video } from '../../services/Api/types';
 import { useTranslate } from '../../state/TranslateProvider';
 import { SectionTitle } from './SectionTitle';
+import { userNamedControl } from '../../components/a11y/userContent';
+import { TranslatedText } from '../../state/TranslatedText';
 
 interface VideosSectionProps {
   videos: Video[];
@@ -21,7 +23,7 @@ export function VideosSection({ videos, onOpen }: VideosSectionProps) {
     <View>
       <SectionTitle>Most Viewed Videos</SectionTitle>
       {videos.length === 0 ? (
-        <Text style={styles.empty}>No Videos Found</Text>
+        <TranslatedText style={styles.empty}>No Videos Found</TranslatedText>
       ) : (
         <View style={styles.grid}>
           {videos.map((video, index) => (
@@ -31,6 +33,7 @@ export function VideosSection({ videos, onOpen }: VideosSectionProps) {
               testID={`search-video-${index}`}
               role="button"
               aria-label={videoName(video, index, translate)}
+              {...userNamedControl}
             >
               <Image source={{ uri: video.thumb_url }} style={styles.thumb} resizeMode="contain" alt="" />
             </Pressable>

@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList, TabParamList } from '../../navigation/types';
 import { ConnectionNotice } from '../../components/network/ConnectionNotice';
 import { useSearchQuery } from '../../state/queries/discovery';
 import { SearchHeader } from './SearchHeader';
@@ -16,9 +16,17 @@ import { VideosSection } from './VideosSection';
 /** Tags, users and videos: the server's default content first, then the results of a search. */
 export function SearchScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [query, setQuery] = useState('');
+  // The address's query, from a reload, a shared link or a tapped hashtag.
+  const asked = useRoute<RouteProp<TabParamList, 'Search'>>().params?.q ?? '';
+  const [query, setQuery] = useState(asked);
   // Undefined asks for the default content; a search asks for the query as it was when it was sent.
-  const [sent, setSent] = useState<string | undefined>(undefined);
+  const [sent, setSent] = useState<string | undefined>(shouldSearch(asked) ? asked : undefined);
+  const [seenAsked, setSeenAsked] = useState(asked);
+  if (asked !== seenAsked) {
+    setSeenAsked(asked);
+    setQuery(asked);
+    setSent(shouldSearch(asked) ? asked : undefined);
+  }
   const onScroll = useMemo(() => createSearchScrollWriter(), []);
   const results = useSearchQuery(sent);
   // A search that fails keeps the lists of the last one that did not.
@@ -36,6 +44,14 @@ export function SearchScreen() {
     // The same query again asks the server again.
     if (query === sent) void results.refetch();
     else setSent(query);
+    setSeenAsked(query);
+    navigation.setParams({ q: query } as never);
+  };
+  const searchTag = (tag: string) => {
+    setQuery(`#${tag}`);
+    setSent(`#${tag}`);
+    setSeenAsked(`#${tag}`);
+    navigation.setParams({ q: `#${tag}` } as never);
   };
 
   return (
@@ -47,7 +63,7 @@ export function SearchScreen() {
         onScroll={onScroll}
         testID="search-scroll"
       >
-        <TagsSection tags={lists.tags} />
+        <TagsSection tags={lists.tags} onSearch={searchTag} />
         <UsersSection
           users={lists.users}
           onOpen={(user) =>

@@ -16,6 +16,7 @@ import {
 import { CONTACT_EMAIL } from '../../config/config';
 import { useTranslate } from '../../state/TranslateProvider';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { useBadges } from '../../state/queries/badges';
 import { SettingList } from './SettingList';
 
 /** The settings list: the profile editor, activity, chat rooms, language, legal texts and logout. */
@@ -24,6 +25,7 @@ export function SettingScreen({ navigation }: StackScreenProps<'Setting'>) {
   const { translate } = useTranslate();
   // Taken once, when the screen is first shown; the list does not change while it is shown.
   const [userId] = useState(() => (isSignedIn(user) ? String(user.id) : ''));
+  const badges = useBadges(userId === '' ? null : userId);
 
   const onLogout = () => {
     // The confirmation is answered over the Home tab; a confirmed logout starts the app again.
@@ -46,12 +48,14 @@ export function SettingScreen({ navigation }: StackScreenProps<'Setting'>) {
           title="Notifications"
           onPress={() => navigation.navigate('Notifications', undefined, { pop: true })}
           testID="setting-notifications"
+          badge={badges.notifications}
         />
         <SettingList
           Icon={MessagesIcon}
           title="Messages"
           onPress={() => navigation.navigate('Messages', undefined, { pop: true })}
           testID="setting-messages"
+          badge={badges.messages}
         />
         <SettingList
           Icon={LanguagesIcon}

@@ -3,21 +3,38 @@ import TextTicker from 'react-native-text-ticker';
 
 import type { StackScreenProps } from '../../navigation/types';
 import { useAppSize } from '../../platform/appFrame';
+import { userContent, userNamedControl } from '../../components/a11y/userContent';
 import { EmptyState } from '../../components/EmptyState';
+import { BackArrowIcon } from '../../components/header/BackArrowIcon';
+import { IconButton } from '../../components/IconButton';
 import { Loading } from '../../components/loading';
 import { ConnectionNotice } from '../../components/network/ConnectionNotice';
 import type { Sound } from '../../services/Api/types';
-import { BackIcon } from '../../resources/icons';
 import { useSoundsQuery } from '../../state/queries/discovery';
+import { useTranslate } from '../../state/TranslateProvider';
+import { TranslatedText } from '../../state/TranslatedText';
 import { AudioIcon } from './AudioIcon';
 import { NO_SOUNDS_HINT, NO_SOUNDS_TEXT } from './emptyTexts';
 import { scrolls, shownSecondPart, soundTitleParts } from './soundTitle';
-import { Colors } from '../../resources/theme';
+import { Colors, Typography } from '../../resources/theme';
 
 function TitlePart({ text, measured }: { text: string; measured: string }) {
-  if (!scrolls(measured)) return <Text style={styles.title}>{text}</Text>;
+  if (!scrolls(measured))
+    return (
+      <Text style={styles.title} {...userContent}>
+        {text}
+      </Text>
+    );
   return (
-    <TextTicker style={styles.title} duration={3000} loop bounce repeatSpacer={50} marqueeDelay={1000}>
+    <TextTicker
+      style={styles.title}
+      duration={3000}
+      loop
+      bounce
+      repeatSpacer={50}
+      marqueeDelay={1000}
+      {...userContent}
+    >
       {text}
     </TextTicker>
   );
@@ -25,6 +42,7 @@ function TitlePart({ text, measured }: { text: string; measured: string }) {
 
 function SoundRow({ sound, index, onSelect }: { sound: Sound; index: number; onSelect(): void }) {
   const { first, second } = soundTitleParts(sound.title);
+  const { translate } = useTranslate();
   return (
     <View style={styles.row}>
       <View style={styles.picture}>
@@ -37,8 +55,15 @@ function SoundRow({ sound, index, onSelect }: { sound: Sound; index: number; onS
         <TitlePart text={first} measured={first} />
         {second !== null && <TitlePart text={shownSecondPart(second)} measured={second} />}
       </View>
-      <Pressable style={styles.select} onPress={onSelect} testID={`sound-select-${index}`}>
-        <Text style={styles.selectText}>Select</Text>
+      <Pressable
+        style={styles.select}
+        onPress={onSelect}
+        testID={`sound-select-${index}`}
+        role="button"
+        aria-label={`${translate('Select')} ${sound.title}`}
+        {...userNamedControl}
+      >
+        <Text style={styles.selectText}>{translate('Select')}</Text>
       </Pressable>
     </View>
   );
@@ -51,10 +76,12 @@ export function SoundsScreen({ navigation }: StackScreenProps<'Sounds'>) {
   return (
     <View style={styles.screen} testID="screen-Sounds">
       <View style={styles.header}>
-        <Pressable onPress={() => navigation.goBack()} testID="sounds-back" style={styles.back}>
-          <BackIcon width={24} height={24} fill={Colors.ICON_DARK} />
-        </Pressable>
-        <Text style={[styles.heading, { fontSize: height * 0.0423 }]}>Discover Music</Text>
+        <IconButton onPress={() => navigation.goBack()} label="Back" testID="sounds-back" style={styles.back}>
+          <BackArrowIcon width={24} height={24} fill={Colors.ICON_DARK} />
+        </IconButton>
+        <TranslatedText style={[styles.heading, { fontSize: height * 0.0423 }]}>
+          Discover Music
+        </TranslatedText>
       </View>
       <ConnectionNotice query={query} style={styles.notice} />
       {query.isPending ? <Loading width="100%" height={120} /> : null}
@@ -74,7 +101,11 @@ export function SoundsScreen({ navigation }: StackScreenProps<'Sounds'>) {
             onSelect={() =>
               navigation.navigate(
                 'Root',
-                { screen: 'Camera', params: { audioSource: item.sound_url, audioName: item.title } },
+                {
+                  screen: 'Camera',
+                  // The id goes along, so the editor mixes this sound in and the post names it.
+                  params: { audioSource: item.sound_url, audioId: item.id ?? '', audioName: item.title },
+                },
                 { pop: true },
               )
             }
@@ -97,7 +128,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  back: { padding: 6, marginRight: 12 },
+  back: { padding: 6, marginEnd: 12 },
   notice: { marginTop: 12 },
   heading: { fontFamily: 'Asap-Bold', color: Colors.DARK },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
@@ -111,6 +142,6 @@ const styles = StyleSheet.create({
   titleBlock: { width: '40%', marginHorizontal: 14, overflow: 'hidden' },
   title: { fontFamily: 'Asap-Bold', fontSize: 18, color: Colors.DARK },
   select: { backgroundColor: '#ff006280', borderRadius: 14, paddingHorizontal: 16, paddingVertical: 8 },
-  selectText: { color: '#fff' },
+  selectText: { ...Typography.FONT_BOLD, color: '#fff' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.BORDER, marginHorizontal: 16 },
 });

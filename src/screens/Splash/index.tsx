@@ -6,7 +6,7 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 import splashClip from '../../../assets/splash.mp4';
 import { appDescriptor } from '../../config/appDescriptor';
 import { POWERED_BY_URL } from '../../config/config';
-import { Alert, Debug } from '../../feedback/messages';
+import { Alert, Debug, translateMessage } from '../../feedback/messages';
 import { resolveAddress, stateAfterSplash } from '../../navigation/addresses';
 import type { StackScreenProps } from '../../navigation/types';
 import { toast } from '../../feedback/toast';
@@ -16,6 +16,7 @@ import { Typography } from '../../resources/theme';
 import { getToken, NotificationHandler } from '../../services/push';
 import { useAuth } from '../../state/AuthProvider';
 import { useSocket } from '../../state/socket/SocketContext';
+import { leftToRight } from '../../state/direction/leftToRight';
 import { sentenceCase } from '../../state/sentenceCase';
 import { TranslatedText } from '../../state/TranslatedText';
 import { useTranslate } from '../../state/TranslateProvider';
@@ -26,7 +27,7 @@ export async function openMakerLink(): Promise<void> {
   if (await Linking.canOpenURL(POWERED_BY_URL)) {
     await Linking.openURL(POWERED_BY_URL);
   } else {
-    Alert(`Unable to Open this : ${POWERED_BY_URL}`, 'error');
+    Alert(`${translateMessage('Unable to Open this')} : ${leftToRight(POWERED_BY_URL)}`, 'error');
   }
 }
 

@@ -1,6 +1,8 @@
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { useFieldAlignment } from '../../components/layout/useFieldAlignment';
 import { Typography } from '../../resources/theme';
+import { useTranslate } from '../../state/TranslateProvider';
 import { TranslatedText } from '../../state/TranslatedText';
 
 interface FormFieldProps {
@@ -13,7 +15,7 @@ interface FormFieldProps {
   testID: string;
 }
 
-/** A label, looked up in the current language, over its text field. */
+/** A label over its text field, both looked up in the current language; the field names itself by it. */
 export function FormField({
   label,
   value,
@@ -23,16 +25,19 @@ export function FormField({
   maxLength,
   testID,
 }: FormFieldProps) {
+  const { translate } = useTranslate();
+  const alignment = useFieldAlignment();
   return (
     <View>
       <TranslatedText style={styles.label}>{label}</TranslatedText>
       <TextInput
         value={value}
         onChangeText={onChange}
-        placeholder={placeholder}
+        placeholder={translate(placeholder)}
+        aria-label={translate(label).replace(/\s*:$/, '')}
         keyboardType={keyboardType}
         maxLength={maxLength}
-        style={styles.input}
+        style={[styles.input, alignment]}
         testID={testID}
       />
     </View>
@@ -42,6 +47,7 @@ export function FormField({
 const styles = StyleSheet.create({
   label: { ...Typography.FONT_BOLD, fontSize: 16, textTransform: 'capitalize', marginBottom: 10 },
   input: {
+    ...Typography.FONT_REGULAR,
     borderWidth: 1,
     borderColor: '#4a4a4a',
     color: '#3a4161',

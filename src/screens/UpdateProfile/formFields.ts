@@ -17,7 +17,7 @@ export const PROFILE_FIELDS: readonly ProfileFieldEntry[] = [
   {
     name: 'mobile',
     label: 'Mobile :',
-    placeholder: 'Your Mobile No.',
+    placeholder: 'Your Mobile no.',
     keyboardType: 'phone-pad',
     testID: 'update-mobile',
   },

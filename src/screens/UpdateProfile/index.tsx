@@ -4,11 +4,14 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '../../navigation/types';
 import { LoadingPlaceholder } from '../../components/loading';
 import { ConnectionNotice } from '../../components/network/ConnectionNotice';
+import { ScreenHeader } from '../../components/settings/ScreenHeader';
 import { restartApp } from '../../platform/restart';
+import { Typography } from '../../resources/theme';
 import { UPDATE_PROFILE } from '../../services/Api';
 import { Alert } from '../../services/serviceAlert';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { useDetailsQuery } from '../../state/queries/profiles';
+import { useTranslate } from '../../state/TranslateProvider';
 import { TranslatedText } from '../../state/TranslatedText';
 import { FormField } from './FormField';
 import { PROFILE_FIELDS } from './formFields';
@@ -20,8 +23,8 @@ export const UPDATE_FAILED_TEXT = 'Server are updating, Try some time later';
 /** The signed-in user's profile form; a saved profile starts the app again. */
 export function UpdateProfileScreen({ route, navigation }: StackScreenProps<'UpdateProfile'>) {
   const { user } = useAuth();
+  const { translate } = useTranslate();
   const userId = isSignedIn(user) ? user.id : null;
-  const userKnown = user !== undefined;
   const details = useDetailsQuery(userId, null);
   // What the user typed stays over the loaded profile, also when the picker brings a new picture.
   const [edits, setEdits] = useState<Partial<ProfileForm>>({});
@@ -30,8 +33,8 @@ export function UpdateProfileScreen({ route, navigation }: StackScreenProps<'Upd
     setEdits((previous) => ({ ...previous, [name]: value }));
 
   useEffect(() => {
-    if (userKnown && userId === null) navigation.navigate('Login', undefined, { pop: true });
-  }, [userKnown, userId, navigation]);
+    if (userId === null) navigation.navigate('Login', undefined, { pop: true });
+  }, [userId, navigation]);
 
   // The photo picker comes back with `refresh`: the picture it saved is loaded.
   const { refetch } = details;
@@ -52,19 +55,25 @@ export function UpdateProfileScreen({ route, navigation }: StackScreenProps<'Upd
 
   return (
     <View style={styles.screen} testID="screen-UpdateProfile">
+      <ScreenHeader title="Edit Profile" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.form}>
         <Pressable
           onPress={() => navigation.navigate('Images', { user_id: userId }, { pop: true })}
           testID="update-picture"
-          accessibilityRole="button"
-          accessibilityLabel="Change the picture"
+          role="button"
+          aria-label={translate('Change the picture')}
         >
-          <Image source={{ uri: form.profile_pic }} style={styles.picture} testID="update-picture-image" />
+          <Image
+            source={{ uri: form.profile_pic }}
+            style={styles.picture}
+            testID="update-picture-image"
+            alt=""
+          />
         </Pressable>
         {PROFILE_FIELDS.map(({ name, ...field }) => (
           <FormField key={name} {...field} value={form[name]} onChange={change(name)} />
         ))}
-        <Pressable onPress={update} style={styles.button} testID="update-submit" accessibilityRole="button">
+        <Pressable onPress={update} style={styles.button} testID="update-submit" role="button">
           <TranslatedText style={styles.buttonText}>Update</TranslatedText>
         </Pressable>
       </ScrollView>
@@ -86,5 +95,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: '10%',
     marginTop: '5%',
   },
-  buttonText: { color: '#fff', fontSize: 18, textAlign: 'center', textTransform: 'capitalize' },
+  buttonText: {
+    ...Typography.FONT_BOLD,
+    color: '#fff',
+    fontSize: 18,
+    textAlign: 'center',
+    textTransform: 'capitalize',
+  },
 });

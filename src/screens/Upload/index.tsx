@@ -17,14 +17,18 @@ import { stackInitialParams } from '../../navigation/initialParams';
 import type { StackScreenProps } from '../../navigation/types';
 import { BackControl } from '../../components/header/BackControl';
 import { UploadLoading } from '../../components/loading';
+import { useFieldAlignment } from '../../components/layout/useFieldAlignment';
 import { usePlayableUri } from '../../components/media/usePlayableUri';
+import { Typography } from '../../resources/theme';
 import type { Id } from '../../services/Api/types';
 import { useCategoriesQuery } from '../../state/queries/discovery';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { withTermsAgreed } from '../../components/terms/withTermsAgreed';
+import { forgetPostingSteps } from '../../state/posting/postingDraft';
 import { postUpload, usePostUpload } from '../../state/postUpload';
 import { useTranslate } from '../../state/TranslateProvider';
 import { offerPushMessages } from '../../services/push';
+import { TranslatedText } from '../../state/TranslatedText';
 import { missingField } from './missingField';
 
 /** The longest description the post form takes. */
@@ -41,10 +45,11 @@ function SwitchRow({
   onChange(value: boolean): void;
   testID: string;
 }) {
+  const { translate } = useTranslate();
   return (
     <View style={styles.switchRow}>
-      <Text style={styles.label}>{label}</Text>
-      <Switch value={value} onValueChange={onChange} testID={testID} />
+      <Text style={styles.label}>{translate(label)}</Text>
+      <Switch value={value} onValueChange={onChange} testID={testID} aria-label={translate(label)} />
     </View>
   );
 }
@@ -55,12 +60,18 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
   const { translate } = useTranslate();
   const userId = isSignedIn(user) ? user.id : null;
   const categories = useCategoriesQuery().data ?? [];
-  const [description, setDescription] = useState('');
-  const [categoryId, setCategoryId] = useState<Id>(0);
-  const [followersOnly, setFollowersOnly] = useState(false);
-  const [allowComments, setAllowComments] = useState(true);
-  const [saveToAlbum, setSaveToAlbum] = useState(true);
+  const kept = params.form;
+  const [description, setDescription] = useState(kept?.description ?? '');
+  const [categoryId, setCategoryId] = useState<Id>(kept?.categoryId ?? 0);
+  const [followersOnly, setFollowersOnly] = useState(kept?.followersOnly ?? false);
+  const [allowComments, setAllowComments] = useState(kept?.allowComments ?? true);
+  const [saveToAlbum, setSaveToAlbum] = useState(kept?.saveToAlbum ?? true);
+  // The caption goes with the draft of the post, so that a reload keeps it.
+  useEffect(() => {
+    navigation.setParams({ form: { description, categoryId, followersOnly, allowComments, saveToAlbum } });
+  }, [navigation, description, categoryId, followersOnly, allowComments, saveToAlbum]);
   const poster = usePlayableUri(params.poster);
+  const alignment = useFieldAlignment();
   const sending = usePostUpload().phase === 'sending';
 
   logDebug(userId, 'User Id for Video Upload.');
@@ -108,32 +119,43 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
         allowComments,
         saveToAlbum,
       },
-      (upload) => navigation.navigate('Root', { screen: 'Home', params: { upload } }, { pop: true }),
+      (upload) => {
+        // From here the upload keeps the post as its own draft.
+        void forgetPostingSteps();
+        navigation.navigate('Root', { screen: 'Home', params: { upload } }, { pop: true });
+      },
     );
   };
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="padding" testID="screen-Upload">
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>Post Video</Text>
+        <TranslatedText style={styles.heading}>Post Video</TranslatedText>
         <View style={styles.top}>
           <TextInput
-            style={styles.description}
+            style={[styles.description, alignment]}
             multiline
             numberOfLines={2}
             maxLength={DESCRIPTION_MAX_LENGTH}
             spellCheck
-            placeholder="Describe your video"
+            placeholder={translate('Describe your video')}
+            aria-label={translate('Describe your video')}
             value={description}
             onChangeText={setDescription}
             testID="upload-description"
           />
           {poster && (
-            <Image source={{ uri: poster }} style={styles.cover} resizeMode="cover" testID="upload-cover" />
+            <Image
+              source={{ uri: poster }}
+              style={styles.cover}
+              resizeMode="cover"
+              testID="upload-cover"
+              alt={translate('Cover')}
+            />
           )}
         </View>
         <View style={styles.divider} />
-        <Text style={styles.label}>What&apos;s your video category</Text>
+        <TranslatedText style={styles.label}>{"What's your video category"}</TranslatedText>
         <Picker
           selectedValue={categoryId}
           onValueChange={(value) =>
@@ -142,10 +164,11 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
           }
           style={styles.picker}
           testID="upload-category"
+          aria-label={translate("What's your video category")}
         >
-          <Picker.Item label="Select Category" value={0} />
+          <Picker.Item label={translate('Select Category')} value={0} />
           {categories.map((category) => (
-            <Picker.Item key={String(category.id)} label={category.title} value={category.id} />
+            <Picker.Item key={String(category.id)} label={translate(category.title)} value={category.id} />
           ))}
         </Picker>
         <SwitchRow
@@ -172,8 +195,9 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
           disabled={sending}
           accessibilityState={{ disabled: sending }}
           testID="upload-submit"
+          role="button"
         >
-          <Text style={styles.buttonText}>Upload</Text>
+          <TranslatedText style={styles.buttonText}>Upload</TranslatedText>
         </Pressable>
       </ScrollView>
       <UploadLoading />
@@ -184,14 +208,22 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  form: { padding: 20, paddingTop: 50 },
+  // The title starts below the back control at the top left.
+  form: { padding: 20, paddingTop: 68 },
   heading: { fontFamily: 'Asap-Bold', fontSize: 28, color: '#434346', marginBottom: 20 },
   top: { flexDirection: 'row', gap: 12 },
-  description: { flex: 1, minHeight: 60, textAlignVertical: 'top', fontSize: 16, color: '#434346' },
+  description: {
+    ...Typography.FONT_REGULAR,
+    flex: 1,
+    minHeight: 60,
+    textAlignVertical: 'top',
+    fontSize: 16,
+    color: '#434346',
+  },
   cover: { width: 100, aspectRatio: 0.5625, borderRadius: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#848484', marginVertical: 16 },
-  label: { fontSize: 16, color: '#434346', marginBottom: 8 },
-  picker: { width: 200, height: 50, marginBottom: 16 },
+  label: { ...Typography.FONT_REGULAR, fontSize: 16, color: '#434346', marginBottom: 8 },
+  picker: { ...Typography.FONT_REGULAR, width: 200, height: 50, marginBottom: 16 },
   switchRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,36 +1,61 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_PROFILE_PIC } from '../../config/config';
-import type { User } from '../../services/Api/types';
+import { FollowButton } from '../../components/people/FollowButton';
+import { fullName } from '../../components/people/fullName';
+import { sameId } from '../../services/Api/ids';
+import type { Id, User } from '../../services/Api/types';
+import { userContent } from '../../components/a11y/userContent';
+import { Typography } from '../../resources/theme';
 
 interface UserEntryProps {
   user: User;
+  /** The signed-in viewer, who can follow anyone listed but themselves. */
+  viewerId: Id | null;
   onPress(): void;
 }
 
-/** One person of a follow list: picture, full name and user name. */
-export function UserEntry({ user, onPress }: UserEntryProps) {
+/** One person of a follow list: picture, full name and user name, and the viewer's follow button. */
+export function UserEntry({ user, viewerId, onPress }: UserEntryProps) {
   return (
-    <Pressable onPress={onPress} style={styles.entry} testID={`user-${user.id}`} accessibilityRole="button">
-      <Image source={{ uri: user.profile_pic || DEFAULT_PROFILE_PIC }} style={styles.picture} />
-      <View style={styles.texts}>
-        <Text style={styles.fullName} numberOfLines={1}>{`${user.first_name}${user.last_name}`}</Text>
-        <Text numberOfLines={1}>{user.username}</Text>
-      </View>
-    </Pressable>
+    <View style={styles.entry}>
+      <Pressable onPress={onPress} style={styles.person} testID={`user-${user.id}`} role="button">
+        <Image source={{ uri: user.profile_pic || DEFAULT_PROFILE_PIC }} style={styles.picture} alt="" />
+        <View style={styles.texts} {...userContent}>
+          <Text style={styles.fullName} numberOfLines={1} testID={`user-name-${user.id}`}>
+            {fullName(user)}
+          </Text>
+          <Text style={styles.username} numberOfLines={1}>
+            {user.username}
+          </Text>
+        </View>
+      </Pressable>
+      {sameId(user.id, viewerId) ? null : (
+        <FollowButton
+          viewerId={viewerId}
+          userId={user.id}
+          isFollowed={user.is_followed}
+          testID={`user-follow-${user.id}`}
+        />
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   entry: {
     flexDirection: 'row',
+    alignItems: 'center',
     paddingVertical: '2%',
     paddingHorizontal: '3%',
     borderBottomWidth: 1,
     borderBottomColor: '#0005',
     marginBottom: '2%',
   },
+  // Beside the follow button, not around it: one control is never inside another.
+  person: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   picture: { width: 75, height: 75, borderRadius: 37.5 },
-  texts: { flex: 1, marginLeft: '5%', justifyContent: 'center' },
-  fullName: { fontSize: 18, fontWeight: '900' },
+  texts: { flex: 1, marginStart: '5%', justifyContent: 'center' },
+  fullName: { ...Typography.FONT_BOLD, fontSize: 18 },
+  username: { ...Typography.FONT_REGULAR },
 });

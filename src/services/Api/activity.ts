@@ -1,7 +1,7 @@
 import { ENDPOINTS } from './endpoints';
-import { readNotificationList, readSearchResult } from './readers';
+import { readBadges, readNotificationList, readSearchResult } from './readers';
 import { requestData, type DataResult } from './requestData';
-import type { Id, NotificationRecord, SearchResult } from './types';
+import type { Badges, Id, NotificationRecord, SearchResult } from './types';
 
 /** Without a query the service gives its default content; a query goes out exactly as typed. */
 export function SEARCH(query?: string): Promise<DataResult<SearchResult>> {
@@ -10,4 +10,8 @@ export function SEARCH(query?: string): Promise<DataResult<SearchResult>> {
 
 export function GET_NOTIFICATIONS(userId: Id): Promise<DataResult<NotificationRecord[]>> {
   return requestData(ENDPOINTS.notifications, { user_id: userId }, readNotificationList);
+}
+
+export function GET_BADGES(userId: Id): Promise<DataResult<Badges>> {
+  return requestData(ENDPOINTS.badges, { user_id: userId }, readBadges);
 }

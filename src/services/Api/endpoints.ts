@@ -13,6 +13,7 @@ export const ENDPOINTS = {
   following: '/getFollowing',
   search: '/search',
   notifications: '/notifications',
+  badges: '/badges',
   like: '/like',
   unlike: '/unlike',
   follow: '/follow',

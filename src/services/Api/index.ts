@@ -24,7 +24,7 @@ export {
   type FollowListKind,
   type ProfileQuery,
 } from './profiles';
-export { SEARCH, GET_NOTIFICATIONS } from './activity';
+export { SEARCH, GET_NOTIFICATIONS, GET_BADGES } from './activity';
 export { SET_LIKE, SET_FOLLOW } from './engagement';
 export { ADD_COMMENT, type NewComment } from './addComment';
 export { GET_SOUNDS } from './sounds';

@@ -26,7 +26,13 @@ export function UPDATE_PROFILE(
 
 export type FollowListKind = 'Followers' | 'Following';
 
-export function GET_FOLLOW_LIST(kind: FollowListKind, userId: Id | null): Promise<DataResult<User[]>> {
+/** A follow list; asked by a signed-in viewer, each person says whether the viewer follows them. */
+export function GET_FOLLOW_LIST(
+  kind: FollowListKind,
+  userId: Id | null,
+  viewerId: Id | null = null,
+): Promise<DataResult<User[]>> {
   const path = kind === 'Following' ? ENDPOINTS.following : ENDPOINTS.followers;
-  return requestData(path, { user_id: userId }, readUserList);
+  const viewer = viewerId === null ? {} : { my_user_id: viewerId };
+  return requestData(path, { user_id: userId, ...viewer }, readUserList);
 }

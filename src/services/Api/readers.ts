@@ -1,10 +1,10 @@
 import { DEFAULT_PROFILE_PIC } from '../../config/config';
 import type {
+  Badges,
   BlockedUser,
   Category,
   Comment,
   FeedPage,
-  Flag,
   Hashtag,
   Id,
   NotificationRecord,
@@ -42,7 +42,8 @@ const id = (value: unknown): Id | undefined =>
 /** A picture address, or the placeholder picture when the record has none. */
 const picture = (value: unknown): string => text(value) || DEFAULT_PROFILE_PIC;
 
-const flag = (value: unknown): Flag => (Number(value ?? 0) === 1 ? 1 : 0);
+/** A 0/1 flag of the wire, sent as a number or a digit text, as a boolean: only 1 is set. */
+const flag = (value: unknown): boolean => Number(value ?? 0) === 1;
 
 /** A list of records: not a list is refused; members that are not records of their kind are left out. */
 export const listOf =
@@ -112,6 +113,7 @@ export function readUser(value: unknown): User | undefined {
     total_followers: count(value.total_followers),
     total_following: count(value.total_following),
     ...(typeof value.terms_version === 'string' ? { terms_version: value.terms_version } : {}),
+    ...(value.is_followed === undefined ? {} : { is_followed: flag(value.is_followed) }),
   };
 }
 
@@ -227,5 +229,11 @@ export function readFollowState(value: unknown): { user_id: Id; followed: boolea
   if (!isRecord(value)) return undefined;
   const userId = id(value.user_id);
   if (userId === undefined) return undefined;
-  return { user_id: userId, followed: flag(value.is_followed) === 1 };
+  return { user_id: userId, followed: flag(value.is_followed) };
+}
+
+/** How many notices are new and messages unread; counts that are not numbers read as none. */
+export function readBadges(value: unknown): Badges | undefined {
+  if (!isRecord(value)) return undefined;
+  return { notifications: count(value.notifications), messages: count(value.messages) };
 }

@@ -1,2 +1,21 @@
-// The app reads the service's records in the wire format it shares with the network.
+import type * as Wire from '../../../shared/wireRecords';
+
+// The app reads the service's records in the wire format it shares with the network, except that the
+// readers turn each flag into a boolean once, at the edge.
 export type * from '../../../shared/wireRecords';
+
+export interface AppEncoding extends Wire.RecordEncoding {
+  flag: boolean;
+}
+
+export type VideoAuthor = Wire.VideoAuthor<AppEncoding>;
+export type Video = Wire.Video<AppEncoding>;
+export type FeedPage = Wire.FeedPage<AppEncoding>;
+export type User = Wire.User<AppEncoding>;
+export type BlockedUser = Wire.BlockedUser<AppEncoding>;
+export type Comment = Wire.Comment<AppEncoding>;
+export type Category = Wire.Category<AppEncoding>;
+export type Sound = Wire.Sound<AppEncoding>;
+export type NotificationRecord = Wire.NotificationRecord<AppEncoding>;
+export type SearchResult = Wire.SearchResult<AppEncoding>;
+export type ProfileVideos = Wire.ProfileVideos<AppEncoding>;

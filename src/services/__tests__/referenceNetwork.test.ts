@@ -394,8 +394,8 @@ describe('answers that the reference network never gives', () => {
           username: '',
           first_name: '',
           profile_pic: networkSettings().TOVIRA_DEFAULT_PROFILE_PIC,
-          is_liked: 0,
-          is_followed: 0,
+          is_liked: false,
+          is_followed: false,
         },
       }),
     ]);

@@ -1,7 +1,15 @@
 import { cloudAuth } from '../../platform/cloudAuth';
 import { googleSignIn } from '../../platform/googleSignIn';
+import { pushService } from '../../platform/push';
 
-/** Ends the cloud sign-in too, so that a signed-out app no longer proves the old account to the service. */
+/**
+ * Ends the cloud sign-in too, so that a signed-out app no longer proves the old account to the service,
+ * and the device's push registration, so that it no longer shows the old account's messages.
+ */
 export async function signOutIdentity(): Promise<void> {
-  await Promise.all([cloudAuth.signOut(), googleSignIn.signOut()]);
+  // A device that cannot be unregistered (no connection) still signs out.
+  const forgetDevice = pushService
+    .forgetDevice()
+    .catch((error: unknown) => console.log('forgetDevice', error));
+  await Promise.all([cloudAuth.signOut(), googleSignIn.signOut(), forgetDevice]);
 }

@@ -1,5 +1,5 @@
 import { dismissMessageBar, showMessageBar } from '../../feedback/messageBar';
-import { logDebug } from '../../feedback/messages';
+import { logDebug, translateMessage } from '../../feedback/messages';
 import type { PushMessage } from '../../platform/push.types';
 import { openPushScreen } from './openPushScreen';
 import type { PushNavigation } from './types';
@@ -22,7 +22,7 @@ export function showPushMessage(label: string, navigation: PushNavigation, messa
     backgroundColor: (type !== undefined && PUSH_COLORS[type]) || PUSH_NEUTRAL_COLOR,
     duration: 'long',
     action: {
-      text: PUSH_ACTION_TEXT,
+      text: translateMessage(PUSH_ACTION_TEXT),
       textColor: '#fff',
       onPress: () => {
         dismissMessageBar();

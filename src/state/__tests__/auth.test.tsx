@@ -34,23 +34,29 @@ const phoneSignIn: SignInResult = {
 };
 
 let auth: AuthValue;
+/** Whether the provider has drawn what is below it in this test. */
+let drawn = false;
 function Probe() {
   const value = useAuth();
   useEffect(() => {
     auth = value;
+    drawn = true;
   });
   return null;
 }
 
 async function start(stored: Record<string, unknown> = {}) {
   for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, JSON.stringify(value));
+  drawn = false;
   render(
     <AuthProvider>
       <Probe />
       <DialogHost />
     </AuthProvider>,
   );
-  await waitFor(() => expect(auth.user).not.toBeUndefined());
+  // Nothing below the provider is drawn before the stored account is read.
+  await waitFor(() => expect(drawn).toBe(true));
+  expect(auth.session.status).not.toBe('loading');
 }
 
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
@@ -162,7 +168,7 @@ describe('logout', () => {
     expect(completion).not.toHaveBeenCalled();
   });
 
-  it('"Yes, Logout" empties the user, then removes the stored user and keeps the push token', async () => {
+  it('"Yes, Logout" signs out at once, then removes the stored user and keeps the push token', async () => {
     await start({ [AppKey.auth]: account, [AppKey.token]: { token: 'device-1' } });
     const completion = jest.fn();
     const removeItem = AsyncStorage.removeItem;
@@ -176,10 +182,11 @@ describe('logout', () => {
 
     fireEvent.press(screen.getByText(LOGOUT_DIALOG.confirm));
 
-    // Until the store has removed the user, the user is the empty record.
-    expect(auth.user).toEqual({});
+    // Signed out before the store has removed the user, and still once it has.
+    expect(auth.session).toEqual({ status: 'signedOut' });
     await act(async () => finishRemoval());
-    await waitFor(() => expect(auth.user).toBeNull());
+    expect(auth.session).toEqual({ status: 'signedOut' });
+    expect(auth.user).toBeNull();
     await waitFor(() => expect(completion).toHaveBeenCalled());
     expect(alerts).toHaveBeenCalledWith(SIGNED_OUT_TEXT, 'success');
     expect(signOutIdentity).toHaveBeenCalled();

@@ -8,13 +8,13 @@ import { TranslatedText } from '../TranslatedText';
 
 describe('translate', () => {
   it.each([
-    ['hi', 'Arabic', 'arabic', 'the Hindi table holds its word under "arebic"'],
-    ['ar', 'Dark', 'Dark', 'the Arabic table holds "Dark", which the lower-cased lookup never matches'],
+    ['hi', 'Arabic', 'अरबी', 'every table holds its words under the lower-case English key'],
+    ['ar', 'Dark', 'داكن', 'a capitalised text finds its lower-case key'],
     ['en', 'you', "you don't have any notification yet.", 'the English value differs from its key'],
     ['en', 'Name :', 'name', 'the English label drops its colon'],
     ['en', 'Kestrane', 'Kestrane', 'the maker keeps its capital'],
     ['fr', 'Kestrane', 'Kestrane', 'the maker is the same in every table'],
-    ['fr', 'dev', 'dev', 'left in English'],
+    ['fr', 'Facebook Profile :', 'profil Facebook :', 'a label once left in English'],
     ['fr', 'Hiking', 'Hiking', 'a category no table knows is shown as it came'],
   ])('in %s, %p gives %p (%s)', (language, text, expected) => {
     expect(createTranslator(language)(text)).toBe(expected);

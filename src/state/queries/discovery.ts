@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { GET_CATEGORIES, GET_NOTIFICATIONS, GET_SOUNDS, SEARCH, type Id } from '../../services/Api';
 import { queryKeys } from './keys';
-import { payloadOf } from './queryClient';
+import { CHANGED_BY_OTHERS, payloadOf } from './queryClient';
 
 export function useCategoriesQuery() {
   return useQuery({ queryKey: queryKeys.categories(), queryFn: () => payloadOf(GET_CATEGORIES()) });
@@ -27,5 +27,6 @@ export function useNotificationsQuery(userId: Id | null) {
     queryKey: queryKeys.notifications(userId ?? ''),
     queryFn: () => payloadOf(GET_NOTIFICATIONS(userId!)),
     enabled: userId !== null,
+    ...CHANGED_BY_OTHERS,
   });
 }

@@ -2,9 +2,10 @@ import { hashKey, useMutation, useQueryClient, type QueryClient, type QueryKey }
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { toast } from '../../feedback/toast';
-import { SET_FOLLOW, SET_LIKE, type DataResult, type Flag, type Id, type Video } from '../../services/Api';
+import { SET_FOLLOW, SET_LIKE, type DataResult, type Id, type Video } from '../../services/Api';
 import { useTranslate } from '../TranslateProvider';
 import { offerPushMessages } from '../../services/push';
+import { confirmationText } from './confirmationText';
 import { queryKeys } from './keys';
 import { unwrap } from './queryClient';
 import { reportProblem } from './reportProblem';
@@ -23,10 +24,8 @@ export interface FollowState {
   followed: boolean;
 }
 
-const isSet = (flag: Flag | null | undefined) => Number(flag ?? 0) === 1;
-
 export const likeStateOf = (video: Video): LikeState => ({
-  liked: isSet(video.user?.is_liked),
+  liked: video.user?.is_liked ?? false,
   likes: video.total_likes,
 });
 
@@ -69,7 +68,7 @@ export function seedEngagement(
   for (const video of videos) {
     write(queryKeys.likeState(viewerId, video.id), likeStateOf(video));
     write<FollowState>(queryKeys.followState(viewerId, video.user_id), {
-      followed: isSet(video.user?.is_followed),
+      followed: video.user?.is_followed ?? false,
     });
   }
 }
@@ -120,7 +119,7 @@ function useSharedToggle<S, A>(options: ToggleOptions<S, A>) {
     mutationFn: async (on: boolean) => {
       const result = await send(on);
       // The service's own confirmation, as the rail has always shown it.
-      if (result.ok && result.message) toast(result.message);
+      if (result.ok && result.message) toast(confirmationText(result.message, translate));
       return unwrap(result);
     },
     onSuccess: (answer) => {

@@ -44,8 +44,14 @@ function filterVideos(client: QueryClient, keep: (video: Video) => boolean) {
   );
 }
 
-/** A video that is gone: from every list, its own queries, its notices, and the kept copy of its file. */
-export function forgetVideo(client: QueryClient, video: Pick<Video, 'id' | 'video_url'>) {
+/** The files of a video a device may keep: its own and each of its renditions. */
+export const videoFiles = (video: Pick<Video, 'video_url' | 'renditions'>): string[] => [
+  video.video_url,
+  ...(video.renditions ?? []).map((rendition) => rendition.url),
+];
+
+/** A video that is gone: from every list, its own queries, its notices, and the kept copies of its files. */
+export function forgetVideo(client: QueryClient, video: Pick<Video, 'id' | 'video_url' | 'renditions'>) {
   filterVideos(client, (shown) => !same(shown.id, video.id));
   client.setQueriesData<NotificationRecord[]>({ queryKey: [KIND.notifications] }, (data) =>
     data?.filter((notice) => !same(notice.video_id, video.id)),
@@ -55,7 +61,7 @@ export function forgetVideo(client: QueryClient, video: Pick<Video, 'id' | 'vide
   client.removeQueries({
     predicate: ({ queryKey }) => queryKey[0] === KIND.likeState && same(queryKey[2] as Id, video.id),
   });
-  void videoCache.forget(video.video_url);
+  for (const file of videoFiles(video)) void videoCache.forget(file);
 }
 
 /** A comment that is gone from one video's list; the video's count follows when it is given. */

@@ -1,8 +1,7 @@
 import type { FeedKind, FollowListKind, Id } from '../../services/Api';
+import { idKey } from '../../services/Api/ids';
 
-// One key per kind of record. Ids arrive as numbers or texts and are keyed by their text.
-
-const idKey = (id: Id | null | undefined) => (id === null || id === undefined ? null : String(id));
+// One key per kind of record. Ids arrive as numbers or texts and are keyed in their one form.
 
 const FEED = 'feed';
 
@@ -14,9 +13,11 @@ export const queryKeys = {
   video: (videoId: Id, viewerId: Id | null) => ['video', idKey(videoId), idKey(viewerId)] as const,
   details: (userId: Id, viewerId: Id | null) => ['details', idKey(userId), idKey(viewerId)] as const,
   userVideos: (userId: Id, viewerId: Id | null) => ['user-videos', idKey(userId), idKey(viewerId)] as const,
-  followList: (kind: FollowListKind, userId: Id | null) => ['follow-list', kind, idKey(userId)] as const,
+  followList: (kind: FollowListKind, userId: Id | null, viewerId: Id | null = null) =>
+    ['follow-list', kind, idKey(userId), idKey(viewerId)] as const,
   search: (query: string | undefined) => ['search', query ?? null] as const,
   notifications: (userId: Id) => ['notifications', idKey(userId)] as const,
+  badges: (userId: Id) => ['badges', idKey(userId)] as const,
   /** The viewer's like of one video and its count, shared by every page that shows the video. */
   likeState: (viewerId: Id | null, videoId: Id) => ['like-state', idKey(viewerId), idKey(videoId)] as const,
   /** Whether the viewer follows one user, shared by every page that shows the user. */

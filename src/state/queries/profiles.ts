@@ -9,7 +9,7 @@ import {
 } from '../../services/Api';
 import { seedEngagement } from './engagement';
 import { queryKeys } from './keys';
-import { payloadOf, unwrap } from './queryClient';
+import { CHANGED_BY_OTHERS, payloadOf, unwrap } from './queryClient';
 
 const detailsQueryOf = (userId: Id | null, viewerId: Id | null) =>
   userId === null ? null : { user_id: userId, ...(viewerId === null ? {} : { my_user_id: viewerId }) };
@@ -21,6 +21,7 @@ export function useDetailsQuery(userId: Id | null, viewerId: Id | null) {
     queryKey: queryKeys.details(userId ?? '', viewerId),
     queryFn: () => payloadOf(GET_DETAILS(query!)),
     enabled: query !== null,
+    ...CHANGED_BY_OTHERS,
   });
 }
 
@@ -39,13 +40,16 @@ export function useProfileQueries(userId: Id | null | undefined, viewerId: Id | 
       return lists;
     },
     enabled: query !== null,
+    ...CHANGED_BY_OTHERS,
   });
   return { details, videos };
 }
 
-export function useFollowListQuery(kind: FollowListKind, userId: Id | null) {
+/** A follow list, each person saying whether the viewer follows them. */
+export function useFollowListQuery(kind: FollowListKind, userId: Id | null, viewerId: Id | null = null) {
   return useQuery({
-    queryKey: queryKeys.followList(kind, userId),
-    queryFn: () => payloadOf(GET_FOLLOW_LIST(kind, userId)),
+    queryKey: queryKeys.followList(kind, userId, viewerId),
+    queryFn: () => payloadOf(GET_FOLLOW_LIST(kind, userId, viewerId)),
+    ...CHANGED_BY_OTHERS,
   });
 }

@@ -19,6 +19,12 @@ export const payloadOf = async <T>(request: Promise<DataResult<T>>): Promise<T> 
  */
 const retryable = (failures: number, error: unknown) => problemOf(error).kind === 'offline' && failures < 2;
 
+/**
+ * For lists that change by other people's actions (activity, a profile's counts and lists): the kept copy
+ * shows at once and is asked for again each time a screen with it opens.
+ */
+export const CHANGED_BY_OTHERS = { staleTime: 0, refetchOnMount: 'always' } as const;
+
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {

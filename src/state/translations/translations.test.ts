@@ -1,4 +1,4 @@
-import { translations, type LanguageCode } from '.';
+import { lookupTables, translations, type LanguageCode } from '.';
 
 const englishKeys = Object.keys(translations.en);
 
@@ -10,22 +10,12 @@ const correctedKeys: Record<string, string> = {
   'unlike succesfully': 'unlike successfully',
 };
 const droppedKeys = ['t&c', 'term & conditions'];
-const loginEndings = ['mail', 'mobile', 'social platform'];
-const englishLoginKeys = loginEndings.map((ending) => `a secure & safe login with your ${ending}`);
 
-type KeyRule = { login: (ending: string) => string; renamed: Record<string, string> };
-const keyRules: Record<Exclude<LanguageCode, 'en'>, KeyRule> = {
-  hi: { login: (ending) => `a secure login with your ${ending}`, renamed: { arabic: 'arebic' } },
-  fr: { login: (ending) => `A secure login with your ${ending}`, renamed: {} },
-  ar: { login: (ending) => `A secure & safe login with your ${ending}`, renamed: { dark: 'Dark' } },
-};
-
-function expectedKeys({ login, renamed }: KeyRule): string[] {
-  const kept = englishKeys
-    .filter((key) => !droppedKeys.includes(key) && !englishLoginKeys.includes(key))
-    .map((key) => renamed[key] ?? correctedKeys[key] ?? key);
-  return [...loginEndings.map(login), ...kept].sort();
-}
+/** The keys of every other table: English's, with its misspellings corrected and two dropped. */
+const expectedKeys = englishKeys
+  .filter((key) => !droppedKeys.includes(key))
+  .map((key) => correctedKeys[key] ?? key)
+  .sort();
 
 const englishExceptions: Record<string, string> = {
   dark: 'Dark',
@@ -58,34 +48,29 @@ describe('translation tables', () => {
     }
   });
 
-  // A mistyped key never matches a lookup and silently shows English, so compare whole key sets.
-  it.each(Object.entries(keyRules))('%s has exactly the keys derived from english', (code, rule) => {
-    expect(Object.keys(translations[code as LanguageCode]).sort()).toEqual(expectedKeys(rule));
+  // A mistyped or capitalised key never matches the lower-casing lookup and silently shows English,
+  // so compare whole key sets.
+  it.each<LanguageCode>(['hi', 'fr', 'ar'])('%s has exactly the keys derived from english', (code) => {
+    expect(Object.keys(translations[code]).sort()).toEqual(expectedKeys);
   });
 
-  it.each<[LanguageCode, string, string]>([
-    ['hi', 'arebic', 'arabic'],
-    ['ar', 'Dark', 'dark'],
-    ...loginEndings.flatMap((ending): [LanguageCode, string, string][] => [
-      ['hi', `a secure login with your ${ending}`, `A secure login with your ${ending}`],
-      ['fr', `A secure login with your ${ending}`, `a secure login with your ${ending}`],
-      ['ar', `A secure & safe login with your ${ending}`, `a secure & safe login with your ${ending}`],
-    ]),
-  ])('%s holds "%s" and not "%s"', (code, present, absent) => {
-    expect(translations[code]).toHaveProperty([present]);
-    expect(translations[code]).not.toHaveProperty([absent]);
-  });
-
-  it.each<[LanguageCode, string, string]>([
-    ...(['en', 'hi', 'fr', 'ar'] as const).flatMap((code): [LanguageCode, string, string][] => [
-      [code, 'kestrane', 'Kestrane'],
-      [code, 'dev', 'dev'],
-    ]),
-    ...(['fr', 'ar'] as const).flatMap((code): [LanguageCode, string, string][] =>
-      ['facebook profile :', 'instagram profile :', 'bodybuilding', 'tech'].map((key) => [code, key, key]),
-    ),
-  ])('%s keeps "%s" as "%s"', (code, key, value) => {
-    expect(translations[code][key]).toBe(value);
+  // Only names stay as they are written, and words that French spells as English does.
+  const SAME_AS_ENGLISH: Record<Exclude<LanguageCode, 'en'>, string[]> = {
+    hi: ['kestrane'],
+    ar: ['kestrane'],
+    fr: [
+      'kestrane',
+      ...['notifications', 'messages', 'hindi', 'couples', 'festival', 'sports', 'ok'],
+      ...['pause', 'message', 'flash', 'auto', 'normal', 'photo'],
+    ],
+  };
+  it.each<Exclude<LanguageCode, 'en'>>(['hi', 'fr', 'ar'])('%s translates every text but names', (code) => {
+    const english = lookupTables.en;
+    const table = lookupTables[code];
+    const untranslated = Object.keys(table).filter(
+      (key) => key in english && table[key].toLowerCase() === english[key].toLowerCase(),
+    );
+    expect(untranslated.sort()).toEqual([...SAME_AS_ENGLISH[code]].sort());
   });
 
   it.each<[LanguageCode]>([['hi'], ['fr'], ['ar']])('%s has a text for every key', (code) => {

@@ -5,6 +5,7 @@ import { lookupTables, type LanguageCode } from '.';
 import { FOLDERS_FAILED_TEXT } from '../../app/startup';
 import { KEPT_DATA_TEXT } from '../../components/network/ConnectionNotice';
 import { UNNAMED_TEXT } from '../../components/userHandle';
+import { CLIP_GONE_TEXT } from '../../components/posting/withPostingDraft';
 import { SHARE_FAILED_TEXT } from '../../components/video/shareVideo';
 import { STORE_READ_FAILED_TEXT, STORE_WRITE_FAILED_TEXT } from '../../storage/storage';
 import { NO_SOUNDS_HINT, NO_SOUNDS_TEXT } from '../../screens/Sounds/emptyTexts';
@@ -14,6 +15,9 @@ import {
   SIGN_IN_FAILED_TEXT,
   WRONG_CODE_TEXT,
 } from '../../services/identity/signInProblem';
+import { CAMERA_PERMISSION_DIALOGS } from '../../platform/camera.types';
+import { typePhrase } from '../../screens/Notifications/typePhrase';
+import { LOGOUT_DIALOG } from '../AuthProvider';
 import { FAILURE_TOASTS, UPLOAD_CANCELLED_TEXT, UPLOADED_TEXT } from '../postUpload/uploadSequence';
 import { addedTexts } from './addedTexts';
 import { TERMS_PROMPT } from '../../components/terms/withTermsAgreed';
@@ -34,6 +38,15 @@ const LOOKUP_PATTERNS: RegExp[] = [
   /<(?:ScreenHeader|SettingList|Counter)\b(?:[^>]|=>)*?\btitle=("[^"]+")/g,
   /<PaleHeader\b(?:[^>]|=>)*?\btitle=("[^"]+")\s+translated\b/g,
   /<IconButton\b(?:[^>]|=>)*?\blabel=("[^"]+")/g,
+  /<EmptyPage\b(?:[^>]|=>)*?\btext=("[^"]+")/g,
+  /<SignInFrame\b(?:[^>]|=>)*?\bsubtitle=("[^"]+")/g,
+  // Message bars, toasts and failure steps translate what they are handed.
+  /\b(?:toast|Alert|failed|translateMessage)\(\s*('(?:[^'\\]|\\.)+'|"[^"]+")/g,
+  // Shown texts kept under a name end in _TEXT or _HINT.
+  /\b[A-Z][A-Z_]*_(?:TEXT|HINT)\s*=\s*('(?:[^'\\]|\\.)+'|"[^"]+")/g,
+  /\bsliderMarker\('[^']*',\s*('[^']+')/g,
+  /\bitemName="([^"]+)"/g,
+  /\basWritten\(translate,\s*('(?:[^'\\]|\\.)+'|"[^"]+")\)/g,
 ];
 
 /** Lists whose entries' titles and labels are shown through the lookup. */
@@ -44,8 +57,10 @@ const TRANSLATED_LISTS = [
   'components/more/reportReasons.ts',
   'components/more/VideoMore.tsx',
   'components/more/CommentMore.tsx',
+  'screens/Login/NumberEntry.tsx',
 ];
-const LIST_ENTRY_TEXT = /\b(?:title|label): ('[^']+')/g;
+const LIST_ENTRY_TEXT =
+  /\b(?:title|label|placeholder): ('[^']+')|^\s+\[("[^"]+"|'[^']+'), (?:true|false)\],$/gm;
 
 const STRING_LITERAL = /'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)"/g;
 
@@ -104,6 +119,18 @@ const NAMED_TEXTS = [
   ...TERMS,
   ...POLICY,
   ...REMOVED,
+  CLIP_GONE_TEXT,
+  ...Object.values(LOGOUT_DIALOG),
+  ...Object.values(CAMERA_PERMISSION_DIALOGS).flatMap(({ title, message }) => [title, message]),
+  ...['like', 'follow', 'comment'].map((type) => typePhrase(type).trim()),
+  // A follow list with nothing in it, by its type; a feed with nothing in it, by its kind.
+  ...['Followers', 'Following', ''].map((type) => `${type} Not Found`),
+  ...['trending', 'following'].map((kind) => `${kind} Videos Not Found`),
+  // The service's confirmations, which the rail's toast shows in the user's language.
+  'Liked successfully',
+  'Unliked successfully',
+  'You are following',
+  'You unfollowed',
 ].map((text) => text.toLowerCase());
 
 const usedTexts = new Set([
@@ -114,9 +141,6 @@ const usedTexts = new Set([
   }),
   ...NAMED_TEXTS,
 ]);
-
-// Misses the tables are kept with on purpose: Hindi spells its key "arebic", so "Arabic" shows in English.
-const KEPT_MISSES: Partial<Record<LanguageCode, string[]>> = { hi: ['arabic'] };
 
 describe('texts the code looks up', () => {
   it('finds the lookups in the sources', () => {
@@ -134,7 +158,7 @@ describe('texts the code looks up', () => {
 
   it.each<LanguageCode>(['en', 'ar', 'fr', 'hi'])('%s holds every text the code looks up', (code) => {
     const missing = [...usedTexts].filter((text) => !(text in lookupTables[code])).sort();
-    expect(missing).toEqual(KEPT_MISSES[code] ?? []);
+    expect(missing).toEqual([]);
   });
 
   it('every added text is looked up somewhere', () => {

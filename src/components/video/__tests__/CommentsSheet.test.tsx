@@ -115,7 +115,7 @@ describe('the list', () => {
     expect(getComments).toHaveBeenCalledTimes(1);
     expect(getComments.mock.calls[0][0]).toEqual({ video_id: 31 });
     expect(await screen.findByText('averyveryverylo...')).toBeTruthy();
-    expect(screen.getByTestId('comments-title')).toHaveTextContent('2 Comments');
+    expect(screen.getByTestId('comments-title')).toHaveTextContent('2 comments');
   });
 
   it('a failed load says so in short and offers a Retry that loads them', async () => {
@@ -154,15 +154,32 @@ describe('sending', () => {
   it.each([
     ['a comment', 'Lovely light'],
     ['blanks only', '   '],
-  ])('sends %s and closes at once, hiding the keyboard when the server answers', async (_case, text) => {
+  ])('sends %s once and stays open, hiding the keyboard when the server answers', async (_case, text) => {
     const hide = renderSheet();
     type(text);
     submit();
-    expect(addComment).toHaveBeenCalledWith({ user_id: 5, video_id: 31, comment: text });
-    expect(hide).toHaveBeenCalledTimes(1);
+    // A second press while the first is on its way sends nothing more.
+    submit();
+    expect(addComment.mock.calls).toEqual([[{ user_id: 5, video_id: 31, comment: text }]]);
     expect(dismiss).not.toHaveBeenCalled();
     await answer(taken());
     expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(hide).not.toHaveBeenCalled();
+    expect(screen.getByTestId('comments-sheet')).toBeOnTheScreen();
+  });
+
+  it('shows the new comment on top once the server has taken it', async () => {
+    renderSheet();
+    await act(async () => {});
+    type('Lovely light');
+    serverComments([comment('maya', 'Lovely light'), comment('mira', 'Older')]);
+    submit();
+    await answer(taken());
+    await waitFor(() => expect(screen.getByTestId('comments-title')).toHaveTextContent('2 comments'));
+    expect(screen.getAllByTestId('comment-text').map((node) => node.props.children)).toEqual([
+      'Lovely light',
+      'Older',
+    ]);
   });
 
   it.each([

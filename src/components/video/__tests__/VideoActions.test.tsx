@@ -15,7 +15,8 @@ import type { Flag, VideoAuthor } from '../../../services/Api/types';
 import type { AuthUser } from '../../../state/AuthProvider';
 import { testQueryClient } from '../../../testing/testQueryClient';
 import { TranslateProvider } from '../../../state/TranslateProvider';
-import { VideoActions, type LikeHandle, type VideoActionsProps } from '../VideoActions';
+import { Colors } from '../../../resources/theme';
+import { RAIL_SCRIM, VideoActions, type LikeHandle, type VideoActionsProps } from '../VideoActions';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -42,7 +43,7 @@ const alert = jest.spyOn(messages, 'Alert').mockImplementation(() => {});
 
 const VIEWER = { id: 5 } as AuthUser;
 
-function author(is_liked: Flag, is_followed: Flag = 0): VideoAuthor {
+function author(is_liked: boolean, is_followed = false): VideoAuthor {
   return {
     profile_pic: 'http://store.test/a.jpg',
     username: 'mira',
@@ -56,7 +57,7 @@ function railProps(change: Partial<VideoActionsProps> = {}): VideoActionsProps {
   return {
     videoId: 31,
     userId: 7,
-    userInfo: author(0),
+    userInfo: author(false),
     url: 'http://store.test/clip.mp4',
     total_likes: 10,
     total_comments: 2,
@@ -89,11 +90,19 @@ function renderRail(change: Partial<VideoActionsProps> = {}, client = testQueryC
   return props;
 }
 
-/** The service's answer to a like or unlike: the video as it now stands for the viewer. */
-const likeAnswer = (message: string, liked: boolean, total_likes: number): ApiResult => ({
+/**
+ * The service's answer to a like or unlike: the video as it now stands for the viewer, its flag as the
+ * wire may carry it.
+ */
+const likeAnswer = (
+  message: string,
+  liked: boolean,
+  total_likes: number,
+  flag: Flag = liked ? 1 : 0,
+): ApiResult => ({
   ok: true,
   status: 200,
-  body: { message, data: { id: 31, user_id: 7, total_likes, user: { ...author(liked ? 1 : 0) } } },
+  body: { message, data: { id: 31, user_id: 7, total_likes, user: { ...author(liked), is_liked: flag } } },
 });
 const followAnswer = (message: string, followed: boolean): ApiResult => ({
   ok: true,
@@ -101,7 +110,10 @@ const followAnswer = (message: string, followed: boolean): ApiResult => ({
   body: { message, data: { user_id: 7, is_followed: followed ? 1 : 0 } },
 });
 
-/** A service that keeps the like count, counting the viewer's like as it comes and goes. */
+/**
+ * A service that keeps the like count, counting the viewer's like as it comes and goes; it sends its flag
+ * as a digit text, which the wire allows.
+ */
 function likingService(liked: boolean, othersLikes: number) {
   post.mockImplementation(async (path) => {
     liked = path === '/like';
@@ -109,6 +121,7 @@ function likingService(liked: boolean, othersLikes: number) {
       liked ? 'Liked successfully' : 'Unliked successfully',
       liked,
       othersLikes + (liked ? 1 : 0),
+      liked ? '1' : '0',
     );
   });
 }
@@ -130,11 +143,9 @@ beforeEach(() => {
 });
 
 describe('sign-in gates', () => {
-  // Absent, null and the empty record all mean nobody is signed in; so does a record without a real id.
+  // Nobody, and a record without a real id, mean nobody is signed in.
   const signedOut: [string, AuthUser][] = [
-    ['not read yet', undefined],
     ['signed out', null],
-    ['signing out', {}],
     ['an id of zero', { id: 0 } as AuthUser],
     ['an empty id', { id: '' } as AuthUser],
   ];
@@ -171,17 +182,14 @@ describe('sign-in gates', () => {
 
 describe('like and unlike', () => {
   // The record's count already holds the viewer's own like when it says liked.
-  it.each<[string, Flag, string, number[]]>([
-    ['unliked record: like, unlike, like', 0, '/like', [11, 10, 11]],
-    ['unliked record given as text "0"', '0', '/like', [11, 10, 11]],
-    ['liked record given as text "1": unlike, like, unlike', '1', '/unlike', [9, 10, 9]],
-    ['liked record: unlike, like, unlike', 1, '/unlike', [9, 10, 9]],
-  ])('%s', async (_case, isLiked, firstPath, counts) => {
-    const liked = isLiked === 1 || isLiked === '1';
+  it.each<[string, boolean, string, number[]]>([
+    ['unliked record: like, unlike, like', false, '/like', [11, 10, 11]],
+    ['liked record: unlike, like, unlike', true, '/unlike', [9, 10, 9]],
+  ])('%s', async (_case, liked, firstPath, counts) => {
     likingService(liked, liked ? 9 : 10);
-    renderRail({ userInfo: author(isLiked) });
+    renderRail({ userInfo: author(liked) });
     expect(likes()).toHaveTextContent('10');
-    let expectLiked = isLiked === 1 || isLiked === '1';
+    let expectLiked = liked;
     expectLikeShown(expectLiked);
     for (const count of counts) {
       fireEvent.press(control.like());
@@ -257,9 +265,9 @@ describe('like and unlike', () => {
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Followed' })).toHaveLength(3));
   });
 
-  it.each<[string, Flag, string[]]>([
-    ['a video not liked yet is liked', 0, ['/like']],
-    ['a liked video stays liked', 1, []],
+  it.each<[string, boolean, string[]]>([
+    ['a video not liked yet is liked', false, ['/like']],
+    ['a liked video stays liked', true, []],
   ])('a double tap on the page: %s, never unliked', async (_case, isLiked, paths) => {
     post.mockResolvedValue(likeAnswer('', true, 11));
     const handle = createRef<LikeHandle>();
@@ -388,7 +396,7 @@ describe('follow and unfollow', () => {
 
   it('a refused follow puts the state back and says why in short', async () => {
     post.mockResolvedValue({ ok: true, status: 400, body: { error: 'you cannot follow yourself' } });
-    renderRail({ userInfo: author(0, '1') });
+    renderRail({ userInfo: author(false, true) });
     fireEvent.press(control.follow());
     await waitFor(() => expect(alert).toHaveBeenCalledWith('You cannot follow yourself', 'error'));
     expect(control.follow()).toHaveAccessibleName('Followed');
@@ -431,5 +439,25 @@ describe('share', () => {
     await waitFor(() => expect(deleteFile).toHaveBeenCalledTimes(1));
     expect(onShare.mock.calls).toEqual([[true], [false]]);
     expect(debugError).toHaveBeenCalledWith(expect.any(Error));
+  });
+});
+
+describe('the rail on a bright picture', () => {
+  /** Relative luminance of an sRGB colour given as 0-255 channels. */
+  const luminance = (channels: number[]) => {
+    const [r, g, b] = channels.map((value) => {
+      const share = value / 255;
+      return share <= 0.03928 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+
+  // A white frame is the worst case for the white icons: the disc behind each must still set them off by
+  // the 3:1 that a control's picture needs.
+  it('keeps the white icons at 3:1 or more against their disc over a white frame', () => {
+    const [r, g, b, a] = (RAIL_SCRIM.slice(1).match(/../g) ?? []).map((pair) => parseInt(pair, 16));
+    const onWhite = [r, g, b].map((channel) => channel * (a / 255) + 255 * (1 - a / 255));
+    expect(Colors.WHITE).toBe('#FFFFFF');
+    expect((luminance([255, 255, 255]) + 0.05) / (luminance(onWhite) + 0.05)).toBeGreaterThanOrEqual(3);
   });
 });

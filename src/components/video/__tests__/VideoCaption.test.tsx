@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { VideoAuthor } from '../../../services/Api/types';
-import { authorName, descriptionShown, soundLine } from '../captionText';
+import { authorName, captionParts, descriptionShown, soundLine } from '../captionText';
 import { TranslateProvider } from '../../../state/TranslateProvider';
 import { VideoCaption, type VideoCaptionProps } from '../VideoCaption';
 
@@ -57,8 +57,8 @@ const author: VideoAuthor = {
   profile_pic: 'http://store.test/avatar.jpg',
   username: 'mira',
   first_name: 'Mira',
-  is_liked: 0,
-  is_followed: 0,
+  is_liked: false,
+  is_followed: false,
 };
 
 function renderCaption(change: Partial<VideoCaptionProps> = {}) {
@@ -92,6 +92,15 @@ describe('VideoCaption', () => {
     expect(description()).toHaveTextContent('A walk along th more...');
   });
 
+  it('opens Search for a hashtag tapped in the description, the rest staying plain text', () => {
+    renderCaption({ description: '#sun' });
+    expect(screen.getByTestId('caption-description')).toHaveTextContent('#sun');
+    fireEvent.press(screen.getByTestId('caption-tag-sun'));
+    expect(mockNavigate.mock.calls).toEqual([
+      ['Root', { screen: 'Search', params: { q: '#sun' } }, { pop: true }],
+    ]);
+  });
+
   it('shows "Followed" or "Follow" and runs the follow action', () => {
     const { handleFollow } = renderCaption({ follow: true });
     fireEvent.press(screen.getByRole('button', { name: 'Followed' }));
@@ -100,9 +109,12 @@ describe('VideoCaption', () => {
 
   it('opens the author profile from the picture and the name', () => {
     renderCaption();
+    // One link names the author; the name beside the picture is one more place to press, hidden from
+    // screen readers, which would hear the author twice.
     const links = screen.getAllByRole('link', { name: authorName(author.username) });
-    expect(links).toHaveLength(2);
-    links.forEach((link) => fireEvent.press(link));
+    expect(links).toHaveLength(1);
+    fireEvent.press(links[0]);
+    fireEvent.press(screen.getByTestId('caption-name', { includeHiddenElements: true }));
     expect(mockNavigate.mock.calls).toEqual([
       ['SecProfile', { userId: 7, refresh: true }, { pop: true }],
       ['SecProfile', { userId: 7, refresh: true }, { pop: true }],
@@ -124,5 +136,26 @@ describe('VideoCaption', () => {
       },
       { pop: true },
     );
+  });
+});
+
+describe('the hashtags of a caption', () => {
+  it.each([
+    ['no tag', 'Sunset walk', [{ text: 'Sunset walk' }]],
+    [
+      'tags between words, ending at a blank or a sign',
+      'Walk #sun set, #été!',
+      [
+        { text: 'Walk ' },
+        { text: '#sun', tag: 'sun' },
+        { text: ' set, ' },
+        { text: '#été', tag: 'été' },
+        { text: '!' },
+      ],
+    ],
+    ['a lone "#" is text', 'No. # 5', [{ text: 'No. # 5' }]],
+    ['a tag in Hindi letters', '#नमस्ते', [{ text: '#नमस्ते', tag: 'नमस्ते' }]],
+  ])('%s', (_case, text, parts) => {
+    expect(captionParts(text)).toEqual(parts);
   });
 });

@@ -47,7 +47,7 @@ function video(id: number): Video {
     sound_id: 1,
     sound_url: 'http://store.test/s.mp3',
     sound_title: 'Song&#8226;Artist',
-    user: { profile_pic: '', username: `user${id}`, first_name: '', is_liked: 0, is_followed: 0 },
+    user: { profile_pic: '', username: `user${id}`, first_name: '', is_liked: false, is_followed: false },
   };
 }
 
@@ -140,9 +140,9 @@ describe('VideoList', () => {
     mockUser = { id: 5 } as AuthUser;
     show(<VideoList />);
     await walkSixPages();
-    fireEvent.press(screen.getByTestId('feed-switch-following'));
+    fireEvent.press(screen.getByRole('tab', { name: /^following$/i }));
     await answer(6, []);
-    fireEvent.press(screen.getByTestId('feed-switch-trending'));
+    fireEvent.press(screen.getByRole('tab', { name: /^trending$/i }));
     expect(queries().slice(7)).toEqual([{ user_id: 5, type: 'trending', cursor: null }]);
     await answer(7, videos(1, 10), 'after-10');
     expect(within(screen.getByTestId('video-page-0')).getByText('Video 1')).toBeTruthy();
@@ -170,7 +170,7 @@ describe('VideoList', () => {
     );
     selectPage(2);
     expect(getVideos).toHaveBeenCalledTimes(2);
-    fireEvent.press(screen.getByTestId('connection-retry'));
+    fireEvent.press(screen.getByRole('button', { name: /^retry$/i }));
     expect(queries()[2]).toEqual({ user_id: null, type: 'trending', cursor: null });
     await answer(2, videos(1, 4), 'after-4');
     expect(queries()[3]).toEqual({ user_id: null, type: 'trending', cursor: 'after-4' });
@@ -184,15 +184,15 @@ describe('VideoList', () => {
     await answer(0, [video(1), video(2), video(3)]);
     selectPage(1);
     expect(getVideos).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getAllByTestId('action-comment')[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Comment,/ })[1]);
     expect(getVideos).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('comments-sheet').length).toBeGreaterThan(0);
-    fireEvent.press(screen.getAllByTestId('comments-close')[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]);
     expect(getVideos).toHaveBeenCalledTimes(3);
     expect(queries().every((query) => query.user_id === 5)).toBe(true);
   });
 
-  it('refreshes once more when a comment has been taken by the server, after the sheet has closed', async () => {
+  it('refreshes when a comment has been taken by the server, the sheet staying open', async () => {
     mockUser = { id: 5 } as AuthUser;
     let taken: () => void = () => {};
     addComment.mockReturnValue(
@@ -200,12 +200,14 @@ describe('VideoList', () => {
     );
     show(<VideoList />);
     await answer(0, [video(1)]);
-    fireEvent.press(screen.getByTestId('action-comment'));
-    fireEvent.changeText(screen.getByTestId('comments-input'), 'Lovely');
-    fireEvent(screen.getByTestId('comments-input'), 'submitEditing');
-    expect(getVideos).toHaveBeenCalledTimes(3);
+    fireEvent.press(screen.getByRole('button', { name: /^Comment,/ }));
+    fireEvent.changeText(screen.getByLabelText('Comment'), 'Lovely');
+    fireEvent(screen.getByLabelText('Comment'), 'submitEditing');
+    // Opening the sheet refreshed once; sending leaves it open and refreshes nothing yet.
+    expect(getVideos).toHaveBeenCalledTimes(2);
     await act(async () => taken());
-    expect(getVideos).toHaveBeenCalledTimes(4);
+    expect(getVideos).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('comments-sheet')).toBeOnTheScreen();
   });
 
   it('an older refresh answering last never replaces the newer answer', async () => {
@@ -228,7 +230,7 @@ describe('VideoList', () => {
       'No connection. Showing what was loaded.',
     );
     expect(screen.getByText('Video 1')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('connection-retry'));
+    fireEvent.press(screen.getByRole('button', { name: /^retry$/i }));
     await answer(2, [video(1), video(2)]);
     expect(screen.queryByTestId('connection-notice')).toBeNull();
   });
@@ -241,7 +243,7 @@ describe('VideoList', () => {
 
   it('a viewer who is not signed in is sent to "Login" by the switch and the feed stays', () => {
     show(<VideoList />);
-    fireEvent.press(screen.getByTestId('feed-switch-following'));
+    fireEvent.press(screen.getByRole('tab', { name: /^following$/i }));
     expect(mockNavigate).toHaveBeenCalledWith('Login', undefined, { pop: true });
     expect(getVideos).toHaveBeenCalledTimes(1);
   });
@@ -249,11 +251,11 @@ describe('VideoList', () => {
   it('a signed-in viewer switches to the following feed, and its empty text names it', async () => {
     mockUser = { id: 5 } as AuthUser;
     show(<VideoList />);
-    fireEvent.press(screen.getByTestId('feed-switch-following'));
+    fireEvent.press(screen.getByRole('tab', { name: /^following$/i }));
     expect(queries()[1]).toEqual({ user_id: 5, type: 'following', cursor: null });
     await answer(1, []);
     expect(screen.getByText('following Videos Not Found')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('feed-switch-following'));
+    fireEvent.press(screen.getByRole('tab', { name: /^following$/i }));
     expect(getVideos).toHaveBeenCalledTimes(2);
   });
 });

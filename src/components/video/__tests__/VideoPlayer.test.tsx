@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { createdPlayers, type FakeVideoPlayer } from '../testing/fakeExpoVideo';
+import { PLAYS_ALONE_MS } from '../firstVideoPlayed';
 import { shouldPlay, type PlayConditions } from '../playDecision';
 import { VideoPlayer, type VideoPlayerProps } from '../VideoPlayer';
 import { TranslateProvider } from '../../../state/TranslateProvider';
@@ -98,6 +99,33 @@ describe('VideoPlayer', () => {
     expect(player.muted).toBe(true);
     expect(screen.getByTestId('video-paused-2')).toBeTruthy();
   };
+
+  // First in the file: once a video of the run has played, neighbours load at once for the rest of it.
+  it('gives a neighbour its file only once the video on screen has played for a moment', () => {
+    render(
+      <>
+        <VideoPlayer {...props()} />
+        <VideoPlayer {...props({ index: 3, videoUrl: 'http://store.test/next.mp4' })} />
+      </>,
+      { wrapper: TranslateProvider },
+    );
+    const [onScreen, neighbour] = createdPlayers;
+    expect(onScreen.source).toMatchObject({ uri: 'http://store.test/clip.mp4' });
+    expect(neighbour.source).toBeNull();
+    load(onScreen);
+    act(() => onScreen.emit('playingChange', { isPlaying: false }));
+    expect(lastPlayer().source).toBeNull();
+    jest.useFakeTimers();
+    try {
+      act(() => onScreen.emit('playingChange', { isPlaying: true }));
+      act(() => jest.advanceTimersByTime(PLAYS_ALONE_MS - 100));
+      expect(lastPlayer().source).toBeNull();
+      act(() => jest.advanceTimersByTime(100));
+      expect(lastPlayer().source).toMatchObject({ uri: 'http://store.test/next.mp4' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('stays paused and muted behind its poster until the video has loaded, then plays with sound', () => {
     render(<VideoPlayer {...props()} />, { wrapper: TranslateProvider });

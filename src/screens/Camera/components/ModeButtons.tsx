@@ -109,8 +109,15 @@ export function FilterModeButton({
   handleFilterMode(): void;
 }) {
   const Icon = filterMode === 1 ? Magic : MagicNot;
+  const { translate } = useTranslate();
   return (
-    <Pressable onPress={handleFilterMode} testID="camera-filter">
+    <Pressable
+      onPress={handleFilterMode}
+      testID="camera-filter"
+      role="switch"
+      aria-checked={filterMode === 1}
+      aria-label={translate('White balance')}
+    >
       <Icon style={{ width: 30, height: 30, color: ICON }} />
     </Pressable>
   );

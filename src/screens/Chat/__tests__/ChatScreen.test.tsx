@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentRoute, RecordingSocket, renderScreen, testUser } from '../../../testing/socialScreenHarness';
 import { ChatScreen } from '..';
-import { looselyEqual } from '../looseId';
 
 const partner = {
   first_name: 'Lucas',
@@ -34,23 +33,6 @@ function type(text: string) {
   fireEvent.changeText(screen.getByTestId('chat-input'), text);
   fireEvent.press(screen.getByTestId('chat-send'));
 }
-
-describe('loose id comparison', () => {
-  it.each([
-    [7, '7', true],
-    ['7', 7, true],
-    ['07', 7, true],
-    [7, 7, true],
-    ['7', '7', true],
-    [7, 8, false],
-    ['7', '07', false],
-    ['', 0, false],
-    [' ', 0, false],
-    ['7a', 7, false],
-  ])('%p and %p are the same id: %p', (a, b, same) => {
-    expect(looselyEqual(a, b)).toBe(same);
-  });
-});
 
 describe('chat screen', () => {
   it('joins a conversation opened from the feed under a room named by the time', async () => {

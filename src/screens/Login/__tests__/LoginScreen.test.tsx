@@ -73,8 +73,11 @@ describe('number entry', () => {
     const picker = screen.getByTestId('login-country');
     const items: { label: string; value: string }[] = picker.props.items;
     expect(items.length).toBeGreaterThan(230);
-    expect(items).toContainEqual(expect.objectContaining({ label: '+33   France', value: 'FR' }));
-    expect(items[picker.props.selectedIndex]).toMatchObject({ label: '+91   India', value: 'IN' });
+    expect(items).toContainEqual(expect.objectContaining({ label: '\u2066+33\u2069   France', value: 'FR' }));
+    expect(items[picker.props.selectedIndex]).toMatchObject({
+      label: '\u2066+91\u2069   India',
+      value: 'IN',
+    });
   });
 
   it('sends "+91" followed directly by the number, showing the busy cover meanwhile', async () => {
@@ -184,6 +187,46 @@ describe('code entry', () => {
     fireEvent.press(screen.getByText('Verify'));
     await waitFor(() => expect(alerts).toHaveBeenCalledWith(text, 'error'));
     expect(screen.getByText('Verify')).toBeTruthy();
+  });
+
+  it('says which number the code went to', async () => {
+    await reachCodeEntry(handle(async () => signInResult));
+    expect(screen.getByTestId('login-code-sent-to')).toHaveTextContent('We sent a code to +91 98765 43210');
+  });
+
+  // The focus going back into the boxes is seen in the browser suite, where there is a focus.
+  it('after each wrong code empties the boxes and says so again', async () => {
+    const wrong = { code: 'auth/invalid-verification-code', message: 'Firebase: Error' };
+    await reachCodeEntry(handle(async () => Promise.reject(wrong)));
+    const field = () => screen.getByLabelText(/your otp/i);
+    for (const attempt of [1, 2]) {
+      fireEvent.changeText(field(), '123456');
+      fireEvent.press(screen.getByText('Verify'));
+      await waitFor(() =>
+        expect(screen.getByTestId('login-code-wrong')).toHaveTextContent(
+          attempt === 1 ? WRONG_CODE_TEXT : `${WRONG_CODE_TEXT} (2)`,
+        ),
+      );
+      expect(field().props.value).toBe('');
+    }
+    expect(alerts.mock.calls.filter(([text]) => text === WRONG_CODE_TEXT)).toHaveLength(2);
+  });
+
+  it('offers "Resend code" only 30 seconds after the code was sent, and sends a new one to the same number', async () => {
+    jest.useFakeTimers({ now: new Date('2027-01-04T10:00:00Z') });
+    try {
+      await reachCodeEntry(handle(async () => signInResult));
+      expect(screen.getByTestId('login-resend-wait')).toHaveTextContent('Resend code in 30 s');
+      await act(async () => jest.advanceTimersByTime(29_000));
+      expect(screen.queryByTestId('login-resend')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1_000));
+      fireEvent.press(screen.getByTestId('login-resend'));
+      await act(async () => {});
+      expect(requestCode.mock.calls).toEqual([['+919876543210'], ['+919876543210']]);
+      expect(screen.getByTestId('login-resend-wait')).toHaveTextContent('Resend code in 30 s');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a confirmed code signs in and opens the feed', async () => {

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppKey } from '../../../config/config';
 import { TranslateProvider } from '../../../state/TranslateProvider';
-import { countriesIn } from '../countries';
+import { countriesIn, countryLabel } from '../countries';
 import { NumberEntry } from '../NumberEntry';
 
 const LANGUAGES = ['en', 'ar', 'fr', 'hi'];
@@ -15,8 +15,11 @@ describe('the country names of the sign-in list', () => {
     ['fr', 'DE', 'Allemagne'],
     ['hi', 'IN', 'भारत'],
     ['en', 'FR', 'France'],
-    // Ascension dials +247 and is no ISO 3166 country: it is named after the territory it belongs to.
-    ['en', 'AC', 'Saint Helena'],
+    // Ascension (+247) and Tristan da Cunha (+290, as Saint Helena) are no ISO 3166 country: named
+    // after the territory they belong to they were rows that could not be told apart.
+    ['en', 'AC', 'Ascension Island'],
+    ['fr', 'TA', 'Tristan da Cunha'],
+    ['en', 'SH', 'Saint Helena'],
   ])('in %s, %s is %p', (language, code, name) => {
     expect(countriesIn(language).find((country) => country.code === code)?.name).toBe(name);
   });
@@ -25,6 +28,11 @@ describe('the country names of the sign-in list', () => {
     const countries = countriesIn(language);
     expect(countries.length).toBe(countriesIn('en').length);
     expect(countries.filter((country) => country.name === country.code || country.name === '')).toEqual([]);
+  });
+
+  it.each(LANGUAGES)('gives no two rows the same code and name in %s', (language) => {
+    const labels = countriesIn(language).map(countryLabel);
+    expect(labels.filter((label, index) => labels.indexOf(label) !== index)).toEqual([]);
   });
 
   it('lists the regions in the language the user chose', async () => {
@@ -44,7 +52,8 @@ describe('the country names of the sign-in list', () => {
     const labels = (screen.getByTestId('login-country').props.items as { label: string }[]).map(
       (item) => item.label,
     );
-    expect(labels).toContain('+33   فرنسا');
-    expect(labels).not.toContain('+33   France');
+    // The dialling code is kept left to right, so that it reads "+33" and not "33+" in Arabic.
+    expect(labels).toContain('\u2066+33\u2069   فرنسا');
+    expect(labels).not.toContain('\u2066+33\u2069   France');
   });
 });

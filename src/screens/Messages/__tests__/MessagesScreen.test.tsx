@@ -69,6 +69,35 @@ describe('rooms screen', () => {
     expect(screen.queryByTestId('messages-empty')).toBeNull();
   });
 
+  it('shows each room’s last message, when it came and how many are unread', async () => {
+    const { socket } = await openRooms();
+    const now = new Date();
+    const fiveMinutesAgo = new Date(now.getTime() - 5 * 60_000).toISOString();
+    socket.deliver('chat:rooms', [
+      {
+        ...room(42, 7),
+        last_message: 'see you at 8',
+        last_message_date: fiveMinutesAgo,
+        last_sender_id: 42,
+        unread: 2,
+      },
+      {
+        ...room(7, 43),
+        last_message: 'on my way',
+        last_message_date: fiveMinutesAgo,
+        last_sender_id: 7,
+        unread: 0,
+      },
+    ]);
+    expect(screen.getByTestId('room-last-42-7')).toHaveTextContent('see you at 8');
+    expect(screen.getByTestId('room-time-42-7')).toHaveTextContent('5 minutes ago');
+    expect(screen.getByTestId('room-unread-42-7')).toHaveTextContent('2');
+    expect(screen.getByRole('button', { name: 'User Party, see you at 8, 2 new' })).toBeTruthy();
+    // One's own last message says so, and a room with nothing unread has no badge.
+    expect(screen.getByTestId('room-last-7-43')).toHaveTextContent('You: on my way');
+    expect(screen.queryByTestId('room-unread-7-43')).toBeNull();
+  });
+
   it('opens the conversation with the other party of a room', async () => {
     const { socket, navigation } = await openRooms();
     socket.deliver('chat:rooms', [room(42, 7)]);

@@ -65,12 +65,12 @@ describe('notifications screen', () => {
     expect(screen.getByText("you don't have any notification yet.")).toBeTruthy();
   });
 
-  it('switches the heading and welcome lines to the chosen language, never the activity lines', async () => {
+  it('shows the heading and the activity lines in the chosen language, the name as it is written', async () => {
     jest.spyOn(ApiClient, 'post').mockResolvedValue(answer([record('comment')]));
     await renderScreen('Notifications', NotificationsScreen, { user: testUser, language: 'fr' });
-    expect(await screen.findByTestId('activity-0-text')).toHaveTextContent('Lucas commented on your tovira.');
+    expect(await screen.findByTestId('activity-0-text')).toHaveTextContent('Lucas a commenté votre tovira.');
     expect(screen.getByText(createTranslator('fr')('Notifications'))).toBeTruthy();
-    expect(screen.getByText('5 minutes ago')).toBeTruthy();
+    expect(screen.getByText('il y a 5 minutes')).toBeTruthy();
   });
 
   it('opens the Home tab and sends nothing when nobody is signed in', async () => {

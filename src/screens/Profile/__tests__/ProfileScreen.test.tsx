@@ -23,8 +23,8 @@ const video = (id: number): Video => ({
     profile_pic: 'http://media.test/lucas.png',
     username: 'lucas.moreau',
     first_name: 'Lucas',
-    is_liked: 0,
-    is_followed: 0,
+    is_liked: false,
+    is_followed: false,
   },
   renditions: [],
   poster_url: '',
@@ -204,5 +204,46 @@ describe('profile navigation', () => {
     const { navigation } = await shownProfile();
     fireEvent.press(screen.getByTestId('profile-likes'));
     expect(currentRoute(navigation).name).toBe('SecProfile');
+  });
+});
+
+describe('another person’s profile', () => {
+  it('offers Follow as the network says, follows on a press and opens a chat from Message', async () => {
+    const post = answerWith({
+      ...DEFAULT_ANSWERS,
+      '/getDetails': ok({ ...shownUser, is_followed: 0 }),
+      '/follow': ok({ user_id: 42, is_followed: 1 }),
+    });
+    const { navigation } = await renderScreen('SecProfile', ProfileScreen, {
+      user: testUser,
+      params: { userId: 42 },
+    });
+    const follow = await screen.findByTestId('profile-follow');
+    expect(follow).toHaveTextContent('Follow', { exact: true });
+    fireEvent.press(follow);
+    expect(screen.getByTestId('profile-follow')).toHaveTextContent('Followed');
+    await waitFor(() => expect(post).toHaveBeenCalledWith('/follow', { user_id: 42, follower_id: 7 }));
+
+    fireEvent.press(screen.getByTestId('profile-message'));
+    expect(currentRoute(navigation)).toMatchObject({
+      name: 'Chat',
+      params: { userId: 42, roomName: null, userInfo: { username: 'lucas.moreau', first_name: 'Lucas' } },
+    });
+  });
+
+  it.each([
+    ['followed by the viewer', 1, 'Followed'],
+    ['not followed', 0, 'Follow'],
+  ])('starts from what the network says: %s', async (_case, isFollowed, shown) => {
+    answerWith({ ...DEFAULT_ANSWERS, '/getDetails': ok({ ...shownUser, is_followed: isFollowed }) });
+    await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: 42 } });
+    expect(await screen.findByTestId('profile-follow')).toHaveTextContent(shown, { exact: true });
+  });
+
+  it('is not offered on the viewer’s own profile', async () => {
+    answerWith({ ...DEFAULT_ANSWERS, '/getDetails': ok(testUser) });
+    await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: 7 } });
+    expect(await screen.findByTestId('profile-counters')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-actions')).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
-import { DEFAULT_PROFILE_PIC } from '../../../config/config';
+import { AppKey, DEFAULT_PROFILE_PIC } from '../../../config/config';
 import { TranslateProvider } from '../../../state/TranslateProvider';
 import { testUser } from '../../../testing/socialScreenHarness';
 import { HeaderContainer } from '../HeaderContainer';
@@ -113,24 +114,33 @@ describe('HeaderContainer', () => {
     expect(screen.queryByTestId('profile-first-name')).toBeNull();
   });
 
-  it('at 320 shows a 125-unit header with a 50-unit picture at the left edge, 10 % of the window higher', () => {
-    render(<HeaderContainer details={testUser} />, { wrapper: TranslateProvider });
-    scrollTo(320);
-    const transformOf = (testID: string) =>
-      Object.assign({}, ...StyleSheet.flatten(screen.getByTestId(testID).props.style).transform);
-    // The box keeps its full height and moves up by what the header loses; its content moves back down.
-    expect(transformOf('profile-header').translateY).toBeCloseTo(125 - 450, 3);
-    expect(transformOf('profile-header-content').translateY).toBeCloseTo(450 - 125, 3);
-    const box = StyleSheet.flatten(screen.getByTestId('profile-picture-box').props.style);
-    const moved = transformOf('profile-picture-box');
-    expect(box.left + moved.translateX).toBeCloseTo(0, 3);
-    expect(moved.translateY).toBeCloseTo(-0.1 * window.height, 0);
-    const picture = transformOf('profile-picture');
-    expect(picture.scaleX * 145).toBeCloseTo(50, 3);
-    expect(picture.scaleY * 145).toBeCloseTo(50, 3);
-    for (const faded of ['profile-first-name', 'profile-about']) expect(opacityOf(faded)).toBe(0);
-    expect(opacityOf('profile-compact-name')).toBe(1);
-  });
+  // The picture moves to the edge where reading starts: its offset from that edge, less its move that way.
+  it.each([
+    ['en', 'left', 1],
+    ['ar', 'right', -1],
+  ])(
+    'at 320 in %s shows a 125-unit header with a 50-unit picture at the %s edge, 10 %% of the window higher',
+    async (language, _edge, towardsStart) => {
+      await AsyncStorage.setItem(AppKey.language, JSON.stringify({ language }));
+      render(<HeaderContainer details={testUser} />, { wrapper: TranslateProvider });
+      await act(async () => {});
+      scrollTo(320);
+      const transformOf = (testID: string) =>
+        Object.assign({}, ...StyleSheet.flatten(screen.getByTestId(testID).props.style).transform);
+      // The box keeps its full height and moves up by what the header loses; its content moves back down.
+      expect(transformOf('profile-header').translateY).toBeCloseTo(125 - 450, 3);
+      expect(transformOf('profile-header-content').translateY).toBeCloseTo(450 - 125, 3);
+      const box = StyleSheet.flatten(screen.getByTestId('profile-picture-box').props.style);
+      const moved = transformOf('profile-picture-box');
+      expect(box.start + towardsStart * moved.translateX).toBeCloseTo(0, 3);
+      expect(moved.translateY).toBeCloseTo(-0.1 * window.height, 0);
+      const picture = transformOf('profile-picture');
+      expect(picture.scaleX * 145).toBeCloseTo(50, 3);
+      expect(picture.scaleY * 145).toBeCloseTo(50, 3);
+      for (const faded of ['profile-first-name', 'profile-about']) expect(opacityOf(faded)).toBe(0);
+      expect(opacityOf('profile-compact-name')).toBe(1);
+    },
+  );
 
   it.each([
     ['the empty text', DEFAULT_PROFILE_PIC, ''],

@@ -130,3 +130,35 @@ describe('search header values', () => {
     expect(current(values.searchOpacity)).toBeCloseTo(opacity, 3);
   });
 });
+
+describe('the query in the address', () => {
+  const TAG_RESULTS = answer({ videos: [], users: [], hashtag: [{ hashtag: 'dance' }] });
+
+  it('opened with a query, as a reload or a tapped hashtag opens it, searches for it at once', async () => {
+    const post = answerWith(TAG_RESULTS);
+    await renderScreen('Root', SearchScreen, { params: { q: '#dance' } });
+    await act(async () => {});
+    expect(post.mock.calls).toEqual([['/search', { search: '#dance' }]]);
+    expect(screen.getByTestId('search-input').props.value).toBe('#dance');
+  });
+
+  it.each([
+    ['a search', async () => searchFor('maya'), 'maya'],
+    ['a tap on a tag', async () => fireEvent.press(await screen.findByTestId('search-tag-dance')), '#dance'],
+  ])('%s becomes part of the address and is searched for', async (_case, act_, query) => {
+    const post = answerWith(DEFAULT, TAG_RESULTS);
+    const { navigation } = await renderScreen('Root', SearchScreen);
+    await screen.findByText('#dance');
+    await act_();
+    await act(async () => {});
+    expect(post.mock.calls[1]).toEqual(['/search', { search: query }]);
+    expect(currentRoute(navigation).params).toEqual({ q: query });
+    expect(screen.getByTestId('search-input').props.value).toBe(query);
+  });
+
+  it('shows the people found by their names', async () => {
+    answerWith(DEFAULT);
+    await renderScreen('Root', SearchScreen);
+    expect(await screen.findByTestId('search-user-name-42')).toHaveTextContent('Maya Okafor');
+  });
+});

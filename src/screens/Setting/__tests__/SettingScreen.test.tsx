@@ -5,6 +5,7 @@ import { Alert as SystemAlert, type AlertButton } from 'react-native';
 import { AppKey } from '../../../config/config';
 import * as messageBar from '../../../feedback/messageBar';
 import * as restart from '../../../platform/restart';
+import { ApiClient } from '../../../services/Api/ApiClient';
 import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
 import { SettingScreen } from '..';
 
@@ -99,5 +100,32 @@ describe('logout', () => {
     await pressDialogButton('Yes, Logout');
     await waitFor(() => expect(restart.restartApp).toHaveBeenCalledTimes(1));
     expect(await AsyncStorage.getItem(AppKey.auth)).toBeNull();
+  });
+});
+
+describe('what is new', () => {
+  it('shows the new notices and unread messages on their entries, said in their names', async () => {
+    const post = jest.spyOn(ApiClient, 'post').mockResolvedValue({
+      ok: true,
+      status: 200,
+      body: { data: { notifications: 3, messages: 120 } },
+    });
+    await settings();
+    expect(await screen.findByTestId('setting-notifications-badge')).toHaveTextContent('3');
+    expect(screen.getByTestId('setting-messages-badge')).toHaveTextContent('99+');
+    expect(post).toHaveBeenCalledWith('/badges', { user_id: '7' });
+    expect(screen.getByRole('button', { name: /^notifications, 3 new$/i })).toBeTruthy();
+  });
+
+  it('shows no badge when nothing is new', async () => {
+    jest.spyOn(ApiClient, 'post').mockResolvedValue({
+      ok: true,
+      status: 200,
+      body: { data: { notifications: 0, messages: 0 } },
+    });
+    await settings();
+    await act(async () => {});
+    expect(screen.queryByTestId('setting-notifications-badge')).toBeNull();
+    expect(screen.queryByTestId('setting-messages-badge')).toBeNull();
   });
 });

@@ -23,15 +23,19 @@ beforeEach(() => {
 });
 
 describe('the sound picker', () => {
-  // The camera takes the whole record, so a sound chosen here carries no id of a sound taken earlier.
-  it('hands the chosen sound, and only it, to the camera tab', async () => {
+  // The camera takes the whole record, so a sound chosen here carries its own id, never one taken earlier;
+  // without it the editor would not mix the sound in.
+  it('hands the chosen sound with its id, and only it, to the camera tab', async () => {
     const { navigation } = await renderScreen('Sounds', SoundsScreen, {
       below: [{ name: 'Root', params: { screen: 'Camera', params: { audioId: 9, audioSource: 'x.mp3' } } }],
     });
     fireEvent.press(await screen.findByTestId('sound-select-1'));
     expect(currentRoute(navigation)).toEqual({
       name: 'Root',
-      params: { screen: 'Camera', params: { audioSource: sounds[1].sound_url, audioName: sounds[1].title } },
+      params: {
+        screen: 'Camera',
+        params: { audioSource: sounds[1].sound_url, audioId: 2, audioName: sounds[1].title },
+      },
     });
     expect(navigation.getRootState()?.routes).toHaveLength(1);
   });

@@ -28,7 +28,8 @@ jest.mock('../../../services/identity', () => ({
 
 const tokenOfDevice = jest.mocked(getToken);
 
-function showSplash() {
+/** The splash as the app shows it: once the stored account has been read. */
+async function showSplash() {
   const started = {
     routes: [
       { name: 'Root', key: 'root-1' },
@@ -46,6 +47,7 @@ function showSplash() {
       </AuthProvider>
     </TranslateProvider>,
   );
+  await act(async () => {});
   return { navigation, connect };
 }
 
@@ -59,7 +61,7 @@ beforeEach(async () => {
 it('shows the title and credit, connects once, and leaves for the feed beneath it after 3000 ms', async () => {
   jest.useFakeTimers();
   tokenOfDevice.mockResolvedValue(null);
-  const { navigation, connect } = showSplash();
+  const { navigation, connect } = await showSplash();
   expect(screen.getByText('ToviraApp')).toBeTruthy();
   expect(screen.getByTestId('splash-maker')).toHaveTextContent('Kestrane');
   expect(connect).toHaveBeenCalledTimes(1);
@@ -84,7 +86,7 @@ describe('push token', () => {
     setItem.mockClear();
     tokenOfDevice.mockResolvedValue(current);
 
-    const { navigation } = showSplash();
+    const { navigation } = await showSplash();
 
     await waitFor(() => expect(NotificationHandler).toHaveBeenCalledWith(navigation));
     await waitFor(async () => expect(await storedToken()).toEqual({ token: expected }));
@@ -94,7 +96,7 @@ describe('push token', () => {
 
   it('a device without a token gets its first one, records it and installs the handlers', async () => {
     tokenOfDevice.mockResolvedValue('device-1');
-    const { navigation } = showSplash();
+    const { navigation } = await showSplash();
 
     await waitFor(async () => expect(await storedToken()).toEqual({ token: 'device-1' }));
     await waitFor(() => expect(NotificationHandler).toHaveBeenCalledWith(navigation));
@@ -103,7 +105,7 @@ describe('push token', () => {
 
   it('a device without a token yet (no permission, nobody signed in) records nothing; the handlers wait for one', async () => {
     tokenOfDevice.mockResolvedValue(null);
-    const { navigation } = showSplash();
+    const { navigation } = await showSplash();
     await waitFor(() => expect(tokenOfDevice).toHaveBeenCalledTimes(1));
     await act(async () => {});
     expect(await AsyncStorage.getItem(AppKey.token)).toBeNull();
@@ -123,7 +125,7 @@ describe('the credit link', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const bar = jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
     tokenOfDevice.mockResolvedValue(null);
-    showSplash();
+    await showSplash();
 
     fireEvent.press(screen.getByTestId('splash-maker'));
 
@@ -134,7 +136,7 @@ describe('the credit link', () => {
     if (bars > 0) {
       expect(bar).toHaveBeenCalledWith(
         expect.objectContaining({
-          text: `Unable to Open this : ${POWERED_BY_URL}`,
+          text: `Unable to Open this : \u2066${POWERED_BY_URL}\u2069`,
           backgroundColor: '#ff0062',
         }),
       );

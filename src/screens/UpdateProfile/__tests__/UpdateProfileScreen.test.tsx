@@ -57,9 +57,9 @@ describe('edit profile screen', () => {
   it('loads the signed-in user under the loading cover and fills the fields', async () => {
     const { post } = await openForm();
     expect(post).toHaveBeenCalledWith('/getDetails', { user_id: 7 });
-    expect(screen.getByTestId('update-name').props.value).toBe('Maya');
-    expect(screen.getByTestId('update-bio').props.value).toBe(testUser.about);
-    expect(screen.getByTestId('update-facebook').props.value).toBe('maya.fb');
+    expect(screen.getByLabelText(/^name$/i).props.value).toBe('Maya');
+    expect(screen.getByLabelText(/^bio$/i).props.value).toBe(testUser.about);
+    expect(screen.getByLabelText(/^facebook profile$/i).props.value).toBe('maya.fb');
     expect(screen.getByTestId('update-picture-image').props.source).toEqual({ uri: testUser.profile_pic });
   });
 
@@ -70,8 +70,8 @@ describe('edit profile screen', () => {
       expect(screen.getByTestId('connection-notice-text')).toHaveTextContent('No connection.'),
     );
     expect(screen.queryByTestId('loading-placeholder')).toBeNull();
-    fireEvent.press(screen.getByTestId('connection-retry'));
-    await waitFor(() => expect(screen.getByTestId('update-name').props.value).toBe('Maya'));
+    fireEvent.press(screen.getByRole('button', { name: /^retry$/i }));
+    await waitFor(() => expect(screen.getByLabelText(/^name$/i).props.value).toBe('Maya'));
     expect(screen.queryByTestId('connection-notice')).toBeNull();
   });
 
@@ -81,7 +81,7 @@ describe('edit profile screen', () => {
       status: 200,
       body: { data: testUser, message: 'Profile updated' },
     });
-    fireEvent.press(screen.getByTestId('update-submit'));
+    fireEvent.press(screen.getByRole('button', { name: /^update$/i }));
     await waitFor(() => expect(restart.restartApp).toHaveBeenCalledTimes(1));
     expect(post).toHaveBeenLastCalledWith('/updateProfile', {
       user_id: 7,
@@ -104,24 +104,24 @@ describe('edit profile screen', () => {
     'after %s says to try later and keeps the typed values',
     async (_case, result) => {
       await openForm(result);
-      fireEvent.changeText(screen.getByTestId('update-bio'), 'New bio');
-      fireEvent.press(screen.getByTestId('update-submit'));
+      fireEvent.changeText(screen.getByLabelText(/^bio$/i), 'New bio');
+      fireEvent.press(screen.getByRole('button', { name: /^update$/i }));
       await waitFor(() =>
         expect(messageBar.showMessageBar).toHaveBeenCalledWith(
           expect.objectContaining({ text: 'Server are updating, Try some time later' }),
         ),
       );
       expect(restart.restartApp).not.toHaveBeenCalled();
-      expect(screen.getByTestId('update-bio').props.value).toBe('New bio');
+      expect(screen.getByLabelText(/^bio$/i).props.value).toBe('New bio');
     },
   );
 
   it('refuses a 161st character in the bio', async () => {
     await openForm();
-    const bio = screen.getByTestId('update-bio');
+    const bio = screen.getByLabelText(/^bio$/i);
     fireEvent.changeText(bio, 'x'.repeat(159));
     await userEvent.setup().type(bio, 'yz');
-    expect(screen.getByTestId('update-bio').props.value).toBe(`${'x'.repeat(159)}y`);
+    expect(screen.getByLabelText(/^bio$/i).props.value).toBe(`${'x'.repeat(159)}y`);
   });
 
   it('shows its labels and button in the current language', async () => {
@@ -138,7 +138,7 @@ describe('edit profile screen', () => {
       ...DETAILS,
       body: { data: { ...testUser, profile_pic: 'http://new.png' } },
     });
-    fireEvent.press(screen.getByTestId('update-picture'));
+    fireEvent.press(screen.getByRole('button', { name: /^change the picture$/i }));
     expect(currentRoute(navigation)).toEqual({ name: 'Images', params: { user_id: 7 } });
     act(() => navigation.navigate('UpdateProfile', { refresh: true }, { pop: true }));
     await waitFor(() =>

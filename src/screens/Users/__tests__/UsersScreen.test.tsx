@@ -30,13 +30,16 @@ describe('follow list', () => {
     expect(screen.getByTestId('users-heading')).toHaveTextContent(heading);
   });
 
-  it('shows each user with first and last name run together, and opens their profile', async () => {
-    answer({ ok: true, status: 200, body: { data: [lucas, { ...testUser, profile_pic: '' }] } });
+  it('shows each user with first and last name apart, and opens their profile', async () => {
+    const noLastName = { ...testUser, id: 43, last_name: '', profile_pic: '' };
+    answer({ ok: true, status: 200, body: { data: [lucas, noLastName] } });
     const { navigation } = await renderScreen('Users', UsersScreen, {
       params: { type: 'Followers', userId: 7 },
       below: [{ name: 'SecProfile', params: { userId: 7 } }],
     });
-    expect(await screen.findByText('LucasMoreau')).toBeTruthy();
+    expect(await screen.findByText('Lucas Moreau')).toBeTruthy();
+    // A missing part leaves no blank behind.
+    expect(screen.getByTestId('user-name-43')).toHaveTextContent('Maya', { exact: true });
     expect(screen.getByText('lucas.moreau')).toBeTruthy();
     fireEvent.press(screen.getByTestId('user-42'));
     // The stack returns to the profile below with the new user.
@@ -71,5 +74,26 @@ describe('follow list', () => {
     });
     act(() => navigation.setParams({ type: 'Followers', userId: 42 }));
     await waitFor(() => expect(post).toHaveBeenLastCalledWith('/getFollowers', { user_id: 42 }));
+  });
+});
+
+describe('following back from a list', () => {
+  it('asks on behalf of the viewer, offers each other person a follow button, and follows from it', async () => {
+    const post = jest
+      .spyOn(ApiClient, 'post')
+      .mockImplementation(async (path: string) =>
+        path === '/follow'
+          ? { ok: true, status: 200, body: { data: { user_id: 42, is_followed: 1 } } }
+          : { ok: true, status: 200, body: { data: [{ ...lucas, is_followed: 0 }, testUser] } },
+      );
+    await renderScreen('Users', UsersScreen, { user: testUser, params: { type: 'Followers', userId: 7 } });
+    const follow = await screen.findByTestId('user-follow-42');
+    expect(post).toHaveBeenCalledWith('/getFollowers', { user_id: 7, my_user_id: 7 });
+    // The viewer is in the list too, with nothing to follow.
+    expect(screen.queryByTestId('user-follow-7')).toBeNull();
+    expect(follow).toHaveTextContent('Follow', { exact: true });
+    fireEvent.press(follow);
+    expect(screen.getByTestId('user-follow-42')).toHaveTextContent('Followed', { exact: true });
+    await waitFor(() => expect(post).toHaveBeenCalledWith('/follow', { user_id: 42, follower_id: 7 }));
   });
 });

@@ -51,7 +51,7 @@ function video(id: number): Video {
     sound_id: '',
     sound_url: '',
     sound_title: '',
-    user: { profile_pic: '', username: `user${id}`, first_name: '', is_liked: 0, is_followed: 0 },
+    user: { profile_pic: '', username: `user${id}`, first_name: '', is_liked: false, is_followed: false },
   };
 }
 

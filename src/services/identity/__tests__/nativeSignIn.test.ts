@@ -5,7 +5,9 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 
 import { appSettings } from '../../../config/settings';
 import { signInWithApple } from '../appleSignIn';
+import { pushService } from '../../../platform/push';
 import { sendOtp } from '../sendOtp';
+import { signOutIdentity } from '../signOut';
 import { signInProblemText, SIGN_IN_CANCELLED_TEXT } from '../signInProblem';
 
 // The phone build's sign-in over the native modules' interfaces: the cloud's native auth module (which
@@ -40,6 +42,8 @@ jest.mock('expo-crypto', () => {
     CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
   };
 });
+
+jest.mock('../../../platform/push', () => ({ pushService: { forgetDevice: jest.fn() } }));
 
 const firebase = jest.mocked(nativeAuth);
 const apple = jest.mocked(AppleAuthentication);
@@ -121,5 +125,20 @@ describe('Sign in with Apple', () => {
     expect(error).toBe(cancelled);
     expect(signInProblemText(error)).toBe(SIGN_IN_CANCELLED_TEXT);
     expect(firebase.signInWithCredential).not.toHaveBeenCalled();
+  });
+});
+
+describe('signing out', () => {
+  it.each([
+    ['ends the cloud sign-in and the push registration', async () => {}],
+    [
+      'still signs out when the device cannot be unregistered',
+      async () => Promise.reject(new Error('offline')),
+    ],
+  ])('%s', async (_case, forget) => {
+    jest.mocked(pushService.forgetDevice).mockImplementation(forget);
+    await expect(signOutIdentity()).resolves.toBeUndefined();
+    expect(firebase.signOut).toHaveBeenCalledWith(mockAuth);
+    expect(pushService.forgetDevice).toHaveBeenCalledTimes(1);
   });
 });

@@ -21,7 +21,7 @@ function withClient(client: QueryClient) {
 }
 
 /** The service's answer to the like: the video as it now stands for the viewer. */
-const likedVideo2 = { id: 2, user_id: 102, total_likes: 4, user: { is_liked: 1 } } as Video;
+const likedVideo2 = { id: 2, user_id: 102, total_likes: 4, user: { is_liked: true } } as Video;
 
 describe('a like state drawn on a page', () => {
   const notLiked = { liked: false, likes: 3 };

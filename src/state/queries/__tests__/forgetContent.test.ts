@@ -74,14 +74,21 @@ const videoIdsLeft = (client: ReturnType<typeof testQueryClient>) => ({
 describe('forgetting what is gone for the viewer', () => {
   it('takes a deleted video out of every list, its notices, its own queries and the kept file', () => {
     const client = filledCache();
-    forgetVideo(client, { id: '1', video_url: 'http://media.test/1.mp4' });
+    forgetVideo(client, {
+      id: '1',
+      video_url: 'http://media.test/1.mp4',
+      renditions: [{ url: 'http://media.test/1-360.mp4' } as NonNullable<Video['renditions']>[number]],
+    });
     expect(videoIdsLeft(client)).toEqual({ feed: ['2'], profile: ['2'], search: ['3'], categories: ['2'] });
     expect(
       client.getQueryData<NotificationRecord[]>(queryKeys.notifications(VIEWER))!.map((n) => n.video_id),
     ).toEqual(['2']);
     expect(client.getQueryData(queryKeys.video(1, VIEWER))).toBeUndefined();
     expect(client.getQueryData(queryKeys.comments(1))).toBeUndefined();
-    expect(videoCache.forget).toHaveBeenCalledWith('http://media.test/1.mp4');
+    expect(jest.mocked(videoCache.forget).mock.calls).toEqual([
+      ['http://media.test/1.mp4'],
+      ['http://media.test/1-360.mp4'],
+    ]);
   });
 
   it('takes a blocked person’s videos, comments, search entry and notices out', () => {

@@ -9,7 +9,7 @@ const VIEWER = 5;
 const SHOWN_AT = 1_000;
 
 const fetched = (id: number, total_likes: number) =>
-  ({ id, user_id: 100 + id, total_likes, user: { is_liked: 1, is_followed: 0 } }) as Video;
+  ({ id, user_id: 100 + id, total_likes, user: { is_liked: true, is_followed: false } }) as Video;
 
 describe('the states a fetched page carries', () => {
   it.each([
