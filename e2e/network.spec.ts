@@ -267,7 +267,7 @@ for (const { name, viewport } of SIZES) {
       await page.unroute(`${network.api}/comment`);
 
       await signInFromLogin(page, mobile);
-      await feedPage(page, 0).getByTestId('action-comment').click();
+      // The comments sheet stays open through the sign-in, the typed comment in its field.
       await expect(feedPage(page, 0).getByTestId('comments-input')).toHaveValue(text);
     });
   });

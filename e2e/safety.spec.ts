@@ -64,14 +64,14 @@ test('the owner deletes a comment and then the video, from the browser and the d
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   const videoPage = await openVideo(page, videoId);
   await videoPage.getByTestId('action-comment').click();
-  await expect(videoPage.getByTestId('comments-title')).toHaveText('1 Comments');
+  await expect(videoPage.getByTestId('comments-title')).toHaveText('1 comment');
   await videoPage.getByTestId(`comment-more-${commentId}`).click();
   await page.getByTestId('more-delete-comment').click();
   await page
     .getByRole('alertdialog', { name: 'Delete this comment?' })
     .getByTestId('dialog-button-Delete')
     .click();
-  await expect(videoPage.getByTestId('comments-title')).toHaveText('0 Comments');
+  await expect(videoPage.getByTestId('comments-title')).toHaveText('0 comments');
   expect((await apiPost<{ data: unknown[] }>('/getComments', { video_id: videoId })).body.data).toEqual([]);
   await videoPage.getByTestId('comments-close').click();
 
@@ -193,11 +193,13 @@ test('the terms are asked once before a first comment; the filter names the fiel
       await apiPost<{ data: { comment: string; user_id: number }[] }>('/getComments', { video_id: videoId })
     ).body.data
       .filter((comment) => comment.user_id === user.id)
-      .map((comment) => comment.comment);
+      .map((comment) => comment.comment)
+      .sort();
 
   const videoPage = await openVideo(page, videoId);
+  // The sheet stays open after each comment, for the next one.
+  await videoPage.getByTestId('action-comment').click();
   const comment = async (text: string) => {
-    await videoPage.getByTestId('action-comment').click();
     await videoPage.getByTestId('comments-input').fill(text);
     await videoPage.getByTestId('comments-input').press('Enter');
   };

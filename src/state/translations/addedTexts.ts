@@ -243,12 +243,6 @@ export const addedTexts: Record<string, Record<LanguageCode, string>> = {
     fr: 'voir',
     hi: 'देखें',
   },
-  'comming soon': {
-    en: 'Comming Soon',
-    ar: 'قريبًا',
-    fr: 'Bientôt disponible',
-    hi: 'जल्द आ रहा है',
-  },
   'unable to open this': {
     en: 'Unable to Open this',
     ar: 'تعذّر فتح هذا الرابط',
@@ -708,7 +702,7 @@ export const addedTexts: Record<string, Record<LanguageCode, string>> = {
     fr: 'Pourquoi signalez-vous ceci ?',
     hi: 'आप इसकी रिपोर्ट क्यों कर रहे हैं?',
   },
-  spam: { en: 'Spam', ar: 'رسائل مزعجة', fr: 'spam', hi: 'स्पैम' },
+  spam: { en: 'Spam', ar: 'رسائل مزعجة', fr: 'contenu indésirable', hi: 'स्पैम' },
   'harassment or bullying': {
     en: 'Harassment or bullying',
     ar: 'مضايقة أو تنمر',
@@ -756,7 +750,7 @@ export const addedTexts: Record<string, Record<LanguageCode, string>> = {
   },
   'read the terms': { en: 'Read the terms', ar: 'قراءة الشروط', fr: 'lire les conditions', hi: 'शर्तें पढ़ें' },
   agree: { en: 'Agree', ar: 'موافق', fr: 'j’accepte', hi: 'सहमत हूँ' },
-  contact: { en: 'Contact', ar: 'التواصل', fr: 'contact', hi: 'संपर्क' },
+  contact: { en: 'Contact', ar: 'التواصل', fr: 'nous écrire', hi: 'संपर्क' },
   'blocked accounts': {
     en: 'Blocked accounts',
     ar: 'الحسابات المحظورة',
