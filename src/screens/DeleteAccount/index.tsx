@@ -97,6 +97,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: '#6C63FF',
   },
-  danger: { backgroundColor: '#cc4b37' },
+  danger: { backgroundColor: '#b3261e' },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: '700' },
 });
