@@ -405,6 +405,42 @@ test('a comment is posted: the sheet stays open with it on top, newest first, an
   await expect(sheet.getByTestId('comment-text')).toHaveText([...texts].reverse());
 });
 
+test('a reply goes under its comment behind "View replies", and the heart of a comment is kept by the network', async ({
+  page,
+}) => {
+  const { videos } = await followedAuthorFeed(page, 1);
+  const own = feedPage(page, 0);
+  await own.getByTestId('action-comment').click();
+  const sheet = own.getByTestId('comments-sheet');
+  const first = `Worth a reply ${Date.now()}`;
+  await sheet.getByTestId('comments-input').fill(first);
+  await sheet.getByTestId('comments-input').press('Enter');
+  await expect(sheet.getByTestId('comment-text').first()).toHaveText(first);
+  const listed = async () =>
+    (
+      await apiPost<{ data: { id: number; comment: string; parent_id: number | ''; total_likes: number }[] }>(
+        '/getComments',
+        { video_id: videos[0].id },
+      )
+    ).body.data;
+  const [{ id }] = await listed();
+
+  await sheet.getByTestId(`comment-reply-${id}`).click();
+  await expect(sheet.getByTestId('comments-input')).toBeFocused();
+  const name = (await sheet.getByTestId('comments-input').inputValue()).trim();
+  expect(name).toMatch(/^@\S+$/);
+  await sheet.getByTestId('comments-input').pressSequentially('so true');
+  await sheet.getByTestId('comments-input').press('Enter');
+  await expect(sheet.getByTestId(`comment-replies-${id}`)).toHaveText('View replies (1)');
+  await sheet.getByTestId(`comment-replies-${id}`).click();
+  await expect(sheet.getByText(`${name} so true`)).toBeVisible();
+  expect((await listed()).find((comment) => comment.comment === `${name} so true`)?.parent_id).toBe(id);
+
+  await sheet.getByTestId(`comment-like-${id}`).click();
+  await expect(sheet.getByTestId(`comment-likes-${id}`)).toHaveText('1');
+  await expect.poll(async () => (await listed()).find((comment) => comment.id === id)?.total_likes).toBe(1);
+});
+
 test('while the comments are open the video repeats under them and the comment being typed stays', async ({
   page,
 }) => {

@@ -103,6 +103,11 @@ export interface Comment<E extends RecordEncoding = Encoding> {
   profile_pic: string;
   comment: string;
   created_date: string;
+  /** The comment a reply hangs under; '' for a comment of its own. */
+  parent_id?: E['id'] | '';
+  total_likes?: number;
+  /** Whether the viewer likes the comment. */
+  is_liked?: E['flag'];
 }
 
 export interface Category<E extends RecordEncoding = Encoding> {

@@ -166,6 +166,51 @@ describe('likes, follows, comments and activity notices', () => {
     assert.equal(asSomeoneElse.status, 403);
   });
 
+  it('keeps replies one level under their comment, and the likes of comments, each once per person', async () => {
+    const video = await postVideo(network, author);
+    const write = async (who: SignedInUser, comment: string, parent?: number) => {
+      const answer = await network.post(
+        '/comment',
+        { user_id: who.user.id, video_id: video.id, comment, ...(parent ? { parent_id: parent } : {}) },
+        who.token,
+      );
+      assert.equal(answer.status, 200, JSON.stringify(answer.body));
+      return answer.body.data as { id: number; parent_id: number | '' };
+    };
+    const first = await write(fan, 'first');
+    const reply = await write(author, '@ben thanks', first.id);
+    // A reply to a reply hangs under the same comment: one level.
+    const replyToReply = await write(fan, '@ada :)', reply.id);
+    assert.deepEqual([first.parent_id, reply.parent_id, replyToReply.parent_id], ['', first.id, first.id]);
+
+    const likeComment = (who: SignedInUser, path: string) =>
+      network.post(path, { user_id: who.user.id, comment_id: first.id }, who.token);
+    for (const path of ['/likeComment', '/likeComment'])
+      assert.equal((await likeComment(author, path)).status, 200);
+    assert.equal((await likeComment(fan, '/likeComment')).status, 200);
+    const listed = async (who: SignedInUser | null) =>
+      (await network.post('/getComments', { video_id: video.id }, who?.token)).body.data as {
+        id: number;
+        total_likes: number;
+        is_liked: number;
+      }[];
+    const byId = async (who: SignedInUser | null) =>
+      Object.fromEntries((await listed(who)).map((row) => [row.id, [row.total_likes, row.is_liked]]));
+    assert.deepEqual((await byId(author))[first.id], [2, 1]);
+    assert.deepEqual((await byId(null))[first.id], [2, 0]);
+    await likeComment(fan, '/unlikeComment');
+    assert.deepEqual((await byId(fan))[first.id], [1, 0]);
+
+    // A reply must answer a comment of the same video.
+    const other = await postVideo(network, author);
+    const elsewhere = await network.post(
+      '/comment',
+      { user_id: fan.user.id, video_id: other.id, comment: 'lost', parent_id: first.id },
+      fan.token,
+    );
+    assert.equal(elsewhere.status, 400);
+  });
+
   it('refuses following oneself and following nobody', async () => {
     const self = await network.post('/follow', { user_id: fan.user.id, follower_id: fan.user.id }, fan.token);
     assert.equal(self.status, 400);

@@ -95,6 +95,9 @@ export function createRecordMapper(defaultPicture: string) {
         profile_pic: picture(row.profile_pic),
         comment: row.comment,
         created_date: row.created_date,
+        parent_id: row.parent_id ?? '',
+        total_likes: row.total_likes,
+        is_liked: row.is_liked ? 1 : 0,
       };
     },
 

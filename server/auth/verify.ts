@@ -15,12 +15,28 @@ export interface IdTokenVerifier {
   forget?(uid: string): void;
 }
 
+const NAMED_HOST = /[a-z]/i;
+
 /**
- * Who sent a token, as far as the network can tell: the address and the web page's origin. A page on
+ * The site of a page's origin: a name's last two labels, so that one site's many subdomains count as one
+ * sender; an address or a loopback name stays whole with its port, so that another local page is never
+ * taken for the app.
+ */
+function siteOf(origin: string): string {
+  if (!URL.canParse(origin)) return origin;
+  const { protocol, hostname, host } = new URL(origin);
+  const labels = hostname.split('.');
+  if (!NAMED_HOST.test(hostname) || hostname.includes(':') || labels.length <= 2)
+    return `${protocol}//${host}`;
+  return `${protocol}//${labels.slice(-2).join('.')}`;
+}
+
+/**
+ * Who sent a token, as far as the network can tell: the address and the web page's site. A page on
  * another site cannot send the app's origin, so its wrong tries never count against the app's users.
  */
 export const tokenSender = (address: string | undefined, origin: string | undefined): string =>
-  `${address ?? '?'} ${origin ?? '-'}`;
+  `${address ?? '?'} ${origin === undefined ? '-' : siteOf(origin)}`;
 
 /** The token is missing, malformed, expired, revoked, or its account is disabled or gone. */
 export class InvalidIdTokenError extends Error {
@@ -99,7 +115,10 @@ function accountMatcher() {
     },
     /** A token that matched nothing, even after a fresh look at the account. */
     countWrong(sender: string) {
-      if (wrongTries.size >= SENDERS_TRACKED) wrongTries.clear();
+      // The sender tried longest ago makes room; clearing all would free a busy one to try again.
+      if (!wrongTries.has(sender) && wrongTries.size >= SENDERS_TRACKED) {
+        wrongTries.delete(wrongTries.keys().next().value!);
+      }
       wrongTries.set(sender, [...recentWrongTries(sender), Date.now()]);
     },
   };

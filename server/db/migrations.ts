@@ -257,6 +257,21 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX chat_messages_unread ON chat_messages (room_id) WHERE read = 0;
     `,
   },
+  {
+    version: 7,
+    name: 'replies to comments and comment likes',
+    sql: `
+      -- A reply hangs under a comment of the same video; replies are one level deep.
+      ALTER TABLE comments ADD COLUMN parent_id INTEGER REFERENCES comments (id) ON DELETE CASCADE;
+      CREATE INDEX comments_parent ON comments (parent_id);
+      CREATE TABLE comment_likes (
+        comment_id INTEGER NOT NULL REFERENCES comments (id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        created_date TEXT NOT NULL,
+        PRIMARY KEY (comment_id, user_id)
+      );
+    `,
+  },
 ];
 
 export function appliedVersions(db: BetterSqlite3.Database): number[] {

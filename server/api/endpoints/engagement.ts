@@ -31,12 +31,34 @@ export function engagementEndpoints({ store, records, activity }: ApiContext): E
     if (changed && on) activity.announce(event);
   };
 
-  const addComment = db.transaction((actor: UserRow, videoId: number, authorId: number, text: string) => {
-    const date = nowDbDate();
-    const id = comments.insert(videoId, actor.id, text, date);
-    const event: ActivityEvent = { type: 'comment', actor, recipientId: authorId, videoId };
-    activity.record(event, date);
-    return { id, event };
+  const addComment = db.transaction(
+    (actor: UserRow, videoId: number, authorId: number, text: string, parentId: number | null) => {
+      const date = nowDbDate();
+      const id = comments.insert(videoId, actor.id, text, date, parentId);
+      const event: ActivityEvent = { type: 'comment', actor, recipientId: authorId, videoId };
+      activity.record(event, date);
+      return { id, event };
+    },
+  );
+
+  /** Where a reply goes: under the comment it answers, or under that one's own comment for a reply to a reply. */
+  const replyParent = (parentId: number | null, videoId: number, reader: number): number | null => {
+    if (parentId === null) return null;
+    const parent = found(comments.byId(parentId, reader), 'comment');
+    if (parent.video_id !== videoId) throw badRequest('the comment answered is under another video');
+    return parent.parent_id ?? parent.id;
+  };
+
+  const commentLikeEndpoint = (path: string, liked: boolean): Endpoint => ({
+    path,
+    signedIn: true,
+    async handle({ body, access }) {
+      const actor = await access.actingAs(body.id('user_id'));
+      const comment = found(comments.byId(body.id('comment_id'), actor.id), 'comment');
+      visibleVideo(comment.video_id, actor.id);
+      comments.setLike(comment.id, actor.id, liked, nowDbDate());
+      return { data: records.comment(found(comments.byId(comment.id, actor.id), 'comment')) };
+    },
   });
 
   const likeEndpoint = (path: string, liked: boolean): Endpoint => ({
@@ -87,6 +109,8 @@ export function engagementEndpoints({ store, records, activity }: ApiContext): E
     likeEndpoint('unlike', false),
     followEndpoint('follow', true),
     followEndpoint('unfollow', false),
+    commentLikeEndpoint('likeComment', true),
+    commentLikeEndpoint('unlikeComment', false),
     {
       path: 'getComments',
       signedIn: false,
@@ -109,9 +133,13 @@ export function engagementEndpoints({ store, records, activity }: ApiContext): E
         requireTermsAccepted(actor);
         const video = visibleVideo(videoId, actor.id);
         if (video.allow_comments === 0) throw forbidden('comments are turned off for this video');
-        const { id, event } = addComment.immediate(actor, videoId, video.user_id, text);
+        const parentId = replyParent(body.optionalId('parent_id'), videoId, actor.id);
+        const { id, event } = addComment.immediate(actor, videoId, video.user_id, text, parentId);
         activity.announce(event);
-        return { data: records.comment(found(comments.byId(id), 'comment')), message: 'Comment posted' };
+        return {
+          data: records.comment(found(comments.byId(id, actor.id), 'comment')),
+          message: 'Comment posted',
+        };
       },
     },
   ];

@@ -1,5 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 
 import { TAB_BAR_HEIGHT } from '../../config/layout';
 import { useAppSize } from '../../platform/appFrame';
@@ -9,54 +18,32 @@ import { ADD_COMMENT, tellProblem } from '../../services/Api';
 import { Alert } from '../../services/serviceAlert';
 import type { Comment, Id } from '../../services/Api/types';
 import { Cross } from '../../resources/icons';
-import { Colors, Typography } from '../../resources/theme';
+import { Typography } from '../../resources/theme';
 import { clearCommentDraft, useCommentDraft } from '../../state/commentDrafts';
 import { useCommentsQuery } from '../../state/queries/comments';
 import { countedText } from '../../state/translations/plurals';
 import { useTranslate } from '../../state/TranslateProvider';
-import { userContent } from '../a11y/userContent';
 import { useFieldAlignment } from '../layout/useFieldAlignment';
 import { CommentMore } from '../more/CommentMore';
 import { ConnectionNotice } from '../network/ConnectionNotice';
 import { withTermsAgreed } from '../terms/withTermsAgreed';
 import { useSignedInUser } from '../../state/AuthProvider';
+import { commentThreads } from './commentThreads';
+import { CommentThreadView } from './CommentThreadView';
 import { keyboardOffsetFor } from './keyboardOffset';
-import { useTimeAgo } from './relativeTime';
-import { shortened } from './textCut';
 
 export interface CommentsSheetProps {
   videoId: Id;
+  /** Whose video it is: its owner may delete any comment on it. */
+  ownerId?: Id;
   /** The viewer, who writes the new comment. */
   userId: Id | null;
   handleHideComments: () => void;
   /** Told once the server has taken a new comment, so that the host can show the new count. */
   onCommentPosted?: () => void;
-  /** Whose video it is: its owner may delete any comment on it. */
-  ownerId?: Id;
 }
 
 export const COMMENT_POSTED_TEXT = '🔥 Comment successfully posted 🔥';
-
-const WRITER_SHOWN_UNITS = 15;
-
-function CommentRow({ comment, more }: { comment: Comment; more: ReactNode }) {
-  const timeAgo = useTimeAgo();
-  return (
-    <View style={styles.row}>
-      <Image source={{ uri: comment.profile_pic }} style={styles.picture} alt="" />
-      <View style={styles.rowText}>
-        <Text style={styles.writer} {...userContent}>
-          {shortened(comment.username, WRITER_SHOWN_UNITS)}
-        </Text>
-        <Text style={styles.comment} testID="comment-text" {...userContent}>
-          {comment.comment}
-        </Text>
-        <Text style={styles.time}>{timeAgo(comment.created_date)}</Text>
-      </View>
-      {more}
-    </View>
-  );
-}
 
 /** The comments of one video in a panel rising from the bottom, with a field to write a new one. */
 export function CommentsSheet({
@@ -67,7 +54,8 @@ export function CommentsSheet({
   ownerId,
 }: CommentsSheetProps) {
   const commentsQuery = useCommentsQuery(videoId);
-  const comments = commentsQuery.data ?? [];
+  const comments = commentsQuery.data;
+  const threads = useMemo(() => commentThreads(comments ?? []), [comments]);
   const [typed, setTyped] = useCommentDraft(videoId);
   const [keyboardOffset, setKeyboardOffset] = useState(0);
   const { height } = useAppSize();
@@ -92,10 +80,22 @@ export function CommentsSheet({
     };
   }, []);
 
+  const input = useRef<TextInputInstance>(null);
+  // The comment being answered: "Reply" names its writer in the field, and the reply goes under it.
+  const [replyTo, setReplyTo] = useState<Comment | null>(null);
+  const startReply = (comment: Comment) => {
+    setReplyTo(comment);
+    setTyped(`@${comment.username} `);
+    input.current?.focus();
+  };
+  // A reply whose writer's name has been wiped from the field is a comment of its own.
+  const answered = replyTo !== null && typed.startsWith(`@${replyTo.username}`) ? replyTo : null;
+
   const [sending, setSending] = useState(false);
   const post = (writer: Id) => {
     setSending(true);
-    void ADD_COMMENT({ user_id: writer, video_id: videoId, comment: typed }).then((result) => {
+    const reply = answered?.id === undefined ? {} : { parent_id: answered.id };
+    void ADD_COMMENT({ user_id: writer, video_id: videoId, comment: typed, ...reply }).then((result) => {
       setSending(false);
       Keyboard.dismiss();
       if (!result.ok) {
@@ -105,6 +105,7 @@ export function CommentsSheet({
       Alert(COMMENT_POSTED_TEXT);
       // Until the server has taken it, the comment stays in the field for the next opening.
       clearCommentDraft(videoId);
+      setReplyTo(null);
       void commentsQuery.refetch();
       onCommentPosted?.();
     });
@@ -129,7 +130,7 @@ export function CommentsSheet({
       >
         <View style={styles.header}>
           <Text style={styles.title} testID="comments-title">
-            {countedText('comments', comments.length, language)}
+            {countedText('comments', comments?.length ?? 0, language)}
           </Text>
           <Pressable
             onPress={close}
@@ -143,12 +144,14 @@ export function CommentsSheet({
         </View>
         <ConnectionNotice query={commentsQuery} />
         <FlatList
-          data={comments}
-          keyExtractor={(_, index) => String(index)}
+          data={threads}
+          keyExtractor={(thread, index) => String(thread.comment.id ?? `at-${index}`)}
           renderItem={({ item }) => (
-            <CommentRow
-              comment={item}
-              more={<CommentMore comment={item} videoId={videoId} ownerId={ownerId} />}
+            <CommentThreadView
+              thread={item}
+              viewerId={userId}
+              onReply={startReply}
+              moreFor={(comment) => <CommentMore comment={comment} videoId={videoId} ownerId={ownerId} />}
             />
           )}
           nestedScrollEnabled
@@ -156,6 +159,7 @@ export function CommentsSheet({
           testID="comments-list"
         />
         <TextInput
+          ref={input}
           value={typed}
           onChangeText={setTyped}
           onSubmitEditing={send}
@@ -196,12 +200,6 @@ const styles = StyleSheet.create({
   title: { color: '#000', fontFamily: 'Asap-Bold', fontSize: 20 },
   cross: { width: 18, height: 18, color: '#000' },
   listFill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  picture: { width: 75, height: 75, borderRadius: 37.5, borderWidth: 2, borderColor: '#3a3a3a' },
-  rowText: { flex: 1, marginStart: 12 },
-  writer: { color: '#000', fontFamily: 'Asap-Bold', fontSize: 18 },
-  comment: { ...Typography.FONT_REGULAR, color: '#4a4a4a' },
-  time: { ...Typography.FONT_REGULAR, color: Colors.SECONDARY, fontSize: 14 },
   input: {
     ...Typography.FONT_REGULAR,
     backgroundColor: '#fff',

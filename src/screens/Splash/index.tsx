@@ -6,7 +6,7 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 import splashClip from '../../../assets/splash.mp4';
 import { appDescriptor } from '../../config/appDescriptor';
 import { POWERED_BY_URL } from '../../config/config';
-import { Alert, Debug, translateMessage } from '../../feedback/messages';
+import { Alert, Debug, errorMessage, logError, translateMessage } from '../../feedback/messages';
 import { resolveAddress, stateAfterSplash } from '../../navigation/addresses';
 import type { StackScreenProps } from '../../navigation/types';
 import { toast } from '../../feedback/toast';
@@ -31,7 +31,7 @@ export async function openMakerLink(): Promise<void> {
   }
 }
 
-const logTokenFailure = (error: unknown) => console.log('getToken', error);
+const logTokenFailure = (error: unknown) => logError(errorMessage(error), 'getToken');
 
 export function SplashScreen({ navigation, route }: StackScreenProps<'Splash'>) {
   const { connect } = useSocket();

@@ -3,6 +3,8 @@ export const ENDPOINTS = {
   signin: '/signin',
   comment: '/comment',
   comments: '/getComments',
+  likeComment: '/likeComment',
+  unlikeComment: '/unlikeComment',
   videos: '/videos',
   videoDetails: '/videoDetails',
   categories: '/categories',

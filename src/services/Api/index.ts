@@ -26,7 +26,7 @@ export {
 } from './profiles';
 export { SEARCH, GET_NOTIFICATIONS, GET_BADGES } from './activity';
 export { SET_LIKE, SET_FOLLOW } from './engagement';
-export { ADD_COMMENT, type NewComment } from './addComment';
+export { ADD_COMMENT, SET_COMMENT_LIKE, type NewComment } from './addComment';
 export { GET_SOUNDS } from './sounds';
 export { REGISTER_POST, type PostForm } from './posts';
 export {

@@ -137,6 +137,9 @@ export function readComment(value: unknown): Comment | undefined {
     profile_pic: picture(value.profile_pic),
     comment: text(value.comment),
     created_date: text(value.created_date),
+    parent_id: id(value.parent_id) ?? '',
+    total_likes: count(value.total_likes),
+    is_liked: flag(value.is_liked),
   };
 }
 export const readCommentList = listOf(readComment);

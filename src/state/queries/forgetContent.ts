@@ -69,6 +69,8 @@ export function forgetComment(client: QueryClient, videoId: Id, commentId: Id, t
   client.setQueryData<Comment[]>([KIND.comments, String(videoId)], (data) =>
     data?.filter((comment) => !same(comment.id, commentId)),
   );
+  // Replies go with the comment they answer: the list is read again to drop them too.
+  void client.invalidateQueries({ queryKey: [KIND.comments, String(videoId)] });
   if (totalComments === undefined) return;
   const recount = (video: Video) =>
     same(video.id, videoId) ? { ...video, total_comments: totalComments } : video;

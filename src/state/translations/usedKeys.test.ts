@@ -96,6 +96,7 @@ const PROBLEMS: ApiProblem[] = [
     ...Object.keys(REFUSAL_TEXTS),
     '',
   ].map((reason) => ({ kind: 'refused' as const, status: 400, reason })),
+  { kind: 'refused', status: 429, reason: '' },
 ];
 
 /** Texts the code keeps under a name and hands to the lookup by that name, which no pattern can read. */

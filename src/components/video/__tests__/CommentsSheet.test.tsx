@@ -3,7 +3,7 @@ import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 
 import { TAB_BAR_HEIGHT } from '../../../config/layout';
 import { showMessageBar } from '../../../feedback/messageBar';
-import { ADD_COMMENT, GET_COMMENTS, type DataResult } from '../../../services/Api';
+import { ADD_COMMENT, GET_COMMENTS, SET_COMMENT_LIKE, type DataResult } from '../../../services/Api';
 import type { Comment } from '../../../services/Api/types';
 import { clearCommentDraft } from '../../../state/commentDrafts';
 import { withTestQueryClient } from '../../../testing/testQueryClient';
@@ -17,6 +17,7 @@ jest.mock('../../../services/Api', () => ({
   ...jest.requireActual('../../../services/Api'),
   GET_COMMENTS: jest.fn(),
   ADD_COMMENT: jest.fn(),
+  SET_COMMENT_LIKE: jest.fn(),
 }));
 
 jest.mock('../../../feedback/messageBar', () => ({
@@ -190,6 +191,15 @@ describe('sending', () => {
       0,
       'The server could not do this. Please try again later.',
     ],
+    [
+      'refused as one too many: the bar asks to wait',
+      (): DataResult<Comment> => ({
+        ok: false,
+        problem: { kind: 'refused', status: 429, reason: 'too many requests: wait a moment and try again' },
+      }),
+      0,
+      'You are doing that too often. Please wait a moment and try again.',
+    ],
   ])('a comment %s', async (_case, result, told, bar) => {
     renderSheet();
     type('Lovely light');
@@ -227,5 +237,84 @@ describe('sending', () => {
     const hide = renderSheet();
     fireEvent.press(screen.getByTestId('comments-close'));
     await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('replies and likes', () => {
+  // Newest first as the network lists them: the reply (id 3) came after its comment (id 1).
+  const thread = [
+    { ...comment('lina', 'Second thought'), id: 2, parent_id: '' as const, total_likes: 0, is_liked: false },
+    { ...comment('omar', '@mira agreed'), id: 3, parent_id: 1, total_likes: 0, is_liked: false },
+    { ...comment('mira', 'Lovely'), id: 1, parent_id: '' as const, total_likes: 4, is_liked: true },
+  ];
+  const likeComment = SET_COMMENT_LIKE as jest.Mock;
+
+  it('shows replies under their comment only behind "View replies"', async () => {
+    serverComments(thread);
+    renderSheet();
+    await screen.findByTestId('comment-1');
+    expect(screen.queryByTestId('comment-3')).toBeNull();
+    expect(screen.queryByTestId('comment-replies-2')).toBeNull();
+    fireEvent.press(screen.getByTestId('comment-replies-1'));
+    expect(screen.getByTestId('comment-3')).toHaveTextContent('@mira agreed', { exact: false });
+    expect(screen.getByTestId('comments-title')).toHaveTextContent('3 comments');
+  });
+
+  it.each([
+    ['on a comment', 'comment-reply-1', '@mira '],
+    // A reply to a reply goes under the same comment, naming the comment's writer.
+    ['on a reply', 'comment-reply-3', '@mira '],
+  ])(
+    '"Reply" %s fills the field with the name and sends the reply under its comment',
+    async (_case, reply, filled) => {
+      serverComments(thread);
+      renderSheet();
+      await screen.findByTestId('comment-1');
+      fireEvent.press(screen.getByTestId('comment-replies-1'));
+      fireEvent.press(screen.getByTestId(reply));
+      expect(screen.getByTestId('comments-input').props.value).toBe(filled);
+      fireEvent.changeText(screen.getByTestId('comments-input'), `${filled}so true`);
+      fireEvent(screen.getByTestId('comments-input'), 'submitEditing');
+      expect(addComment).toHaveBeenCalledWith({
+        user_id: 5,
+        video_id: 31,
+        comment: `${filled}so true`,
+        parent_id: 1,
+      });
+    },
+  );
+
+  it('sends a comment of its own once the name of the one answered is wiped from the field', async () => {
+    serverComments(thread);
+    renderSheet();
+    fireEvent.press(await screen.findByTestId('comment-reply-2'));
+    fireEvent.changeText(screen.getByTestId('comments-input'), 'a new thought');
+    fireEvent(screen.getByTestId('comments-input'), 'submitEditing');
+    expect(addComment).toHaveBeenCalledWith({ user_id: 5, video_id: 31, comment: 'a new thought' });
+  });
+
+  it.each([
+    [
+      'taken: the count is the network’s',
+      { ok: true, data: { ...thread[2], total_likes: 7, is_liked: false } },
+      '7',
+      false,
+    ],
+    ['refused: what was shown before comes back', REFUSED, '4', true],
+  ])('a tap on a liked comment’s heart shows at once; %s', async (_case, result, count, liked) => {
+    serverComments(thread);
+    let reply: (value: unknown) => void = () => {};
+    likeComment.mockImplementation(() => new Promise((resolve) => (reply = resolve)));
+    renderSheet();
+    const heart = await screen.findByTestId('comment-like-1');
+    expect(screen.getByTestId('comment-likes-1')).toHaveTextContent('4');
+    fireEvent.press(heart);
+    expect(likeComment).toHaveBeenCalledWith(5, 1, false);
+    expect(screen.getByTestId('comment-likes-1')).toHaveTextContent('3');
+    await act(async () => reply(result));
+    expect(screen.getByTestId('comment-likes-1')).toHaveTextContent(count);
+    const heartNow = screen.getByTestId('comment-like-1');
+    if (liked) expect(heartNow).toBeChecked();
+    else expect(heartNow).not.toBeChecked();
   });
 });
