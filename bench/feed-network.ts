@@ -4,7 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startAppNetwork } from '../e2e/appNetwork';
-import { apiBaseUrl, loadConfig } from '../server/config';
+import { apiBaseUrl, loadConfig, storeBaseUrl } from '../server/config';
 
 // What the feed benches share: a reference network with the app built for it (or one already running,
 // named by TOVIRA_BENCH_APP_URL and TOVIRA_BENCH_API_URL), Chromium, and a bare page holding one video.
@@ -15,6 +15,8 @@ export interface FeedBench {
   authUrl?: string;
   /** The project of the Auth Emulator's accounts. */
   projectId: string;
+  /** The object store, where a bench uploads files of its own. */
+  storeUrl?: string;
   browser: Browser;
   /** A fresh browser profile: no service worker, no cache, nothing stored. */
   newContext(options?: { hasTouch?: boolean }): Promise<BrowserContext>;
@@ -37,6 +39,7 @@ interface BenchNetwork {
   /** The Auth Emulator's address, where a bench makes accounts of its own. */
   authUrl?: string;
   projectId: string;
+  storeUrl?: string;
   stop(): Promise<void>;
 }
 
@@ -49,6 +52,7 @@ async function referenceNetwork(): Promise<BenchNetwork> {
       apiUrl,
       authUrl: process.env.TOVIRA_BENCH_AUTH_URL,
       projectId: process.env.TOVIRA_BENCH_PROJECT_ID || loadConfig().projectId,
+      storeUrl: process.env.TOVIRA_BENCH_STORE_URL,
       stop: async () => {},
     };
   }
@@ -59,6 +63,7 @@ async function referenceNetwork(): Promise<BenchNetwork> {
     apiUrl: apiBaseUrl(config),
     authUrl: network.urls.auth,
     projectId: config.projectId,
+    storeUrl: storeBaseUrl(config),
     stop,
   };
 }

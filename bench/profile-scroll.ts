@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { nameOnlySignIn } from '../e2e/support/signInBody';
 import { createEmulatorAccount } from '../server/test-support/accounts';
+import { uploadCopy } from '../server/test-support/uploads';
 import { TERMS_VERSION } from '../shared/terms';
 import {
   median,
@@ -62,9 +63,18 @@ async function prolificUser(bench: FeedBench): Promise<{ user: ProfileUser; thum
   );
   // The network takes posts only from someone who has agreed to the terms of use.
   await post(bench.apiUrl, '/acceptTerms', { user_id: user.id, version: TERMS_VERSION }, idToken);
+  if (!bench.storeUrl) throw new Error('bench: set TOVIRA_BENCH_STORE_URL with a running network');
+  // A post points only at its author's own uploads: copies of the seeded media, each made once.
   const seeded = await trendingFeed(bench.apiUrl);
+  const copies: { video_url: string; thumb_url: string }[] = [];
+  for (const media of seeded.slice(0, POSTS) as (BenchVideo & { thumb_url: string })[]) {
+    copies.push({
+      video_url: await uploadCopy(bench.storeUrl, idToken, media.video_url, 'video'),
+      thumb_url: await uploadCopy(bench.storeUrl, idToken, media.thumb_url, 'poster'),
+    });
+  }
   for (let n = 0; n < POSTS; n += 1) {
-    const media = seeded[n % seeded.length] as BenchVideo & { thumb_url: string };
+    const media = copies[n % copies.length];
     await post(
       bench.apiUrl,
       '/uploadVideo',

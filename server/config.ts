@@ -11,11 +11,41 @@ export interface NetworkPorts {
   app: number;
   api: number;
   store: number;
+  /** The auth proxy: what the app and local programs call the Auth Emulator at. */
   auth: number;
   chat: number;
+  /** The Auth Emulator itself, its hub and its logging, which the proxy stands in front of. */
+  authEmulator: number;
+  authHub: number;
+  authLogging: number;
   /** The operator's moderation page. */
   moderation: number;
 }
+
+/** The setting that moves each port, as the README lists them. */
+export const PORT_SETTINGS: Record<keyof NetworkPorts, string> = {
+  app: 'TOVIRA_APP_PORT',
+  api: 'TOVIRA_API_PORT',
+  store: 'TOVIRA_STORE_PORT',
+  auth: 'TOVIRA_AUTH_PORT',
+  chat: 'TOVIRA_CHAT_PORT',
+  authEmulator: 'TOVIRA_AUTH_EMULATOR_PORT',
+  authHub: 'TOVIRA_AUTH_HUB_PORT',
+  authLogging: 'TOVIRA_AUTH_LOGGING_PORT',
+  moderation: 'TOVIRA_MODERATION_PORT',
+};
+
+const DEFAULT_PORTS: NetworkPorts = {
+  app: 8081,
+  api: 3000,
+  store: 9000,
+  auth: 9099,
+  chat: 54321,
+  authEmulator: 9098,
+  authHub: 4400,
+  authLogging: 4500,
+  moderation: 3100,
+};
 
 export interface NetworkConfig {
   host: string;
@@ -29,6 +59,7 @@ export interface NetworkConfig {
   projectId: string;
   bucket: string;
   region: string;
+  /** Given by the settings, or empty until `withStoreKeys` reads the data folder's own. */
   accessKeyId: string;
   secretAccessKey: string;
   /** Largest object the upload policy admits, in bytes. */
@@ -64,26 +95,17 @@ export const BROWSER_PUSH_SERVICES = [
   'https://*.notify.windows.com',
 ];
 
-/** The store secret every clone shares: fine on this machine, worthless anywhere else. */
-export const BUILT_IN_SECRET_KEY = 'tovira-local-secret-key-0000000000000000';
-
 const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|::1|localhost)$/;
 
 /**
  * The network listens on the loopback interface only, unless told otherwise; and never elsewhere while
- * its store secret is the built-in one or its accounts live in the Auth Emulator, whose tokens carry no
- * signature.
+ * its accounts live in the Auth Emulator, whose tokens carry no signature.
  */
 export function checkListenHost(config: NetworkConfig, usesAuthEmulator: boolean): void {
-  if (LOOPBACK_HOST.test(config.host)) return;
-  const reasons = [
-    config.secretAccessKey === BUILT_IN_SECRET_KEY &&
-      'the built-in store secret (set TOVIRA_STORE_SECRET_KEY)',
-    usesAuthEmulator && 'the Auth Emulator, whose ID tokens carry no signature',
-  ].filter((reason) => reason !== false);
-  if (reasons.length > 0) {
-    throw new Error(`refusing to listen on ${config.host}: the network still uses ${reasons.join(' and ')}`);
-  }
+  if (LOOPBACK_HOST.test(config.host) || !usesAuthEmulator) return;
+  throw new Error(
+    `refusing to listen on ${config.host}: the network still uses the Auth Emulator, whose ID tokens carry no signature`,
+  );
 }
 
 function intFromEnv(env: Environment, name: string, fallback: number, max: number): number {
@@ -103,23 +125,20 @@ export function loadConfig(env: Environment = process.env): NetworkConfig {
   const dataDir = path.resolve(env.TOVIRA_DATA_DIR || path.join(process.cwd(), '.tovira-data'));
   return {
     host: env.TOVIRA_HOST || '127.0.0.1',
-    ports: {
-      app: portFromEnv(env, 'TOVIRA_APP_PORT', 8081),
-      api: portFromEnv(env, 'TOVIRA_API_PORT', 3000),
-      store: portFromEnv(env, 'TOVIRA_STORE_PORT', 9000),
-      auth: portFromEnv(env, 'TOVIRA_AUTH_PORT', 9099),
-      chat: portFromEnv(env, 'TOVIRA_CHAT_PORT', 54321),
-      moderation: portFromEnv(env, 'TOVIRA_MODERATION_PORT', 3100),
-    },
+    ports: Object.fromEntries(
+      (Object.keys(PORT_SETTINGS) as (keyof NetworkPorts)[]).map((name) => [
+        name,
+        portFromEnv(env, PORT_SETTINGS[name], DEFAULT_PORTS[name]),
+      ]),
+    ) as unknown as NetworkPorts,
     dataDir,
     databaseFile: path.join(dataDir, 'tovira.sqlite'),
     objectsDir: path.join(dataDir, 'objects'),
     projectId: env.TOVIRA_FIREBASE_PROJECT || 'demo-tovira',
     bucket: env.TOVIRA_BUCKET || 'tovira-media',
     region: env.TOVIRA_REGION || 'us-east-2',
-    // Local-only development credentials; a deployment sets its own.
-    accessKeyId: env.TOVIRA_STORE_ACCESS_KEY || 'TOVIRALOCALACCESSKEY',
-    secretAccessKey: env.TOVIRA_STORE_SECRET_KEY || BUILT_IN_SECRET_KEY,
+    accessKeyId: env.TOVIRA_STORE_ACCESS_KEY ?? '',
+    secretAccessKey: env.TOVIRA_STORE_SECRET_KEY ?? '',
     maxUploadBytes: intFromEnv(env, 'TOVIRA_MAX_UPLOAD_BYTES', 200 * 1024 * 1024, Number.MAX_SAFE_INTEGER),
     seedCacheDir: env.TOVIRA_SEED_CACHE_DIR ? path.resolve(env.TOVIRA_SEED_CACHE_DIR) : undefined,
     push: {
@@ -167,6 +186,11 @@ export function objectUrl(config: NetworkConfig, key: string): string {
 
 export function apiBaseUrl(config: NetworkConfig): string {
   return `http://localhost:${config.ports.api}`;
+}
+
+/** The origins of the app's pages: the only pages the auth proxy answers. */
+export function appOrigins(config: NetworkConfig): string[] {
+  return [`http://localhost:${config.ports.app}`, `http://127.0.0.1:${config.ports.app}`];
 }
 
 export function authEmulatorHost(config: NetworkConfig): string {

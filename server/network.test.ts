@@ -3,8 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { objectUrl } from './config';
+import { objectUrl, PORT_SETTINGS, type NetworkPorts } from './config';
 import { startNetwork, type RunningNetwork } from './network';
+import { listeningPorts, processGroup } from './test-support/listening-ports';
 import { makeTestConfig } from './test-support/test-config';
 
 async function answers(url: string): Promise<boolean> {
@@ -125,18 +126,29 @@ describe('startNetwork', () => {
     assert.equal((await signInWithGoogle()).body.localId, seeded.body.localId);
   });
 
-  it('refuses to listen beyond this machine while it uses the built-in secret or the emulator', async () => {
+  it('opens no port but those its settings name', async () => {
     const { config } = await test;
-    await assert.rejects(
-      startNetwork({ config: { ...config, host: '0.0.0.0' }, quiet: true }),
-      /refusing to listen on 0\.0\.0\.0/,
+    network ??= await startNetwork({ config, distDir: path.join(config.dataDir, 'dist'), quiet: true });
+    const emulatorPid = Number(fs.readFileSync(path.join(config.dataDir, 'auth-emulator.pid'), 'utf8'));
+    const opened = listeningPorts([process.pid, ...processGroup(emulatorPid)]);
+    const named = new Map(
+      (Object.keys(PORT_SETTINGS) as (keyof NetworkPorts)[]).map((name) => [
+        config.ports[name],
+        PORT_SETTINGS[name],
+      ]),
     );
-    await assert.rejects(
-      startNetwork({
-        config: { ...config, host: '192.168.1.5', secretAccessKey: 'a-secret-of-its-own-0000000000000000' },
-        quiet: true,
-      }),
-      /Auth Emulator/,
-    );
+    assert.ok(opened.size >= 8, `only ${[...opened].join(', ')} found listening`);
+    for (const port of opened) assert.ok(named.has(port), `port ${port} has no setting`);
+    assert.deepEqual(new Set(named.keys()), opened);
+  });
+
+  it('refuses to listen beyond this machine while it uses the emulator', async () => {
+    const { config } = await test;
+    for (const host of ['0.0.0.0', '192.168.1.5']) {
+      await assert.rejects(
+        startNetwork({ config: { ...config, host }, quiet: true }),
+        new RegExp(`refusing to listen on ${host.replace(/\./g, '\\.')}: .*Auth Emulator`),
+      );
+    }
   });
 });

@@ -6,10 +6,18 @@ import { createAccountAdmin } from './auth/account-admin';
 import { startAuthEmulator } from './auth/emulator';
 import { createIdTokenVerifier, usesAuthEmulator } from './auth/verify';
 import { createChatServer } from './chat/server';
-import { apiBaseUrl, checkListenHost, objectUrl, storeBaseUrl, type NetworkConfig } from './config';
+import {
+  apiBaseUrl,
+  appOrigins,
+  checkListenHost,
+  objectUrl,
+  storeBaseUrl,
+  type NetworkConfig,
+} from './config';
 import { openDatabase, type Database } from './db/database';
 import { createStore } from './db/store';
 import { prepareDataDir } from './lib/data-dir';
+import { withStoreKeys } from './lib/store-keys';
 import { closeServer, listen } from './lib/listen';
 import { createRenditionMaker } from './media/renditions';
 import { seedDatabase } from './seed/database';
@@ -57,7 +65,8 @@ const hasUsers = (db: Database) => db.prepare('SELECT 1 FROM users LIMIT 1').get
  * the chat server with the push relay, the object store and, given a build, the web app.
  */
 export async function startNetwork(options: NetworkOptions): Promise<RunningNetwork> {
-  const { config, distDir, quiet = false } = options;
+  const { distDir, quiet = false } = options;
+  let { config } = options;
   const log = quiet ? () => undefined : (line: string) => console.log(line);
   const stops: (() => Promise<void> | void)[] = [];
   const stop = async () => {
@@ -79,8 +88,15 @@ export async function startNetwork(options: NetworkOptions): Promise<RunningNetw
   checkListenHost(config, usesAuthEmulator(config));
   try {
     prepareDataDir(config.dataDir);
+    config = withStoreKeys(config);
     const emulator = await startAuthEmulator({
       port: config.ports.auth,
+      ports: {
+        emulator: config.ports.authEmulator,
+        hub: config.ports.authHub,
+        logging: config.ports.authLogging,
+      },
+      appOrigins: appOrigins(config),
       projectId: config.projectId,
       host: config.host,
       dataDir: config.dataDir,

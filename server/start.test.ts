@@ -8,7 +8,9 @@ import { after, describe, it } from 'node:test';
 import { apiBaseUrl, objectUrl, storeBaseUrl, type NetworkConfig } from './config';
 import { openDatabase } from './db/database';
 import { waitUntil } from './lib/wait-until';
-import { mediaBytes } from './test-support/media-bytes';
+import { mediaBytes, type MediaHead } from './test-support/media-bytes';
+import { uploadThroughStore } from './test-support/uploads';
+import { UPLOADER_TOKEN_FIELD, uploadOwnerPart } from '../shared/uploadOwner';
 import { makeTestConfig } from './test-support/test-config';
 import { TERMS_VERSION } from '../shared/terms';
 
@@ -124,7 +126,7 @@ async function endlessUpload(config: NetworkConfig, idToken: string) {
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   });
   request.on('error', () => undefined);
-  for (const [name, value] of Object.entries(fields)) {
+  for (const [name, value] of [...Object.entries(fields), [UPLOADER_TOKEN_FIELD, idToken]]) {
     request.write(`--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
   }
   request.write(
@@ -195,12 +197,19 @@ describe('npm start after a crash', () => {
   it('keeps every acknowledged comment, a whole database and no half upload through a kill in the middle of both', async () => {
     const { config } = await test;
     const author = await signIn(config, 'crash-burst');
+    const upload = (kind: 'video' | 'poster', name: string, type: string, head: MediaHead) =>
+      uploadThroughStore(storeBaseUrl(config), author.idToken, {
+        kind,
+        name,
+        type,
+        bytes: mediaBytes(head, 512),
+      });
     const posted = await post(
       `${apiBaseUrl(config)}/uploadVideo`,
       {
         user_id: author.userId,
-        video_url: objectUrl(config, 'uploads/videos/burst.mp4'),
-        thumb: objectUrl(config, 'uploads/posters/burst.jpg'),
+        video_url: await upload('video', 'burst.mp4', 'video/mp4', 'mp4'),
+        thumb: await upload('poster', 'burst.jpg', 'image/jpeg', 'jpeg'),
         description: 'burst',
         privacy_type: 'public',
         allow_comments: 1,
@@ -253,6 +262,7 @@ describe('npm start after a crash', () => {
       'acknowledged comments were lost',
     );
     assert.deepEqual(incomingFiles(config), []);
-    assert.equal((await fetch(objectUrl(config, `uploads/videos/${author.uid}/endless.mp4`))).status, 404);
+    const endless = `uploads/videos/${await uploadOwnerPart(author.uid)}/endless.mp4`;
+    assert.equal((await fetch(objectUrl(config, endless))).status, 404);
   });
 });

@@ -2,6 +2,7 @@
 
 import { createEmulatorAccount } from '../../server/test-support/accounts';
 import { TERMS_VERSION } from '../../shared/terms';
+import { uploadCopy } from '../../server/test-support/uploads';
 
 function required(name: string): string {
   const value = process.env[name];
@@ -68,8 +69,8 @@ export async function agreeToTerms(account: PostingAccount): Promise<void> {
 }
 
 /**
- * Registers a post of media already in the store, as the post form's "uploadVideo" does, once the account
- * has agreed to the terms; gives its id.
+ * Posts copies of media in the store (a post points only at its author's own uploads), as the post
+ * form's upload and "uploadVideo" do, once the account has agreed to the terms; gives the post's id.
  */
 export async function postVideo(
   account: PostingAccount,
@@ -81,8 +82,8 @@ export async function postVideo(
     'uploadVideo',
     {
       user_id: account.user.id,
-      video_url: media.video_url,
-      thumb: media.thumb_url,
+      video_url: await uploadCopy(network.store, account.idToken, media.video_url, 'video'),
+      thumb: await uploadCopy(network.store, account.idToken, media.thumb_url, 'poster'),
       description,
       privacy_type: 'public',
       allow_comments: true,

@@ -95,6 +95,7 @@ describe('accounts', () => {
     const signIn = (profile: Record<string, unknown>) =>
       network.post('/signin', signInBody(account.uid, profile), account.idToken);
     const { id } = (await signIn({ first_name: 'Kim', app_token: deviceOne })).body.data;
+    const photo = await network.upload(account, 'profile', 'kim.png');
     const edited = await network.post(
       '/updateProfile',
       {
@@ -104,7 +105,7 @@ describe('accounts', () => {
         mobile: '+15550009999',
         bio: 'I make tiny films',
         facebook: 'kim.films',
-        profile_pic: network.mediaUrl('uploads/profile/kim.jpg'),
+        profile_pic: photo,
       },
       account.idToken,
     );
@@ -114,7 +115,7 @@ describe('accounts', () => {
 
     const again = (await signIn({ first_name: 'Kim', app_token: deviceTwo })).body.data;
     assert.equal(again.first_name, 'Kimberly');
-    assert.equal(again.profile_pic, network.mediaUrl('uploads/profile/kim.jpg'));
+    assert.equal(again.profile_pic, photo);
     assert.equal(storedUser(id).app_token, deviceTwo);
     assert.ok(!('app_token' in again), 'the push token is never handed out');
 
@@ -130,7 +131,7 @@ describe('accounts', () => {
   it('changes only the photo in the photo-only form', async () => {
     const kim = await network.signIn({ first_name: 'Lee' });
     network.db.prepare("UPDATE users SET about = 'keep me' WHERE id = ?").run(kim.user.id);
-    const photo = network.mediaUrl('uploads/profile/lee.png');
+    const photo = await network.upload(kim, 'profile', 'lee.png');
     const answer = await network.post(
       'updateProfile',
       { user_id: kim.user.id, profile_pic: photo },
@@ -165,6 +166,46 @@ describe('accounts', () => {
         user.token,
       );
       assert.equal(update.status, 400, picture);
+    }
+  });
+
+  it("takes as a picture only the default one or the account's own upload", async () => {
+    const user = await network.signIn({ first_name: 'Pictured' });
+    const stranger = await network.signIn({ first_name: 'Stranger' });
+    const own = await network.upload(user, 'profile', 'me.png');
+    const defaultPicture = network.mediaUrl('defaults/profile.png');
+    const cases: [string, string, boolean][] = [
+      ['the default picture', defaultPicture, true],
+      ['an own upload', own, true],
+      ['an outside server', 'https://tracker.example/pixel.png', false],
+      ["someone else's picture", await network.upload(stranger, 'profile', 'them.png'), false],
+      ['an own upload of another kind', await network.upload(user, 'poster', 'cover.jpg'), false],
+      ['an own picture never uploaded', own.replace('me.png', 'nothing.png'), false],
+      ['a seeded picture', network.mediaUrl('seed/avatars/1.jpg'), false],
+    ];
+    for (const [name, picture, taken] of cases) {
+      const update = await network.post(
+        '/updateProfile',
+        { user_id: user.user.id, profile_pic: picture },
+        user.token,
+      );
+      assert.equal(update.status, taken ? 200 : 400, `${name}: ${JSON.stringify(update.body)}`);
+      if (taken) assert.equal(update.body.data.profile_pic, picture, name);
+
+      // A sign-in keeps a picture that is not taken out of the new profile, and signs in all the same.
+      const account = await network.newAccount();
+      const signedIn = await network.post(
+        '/signin',
+        signInBody(account.uid, { profile_pic: picture }),
+        account.idToken,
+      );
+      assert.equal(signedIn.status, 200, name);
+      const expected = taken && picture !== own ? picture : defaultPicture;
+      assert.equal(
+        signedIn.body.data.profile_pic === '' ? defaultPicture : signedIn.body.data.profile_pic,
+        expected,
+        name,
+      );
     }
   });
 });

@@ -12,6 +12,7 @@ import { DEFAULT_PROFILE_KEY } from '../seed/types';
 import { Access } from './access';
 import { createActivity } from './activity';
 import { BodyReader } from './body';
+import { writeLimits, type WriteLimitSettings } from '../lib/write-limits';
 import { allowCrossOrigin } from './cors';
 import type { ApiContext, Endpoint } from './endpoint';
 import { accountEndpoints } from './endpoints/accounts';
@@ -23,6 +24,7 @@ import { postEndpoints } from './endpoints/posts';
 import { removalEndpoints } from './endpoints/removal';
 import { safetyEndpoints } from './endpoints/safety';
 import { answerError, answerNotFound } from './errors';
+import { ownUploads } from './own-uploads';
 import { createRecordMapper } from './records';
 import { createRemoval, type Sessions } from './removal';
 
@@ -37,6 +39,8 @@ export interface ApiDeps {
   sessions?: Sessions;
   /** Called on each sign-in; the emulator's saving of its accounts in the network. */
   saveAccounts?: () => Promise<void>;
+  /** How much each account and address may write; the defaults when not given. */
+  writeLimits?: WriteLimitSettings;
   /** Makes the renditions of registered videos; one over the configured bucket when not given. */
   renditions?: RenditionMaker;
 }
@@ -57,6 +61,7 @@ function apiContext(deps: ApiDeps): ApiContext {
     records: createRecordMapper(objectUrl(deps.config, DEFAULT_PROFILE_KEY)),
     activity: createActivity(store, deps.push),
     mediaBaseUrl,
+    uploads: ownUploads(deps.config),
     renditions:
       deps.renditions ??
       createRenditionMaker({
@@ -98,14 +103,24 @@ export function createApiApp(deps: ApiDeps): express.Express {
   app.disable('x-powered-by');
   // Every answer is to a POST, which nothing caches; hashing each body for an ETag would be wasted work.
   app.disable('etag');
-  app.use(collapseLeadingSlashes, allowCrossOrigin, express.json({ limit: BODY_LIMIT }));
-  for (const endpoint of endpoints) {
-    app.post(`/${endpoint.path}`, async (req, res) => {
+  app.use(collapseLeadingSlashes, allowCrossOrigin);
+  const limits = writeLimits(deps.writeLimits);
+  // A token that is given must be good, whatever the endpoint does with it; a write needs one.
+  const checkToken =
+    (signedIn: boolean): RequestHandler =>
+    async (req, res, next) => {
       const sender = tokenSender(req.socket.remoteAddress, req.get('origin'));
       const access = new Access(req.get('authorization'), deps.verifier, store.users, sender);
-      // A token that is given must be good, whatever the endpoint does with it.
-      if (endpoint.signedIn) await access.requireUid();
-      else await access.tokenUid();
+      res.locals.access = access;
+      res.locals.uid = signedIn ? await access.requireUid() : await access.tokenUid();
+      next();
+    };
+  for (const endpoint of endpoints) {
+    const guards = endpoint.signedIn
+      ? [limits.perAddress, checkToken(true), limits.perAccount]
+      : [checkToken(false)];
+    app.post(`/${endpoint.path}`, ...guards, express.json({ limit: BODY_LIMIT }), async (req, res) => {
+      const access = res.locals.access as Access;
       const answer = await endpoint.handle({ body: new BodyReader(req.body), access });
       res.status(200).json(answer);
     });

@@ -2,6 +2,7 @@ import type { Store } from '../db/store';
 import type { RenditionMaker } from '../media/renditions';
 import type { Access } from './access';
 import type { Activity } from './activity';
+import type { OwnUploads } from './own-uploads';
 import type { BodyReader } from './body';
 import type { RecordMapper } from './records';
 import type { Removal } from './removal';
@@ -34,6 +35,8 @@ export interface ApiContext {
   activity: Activity;
   /** Where the object store serves the bucket's files; posts may only point there. */
   mediaBaseUrl: string;
+  /** Posts and pictures point only at their account's own stored files. */
+  uploads: OwnUploads;
   /** Makes the network's renditions of each registered video. */
   renditions: RenditionMaker;
   /** Keeps the account store's record of a sign-in safe on disk before the sign-in is answered. */

@@ -12,10 +12,13 @@ describe('input limits', () => {
   let network: TestNetwork;
   let user: SignedInUser;
   let videoId: number;
+  const media = { video: '', poster: '' };
 
   before(async () => {
     network = await startTestNetwork();
     user = await network.signIn({ first_name: 'Limits' });
+    media.video = await network.upload(user, 'video', 'limits.mp4');
+    media.poster = await network.upload(user, 'poster', 'limits.jpg');
     const posted = await network.post('/uploadVideo', postBody({}), user.token);
     assert.equal(posted.status, 200, JSON.stringify(posted.body));
     videoId = posted.body.data.id;
@@ -24,8 +27,8 @@ describe('input limits', () => {
 
   const postBody = (change: Record<string, unknown>) => ({
     user_id: user.user.id,
-    video_url: network.mediaUrl('uploads/videos/limits.mp4'),
-    thumb: network.mediaUrl('uploads/posters/limits.jpg'),
+    video_url: media.video,
+    thumb: media.poster,
     description: 'a clip',
     privacy_type: 'public',
     allow_comments: 1,
@@ -148,26 +151,28 @@ describe('input limits', () => {
   const TURNING_CLEANED = 'evilabc defg';
 
   it('keeps no direction controls in the texts others see', async () => {
-    const profile = await network.post(
-      '/updateProfile',
-      { user_id: user.user.id, bio: TURNING, facebook: TURNING },
-      user.token,
-    );
-    assert.equal(profile.status, 200, JSON.stringify(profile.body));
-    assert.equal(profile.body.data.about, TURNING_CLEANED);
-    assert.equal(profile.body.data.fb_id, TURNING_CLEANED);
-
-    const comment = await network.post(
-      '/comment',
-      { user_id: user.user.id, video_id: videoId, comment: TURNING },
-      user.token,
-    );
-    assert.equal(comment.status, 200, JSON.stringify(comment.body));
-    assert.equal(comment.body.data.comment, TURNING_CLEANED);
-
-    const posted = await network.post('/uploadVideo', postBody({ description: TURNING }), user.token);
-    assert.equal(posted.status, 200, JSON.stringify(posted.body));
-    assert.equal(posted.body.data.description, TURNING_CLEANED);
+    const cases: { path: string; body: () => object; read: (data: Record<string, string>) => string[] }[] = [
+      {
+        path: '/updateProfile',
+        body: () => ({ user_id: user.user.id, bio: TURNING, facebook: TURNING }),
+        read: (data) => [data.about, data.fb_id],
+      },
+      {
+        path: '/comment',
+        body: () => ({ user_id: user.user.id, video_id: videoId, comment: TURNING }),
+        read: (data) => [data.comment],
+      },
+      {
+        path: '/uploadVideo',
+        body: () => postBody({ description: TURNING }),
+        read: (data) => [data.description],
+      },
+    ];
+    for (const { path, body, read } of cases) {
+      const answer = await network.post(path, body(), user.token);
+      assert.equal(answer.status, 200, JSON.stringify(answer.body));
+      for (const text of read(answer.body.data)) assert.equal(text, TURNING_CLEANED, path);
+    }
   });
 
   describe('on the chat socket', () => {

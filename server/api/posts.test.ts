@@ -10,10 +10,23 @@ describe('registering posts', () => {
   let author: SignedInUser;
   let categoryId: number;
   let soundId: number;
+  let other: SignedInUser;
+  const media: Record<string, string> = {};
 
   before(async () => {
     network = await startTestNetwork();
     author = await network.signIn({ first_name: 'Pia' });
+    other = await network.signIn({ first_name: 'Other' });
+    for (const [name, kind, file] of [
+      ['videoA', 'video', 'a.mp4'],
+      ['posterA', 'poster', 'a.jpg'],
+      ['soundA', 'audio', 'a.mp3'],
+      ['videoB', 'video', 'b.mp4'],
+      ['posterB', 'poster', 'b.jpg'],
+    ] as const) {
+      media[name] = await network.upload(author, kind, file);
+    }
+    media.othersVideo = await network.upload(other, 'video', 'a.mp4');
     categoryId = addCategory(network, 'tech');
     soundId = createStore(network.db).catalog.insertSound({
       name: 'Loop',
@@ -28,19 +41,19 @@ describe('registering posts', () => {
   // As the post form sends them, for a post with a sound and for one without.
   const uploadBody = () => ({
     user_id: author.user.id,
-    video_url: network.mediaUrl('uploads/videos/a.mp4'),
-    thumb_url: network.mediaUrl('uploads/posters/a.jpg'),
+    video_url: media.videoA,
+    thumb_url: media.posterA,
     description: 'My #Robot sorts sweets #tech #robot',
     category_id: categoryId,
     privacy_type: 'public',
     allow_comments: '1',
     sound_id: String(soundId),
-    sound_url: network.mediaUrl('uploads/audios/a.mp3'),
+    sound_url: media.soundA,
   });
   const uploadVideoBody = () => ({
     user_id: author.user.id,
-    video_url: network.mediaUrl('uploads/videos/b.mp4'),
-    thumb: network.mediaUrl('uploads/posters/b.jpg'),
+    video_url: media.videoB,
+    thumb: media.posterB,
     description: 'no sound here',
     privacy_type: 'private',
     allow_comments: true,
@@ -62,7 +75,7 @@ describe('registering posts', () => {
     const video = answer.body.data;
     assert.equal(video.user_id, author.user.id);
     assert.equal(video.sound_id, soundId);
-    assert.equal(video.sound_url, network.mediaUrl('uploads/audios/a.mp3'));
+    assert.equal(video.sound_url, media.soundA);
     assert.equal(video.sound_title, 'Loop&#8226; Pia');
     assert.deepEqual(tagsOf(video.id), ['robot', 'tech']);
     const stored = network.db.prepare('SELECT * FROM videos WHERE id = ?').get(video.id) as Record<
@@ -86,7 +99,7 @@ describe('registering posts', () => {
     >;
     assert.deepEqual(
       [stored.category_id, stored.privacy_type, stored.allow_comments, stored.thumb_url],
-      [null, 'private', 1, network.mediaUrl('uploads/posters/b.jpg')],
+      [null, 'private', 1, media.posterB],
     );
     assert.equal(answer.body.data.sound_title, '');
   });
@@ -107,12 +120,43 @@ describe('registering posts', () => {
     { name: 'an unknown privacy', path: 'upload', change: { privacy_type: 'friends' } },
     { name: 'a comments switch that is no switch', path: 'uploadVideo', change: { allow_comments: 'maybe' } },
     { name: 'no description', path: 'uploadVideo', change: { description: undefined } },
+    // Only files in the poster's own folders, which the store holds.
+    { name: "another user's video", path: 'uploadVideo', change: { video_url: () => media.othersVideo } },
+    {
+      name: 'a seeded video',
+      path: 'upload',
+      change: { video_url: () => network.mediaUrl('seed/videos/clip-1.mp4') },
+    },
+    {
+      name: 'a video never uploaded, in the own folder',
+      path: 'upload',
+      change: { video_url: () => media.videoA.replace('a.mp4', 'missing.mp4') },
+    },
+    { name: 'a cover given as the video', path: 'uploadVideo', change: { video_url: () => media.posterB } },
+    { name: 'a video given as the cover', path: 'upload', change: { thumb_url: () => media.videoA } },
+    {
+      name: "another user's video as the sound",
+      path: 'upload',
+      change: { sound_url: () => media.othersVideo },
+    },
+    {
+      name: 'a video under a folder named after the uid',
+      path: 'uploadVideo',
+      change: { video_url: () => network.mediaUrl(`uploads/videos/${author.uid}/b.mp4`) },
+    },
   ];
 
   for (const { name, path, change } of refusals) {
     it(`"${path}" refuses ${name} and stores nothing`, async () => {
       const before = videoCount();
-      const body = { ...(path === 'upload' ? uploadBody() : uploadVideoBody()), ...change };
+      const given = Object.entries(change).map(([member, value]) => [
+        member,
+        typeof value === 'function' ? (value as () => string)() : value,
+      ]);
+      const body = {
+        ...(path === 'upload' ? uploadBody() : uploadVideoBody()),
+        ...Object.fromEntries(given),
+      };
       const answer = await network.post(path, body, author.token);
       assert.equal(answer.status, 400, JSON.stringify(answer.body));
       assert.equal(videoCount(), before);

@@ -9,12 +9,16 @@ describe('REST protocol', () => {
   let me: SignedInUser;
   let other: SignedInUser;
   let videoId: number;
+  const mine = { video: '', poster: '', picture: '' };
 
   before(async () => {
     network = await startTestNetwork();
     me = await network.signIn();
     other = await network.signIn();
     videoId = (await postVideo(network, other)).id;
+    mine.video = await network.upload(me, 'video', 'v.mp4');
+    mine.poster = await network.upload(me, 'poster', 't.jpg');
+    mine.picture = await network.upload(me, 'profile', 'p.png');
   });
   after(() => network?.close());
 
@@ -33,14 +37,14 @@ describe('REST protocol', () => {
       { path: '/notifications', body: () => ({ user_id: me.user.id }) },
       {
         path: 'updateProfile',
-        body: () => ({ user_id: me.user.id, profile_pic: network.mediaUrl('p.png') }),
+        body: () => ({ user_id: me.user.id, profile_pic: mine.picture }),
       },
       {
         path: 'uploadVideo',
         body: () => ({
           user_id: me.user.id,
-          video_url: network.mediaUrl('v.mp4'),
-          thumb: network.mediaUrl('t.jpg'),
+          video_url: mine.video,
+          thumb: mine.poster,
           description: 'mine',
           privacy_type: 'public',
           allow_comments: true,

@@ -8,8 +8,9 @@ import { getAuth } from 'firebase-admin/auth';
 import { initializeApp } from 'firebase-admin/app';
 
 import { ObjectFiles } from '../store/object-files';
-import { uploadKey } from '../store/upload-policy';
-import { UPLOAD_FOLDERS, type UploadKind } from '../../shared/uploadFolders';
+import { uploadKey } from '../store/upload-keys';
+import type { UploadKind } from '../../shared/uploadFolders';
+import { uploadOwnerPart } from '../../shared/uploadOwner';
 import { addCategory } from '../test-support/posts';
 import { startTestNetwork, type SignedInUser, type TestNetwork } from '../test-support/network';
 import { connectChat, registerPushDevice } from '../test-support/sockets';
@@ -38,7 +39,7 @@ describe('taking back videos, comments and accounts', () => {
 
   /** A stored object of the author's, under its upload key; gives its public address. */
   const storedObject = async (author: SignedInUser, kind: UploadKind, extension: string) => {
-    const key = uploadKey(UPLOAD_FOLDERS[kind], author.uid, `object-${++objectCount}.${extension}`);
+    const key = uploadKey(kind, await uploadOwnerPart(author.uid), `object-${++objectCount}.${extension}`);
     await files.putFile(network.config.bucket, key, sourceFile, 'application/octet-stream');
     return { key, url: network.mediaUrl(key) };
   };
@@ -85,8 +86,8 @@ describe('taking back videos, comments and accounts', () => {
 
   it('deletes a video with its rows in one go and its objects, and answers 404 for it after', async () => {
     const post = await postWithMedia(owner);
-    // Another post made with this one's sound keeps the sound object alive.
-    const reuse = await postWithMedia(fan, post.soundUrl);
+    // Another post made with this one's sound (its owner's own) keeps the sound object alive.
+    const reuse = await postWithMedia(owner, post.soundUrl);
     await network.post('/like', { user_id: fan.user.id, video_id: post.id }, fan.token);
     await comment(fan, post.id);
 
@@ -123,7 +124,7 @@ describe('taking back videos, comments and accounts', () => {
     assert.equal((await network.post('/videoDetails', { video_id: post.id })).status, 404);
     assert.equal((await network.post('/getComments', { video_id: post.id })).status, 404);
 
-    await network.post('/deleteVideo', { user_id: fan.user.id, video_id: reuse.id }, fan.token);
+    await network.post('/deleteVideo', { user_id: owner.user.id, video_id: reuse.id }, owner.token);
     assert.equal(objectExists(post.keys[2]), false, 'the sound goes with the last post that used it');
   });
 

@@ -5,7 +5,8 @@ import type { UserRow } from '../db/users';
 import type { VideoMediaRow } from '../db/videos';
 import { DEFAULT_PROFILE_KEY } from '../seed/types';
 import { ObjectFiles } from '../store/object-files';
-import { uploadFoldersOf } from '../store/upload-policy';
+import { uploadFoldersOf } from '../store/upload-keys';
+import { uploadOwnerPart } from '../../shared/uploadOwner';
 
 /** The open connections of accounts: the chat and push sockets. */
 export interface Sessions {
@@ -107,7 +108,9 @@ export function createRemoval({ store, config, accounts, sessions }: RemovalDeps
       deleteAccountRows.immediate(user);
       sessions.end(user.id, user.uuid);
       await dropObjects(media);
-      for (const folder of uploadFoldersOf(user.uuid)) await files.removeFolder(config.bucket, folder);
+      // Uploads of before the owner part lie under the uid itself.
+      const folders = [...uploadFoldersOf(await uploadOwnerPart(user.uuid)), ...uploadFoldersOf(user.uuid)];
+      for (const folder of folders) await files.removeFolder(config.bucket, folder);
     },
 
     /** A suspended account cannot sign in, and nothing of it is shown, until it is restored. */

@@ -1,16 +1,24 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import type http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
 
 import { freePorts } from '../lib/free-port';
+import { closeServer, listen } from '../lib/listen';
 import { waitUntil } from '../lib/wait-until';
 import { hasSavedAccounts, restoreValidSince, saveAccounts } from './accounts-file';
+import { createAuthProxy } from './proxy';
 import { endStaleEmulator, forgetEmulatorPid, recordEmulatorPid } from './stale-emulator';
 
 export interface AuthEmulatorOptions {
+  /** Where the auth proxy listens: the address the app and local programs use. */
   port: number;
+  /** The emulator's own ports (its API, hub and logging); free ones when not given. */
+  ports?: { emulator: number; hub: number; logging: number };
+  /** Origins of the app's pages, which alone may sign in through the proxy; none when not given. */
+  appOrigins?: readonly string[];
   /** Must be a `demo-` id: the emulator then never reaches for a real cloud project. */
   projectId: string;
   host?: string;
@@ -52,19 +60,21 @@ const FIREBASE_CLI = path.join(
 const OUTPUT_LINES_KEPT = 60;
 /** Makes the emulator stop when the process that started it is gone. */
 const END_WITH_PARENT = path.join(__dirname, 'end-with-parent.cjs');
+/** Makes every server of the emulator's process refuse web pages. */
+const REFUSE_PAGES = path.join(__dirname, 'refuse-pages.cjs');
 /** Printed once the accounts are imported; the port answers before that. */
 const READY_LINE = /All emulators ready/;
 
 /**
- * The hub and the logging emulator get free ports of their own: left to themselves they all probe from
- * 4400 and 4500 upwards, and emulators starting side by side then race for the same port.
+ * The hub and the logging emulator get ports of their own: left to themselves they all probe from 4400 and
+ * 4500 upwards, and emulators starting side by side then race for the same port.
  */
-function emulatorConfig(host: string, port: number, [hubPort, loggingPort]: number[]) {
+function emulatorConfig(host: string, ports: { emulator: number; hub: number; logging: number }) {
   return {
     emulators: {
-      auth: { host, port },
-      hub: { host, port: hubPort },
-      logging: { host, port: loggingPort },
+      auth: { host, port: ports.emulator },
+      hub: { host, port: ports.hub },
+      logging: { host, port: ports.logging },
       ui: { enabled: false },
       singleProjectMode: true,
     },
@@ -76,13 +86,13 @@ function emulatorConfig(host: string, port: number, [hubPort, loggingPort]: numb
  * reading a developer's login, from update checks, and from meeting another running emulator's hub
  * (the hub announces itself with a file in the temp folder, named after the project only).
  */
-async function makeRuntimeDir(host: string, port: number) {
+function makeRuntimeDir(host: string, ports: { emulator: number; hub: number; logging: number }) {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tovira-auth-'));
   const tmp = path.join(root, 'tmp');
   const home = path.join(root, 'home');
   fs.mkdirSync(tmp);
   fs.mkdirSync(home);
-  const config = emulatorConfig(host, port, await freePorts(2));
+  const config = emulatorConfig(host, ports);
   fs.writeFileSync(path.join(root, 'firebase.json'), JSON.stringify(config, null, 2));
   return { root, tmp, home };
 }
@@ -127,10 +137,16 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<A
     throw new Error(`the Auth Emulator runs offline only with a "demo-" project id, got "${projectId}"`);
   }
   const url = `http://${host}:${port}`;
-  const runtime = await makeRuntimeDir(host, port);
+  const [emulatorPort, hubPort, loggingPort] = options.ports
+    ? [options.ports.emulator, options.ports.hub, options.ports.logging]
+    : await freePorts(3);
+  const ownUrl = `http://${host}:${emulatorPort}`;
+  const runtime = makeRuntimeDir(host, { emulator: emulatorPort, hub: hubPort, logging: loggingPort });
   const args = [
     '--require',
     END_WITH_PARENT,
+    '--require',
+    REFUSE_PAGES,
     FIREBASE_CLI,
     'emulators:start',
     '--only',
@@ -194,9 +210,11 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<A
   };
   process.once('exit', killOnExit);
 
+  let proxy: http.Server | undefined;
   let stopping: Promise<void> | undefined;
   const stop = () => {
     stopping ??= (async () => {
+      if (proxy) await closeServer(proxy);
       if (!ended) {
         // SIGINT is the emulator's clean exit, which writes the accounts export first.
         signalGroup('SIGINT');
@@ -220,12 +238,23 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<A
       async () => {
         if (ended) return 'exited' as const;
         if (!announcedReady) return undefined;
-        return (await isOwnEmulatorReady(hubLocatorFile, url, port)) ? ('ready' as const) : undefined;
+        return (await isOwnEmulatorReady(hubLocatorFile, ownUrl, emulatorPort))
+          ? ('ready' as const)
+          : undefined;
       },
-      { timeoutMs: options.startTimeoutMs ?? 60_000, intervalMs: 200, what: `the Auth Emulator on ${url}` },
+      {
+        timeoutMs: options.startTimeoutMs ?? 60_000,
+        intervalMs: 200,
+        what: `the Auth Emulator on ${ownUrl}`,
+      },
     );
     if (outcome === 'exited') throw new Error('it exited');
-    if (imports && accountsDir) await restoreValidSince(url, projectId, accountsDir);
+    if (imports && accountsDir) await restoreValidSince(ownUrl, projectId, accountsDir);
+    proxy = await listen(
+      createAuthProxy({ target: ownUrl, host, port, appOrigins: options.appOrigins ?? [] }),
+      port,
+      host,
+    );
   } catch (error) {
     await stop();
     const reason = error instanceof Error ? error.message : String(error);
@@ -234,7 +263,7 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<A
   return {
     url,
     projectId,
-    saveAccounts: accountsDir ? accountSaver(url, projectId, accountsDir) : async () => {},
+    saveAccounts: accountsDir ? accountSaver(ownUrl, projectId, accountsDir) : async () => {},
     stop,
   };
 }

@@ -208,10 +208,11 @@ describe('a forged ID token', () => {
         headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, origin },
         body: JSON.stringify({ user_id: victim.user.id }),
       }).then((response) => response.status);
+    // Spread over many names of one site, which count as one sender.
     for (let offset = 1; offset <= 20; offset += 1) {
-      assert.equal(await fromPage('http://forger.example', forged(rightTime - offset)), 401);
+      assert.equal(await fromPage(`http://try${offset}.forger.example`, forged(rightTime - offset)), 401);
     }
-    assert.equal(await fromPage('http://forger.example', forged(rightTime)), 401);
+    assert.equal(await fromPage('http://last.forger.example', forged(rightTime)), 401);
 
     // The owner signs in anew and is let in, from the app's page as from a local program.
     let again = await idpSignIn('tried-by-a-forger');

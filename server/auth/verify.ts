@@ -15,12 +15,28 @@ export interface IdTokenVerifier {
   forget?(uid: string): void;
 }
 
+const NAMED_HOST = /[a-z]/i;
+
 /**
- * Who sent a token, as far as the network can tell: the address and the web page's origin. A page on
+ * The site of a page's origin: a name's last two labels, so that one site's many subdomains count as one
+ * sender; an address or a loopback name stays whole with its port, so that another local page is never
+ * taken for the app.
+ */
+function siteOf(origin: string): string {
+  if (!URL.canParse(origin)) return origin;
+  const { protocol, hostname, host } = new URL(origin);
+  const labels = hostname.split('.');
+  if (!NAMED_HOST.test(hostname) || hostname.includes(':') || labels.length <= 2)
+    return `${protocol}//${host}`;
+  return `${protocol}//${labels.slice(-2).join('.')}`;
+}
+
+/**
+ * Who sent a token, as far as the network can tell: the address and the web page's site. A page on
  * another site cannot send the app's origin, so its wrong tries never count against the app's users.
  */
 export const tokenSender = (address: string | undefined, origin: string | undefined): string =>
-  `${address ?? '?'} ${origin ?? '-'}`;
+  `${address ?? '?'} ${origin === undefined ? '-' : siteOf(origin)}`;
 
 /** The token is missing, malformed, expired, revoked, or its account is disabled or gone. */
 export class InvalidIdTokenError extends Error {
@@ -33,6 +49,8 @@ export class InvalidIdTokenError extends Error {
 /** How long a looked-up account is trusted before the emulator is asked again. */
 const ACCOUNT_CACHE_MS = 30_000;
 const ACCOUNT_CACHE_SIZE = 10_000;
+/** How long a token that passed is taken again without a check; accounts are kept longer still. */
+const TOKEN_CACHE_MS = 5_000;
 /** Sign-ins remembered per account, so that a device signed in earlier stays signed in after a newer one. */
 const SIGN_INS_KEPT = 10;
 /**
@@ -99,7 +117,10 @@ function accountMatcher() {
     },
     /** A token that matched nothing, even after a fresh look at the account. */
     countWrong(sender: string) {
-      if (wrongTries.size >= SENDERS_TRACKED) wrongTries.clear();
+      // The sender tried longest ago makes room; clearing all would free a busy one to try again.
+      if (!wrongTries.has(sender) && wrongTries.size >= SENDERS_TRACKED) {
+        wrongTries.delete(wrongTries.keys().next().value!);
+      }
       wrongTries.set(sender, [...recentWrongTries(sender), Date.now()]);
     },
   };
@@ -158,8 +179,12 @@ function emulatorVerifier(config: NetworkConfig) {
   const auth = getAuth(app);
   const lookUp = accountLookup(auth);
   const matcher = accountMatcher();
+  /** Tokens that passed a moment ago, so that a burst of one sender's requests costs one check. */
+  const passed = new Map<string, { uid: string; until: number }>();
   return {
     async verify(idToken: string, sender = tokenSender(undefined, undefined)) {
+      const kept = passed.get(idToken);
+      if (kept && Date.now() < kept.until) return { uid: kept.uid };
       // Checks the project, issuer and subject; with no signature to check, the times are checked here.
       const token = await auth.verifyIdToken(idToken, false).catch(asInvalidToken);
       const badTimes = checkTokenTimes(token);
@@ -172,10 +197,13 @@ function emulatorVerifier(config: NetworkConfig) {
       const mismatch = matcher.matches(token, account, sender);
       if (mismatch === 'auth/sign-in-time-mismatch') matcher.countWrong(sender);
       if (mismatch) throw new InvalidIdTokenError(mismatch);
+      if (passed.size >= ACCOUNT_CACHE_SIZE) passed.clear();
+      passed.set(idToken, { uid: token.uid, until: Math.min(Date.now() + TOKEN_CACHE_MS, token.exp * 1000) });
       return { uid: token.uid };
     },
     forget: (uid: string) => {
       lookUp.forget(uid);
+      for (const [idToken, kept] of passed) if (kept.uid === uid) passed.delete(idToken);
     },
     close: () => deleteApp(app),
   };

@@ -11,10 +11,12 @@ import type { Store } from '../db/store';
 import { chatPushMessage, type PushSender } from '../push/messages';
 import type { ChatNamespace, ChatRequest, ChatSocket } from './events';
 import type { ChatRecordMapper } from './records';
+import { socketBudget } from './socket-budget';
 
 const MAX_MESSAGE_LENGTH = 2000;
 const MAX_ROOM_NAME_LENGTH = 100;
 const ROOM_SUFFIX_BYTES = 4;
+const TOO_MANY_CHAT_REQUESTS = 'too many messages: wait a moment and try again';
 
 /** Socket.IO rooms of conversations, apart from the rooms Socket.IO keeps per socket id. */
 const conversationRoom = (roomName: string) => `conversation:${roomName}`;
@@ -56,9 +58,25 @@ export function handleConversations(
     return room;
   };
 
-  /** Runs a handler; a refused or malformed request is answered with "chat:error" and changes nothing. */
+  // Each kind of request has a budget of its own: the read marks that arriving messages bring never use
+  // up what the user may send.
+  const budgets = new Map<ChatRequest, ReturnType<typeof socketBudget>>();
+  const budgetOf = (event: ChatRequest) => {
+    let budget = budgets.get(event);
+    if (budget === undefined) budgets.set(event, (budget = socketBudget()));
+    return budget;
+  };
+
+  /**
+   * Runs a handler; a refused or malformed request, or one beyond the socket's budget, is answered with
+   * "chat:error" and changes nothing.
+   */
   const on = (event: ChatRequest, handler: (payload: unknown) => void) => {
     socket.on(event, (payload: unknown) => {
+      if (!budgetOf(event).spend()) {
+        socket.emit('chat:error', { event, error: TOO_MANY_CHAT_REQUESTS, code: 'too-many' });
+        return;
+      }
       try {
         handler(payload);
       } catch (error) {

@@ -13,7 +13,7 @@ export interface ChatServerEvents {
   'chat:messages': (messages: ChatMessage[]) => void;
   'chat:private': (message: ChatMessage) => void;
   /** A request that was refused, and why. */
-  'chat:error': (refusal: { event: ChatRequest; error: string }) => void;
+  'chat:error': (refusal: { event: ChatRequest; error: string; code?: 'too-many' }) => void;
 }
 
 export interface ChatSocketData {

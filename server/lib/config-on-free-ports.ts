@@ -1,17 +1,17 @@
-import { loadConfig, type Environment, type NetworkConfig } from '../config';
+import { loadConfig, PORT_SETTINGS, type Environment, type NetworkConfig } from '../config';
+import { prepareDataDir } from './data-dir';
 import { freePorts } from './free-port';
+import { withStoreKeys } from './store-keys';
 
-/** Settings for a network of its own: every service on a free port, its data in `dataDir`. */
+/** Settings for a network of its own: every service on a free port, its data (and store keys) in `dataDir`. */
 export async function configOnFreePorts(dataDir: string, env: Environment): Promise<NetworkConfig> {
-  const [app, api, store, auth, chat, moderation] = await freePorts(6);
-  return loadConfig({
+  const settings = Object.values(PORT_SETTINGS);
+  const ports = await freePorts(settings.length);
+  const config = loadConfig({
     ...env,
     TOVIRA_DATA_DIR: dataDir,
-    TOVIRA_APP_PORT: String(app),
-    TOVIRA_API_PORT: String(api),
-    TOVIRA_STORE_PORT: String(store),
-    TOVIRA_AUTH_PORT: String(auth),
-    TOVIRA_CHAT_PORT: String(chat),
-    TOVIRA_MODERATION_PORT: String(moderation),
+    ...Object.fromEntries(settings.map((setting, index) => [setting, String(ports[index])])),
   });
+  prepareDataDir(config.dataDir);
+  return withStoreKeys(config);
 }

@@ -12,6 +12,7 @@ import { createIdTokenVerifier } from '../auth/verify';
 import { objectUrl, storeBaseUrl, type NetworkConfig } from '../config';
 import { closeServer, listen } from '../lib/listen';
 import { createEmulatorAccount } from '../test-support/accounts';
+import { UPLOADER_TOKEN_FIELD, uploadOwnerPart } from '../../shared/uploadOwner';
 import { mediaBytes, type MediaHead } from '../test-support/media-bytes';
 import { makeTestConfig, type TestConfig } from '../test-support/test-config';
 import { createStoreApp } from './app';
@@ -27,6 +28,12 @@ let emulator: AuthEmulator;
 let verifier: ReturnType<typeof createIdTokenVerifier>;
 let server: http.Server;
 let base: string;
+/** Whose folder the tests upload into. */
+let uploader: { uid: string; idToken: string };
+let ownerPart: string;
+
+/** A key of an upload folder made the uploader's own: `uploads/videos/a.mp4` goes into their part of it. */
+const own = (key: string) => key.replace(/^(uploads\/[^/]+)\//, `$1/${ownerPart}/`);
 
 before(async () => {
   test = await makeTestConfig({ TOVIRA_MAX_UPLOAD_BYTES: String(MAX_UPLOAD_BYTES) });
@@ -35,6 +42,8 @@ before(async () => {
   verifier = createIdTokenVerifier(config);
   server = await listen(createStoreApp({ config, verifier }), config.ports.store, config.host);
   base = storeBaseUrl(config);
+  uploader = await createEmulatorAccount(emulator.url, config.projectId);
+  ownerPart = await uploadOwnerPart(uploader.uid);
 });
 
 after(async () => {
@@ -53,8 +62,12 @@ function formData(fields: Fields, file: Buffer | undefined, fileField = 'file'):
   return form;
 }
 
+/** Posts a form as the uploader, whose ID token goes with it unless the fields name another. */
 const post = (url: string, fields: Fields, file: Buffer | undefined = mediaBytes('mp4', 64)) =>
-  fetch(url, { method: 'POST', body: formData(fields, file) });
+  fetch(url, {
+    method: 'POST',
+    body: formData({ [UPLOADER_TOKEN_FIELD]: uploader.idToken, ...fields }, file),
+  });
 
 interface PolicyDocument {
   expiration: string;
@@ -113,7 +126,7 @@ describe('object store uploads', () => {
     {
       name: 'an expired policy',
       form: () =>
-        sign('uploads/videos/expired.mp4', { now: new Date(Date.now() - 3_600_000), expiresInSec: 60 }),
+        sign(own('uploads/videos/expired.mp4'), { now: new Date(Date.now() - 3_600_000), expiresInSec: 60 }),
       status: 403,
       code: 'AccessDenied',
       message: /expired/,
@@ -121,7 +134,7 @@ describe('object store uploads', () => {
     {
       name: 'a policy for another bucket',
       form: () => {
-        const { bucket: _bucket, ...fields } = sign('uploads/videos/bucket.mp4', {
+        const { bucket: _bucket, ...fields } = sign(own('uploads/videos/bucket.mp4'), {
           config: { ...config, bucket: 'someone-elses-bucket' },
         }).fields;
         return { fields };
@@ -144,7 +157,7 @@ describe('object store uploads', () => {
       form: ({ fields }) => ({
         fields: {
           ...withPolicy(fields, (document) => keyConditionToPrefix(document, 'uploads/videos/')),
-          key: 'uploads/profile/prefix.mp4',
+          key: own('uploads/profile/prefix.mp4'),
         },
       }),
       status: 403,
@@ -153,7 +166,7 @@ describe('object store uploads', () => {
     },
     {
       name: 'another key than the signed one',
-      form: ({ fields }) => ({ fields: { ...fields, key: 'uploads/videos/other.mp4' } }),
+      form: ({ fields }) => ({ fields: { ...fields, key: own('uploads/videos/other.mp4') } }),
       status: 403,
       code: 'AccessDenied',
     },
@@ -207,20 +220,20 @@ describe('object store uploads', () => {
     {
       name: 'a policy signed with another secret',
       form: () =>
-        sign('uploads/videos/secret.mp4', { config: { ...config, secretAccessKey: 'x'.repeat(40) } }),
+        sign(own('uploads/videos/secret.mp4'), { config: { ...config, secretAccessKey: 'x'.repeat(40) } }),
       status: 403,
       code: 'SignatureDoesNotMatch',
     },
     {
       name: 'an unknown access key',
       form: () =>
-        sign('uploads/videos/akid.mp4', { config: { ...config, accessKeyId: 'AKIAUNKNOWNUNKNOWN00' } }),
+        sign(own('uploads/videos/akid.mp4'), { config: { ...config, accessKeyId: 'AKIAUNKNOWNUNKNOWN00' } }),
       status: 403,
       code: 'InvalidAccessKeyId',
     },
     {
       name: 'a credential scoped to another region',
-      form: () => sign('uploads/videos/region.mp4', { config: { ...config, region: 'eu-west-1' } }),
+      form: () => sign(own('uploads/videos/region.mp4'), { config: { ...config, region: 'eu-west-1' } }),
       status: 403,
       code: 'AccessDenied',
       message: /scope/,
@@ -253,7 +266,7 @@ describe('object store uploads', () => {
     },
     {
       name: 'a field given twice',
-      form: ({ fields }) => ({ fields: { ...fields, KEY: 'uploads/videos/twice.mp4' } }),
+      form: ({ fields }) => ({ fields: { ...fields, KEY: own('uploads/videos/twice.mp4') } }),
       status: 400,
       code: 'InvalidArgument',
       message: /more than once/,
@@ -293,7 +306,7 @@ describe('object store uploads', () => {
 
   for (const rejection of rejections) {
     it(`refuses ${rejection.name}, storing nothing`, async () => {
-      const signed = sign(rejection.key ?? 'uploads/videos/refused.mp4');
+      const signed = sign(rejection.key ?? own('uploads/videos/refused.mp4'));
       const { url = signed.url, fields, file } = rejection.form(signed);
       const response = await post(url, fields, file);
       const body = await response.text();
@@ -307,13 +320,49 @@ describe('object store uploads', () => {
     });
   }
 
+  it("writes, even for a form signed with its own keys, only into the uploader's own folders", async () => {
+    const seeded = 'seed/videos/seeded.mp4';
+    const seededBytes = mediaBytes('mp4', 128);
+    const seedFile = path.join(config.dataDir, 'seeded.mp4');
+    fs.writeFileSync(seedFile, seededBytes);
+    await new ObjectFiles(config.objectsDir).putFile(config.bucket, seeded, seedFile, 'video/mp4');
+    const someone = await createEmulatorAccount(emulator.url, config.projectId);
+    const theirs = `uploads/videos/${await uploadOwnerPart(someone.uid)}/theirs.mp4`;
+
+    const cases: { name: string; key: string; token?: string }[] = [
+      { name: 'a seeded video', key: seeded },
+      { name: 'the default picture', key: 'defaults/profile.png' },
+      { name: "another account's folder", key: theirs },
+      { name: "a folder named after the uploader's uid", key: `uploads/videos/${uploader.uid}/mine.mp4` },
+      { name: 'no upload folder', key: `uploads/stickers/${ownerPart}/a.mp4` },
+      { name: 'an own key, without the token', key: own('uploads/videos/tokenless.mp4'), token: '' },
+      { name: 'an own key, with a bad token', key: own('uploads/videos/forged.mp4'), token: 'not-a-token' },
+      {
+        name: "an own key, with someone else's token",
+        key: own('uploads/videos/lent.mp4'),
+        token: someone.idToken,
+      },
+    ];
+    for (const { name, key, token } of cases) {
+      const { url, fields } = sign(key);
+      const given = token === undefined ? fields : { ...fields, [UPLOADER_TOKEN_FIELD]: token };
+      const response = await post(url, given, mediaBytes('mp4', 64));
+      const body = await response.text();
+      assert.equal(response.status, 403, `${name}: ${body}`);
+      assert.equal(xmlValue(body, 'Code'), 'AccessDenied', name);
+      if (key !== seeded)
+        assert.equal((await fetch(objectUrl(config, key))).status, 404, `${name} was stored`);
+    }
+    await expectStored(seeded, seededBytes, 'video/mp4');
+  });
+
   it('refuses a body that is not a multipart form', async () => {
     const response = await fetch(`${base}/${config.bucket}`, { method: 'POST', body: 'key=a' });
     assert.equal(response.status, 412);
   });
 
   it('stores a form from its own signer, answers the PostResponse and serves byte ranges', async () => {
-    const key = 'uploads/videos/my clip.mp4';
+    const key = own('uploads/videos/my clip.mp4');
     const body = mediaBytes('mp4', 4096);
     const { url, fields } = sign(key);
     const response = await post(url, fields, body);
@@ -353,7 +402,7 @@ describe('object store uploads', () => {
       endpoint: base,
       forcePathStyle: true,
     });
-    const key = 'uploads/posters/cover.jpg';
+    const key = own('uploads/posters/cover.jpg');
     const { url, fields } = await createPresignedPost(client, {
       Bucket: config.bucket,
       Key: key,
@@ -368,7 +417,7 @@ describe('object store uploads', () => {
   });
 
   it('accepts any key under a signed prefix; a policy writes once, and a new one replaces the object', async () => {
-    const key = 'uploads/audios/take.mp3';
+    const key = own('uploads/audios/take.mp3');
     const underPrefix = (expiresInSec: number) =>
       withPolicy(sign('placeholder', { contentType: 'audio/mp3', expiresInSec }).fields, (document) =>
         keyConditionToPrefix(document, 'uploads/audios/'),
@@ -424,7 +473,7 @@ describe('object store uploads', () => {
       },
     ];
     for (const { name, contentType, file, code } of cases) {
-      const key = `uploads/videos/refused-${contentType.replace(/\W/g, '-')}`;
+      const key = own(`uploads/videos/refused-${contentType.replace(/\W/g, '-')}`);
       const { url, fields } = sign(key, { contentType });
       const response = await post(url, fields, file);
       const body = await response.text();
@@ -436,7 +485,7 @@ describe('object store uploads', () => {
   });
 
   it('tells browsers never to guess a type, and hands out an object of a type it no longer keeps as a download', async () => {
-    const key = 'uploads/videos/old-page.html';
+    const key = own('uploads/videos/old-page.html');
     const page = path.join(config.dataDir, 'old-page.html');
     fs.writeFileSync(page, '<script>alert(1)</script>');
     await new ObjectFiles(config.objectsDir).putFile(config.bucket, key, page, 'text/html');
@@ -445,12 +494,12 @@ describe('object store uploads', () => {
     assert.equal(response.headers.get('content-type'), 'application/octet-stream');
     assert.equal(response.headers.get('content-disposition'), 'attachment');
     assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
-    const missing = await fetch(objectUrl(config, 'uploads/videos/none.mp4'));
+    const missing = await fetch(objectUrl(config, own('uploads/videos/none.mp4')));
     assert.equal(missing.headers.get('x-content-type-options'), 'nosniff');
   });
 
   it('takes the bucket from the form when the form is posted to the root', async () => {
-    const key = 'uploads/profile/me.png';
+    const key = own('uploads/profile/me.png');
     const body = mediaBytes('png', 100);
     const { fields } = sign(key, { contentType: 'image/png' });
     const response = await post(`${base}/`, fields, body);
@@ -459,7 +508,7 @@ describe('object store uploads', () => {
   });
 
   it('answers 404 for keys it does not hold, including folders of other objects', async () => {
-    for (const key of ['uploads/videos/missing.mp4', 'uploads/videos']) {
+    for (const key of [own('uploads/videos/missing.mp4'), 'uploads/videos']) {
       const response = await fetch(objectUrl(config, key));
       assert.equal(response.status, 404);
       assert.equal(xmlValue(await response.text(), 'Code'), 'NoSuchKey');
@@ -516,12 +565,15 @@ describe('upload-policy endpoint', () => {
     [undefined, 'uploads/audios', 'audio/mpeg', 'mp3'],
   ];
 
-  it("signs a form whose key is the kind's folder and the owner's uid, and the form uploads once", async () => {
+  it("signs a form whose key is the kind's folder and the owner's part, and the form uploads once", async () => {
     const { uid, token } = await signUp();
     for (const [kind, folder, type, head] of kinds) {
-      const { url, fields } = await signedForm({ kind, name: 'clip.bin', type }, token);
-      const key = `${folder}/${uid}/clip.bin`;
+      const signed = await signedForm({ kind, name: 'clip.bin', type }, token);
+      const { url } = signed;
+      const fields: Fields = { ...signed.fields, [UPLOADER_TOKEN_FIELD]: token };
+      const key = `${folder}/${await uploadOwnerPart(uid)}/clip.bin`;
       assert.equal(fields.key, key);
+      assert.ok(!key.includes(uid), 'the address tells the uid');
       assert.equal(fields.acl, 'public-read');
       assert.equal(fields.success_action_status, '201');
       const conditions = JSON.parse(Buffer.from(fields.Policy, 'base64').toString()) as PolicyDocument;
@@ -544,13 +596,18 @@ describe('upload-policy endpoint', () => {
     const request = { kind: 'video', name: 'same-name.mp4', type: 'video/mp4' };
     const original = mediaBytes('mp4', 300);
     const ownForm = await signedForm(request, owner.token);
-    assert.equal((await post(ownForm.url, ownForm.fields, original)).status, 201);
+    const posted = await post(
+      ownForm.url,
+      { ...ownForm.fields, [UPLOADER_TOKEN_FIELD]: owner.token },
+      original,
+    );
+    assert.equal(posted.status, 201);
 
     const otherForm = await signedForm(request, other.token);
     assert.notEqual(otherForm.fields.key, ownForm.fields.key);
     const overwrite = await post(
       otherForm.url,
-      { ...otherForm.fields, key: ownForm.fields.key },
+      { ...otherForm.fields, key: ownForm.fields.key, [UPLOADER_TOKEN_FIELD]: other.token },
       mediaBytes('mp4', 300),
     );
     assert.equal(overwrite.status, 403);

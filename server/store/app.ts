@@ -7,7 +7,7 @@ import { sendStoreError, StoreError } from './errors';
 import { getObjectHandler } from './get-object';
 import { ObjectFiles } from './object-files';
 import { postObjectHandler } from './post-object';
-import { uploadPolicyHandler } from './upload-policy';
+import { uploadPolicyHandlers } from './upload-policy';
 
 export interface StoreAppDeps {
   config: NetworkConfig;
@@ -68,14 +68,15 @@ function prepareFolders(files: ObjectFiles, bucket: string) {
 }
 
 export function createStoreApp({ config, verifier }: StoreAppDeps): express.Express {
+  if (config.secretAccessKey === '') throw new Error('the object store has no keys (see withStoreKeys)');
   const files = new ObjectFiles(config.objectsDir);
   prepareFolders(files, config.bucket);
-  const postObject = postObjectHandler(config, files);
+  const postObject = postObjectHandler(config, files, verifier);
 
   const app = express();
   app.disable('x-powered-by');
   app.use(crossOrigin);
-  app.post('/upload-policy', express.json({ limit: '16kb' }), uploadPolicyHandler(config, verifier));
+  app.post('/upload-policy', ...uploadPolicyHandlers(config, verifier));
   app.post('/', postObject);
   app.post('/:bucket', postObject);
   app.get('/:bucket/*key', getObjectHandler(config, files));

@@ -165,6 +165,7 @@ export class ObjectFiles {
     checkHead?: { headBytes: number; check: (head: Buffer) => void },
   ): Promise<IncomingFile> {
     const incoming = this.newIncomingPath();
+    const sink = fs.createWriteStream(incoming);
     const hash = crypto.createHash('md5');
     let size = 0;
     let head: Buffer | undefined = checkHead ? Buffer.alloc(0) : undefined;
@@ -195,9 +196,11 @@ export class ObjectFiles {
           }
           checkHeadOnce();
         },
-        fs.createWriteStream(incoming),
+        sink,
       );
     } catch (error) {
+      // A stream that fails before the file is open still opens it: remove it once the stream has closed.
+      if (!sink.closed) await new Promise((resolve) => sink.once('close', resolve));
       await fs.promises.rm(incoming, { force: true });
       throw error;
     }

@@ -6,7 +6,11 @@ import { describe, it, mock } from 'node:test';
 import { loadConfig, storeBaseUrl } from '../config';
 import { policySignature, signPostPolicy, verifyPostPolicy } from './policy';
 
-const config = loadConfig({ TOVIRA_STORE_PORT: '9555' });
+const config = loadConfig({
+  TOVIRA_STORE_PORT: '9555',
+  TOVIRA_STORE_ACCESS_KEY: 'TOVIRAPOLICYTEST',
+  TOVIRA_STORE_SECRET_KEY: 'a-secret-for-the-policy-tests-only-00000',
+});
 const FIXED_NOW = Date.parse('2025-03-14T15:09:26Z');
 const KEY = 'uploads/videos/clip 1.mp4';
 

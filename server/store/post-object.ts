@@ -3,12 +3,15 @@ import type { Request, RequestHandler } from 'express';
 import fs from 'node:fs';
 import type { Readable } from 'node:stream';
 
+import { InvalidIdTokenError, tokenSender, type IdTokenVerifier } from '../auth/verify';
 import { objectUrl, type NetworkConfig } from '../config';
+import { UPLOADER_TOKEN_FIELD, uploadOwnerPart } from '../../shared/uploadOwner';
 import { accessDenied, invalidArgument, sendStoreError, StoreError } from './errors';
 import type { ObjectFiles, StoredObjectMeta } from './object-files';
 import { HEAD_BYTES, headMatches, isKeptType, KEPT_TYPES_TEXT } from './media-types';
 import { checkObjectKey } from './object-key';
 import { verifyPostPolicy } from './policy';
+import { uploadKeyParts } from './upload-keys';
 import { xmlDocument } from './xml';
 
 interface StoredUpload {
@@ -19,6 +22,35 @@ interface StoredUpload {
 }
 
 const FORM_LIMITS = { fields: 64, fieldSize: 64 * 1024, parts: 66, files: 1 };
+
+/** Who may write what, whoever signed the form. */
+interface Uploader {
+  verifier: IdTokenVerifier;
+  /** Where the form came from (`tokenSender`). */
+  sender: string;
+}
+
+/**
+ * A form writes only into its uploader's own folder of an upload kind: the uploader's ID token travels in
+ * the form, and the key's owner part must be theirs. Seed media, defaults and other accounts' files are
+ * out of reach even of a form signed with the store's keys.
+ */
+async function checkOwner(key: string, fields: ReadonlyMap<string, string>, uploader: Uploader) {
+  const parts = uploadKeyParts(key);
+  if (parts === undefined) throw accessDenied('uploads go into an upload folder of their owner only');
+  const token = fields.get(UPLOADER_TOKEN_FIELD);
+  if (!token) throw accessDenied(`the form needs the uploader's ID token in ${UPLOADER_TOKEN_FIELD}`);
+  let uid: string;
+  try {
+    ({ uid } = await uploader.verifier.verify(token, uploader.sender));
+  } catch (error) {
+    if (error instanceof InvalidIdTokenError) throw accessDenied("the uploader's ID token is not valid");
+    throw error;
+  }
+  if (parts.ownerPart !== (await uploadOwnerPart(uid))) {
+    throw accessDenied("the key lies in another account's folder");
+  }
+}
 
 function resolveBucket(
   pathBucket: string | undefined,
@@ -42,6 +74,7 @@ function receiveUploadForm(
   pathBucket: string | undefined,
   config: NetworkConfig,
   files: ObjectFiles,
+  uploader: Uploader,
 ): Promise<StoredUpload> {
   const fields = new Map<string, string>();
   let fileSeen = false;
@@ -56,6 +89,7 @@ function receiveUploadForm(
       if (!isKeptType(admitted.contentType)) {
         throw invalidArgument(`the store keeps ${KEPT_TYPES_TEXT} only, not ${admitted.contentType}`);
       }
+      await checkOwner(admitted.key, fields, uploader);
       if (!(await files.claimPolicy(admitted.signature, admitted.expiresAtMs))) {
         throw accessDenied('Invalid according to Policy: the policy has been used already');
       }
@@ -146,13 +180,18 @@ function openForm(req: Request): busboy.Busboy {
   }
 }
 
-export function postObjectHandler(config: NetworkConfig, files: ObjectFiles): RequestHandler {
+export function postObjectHandler(
+  config: NetworkConfig,
+  files: ObjectFiles,
+  verifier: IdTokenVerifier,
+): RequestHandler {
   return async (req, res) => {
     let form: busboy.Busboy | undefined;
     try {
       form = openForm(req);
       const pathBucket = typeof req.params.bucket === 'string' ? req.params.bucket : undefined;
-      const stored = receiveUploadForm(form, pathBucket, config, files);
+      const sender = tokenSender(req.socket.remoteAddress, req.get('origin'));
+      const stored = receiveUploadForm(form, pathBucket, config, files, { verifier, sender });
       const reading = form;
       req.on('close', () => {
         if (!req.complete) reading.destroy(new StoreError(400, 'IncompleteBody', 'The upload broke off.'));

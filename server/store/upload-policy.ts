@@ -1,11 +1,13 @@
 import { bearerToken } from '../auth/bearer';
-import type { RequestHandler } from 'express';
-import path from 'node:path';
+import express, { type RequestHandler } from 'express';
 
 import { InvalidIdTokenError, tokenSender, type IdTokenVerifier } from '../auth/verify';
 import type { NetworkConfig } from '../config';
+import { writeLimits } from '../lib/write-limits';
 import { signPostPolicy } from './policy';
-import { UPLOAD_FOLDERS, type UploadKind } from '../../shared/uploadFolders';
+import { uploadKey } from './upload-keys';
+import type { UploadKind } from '../../shared/uploadFolders';
+import { uploadOwnerPart } from '../../shared/uploadOwner';
 
 /** Body of `POST /upload-policy`. */
 export interface UploadPolicyRequest {
@@ -25,31 +27,16 @@ const MEDIA_TYPES: Record<UploadKind, readonly string[]> = {
 };
 
 interface MediaKind {
-  folder: string;
+  kind: UploadKind;
   types: readonly string[];
 }
 
 const MEDIA_KINDS = new Map<string, MediaKind>(
-  Object.entries(MEDIA_TYPES).map(([kind, types]) => [
-    kind,
-    { folder: UPLOAD_FOLDERS[kind as UploadKind], types },
-  ]),
+  Object.entries(MEDIA_TYPES).map(([kind, types]) => [kind, { kind: kind as UploadKind, types }]),
 );
 
 /** A request without a kind is for a sound, as the app's uploads have always been. */
 const DEFAULT_KIND = 'audio';
-
-/**
- * The object key for one user's file of one media kind: the kind's folder, the owner's uid and the name,
- * so that no account can be handed a key under which another's object lies.
- */
-export function uploadKey(folder: string, ownerUid: string, name: string): string {
-  return `${folder}/${ownerUid}/${name}`;
-}
-
-/** The folders under which an account's uploads lie, one per media kind. */
-export const uploadFoldersOf = (ownerUid: string): string[] =>
-  [...MEDIA_KINDS.values()].map((kind) => path.posix.dirname(uploadKey(kind.folder, ownerUid, 'file')));
 
 function isBareFileName(name: string): boolean {
   return (
@@ -73,27 +60,33 @@ function parseRequest(body: unknown): { kind: MediaKind; name: string; type: str
  * Hands a signed-in user the form fields for one upload, so that no storage secret lives in the app.
  * The answer is `{ url, fields }`: post the fields and then the file to `url`, once.
  */
-export function uploadPolicyHandler(config: NetworkConfig, verifier: IdTokenVerifier): RequestHandler {
-  return async (req, res) => {
+export function uploadPolicyHandlers(config: NetworkConfig, verifier: IdTokenVerifier): RequestHandler[] {
+  const limits = writeLimits();
+  const identify: RequestHandler = async (req, res, next) => {
     const token = bearerToken(req.get('authorization'));
     if (!token) {
       res.status(401).json({ error: 'sign in first: send the Firebase ID token as Authorization: Bearer' });
       return;
     }
-    let uid: string;
     try {
-      ({ uid } = await verifier.verify(token, tokenSender(req.socket.remoteAddress, req.get('origin'))));
+      const sender = tokenSender(req.socket.remoteAddress, req.get('origin'));
+      res.locals.uid = (await verifier.verify(token, sender)).uid;
     } catch (error) {
       if (!(error instanceof InvalidIdTokenError)) throw error;
       res.status(401).json({ error: error.message });
       return;
     }
+    next();
+  };
+  const sign: RequestHandler = async (req, res) => {
     const request = parseRequest(req.body);
     if (typeof request === 'string') {
       res.status(400).json({ error: request });
       return;
     }
-    const key = uploadKey(request.kind.folder, uid, request.name);
+    // The owner's part, not the uid: the address is public, and a uid is what a forged token needs.
+    const key = uploadKey(request.kind.kind, await uploadOwnerPart(res.locals.uid as string), request.name);
     res.json(signPostPolicy({ config, key, contentType: request.type }));
   };
+  return [limits.perAddress, identify, limits.perAccount, express.json({ limit: '16kb' }), sign];
 }

@@ -1,4 +1,7 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
 import type http from 'node:http';
+import path from 'node:path';
 
 import { createAccountAdmin, type AccountAdmin } from '../auth/account-admin';
 import { startAuthEmulator, type AuthEmulator } from '../auth/emulator';
@@ -9,6 +12,12 @@ import { createChatServer, type ChatServer } from '../chat/server';
 import { objectUrl, type Environment, type NetworkConfig } from '../config';
 import { openDatabase, type Database } from '../db/database';
 import { closeServer, listen } from '../lib/listen';
+import type { WriteLimitSettings } from '../lib/write-limits';
+import { ObjectFiles } from '../store/object-files';
+import { uploadKey } from '../store/upload-keys';
+import type { UploadKind } from '../../shared/uploadFolders';
+import { uploadOwnerPart } from '../../shared/uploadOwner';
+import { mediaBytes, type MediaHead } from './media-bytes';
 import { createEmulatorAccount, type EmulatorAccount } from './accounts';
 import { makeTestConfig } from './test-config';
 import { TERMS_VERSION } from '../../shared/terms';
@@ -52,23 +61,44 @@ export interface TestNetwork {
   /** An emulator account (a new one unless given), signed in to the network through "/signin". */
   signIn(details?: SignInDetails, account?: EmulatorAccount): Promise<SignedInUser>;
   mediaUrl(key: string): string;
+  /** Puts a small file of `kind` into the account's own upload folder, as the store keeps an upload; gives its address. */
+  upload(account: { uid: string }, kind: UploadKind, name: string): Promise<string>;
   close(): Promise<void>;
 }
 
+const UPLOAD_HEADS: Record<UploadKind, { head: MediaHead; type: string }> = {
+  video: { head: 'mp4', type: 'video/mp4' },
+  poster: { head: 'jpeg', type: 'image/jpeg' },
+  audio: { head: 'mp3', type: 'audio/mpeg' },
+  profile: { head: 'png', type: 'image/png' },
+};
+
 /** `env` adds settings, such as the push services' addresses. */
-export async function startTestNetwork(env: Environment = {}): Promise<TestNetwork> {
+export async function startTestNetwork(
+  env: Environment = {},
+  options: { writeLimits?: WriteLimitSettings } = {},
+): Promise<TestNetwork> {
   const { config, cleanup } = await makeTestConfig(env);
   const emulator: AuthEmulator = await startAuthEmulator({
     port: config.ports.auth,
     projectId: config.projectId,
   });
   const db = openDatabase(config.databaseFile);
+  const files = new ObjectFiles(config.objectsDir);
   const verifier = createIdTokenVerifier(config);
   const chat = createChatServer({ config, db, verifier });
   await chat.ready;
   const accounts = createAccountAdmin(config, verifier);
   const api: http.Server = await listen(
-    createApiApp({ config, db, verifier, accounts, push: chat.push, sessions: chat.sessions }),
+    createApiApp({
+      config,
+      db,
+      verifier,
+      accounts,
+      push: chat.push,
+      sessions: chat.sessions,
+      writeLimits: options.writeLimits,
+    }),
     config.ports.api,
     config.host,
   );
@@ -135,6 +165,15 @@ export async function startTestNetwork(env: Environment = {}): Promise<TestNetwo
     newAccount,
     signIn,
     mediaUrl: (key) => objectUrl(config, key),
+    async upload({ uid }, kind, name) {
+      const { head, type } = UPLOAD_HEADS[kind];
+      const source = path.join(config.dataDir, `upload-${crypto.randomUUID()}`);
+      fs.writeFileSync(source, mediaBytes(head, 256));
+      const key = uploadKey(kind, await uploadOwnerPart(uid), name);
+      await files.putFile(config.bucket, key, source, type);
+      fs.rmSync(source);
+      return objectUrl(config, key);
+    },
     async close() {
       await closeServer(api);
       await chat.close();

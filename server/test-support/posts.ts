@@ -28,8 +28,8 @@ export async function postVideo(
     'upload',
     {
       user_id: author.user.id,
-      video_url: network.mediaUrl('uploads/videos/clip.mp4'),
-      thumb_url: network.mediaUrl('uploads/posters/clip.jpg'),
+      video_url: await network.upload(author, 'video', 'clip.mp4'),
+      thumb_url: await network.upload(author, 'poster', 'clip.jpg'),
       description: options.description ?? 'a clip #test',
       category_id: options.category_id ?? addCategory(network),
       privacy_type: options.privacy_type ?? 'public',

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { copyFFmpegCore } from '../../scripts/copy-ffmpeg-core';
 import { measureFirstLoad, type FirstLoad } from './first-load';
 import { precompressBuild } from './precompress';
+import { preloadFirstScreenFonts } from './preload-fonts';
 import { addServiceWorker } from './service-worker';
 
 export interface BuildWebAppOptions {
@@ -147,6 +148,8 @@ export async function buildWebApp(options: BuildWebAppOptions): Promise<BuildRes
   fs.mkdirSync(cacheDir, { recursive: true });
   try {
     await runExport(projectDir, fresh, cacheDir, options.env);
+    // Before the worker, so that its precache list has the page as it is served.
+    preloadFirstScreenFonts(fresh);
     await addServiceWorker(projectDir, fresh, cacheDir);
     // After the worker, so that it is sent compressed too and its precache list names the plain files.
     await precompressBuild(fresh);

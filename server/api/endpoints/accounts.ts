@@ -3,7 +3,7 @@ import type { ProfileChanges, UserRow } from '../../db/users';
 import type { Access } from '../access';
 import type { BodyReader } from '../body';
 import type { ApiContext, Endpoint } from '../endpoint';
-import { found } from '../http-error';
+import { badRequest, found } from '../http-error';
 import { hasNotAllowedWords, refuseNotAllowedWords } from '../profanity';
 import { TEXT_LIMITS } from '../../../shared/textLimits';
 import { uniqueUsername, usernameBase } from '../usernames';
@@ -57,7 +57,7 @@ function readProfileChanges(body: BodyReader): ProfileChanges {
   };
 }
 
-export function accountEndpoints({ store, records, saveAccounts }: ApiContext): Endpoint[] {
+export function accountEndpoints({ store, records, saveAccounts, uploads }: ApiContext): Endpoint[] {
   const { users, social } = store;
   /** Whether the one asking follows the person, told to anybody but that person. */
   const followedBy = (reader: number | null, userId: number) =>
@@ -98,8 +98,12 @@ export function accountEndpoints({ store, records, saveAccounts }: ApiContext): 
       path: 'signin',
       signedIn: true,
       async handle({ body, access }) {
-        const profile = readSignInProfile(body);
-        await access.requireOwnUid(profile.uuid);
+        const given = readSignInProfile(body);
+        await access.requireOwnUid(given.uuid);
+        // A provider's picture elsewhere would have every viewer's browser call a stranger's server.
+        const pictureKept =
+          given.profile_pic === '' || (await uploads.isOwnPicture(given.profile_pic, given.uuid));
+        const profile = pictureKept ? given : { ...given, profile_pic: '' };
         const id = signIn.immediate(profile);
         // A crash after this answer must not lose the account the phone now signs in with.
         await saveAccounts();
@@ -127,7 +131,11 @@ export function accountEndpoints({ store, records, saveAccounts }: ApiContext): 
           last_name: changes.last_name,
           bio: changes.about,
         });
-        await access.actingAs(userId);
+        const { uuid } = await access.actingAs(userId);
+        const picture = changes.profile_pic;
+        if (picture && !(await uploads.isOwnPicture(picture, uuid))) {
+          throw badRequest('"profile_pic" must be the default picture or one you uploaded');
+        }
         users.updateProfile(userId, changes);
         return { data: userRecord(userId, true), message: 'Profile updated' };
       },

@@ -36,7 +36,7 @@ const POST_FORMS: PostForm[] = [
   },
 ];
 
-export function postEndpoints({ store, records, mediaBaseUrl, renditions }: ApiContext): Endpoint[] {
+export function postEndpoints({ store, records, mediaBaseUrl, renditions, uploads }: ApiContext): Endpoint[] {
   const { db, videos, hashtags, catalog } = store;
 
   const readPost = (body: BodyReader, form: PostForm, userId: number): NewVideo => {
@@ -71,7 +71,11 @@ export function postEndpoints({ store, records, mediaBaseUrl, renditions }: ApiC
       const userId = body.id('user_id');
       const post = readPost(body, form, userId);
       refuseNotAllowedWords({ description: post.description });
-      requireTermsAccepted(await access.actingAs(userId));
+      const author = await access.actingAs(userId);
+      requireTermsAccepted(author);
+      await uploads.require('video_url', post.video_url, 'video', author.uuid);
+      await uploads.require(form.coverMember, post.thumb_url, 'poster', author.uuid);
+      if (post.sound_url !== '') await uploads.require('sound_url', post.sound_url, 'audio', author.uuid);
       const id = publish.immediate(post);
       renditions.register(id, post.video_url, post.thumb_url);
       return form.answer(

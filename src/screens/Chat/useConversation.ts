@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { Alert, translateMessage } from '../../feedback/messages';
 import type { RootStackParamList } from '../../navigation/types';
+import { TOO_MANY_TEXT } from '../../services/Api';
 import type { Id } from '../../services/Api/types';
 import {
   receivedList,
@@ -13,6 +15,15 @@ import { offerPushMessages } from '../../services/push';
 import { partnerName } from './partnerName';
 
 type ChatParams = RootStackParamList['Chat'];
+
+/** The chat server's answer to a message beyond the socket's budget (the user's own sending, not a read mark). */
+const isTooManyMessages = (data: unknown) => {
+  const refusal = (typeof data === 'object' && data !== null ? data : {}) as {
+    code?: unknown;
+    event?: unknown;
+  };
+  return refusal.code === 'too-many' && refusal.event === 'chat:private';
+};
 
 /** One opening of the screen: what it joined and whether it has left. */
 interface Opening {
@@ -76,6 +87,9 @@ export function useConversation(params: ChatParams, myId: Id | null): Conversati
         append(data as ChatMessage);
         // Shown as it arrives, so it is read.
         if (current.roomName !== '') socket.emitSocket('chat:read', current.roomName);
+      }),
+      socket.onSocket('chat:error', (data) => {
+        if (isTooManyMessages(data)) Alert(translateMessage(TOO_MANY_TEXT), 'error');
       }),
       // The chat server forgets a dropped connection's rooms: join again, into the room already named.
       socket.onReconnect(() => {

@@ -14,6 +14,7 @@ export const NO_CONNECTION_TEXT = 'No connection.';
 export const UNREADABLE_ANSWER_TEXT = 'The server sent an answer the app cannot read.';
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
 export const REFUSED_TEXT = 'The server could not do this. Please try again later.';
+export const TOO_MANY_TEXT = 'You are doing that too often. Please wait a moment and try again.';
 
 /** The server's refusals that a user can act on, by the reason it gives. */
 const REFUSAL_TEXTS: Record<string, string> = {
@@ -34,6 +35,7 @@ export function problemText(problem: ApiProblem): string {
     case 'unauthorized':
       return SESSION_ENDED_TEXT;
     case 'refused':
+      if (problem.status === 429) return TOO_MANY_TEXT;
       return REFUSAL_TEXTS[problem.reason] ?? REFUSED_TEXT;
   }
 }

@@ -17,6 +17,7 @@ import { createStoreApp } from '../../../server/store/app';
 import { freePort } from '../../../server/test-support/free-port';
 import { startTestNetwork, type SignedInUser, type TestNetwork } from '../../../server/test-support/network';
 import { postVideo } from '../../../server/test-support/posts';
+import { uploadOwnerPart } from '../../../shared/uploadOwner';
 
 type ApiModule = typeof import('../Api');
 type ApiProblem = import('../Api').ApiProblem;
@@ -466,7 +467,8 @@ describe('uploads into the object store', () => {
 
     expect(result.status).toBe(201);
     expect(client.upload.isUploaded(result)).toBe(true);
-    expect(result.body.postResponse.location).toBe(network.mediaUrl(`uploads/videos/${uid}/first.mp4`));
+    const ownerPart = await uploadOwnerPart(uid);
+    expect(result.body.postResponse.location).toBe(network.mediaUrl(`uploads/videos/${ownerPart}/first.mp4`));
     // This XMLHttpRequest reports that bytes went out, but not how many.
     expect(progress.length).toBeGreaterThan(0);
     const stored = await fetch(result.body.postResponse.location);
@@ -493,7 +495,9 @@ describe('uploads into the object store', () => {
     const refused = await client.upload.put(coverFile, wrong);
 
     expect(client.upload.isUploaded(accepted)).toBe(true);
-    expect(accepted.body.postResponse.location).toBe(network.mediaUrl(`uploads/posters/${uid}/cover.jpg`));
+    expect(accepted.body.postResponse.location).toBe(
+      network.mediaUrl(`uploads/posters/${await uploadOwnerPart(uid)}/cover.jpg`),
+    );
     expect(refused.status).toBe(403);
     expect(client.upload.isUploaded(refused)).toBe(false);
   });

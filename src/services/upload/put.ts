@@ -1,4 +1,6 @@
+import { UPLOADER_TOKEN_FIELD, uploadOwnerPart } from '../../../shared/uploadOwner';
 import { appendFormFile } from '../../platform/formFile';
+import { callerIdToken } from '../Api/ApiClient';
 import { signedInUid } from '../identity';
 import { signsInApp, type UploadOptions } from './options';
 import { fetchSignedForm } from './policyEndpoint';
@@ -7,11 +9,11 @@ import { sendForm } from './sendForm';
 import { signPostPolicy } from './signPolicy';
 import type { UploadFile, UploadProgress, UploadResult } from './types';
 
-/** Every key carries its owner's uid, as the network's own keys do, so no account writes over another's file. */
+/** Every key carries its owner's part, as the network's own keys do, so no account writes over another's file. */
 async function ownKey(options: UploadOptions, name: string): Promise<string> {
   const uid = await signedInUid();
   if (!uid) throw new Error('Sign in to upload');
-  return `${options.keyPrefix}${uid}/${name}`;
+  return `${options.keyPrefix}${await uploadOwnerPart(uid)}/${name}`;
 }
 
 /**
@@ -30,6 +32,9 @@ export async function put(
     : await fetchSignedForm(options.kind, file.name, file.type);
   const form = new FormData();
   for (const [name, value] of Object.entries(signed.fields)) form.append(name, value);
+  // The network's store checks who uploads; the cloud's ignores the field.
+  const token = await callerIdToken();
+  if (token) form.append(UPLOADER_TOKEN_FIELD, token);
   await appendFormFile(form, file);
   const answer = await sendForm(signed.url, form, onProgress, signal);
   return uploadResult(answer.status, answer.text);

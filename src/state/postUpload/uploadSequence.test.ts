@@ -18,6 +18,7 @@ import { addCategory } from '../../../server/test-support/posts';
 import { TERMS_VERSION } from '../../../shared/terms';
 import { makeClip, makeSound, makeStill, makeWorkFolder } from '../../platform/ffmpegTestClips';
 import type { PostDraft } from './uploadSequence';
+import { uploadOwnerPart } from '../../../shared/uploadOwner';
 
 jest.setTimeout(180_000);
 
@@ -67,10 +68,10 @@ const originals = {
  */
 let files = originals;
 let round = 0;
-let uid = '';
+let ownerPart = '';
 /** The object key a file of the signed-in account gets in a media folder. */
 const keyOf = (folder: string, path: string) =>
-  `uploads/${folder}/${uid}/${path.slice(path.lastIndexOf('/') + 1)}`;
+  `uploads/${folder}/${ownerPart}/${path.slice(path.lastIndexOf('/') + 1)}`;
 
 beforeAll(async () => {
   network = await startTestNetwork();
@@ -98,7 +99,7 @@ beforeAll(async () => {
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   const signedIn = await identity!.signInWithGoogle();
-  uid = signedIn.user.uid;
+  ownerPart = await uploadOwnerPart(signedIn.user.uid);
   api!.setIdTokenSource(identity!.signedInIdToken);
   const answer = await api!.ApiClient.post<{ data: { id: number } }>('/signin', {
     uuid: signedIn.user.uid,

@@ -527,6 +527,12 @@ export const addedTexts: Record<string, Record<LanguageCode, string>> = {
     fr: "Le serveur n'a pas pu le faire. Veuillez réessayer plus tard.",
     hi: 'सर्वर यह नहीं कर सका। कृपया बाद में फिर से प्रयास करें।',
   },
+  'you are doing that too often. please wait a moment and try again.': {
+    en: 'You are doing that too often. Please wait a moment and try again.',
+    ar: 'أنت تكرر هذا كثيرًا. يرجى الانتظار قليلًا ثم المحاولة مرة أخرى.',
+    fr: 'Vous le faites trop souvent. Veuillez patienter un instant et réessayer.',
+    hi: 'आप यह बहुत बार कर रहे हैं। कृपया थोड़ा रुककर फिर से प्रयास करें।',
+  },
   'you cannot follow yourself': {
     en: 'You cannot follow yourself',
     ar: 'لا يمكنك متابعة نفسك',

@@ -87,6 +87,7 @@ const PROBLEMS: ApiProblem[] = [
     'no such user',
     '',
   ].map((reason) => ({ kind: 'refused' as const, status: 400, reason })),
+  { kind: 'refused', status: 429, reason: '' },
 ];
 
 /** Texts the code keeps under a name and hands to the lookup by that name, which no pattern can read. */

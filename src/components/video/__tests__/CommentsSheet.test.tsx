@@ -191,6 +191,15 @@ describe('sending', () => {
       0,
       'The server could not do this. Please try again later.',
     ],
+    [
+      'refused as one too many: the bar asks to wait',
+      (): DataResult<Comment> => ({
+        ok: false,
+        problem: { kind: 'refused', status: 429, reason: 'too many requests: wait a moment and try again' },
+      }),
+      0,
+      'You are doing that too often. Please wait a moment and try again.',
+    ],
   ])('a comment %s', async (_case, result, told, bar) => {
     renderSheet();
     type('Lovely light');

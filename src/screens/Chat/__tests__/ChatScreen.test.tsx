@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { showMessageBar } from '../../../feedback/messageBar';
 import { currentRoute, RecordingSocket, renderScreen, testUser } from '../../../testing/socialScreenHarness';
 import { ChatScreen } from '..';
+
+jest.mock('../../../feedback/messageBar', () => ({
+  showMessageBar: jest.fn(),
+  dismissMessageBar: jest.fn(),
+}));
 
 const partner = {
   first_name: 'Lucas',
@@ -147,5 +153,15 @@ describe('chat screen', () => {
     const { socket, navigation } = await openChat(FROM_ROOMS, null);
     expect(currentRoute(navigation).name).toBe('Login');
     expect(socket.sent).toEqual([]);
+  });
+
+  it('says to wait when the chat server refuses a message as one too many, and nothing else it refuses', async () => {
+    const { socket } = await openChat(FROM_ROOMS);
+    act(() => socket.deliver('chat:error', { event: 'chat:private', error: 'the room name is too long' }));
+    act(() => socket.deliver('chat:error', { event: 'chat:read', error: 'too many', code: 'too-many' }));
+    act(() => socket.deliver('chat:error', { event: 'chat:private', error: 'too many', code: 'too-many' }));
+    expect((showMessageBar as jest.Mock).mock.calls.map(([bar]) => bar.text)).toEqual([
+      'You are doing that too often. Please wait a moment and try again.',
+    ]);
   });
 });
