@@ -19,7 +19,17 @@ import {
 const LANGUAGES: LanguageCode[] = ['en', 'ar', 'fr', 'hi'];
 const MIRRORED: LanguageCode[] = ['en', 'ar'];
 
+/** Whether a toast is on screen: it waits below the window between two. */
+const toastShown = (page: Page) =>
+  page.evaluate(() => {
+    const toast = document.querySelector('[data-testid="toastTouchableContainer"]');
+    const box = toast?.getBoundingClientRect();
+    return box !== undefined && box.top < window.innerHeight && box.bottom > 0;
+  });
+
 async function checkScreen(page: Page, language: LanguageCode, screen: string) {
+  // A toast (a step's "done") passes over the screen for a moment, fading as axe reads its colours.
+  await expect.poll(() => toastShown(page), { timeout: 10_000 }).toBe(false);
   const rightToLeft = language === 'ar';
   const found: Record<string, string[]> = {};
   if (language !== 'en') found['English words'] = await englishLeft(page, language);

@@ -267,8 +267,11 @@ for (const { name, viewport } of SIZES) {
       await page.unroute(`${network.api}/comment`);
 
       await signInFromLogin(page, mobile);
-      // The comments sheet stays open through the sign-in, the typed comment in its field.
+      // The sheet stays open through a send, so it is still there, with the comment in its field.
       await expect(feedPage(page, 0).getByTestId('comments-input')).toHaveValue(text);
+      await feedPage(page, 0).getByTestId('comments-close').click();
+      await feedPage(page, 0).getByTestId('action-comment').click();
+      await expect(feedPage(page, 0).getByTestId('comments-input')).toHaveValue('');
     });
   });
 }

@@ -49,6 +49,8 @@ export class InvalidIdTokenError extends Error {
 /** How long a looked-up account is trusted before the emulator is asked again. */
 const ACCOUNT_CACHE_MS = 30_000;
 const ACCOUNT_CACHE_SIZE = 10_000;
+/** How long a token that passed is taken again without a check; accounts are kept longer still. */
+const TOKEN_CACHE_MS = 5_000;
 /** Sign-ins remembered per account, so that a device signed in earlier stays signed in after a newer one. */
 const SIGN_INS_KEPT = 10;
 /**
@@ -177,8 +179,12 @@ function emulatorVerifier(config: NetworkConfig) {
   const auth = getAuth(app);
   const lookUp = accountLookup(auth);
   const matcher = accountMatcher();
+  /** Tokens that passed a moment ago, so that a burst of one sender's requests costs one check. */
+  const passed = new Map<string, { uid: string; until: number }>();
   return {
     async verify(idToken: string, sender = tokenSender(undefined, undefined)) {
+      const kept = passed.get(idToken);
+      if (kept && Date.now() < kept.until) return { uid: kept.uid };
       // Checks the project, issuer and subject; with no signature to check, the times are checked here.
       const token = await auth.verifyIdToken(idToken, false).catch(asInvalidToken);
       const badTimes = checkTokenTimes(token);
@@ -191,10 +197,13 @@ function emulatorVerifier(config: NetworkConfig) {
       const mismatch = matcher.matches(token, account, sender);
       if (mismatch === 'auth/sign-in-time-mismatch') matcher.countWrong(sender);
       if (mismatch) throw new InvalidIdTokenError(mismatch);
+      if (passed.size >= ACCOUNT_CACHE_SIZE) passed.clear();
+      passed.set(idToken, { uid: token.uid, until: Math.min(Date.now() + TOKEN_CACHE_MS, token.exp * 1000) });
       return { uid: token.uid };
     },
     forget: (uid: string) => {
       lookUp.forget(uid);
+      for (const [idToken, kept] of passed) if (kept.uid === uid) passed.delete(idToken);
     },
     close: () => deleteApp(app),
   };
