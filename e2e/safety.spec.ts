@@ -288,6 +288,16 @@ test('the operator removes an item three people reported, and suspends and resto
   expect(await videoStatusFor(author, videoId)).toBe(404);
 });
 
+/** Resolves once the sheet has faded in: axe reads colours as they are drawn at that moment. */
+const fadedIn = (sheet: Locator) =>
+  sheet.evaluate(async (element) => {
+    const running: Animation[] = [];
+    for (let at: Element | null = element; at !== null; at = at.parentElement) {
+      running.push(...at.getAnimations().filter((one) => one.effect?.getTiming().iterations !== Infinity));
+    }
+    await Promise.all(running.map((one) => one.finished));
+  });
+
 for (const language of ['en', 'ar']) {
   test(`in ${language}, axe finds nothing serious on the More and report sheets and the safety screens`, async ({
     page,
@@ -299,9 +309,11 @@ for (const language of ['en', 'ar']) {
     const rail = page.getByTestId('video-page-0');
     await rail.getByTestId('action-more').click();
     await expect(page.getByTestId('more-sheet')).toBeVisible();
+    await fadedIn(page.getByTestId('more-sheet'));
     await expectAccessible(page, 'More sheet');
     await page.getByTestId('more-report').click();
     await expect(page.getByTestId('report-sheet')).toBeVisible();
+    await fadedIn(page.getByTestId('report-sheet'));
     await expectAccessible(page, 'report sheet');
     await page.getByTestId('report-cancel').click();
     await expect(page.getByTestId('report-sheet')).toHaveCount(0);
