@@ -11,6 +11,8 @@ export interface ToviraSettings {
   CHAT_SERVER_URL: string;
   DEFAULT_PROFILE_PIC: string;
   POWERED_BY_URL: string;
+  /** Where people write about safety, reports and their data; shown in Settings. */
+  CONTACT_EMAIL: string;
   firebaseConfig: {
     apiKey: string;
     authDomain: string;
@@ -80,6 +82,7 @@ const DEPLOYMENT_SETTINGS = [
   'TOVIRA_FIREBASE_IOS_CONFIG_FILE',
   'TOVIRA_FIREBASE_ANDROID_CONFIG_FILE',
   'TOVIRA_GOOGLE_IOS_CLIENT_ID',
+  'TOVIRA_CONTACT_EMAIL',
 ] as const;
 /** Uploads are signed either by the upload-policy endpoint or, with these, inside the app. */
 const IN_APP_SIGNING = [
@@ -119,6 +122,7 @@ export function toviraSettings(env: Environment): ToviraSettings {
     DEFAULT_PROFILE_PIC:
       env.TOVIRA_DEFAULT_PROFILE_PIC || 'http://localhost:9000/tovira-media/defaults/profile.png',
     POWERED_BY_URL: env.TOVIRA_POWERED_BY_URL || 'https://kestrane.dev',
+    CONTACT_EMAIL: env.TOVIRA_CONTACT_EMAIL || 'safety@tovira.localhost',
     firebaseConfig: {
       apiKey: env.TOVIRA_FIREBASE_API_KEY || 'AIzaSyToviraLocalEmulatorKey00000000000',
       authDomain: env.TOVIRA_FIREBASE_AUTH_DOMAIN || `${projectId}.firebaseapp.com`,

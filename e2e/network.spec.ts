@@ -6,6 +6,7 @@ import { expect, test } from './support/fixtures';
 import { apiPost, network, postVideo } from './support/network';
 import { codeSentTo, enterCode, freshMobile, requestCode, storedUser } from './support/phoneSignIn';
 import { splashGone } from './support/splash';
+import { acceptTerms } from './support/terms';
 
 // The data layer under faults: a fault injector between the app and the REST service (routes on the
 // service's origin) hangs, breaks or refuses its answers, and the screens keep what they had loaded.
@@ -187,6 +188,7 @@ async function followedAuthorFeed(page: Page, count: number, mobile = freshMobil
   await page.goto('/');
   await page.getByTestId('feed-switch-following').click();
   const viewer = await signInFromLogin(page, mobile);
+  await acceptTerms(page, viewer.id);
   const author = await authorAccount();
   const seeded = (await apiPost<{ data: FeedVideo[] }>('/videos', { user_id: null, type: 'trending' })).body
     .data;
@@ -265,8 +267,11 @@ for (const { name, viewport } of SIZES) {
       await page.unroute(`${network.api}/comment`);
 
       await signInFromLogin(page, mobile);
-      await feedPage(page, 0).getByTestId('action-comment').click();
+      // The sheet stays open through a send, so it is still there, with the comment in its field.
       await expect(feedPage(page, 0).getByTestId('comments-input')).toHaveValue(text);
+      await feedPage(page, 0).getByTestId('comments-close').click();
+      await feedPage(page, 0).getByTestId('action-comment').click();
+      await expect(feedPage(page, 0).getByTestId('comments-input')).toHaveValue('');
     });
   });
 }

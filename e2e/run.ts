@@ -74,6 +74,8 @@ async function main(): Promise<number> {
         TOVIRA_E2E_STORE_URL: storeBaseUrl(config),
         TOVIRA_E2E_AUTH_URL: network.urls.auth,
         TOVIRA_E2E_CHAT_URL: network.urls.chat,
+        TOVIRA_E2E_MODERATION_URL: network.urls.moderation,
+        TOVIRA_E2E_OPERATOR_KEY: network.operatorKey,
         TOVIRA_E2E_PROJECT_ID: config.projectId,
         TOVIRA_E2E_OUTPUT_DIR: path.join(WORK_DIR, 'results', path.basename(runDir), name),
         TOVIRA_E2E_CONTROL_URL: control.url,

@@ -5,7 +5,14 @@ import http from 'node:http';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { apiBaseUrl, objectUrl, storeBaseUrl, type NetworkConfig } from './config';
+import {
+  apiBaseUrl,
+  objectUrl,
+  PORT_SETTINGS,
+  storeBaseUrl,
+  type NetworkConfig,
+  type NetworkPorts,
+} from './config';
 import { openDatabase } from './db/database';
 import { waitUntil } from './lib/wait-until';
 import { mediaBytes, type MediaHead } from './test-support/media-bytes';
@@ -27,11 +34,13 @@ function environment(config: NetworkConfig): NodeJS.ProcessEnv {
     TOVIRA_DATA_DIR: config.dataDir,
     TOVIRA_FIREBASE_PROJECT: config.projectId,
     TOVIRA_SEED_CACHE_DIR: config.seedCacheDir,
-    TOVIRA_APP_PORT: String(config.ports.app),
-    TOVIRA_API_PORT: String(config.ports.api),
-    TOVIRA_STORE_PORT: String(config.ports.store),
-    TOVIRA_AUTH_PORT: String(config.ports.auth),
-    TOVIRA_CHAT_PORT: String(config.ports.chat),
+    // Every port the network opens, so a start never reaches for a default another network holds.
+    ...Object.fromEntries(
+      Object.entries(PORT_SETTINGS).map(([port, setting]) => [
+        setting,
+        String(config.ports[port as keyof NetworkPorts]),
+      ]),
+    ),
   };
 }
 

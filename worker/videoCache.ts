@@ -4,12 +4,13 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { CacheFirst } from 'workbox-strategies';
 
+import { VIDEO_CACHE } from '../src/platform/videoCacheName';
+
 // Keeps the videos the app plays and serves them back by byte range, so that a video seen before starts
 // from the device. The app asks for "/video-cache?src=<remote address>"; the cache knows each video by its
 // remote address, and once it holds too many the one used longest ago goes.
 
 export const VIDEO_PATH = '/video-cache';
-export const VIDEO_CACHE = 'tovira-videos-v1';
 const MAX_VIDEOS = 40;
 const PASSED_HEADERS = ['Content-Type', 'Content-Length', 'Content-Range', 'Accept-Ranges'];
 

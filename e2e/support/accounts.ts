@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { apiPost, createAccount, type PostingAccount } from './network';
+import { agreeToTerms, apiPost, createAccount, type PostingAccount } from './network';
 import { nameOnlySignIn } from './signInBody';
 
 /** The ID token of the account signed in in the browser, from the session the app keeps. */
@@ -35,5 +35,6 @@ export async function authorAccount(): Promise<PostingAccount> {
     idToken,
   );
   expect(signedIn.status).toBe(200);
+  await agreeToTerms({ user: signedIn.body.data, idToken });
   return { user: signedIn.body.data, idToken };
 }

@@ -16,6 +16,8 @@ export const network = {
   store: required('TOVIRA_E2E_STORE_URL'),
   auth: required('TOVIRA_E2E_AUTH_URL'),
   chat: required('TOVIRA_E2E_CHAT_URL'),
+  moderation: required('TOVIRA_E2E_MODERATION_URL'),
+  operatorKey: required('TOVIRA_E2E_OPERATOR_KEY'),
   projectId: required('TOVIRA_E2E_PROJECT_ID'),
 };
 

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { verificationCodes } from './network';
+import { acceptTerms } from './terms';
 
 let phoneCount = 0;
 
@@ -60,12 +61,17 @@ export function storedUser(page: Page): Promise<{ id: number; mobile: string; em
   return page.evaluate(() => JSON.parse(localStorage.getItem('Tovira@login') ?? 'null'));
 }
 
-/** Signs in by phone from a fresh start and waits for the feed. */
-export async function signInByPhone(page: Page, mobile = freshMobile()) {
+/**
+ * Signs in by phone from a fresh start and waits for the feed. The account agrees to the terms of use on
+ * the network unless told not to, as someone who has posted before has: the app then asks nothing.
+ */
+export async function signInByPhone(page: Page, mobile = freshMobile(), { agree = true } = {}) {
   await openLogin(page);
   const phoneNumber = await requestCode(page, mobile);
   await enterCode(page, await codeSentTo(phoneNumber));
   await expect.poll(() => storedUser(page)).not.toBeNull();
   await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
-  return { phoneNumber, user: (await storedUser(page))! };
+  const user = (await storedUser(page))!;
+  if (agree) await acceptTerms(page, user.id);
+  return { phoneNumber, user };
 }

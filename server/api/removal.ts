@@ -57,8 +57,7 @@ export function createRemoval({ store, config, accounts, sessions }: RemovalDeps
     comments.remove(commentId);
     const video = videos.withMedia(comment.video_id);
     // The owner's notice of the comment goes once its writer has no comment left on the video.
-    const stillThere = comments.forVideo(comment.video_id, null).some((c) => c.user_id === comment.user_id);
-    if (video && !stillThere) {
+    if (video && !comments.hasWritten(comment.video_id, comment.user_id)) {
       notifications.withdraw({
         user_id: video.user_id,
         from_user_id: comment.user_id,

@@ -40,6 +40,9 @@ export function createCommentQueries(db: Database) {
     'DELETE FROM comment_likes WHERE comment_id = ? AND user_id = ?',
   );
   const remove = db.prepare<[number]>('DELETE FROM comments WHERE id = ?');
+  const hasWritten = db.prepare<[number, number], { found: 1 }>(
+    'SELECT 1 AS found FROM comments WHERE video_id = ? AND user_id = ? LIMIT 1',
+  );
 
   return {
     insert: (
@@ -56,6 +59,8 @@ export function createCommentQueries(db: Database) {
     setLike: (commentId: number, userId: number, liked: boolean, date: string) =>
       (liked ? like.run(commentId, userId, date) : unlike.run(commentId, userId)).changes > 0,
     remove: (id: number) => remove.run(id).changes > 0,
+    /** Whether the user has a comment on the video. */
+    hasWritten: (videoId: number, userId: number) => hasWritten.get(videoId, userId) !== undefined,
   };
 }
 

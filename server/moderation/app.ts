@@ -81,7 +81,8 @@ export function createModerationApp({ store, removal, key }: ModerationDeps): ex
         "default-src 'none'; img-src *; style-src 'unsafe-inline'; form-action 'self'",
       'X-Frame-Options': 'DENY',
       'Cache-Control': 'no-store',
-      'Referrer-Policy': 'no-referrer',
+      // Not "no-referrer": the browser would then send its forms with a null origin, refused below.
+      'Referrer-Policy': 'same-origin',
     });
     next();
   });

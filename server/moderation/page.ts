@@ -9,7 +9,7 @@ const STYLE = `
   .item img { width: 90px; height: 160px; object-fit: cover; border-radius: 4px; background: #eee; }
   .meta { color: #555; font-size: 0.9rem; }
   form { display: inline; } button { margin: 0.5rem 0.5rem 0 0; padding: 0.4rem 0.8rem; cursor: pointer; }
-  .danger { color: #fff; background: #cc4b37; border: 0; border-radius: 4px; }
+  .danger { color: #fff; background: #b3261e; border: 0; border-radius: 4px; }
 `;
 
 const layout = (body: string) =>

@@ -19,4 +19,11 @@ export const FLASHMODE = {
   AUTO: 3,
 } as const;
 
-export const { API_URL, CHAT_SERVER_URL, DEFAULT_PROFILE_PIC, POWERED_BY_URL, firebaseConfig } = appSettings;
+export const {
+  API_URL,
+  CHAT_SERVER_URL,
+  DEFAULT_PROFILE_PIC,
+  POWERED_BY_URL,
+  CONTACT_EMAIL,
+  firebaseConfig,
+} = appSettings;

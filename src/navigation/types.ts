@@ -93,6 +93,10 @@ export type RootStackParamList = {
   Upload: Partial<MediaRouteParams> | undefined;
   UpdateProfile: { refresh: boolean } | undefined;
   Setting: undefined;
+  BlockedAccounts: undefined;
+  DeleteAccount: undefined;
+  Terms: undefined;
+  Privacy: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -6,4 +6,6 @@ export const videoCache: VideoCache = {
   playerSource: (url) => ({ uri: url, useCaching: true }),
   isReady: () => true,
   whenReady: async () => {},
+  // The player's disk cache lets unplayed entries age out by itself.
+  forget: async () => {},
 };

@@ -1,4 +1,5 @@
 import type { VideoCache } from './videoCache.types';
+import { VIDEO_CACHE } from './videoCacheName';
 
 // In the browser the app's service worker (worker/videoCache.ts) keeps fetched videos and serves byte
 // ranges from them. It answers only once it controls the page.
@@ -47,4 +48,10 @@ export const videoCache: VideoCache = {
   playerSource: (url) => ({ uri: convert(url) }),
   isReady: () => gaveUp || !canBeControlled() || Boolean(navigator.serviceWorker.controller),
   whenReady,
+  async forget(url) {
+    if (typeof caches === 'undefined') return;
+    // The worker keys each video by its remote address, whatever Range header the player sent.
+    const cache = await caches.open(VIDEO_CACHE);
+    await cache.delete(url, { ignoreVary: true });
+  },
 };

@@ -12,4 +12,6 @@ export interface VideoCache {
   isReady(): boolean;
   /** Resolves once the cache answers, or once it is clear that it will not soon. */
   whenReady(): Promise<void>;
+  /** Drops the kept copy of a remote video (one that was deleted); nothing when none is kept. */
+  forget(url: string): Promise<void>;
 }

@@ -37,6 +37,8 @@ export interface AuthValue {
   updateFCMToken(token: string): void;
   login(result: SignInResult, completion: LoginCompletion): void;
   logout(completion: () => void): void;
+  /** Signs out without asking (the account was deleted), then runs `completion`. */
+  endSession(completion: () => void): void;
   /** Whether the stored push token has been read, so that an absent `fcmToken` means none is stored. */
   fcmTokenLoaded: boolean;
   /** How many sessions the service has ended in this run (it answered 401 while a user was signed in). */
@@ -143,6 +145,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [clearUser],
   );
 
+  const endSession = useCallback(
+    (completion: () => void) => {
+      clearUser();
+      setChanged(SIGNED_OUT);
+      void quietSignOut().then(completion);
+    },
+    [clearUser],
+  );
+
   // A session the service no longer takes (the account is gone, the token cannot be renewed) ends here,
   // once for all the requests that find it: no dialog and no restart, so every screen keeps what the
   // user was doing for after the next sign-in.
@@ -160,8 +171,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [signedIn, clearUser]);
 
   const value = useMemo<AuthValue>(
-    () => ({ session, user, fcmToken, updateFCMToken, login, logout, fcmTokenLoaded, sessionsEnded }),
-    [session, user, fcmToken, updateFCMToken, login, logout, fcmTokenLoaded, sessionsEnded],
+    () => ({
+      session,
+      user,
+      fcmToken,
+      updateFCMToken,
+      login,
+      logout,
+      endSession,
+      fcmTokenLoaded,
+      sessionsEnded,
+    }),
+    [session, user, fcmToken, updateFCMToken, login, logout, endSession, fcmTokenLoaded, sessionsEnded],
   );
   // No screen is drawn for an account not known yet: the first one already knows who is signed in.
   return (
@@ -169,6 +190,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       {session.status === 'loading' ? null : children}
     </AuthContext.Provider>
   );
+}
+
+/** The signed-in user for parts drawn with or without the provider around them (nobody without). */
+export function useSignedInUser(): AuthUser {
+  return useContext(AuthContext)?.user ?? null;
 }
 
 export function useAuth(): AuthValue {

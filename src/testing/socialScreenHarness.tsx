@@ -1,3 +1,4 @@
+import { TERMS_VERSION } from '../../shared/terms';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -40,6 +41,10 @@ const ROUTE_NAMES: RouteName[] = [
   'Upload',
   'UpdateProfile',
   'Setting',
+  'BlockedAccounts',
+  'DeleteAccount',
+  'Terms',
+  'Privacy',
 ];
 
 function StandIn() {
@@ -60,6 +65,8 @@ export const testUser: User = {
   total_likes: 12,
   total_followers: 3,
   total_following: 4,
+  // Agreed to the terms of use, as anyone who has posted before has.
+  terms_version: TERMS_VERSION,
 };
 
 export interface ScreenOptions {

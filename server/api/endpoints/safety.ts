@@ -1,6 +1,7 @@
 import { nowDbDate } from '../../db/dates';
 import type { UserRow } from '../../db/users';
 import type { ReportedKind } from '../../db/visibility';
+import type { Access } from '../access';
 import type { BodyReader } from '../body';
 import type { ApiContext, Endpoint } from '../endpoint';
 import { badRequest, found, HttpError } from '../http-error';
@@ -37,7 +38,7 @@ export function safetyEndpoints({ store, records }: ApiContext): Endpoint[] {
     }
   };
 
-  const blockTarget = async (body: BodyReader, access: Parameters<Endpoint['handle']>[0]['access']) => {
+  const blockTarget = async (body: BodyReader, access: Access) => {
     const actor = await access.actingAs(body.id('user_id'));
     const target = found(users.byId(body.id('blocked_id')), 'user');
     if (target.id === actor.id) throw badRequest('you cannot block yourself');

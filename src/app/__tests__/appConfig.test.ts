@@ -9,6 +9,7 @@ const DEPLOYMENT = {
   TOVIRA_FIREBASE_PROJECT_ID: 'tovira-prod',
   TOVIRA_FIREBASE_SENDER_ID: '4242',
   TOVIRA_FIREBASE_APP_ID: '1:4242:web:abc',
+  TOVIRA_CONTACT_EMAIL: 'safety@tovira.app',
   TOVIRA_UPLOAD_POLICY_URL: 'https://media.tovira.app/upload-policy',
   TOVIRA_FIREBASE_IOS_CONFIG_FILE: './deploy/GoogleService-Info.plist',
   TOVIRA_FIREBASE_ANDROID_CONFIG_FILE: './deploy/google-services.json',

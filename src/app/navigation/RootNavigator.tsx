@@ -2,7 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SplashScreen } from '../../screens/Splash';
 import {
+  BlockedAccountsScreen,
   ChatScreen,
+  DeleteAccountScreen,
+  PrivacyScreen,
+  TermsScreen,
   DiscoverScreen,
   EditorScreen,
   GalleryScreen,
@@ -54,6 +58,10 @@ export function RootNavigator() {
         initialParams={initial.UpdateProfile}
       />
       <Stack.Screen name="Setting" component={SettingScreen} />
+      <Stack.Screen name="BlockedAccounts" component={BlockedAccountsScreen} />
+      <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
+      <Stack.Screen name="Terms" component={TermsScreen} />
+      <Stack.Screen name="Privacy" component={PrivacyScreen} />
     </Stack.Navigator>
   );
 }

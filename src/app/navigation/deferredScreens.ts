@@ -23,6 +23,10 @@ export const NotificationsScreen = lazyScreen(() => account().then((m) => m.Noti
 export const ProfileScreen = lazyScreen(() => account().then((m) => m.ProfileScreen));
 export const SearchScreen = lazyScreen(() => browsing().then((m) => m.SearchScreen));
 export const SettingScreen = lazyScreen(() => account().then((m) => m.SettingScreen));
+export const BlockedAccountsScreen = lazyScreen(() => account().then((m) => m.BlockedAccountsScreen));
+export const DeleteAccountScreen = lazyScreen(() => account().then((m) => m.DeleteAccountScreen));
+export const TermsScreen = lazyScreen(() => account().then((m) => m.TermsScreen));
+export const PrivacyScreen = lazyScreen(() => account().then((m) => m.PrivacyScreen));
 export const SoundsScreen = lazyScreen(() => creation().then((m) => m.SoundsScreen));
 export const ThumbScreen = lazyScreen(() => creation().then((m) => m.ThumbScreen));
 export const UpdateProfileScreen = lazyScreen(() => account().then((m) => m.UpdateProfileScreen));

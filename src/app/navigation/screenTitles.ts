@@ -28,6 +28,10 @@ const SCREEN_NAMES: Record<Exclude<RootRouteName, 'Root'> | keyof TabParamList, 
   Upload: 'Post',
   UpdateProfile: 'Edit profile',
   Setting: 'Settings',
+  BlockedAccounts: 'Blocked accounts',
+  DeleteAccount: 'Delete account',
+  Terms: 'Terms of use',
+  Privacy: 'Privacy policy',
 };
 
 const APP_NAME = 'Tovira';

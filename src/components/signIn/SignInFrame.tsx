@@ -7,6 +7,7 @@ import { useTranslate } from '../../state/TranslateProvider';
 import { TranslatedText } from '../../state/TranslatedText';
 import { BackArrowIcon } from '../header/BackArrowIcon';
 import { IconButton } from '../IconButton';
+import { LegalLinks } from './LegalLinks';
 
 interface SignInFrameProps {
   backColor: string;
@@ -42,6 +43,7 @@ export function SignInFrame({
         <TranslatedText style={headingStyle}>A Secure & Safe Login</TranslatedText>
         <TranslatedText style={headingStyle}>{subtitle}</TranslatedText>
         {children}
+        <LegalLinks />
       </View>
     </View>
   );

@@ -51,6 +51,7 @@ export function BackgroundOverLay({
         videoId={video.id}
         userId={video.user_id}
         url={video.video_url}
+        renditions={video.renditions}
         userInfo={video.user}
         likeHandle={likeHandle}
       />
@@ -58,6 +59,7 @@ export function BackgroundOverLay({
         <CommentsSheet
           videoId={video.id}
           userId={user_id}
+          ownerId={video.user_id}
           handleHideComments={() => setIsCommentOpened(false)}
           onCommentPosted={onCommentPosted}
         />

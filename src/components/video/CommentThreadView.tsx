@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Comment, Id } from '../../services/Api/types';
@@ -18,9 +18,11 @@ interface CommentRowProps {
   /** Starts a reply to the comment's writer. */
   onReply(comment: Comment): void;
   reply?: boolean;
+  /** A control beside the comment (its "More"). */
+  more?: ReactNode;
 }
 
-function CommentRow({ comment, viewerId, onReply, reply = false }: CommentRowProps) {
+function CommentRow({ comment, viewerId, onReply, reply = false, more }: CommentRowProps) {
   const timeAgo = useTimeAgo();
   const { translate } = useTranslate();
   return (
@@ -52,6 +54,7 @@ function CommentRow({ comment, viewerId, onReply, reply = false }: CommentRowPro
         </View>
       </View>
       {viewerId !== null ? <CommentLike comment={comment} viewerId={viewerId} /> : null}
+      {more}
     </View>
   );
 }
@@ -61,17 +64,20 @@ export function CommentThreadView({
   thread,
   viewerId,
   onReply,
+  moreFor,
 }: {
   thread: CommentThread;
   viewerId: Id | null;
   onReply(comment: Comment): void;
+  /** What stands beside each comment and reply. */
+  moreFor?: (comment: Comment) => ReactNode;
 }) {
   const { translate } = useTranslate();
   const [open, setOpen] = useState(false);
   const { comment, replies } = thread;
   return (
     <View>
-      <CommentRow comment={comment} viewerId={viewerId} onReply={onReply} />
+      <CommentRow comment={comment} viewerId={viewerId} onReply={onReply} more={moreFor?.(comment)} />
       {replies.length > 0 ? (
         <Pressable
           onPress={() => setOpen(!open)}
@@ -93,6 +99,7 @@ export function CommentThreadView({
               viewerId={viewerId}
               onReply={() => onReply(comment)}
               reply
+              more={moreFor?.(reply)}
             />
           ))
         : null}

@@ -24,13 +24,18 @@ import { useCommentsQuery } from '../../state/queries/comments';
 import { countedText } from '../../state/translations/plurals';
 import { useTranslate } from '../../state/TranslateProvider';
 import { useFieldAlignment } from '../layout/useFieldAlignment';
+import { CommentMore } from '../more/CommentMore';
 import { ConnectionNotice } from '../network/ConnectionNotice';
+import { withTermsAgreed } from '../terms/withTermsAgreed';
+import { useSignedInUser } from '../../state/AuthProvider';
 import { commentThreads } from './commentThreads';
 import { CommentThreadView } from './CommentThreadView';
 import { keyboardOffsetFor } from './keyboardOffset';
 
 export interface CommentsSheetProps {
   videoId: Id;
+  /** Whose video it is: its owner may delete any comment on it. */
+  ownerId?: Id;
   /** The viewer, who writes the new comment. */
   userId: Id | null;
   handleHideComments: () => void;
@@ -41,7 +46,13 @@ export interface CommentsSheetProps {
 export const COMMENT_POSTED_TEXT = '🔥 Comment successfully posted 🔥';
 
 /** The comments of one video in a panel rising from the bottom, with a field to write a new one. */
-export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPosted }: CommentsSheetProps) {
+export function CommentsSheet({
+  videoId,
+  userId,
+  handleHideComments,
+  onCommentPosted,
+  ownerId,
+}: CommentsSheetProps) {
   const commentsQuery = useCommentsQuery(videoId);
   const comments = commentsQuery.data;
   const threads = useMemo(() => commentThreads(comments ?? []), [comments]);
@@ -50,6 +61,7 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
   const { height } = useAppSize();
   const { translate, language } = useTranslate();
   const alignment = useFieldAlignment();
+  const user = useSignedInUser();
   // Closing on purpose lets the comment go; a send that fails keeps it for the next opening.
   const close = () => {
     clearCommentDraft(videoId);
@@ -80,25 +92,29 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
   const answered = replyTo !== null && typed.startsWith(`@${replyTo.username}`) ? replyTo : null;
 
   const [sending, setSending] = useState(false);
+  const post = (writer: Id) => {
+    setSending(true);
+    const reply = answered?.id === undefined ? {} : { parent_id: answered.id };
+    void ADD_COMMENT({ user_id: writer, video_id: videoId, comment: typed, ...reply }).then((result) => {
+      setSending(false);
+      Keyboard.dismiss();
+      if (!result.ok) {
+        tellProblem(result.problem, translate);
+        return;
+      }
+      Alert(COMMENT_POSTED_TEXT);
+      // Until the server has taken it, the comment stays in the field for the next opening.
+      clearCommentDraft(videoId);
+      setReplyTo(null);
+      void commentsQuery.refetch();
+      onCommentPosted?.();
+    });
+  };
   const send = () => {
     if (sending) return;
     if (typed !== '' && userId !== null) {
-      setSending(true);
-      const reply = answered?.id === undefined ? {} : { parent_id: answered.id };
-      void ADD_COMMENT({ user_id: userId, video_id: videoId, comment: typed, ...reply }).then((result) => {
-        setSending(false);
-        Keyboard.dismiss();
-        if (!result.ok) {
-          tellProblem(result.problem, translate);
-          return;
-        }
-        Alert(COMMENT_POSTED_TEXT);
-        // Until the server has taken it, the comment stays in the field for the next opening.
-        clearCommentDraft(videoId);
-        setReplyTo(null);
-        void commentsQuery.refetch();
-        onCommentPosted?.();
-      });
+      // A first comment waits for the terms of use to be agreed to.
+      withTermsAgreed(user, translate, () => post(userId));
       // The sheet stays open, so the writer sees the comment arrive on top of the list.
       return;
     }
@@ -131,7 +147,12 @@ export function CommentsSheet({ videoId, userId, handleHideComments, onCommentPo
           data={threads}
           keyExtractor={(thread, index) => String(thread.comment.id ?? `at-${index}`)}
           renderItem={({ item }) => (
-            <CommentThreadView thread={item} viewerId={userId} onReply={startReply} />
+            <CommentThreadView
+              thread={item}
+              viewerId={userId}
+              onReply={startReply}
+              moreFor={(comment) => <CommentMore comment={comment} videoId={videoId} ownerId={ownerId} />}
+            />
           )}
           nestedScrollEnabled
           style={keyboardOffset === 0 ? styles.listFill : { height: keyboardOffset, flexGrow: 0 }}

@@ -8,12 +8,13 @@ import { haptics } from '../../platform/haptics';
 import type { AppSize } from '../../platform/appFrame.types';
 import { CommentIcon, LikeIcon, MessagesIcon, ShareIcon } from '../../resources/icons';
 import { sameId } from '../../services/Api/ids';
-import type { Id, VideoAuthor } from '../../services/Api/types';
+import type { Id, Video, VideoAuthor } from '../../services/Api/types';
 import { signedInId, useAuth } from '../../state/AuthProvider';
 import { useRightToLeft } from '../../state/direction/useRightToLeft';
 import { useFollow, useLike } from '../../state/queries/engagement';
 import { useTranslate } from '../../state/TranslateProvider';
 import { useSizedStyles } from '../layout/useSizedStyles';
+import { VideoMore } from '../more/VideoMore';
 import { offerShare } from './shareVideo';
 import { SoundButton } from './SoundButton';
 import { VideoCaption } from './VideoCaption';
@@ -24,6 +25,8 @@ export interface VideoActionsProps {
   userId: Id;
   userInfo: VideoAuthor;
   url: string;
+  /** The other files the video is played from, kept by the device like its own. */
+  renditions?: Video['renditions'];
   total_likes: number;
   total_comments: number;
   description: string;
@@ -142,6 +145,12 @@ export function VideoActions(props: VideoActionsProps) {
         >
           <ShareIcon width={36} height={36} fill={Colors.WHITE} />
         </RailButton>
+        <VideoMore
+          videoId={videoId}
+          video={{ video_url: props.url, renditions: props.renditions }}
+          ownerId={userId}
+          ownerName={userInfo?.username ?? ''}
+        />
       </View>
       <VideoCaption
         follow={follow.followed}

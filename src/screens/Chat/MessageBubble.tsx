@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { userContent } from '../../components/a11y/userContent';
@@ -13,9 +14,11 @@ interface MessageBubbleProps {
   /** The user's own messages stand at the right without a picture. */
   own: boolean;
   partnerPicture: string;
+  /** A control beside a received message (its "More"). */
+  more?: ReactNode;
 }
 
-export function MessageBubble({ message, own, partnerPicture }: MessageBubbleProps) {
+export function MessageBubble({ message, own, partnerPicture, more }: MessageBubbleProps) {
   const timeAgo = useTimeAgo();
   return (
     <View style={[styles.row, own ? styles.ownRow : null]} testID={own ? 'bubble-own' : 'bubble-partner'}>
@@ -26,6 +29,7 @@ export function MessageBubble({ message, own, partnerPicture }: MessageBubblePro
         </Text>
         <Text style={[styles.time, !own && styles.partnerTime]}>{timeAgo(message.created_date)}</Text>
       </View>
+      {own ? null : more}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { useAppSize } from '../../platform/appFrame';
@@ -13,10 +13,12 @@ interface MessageBubblesProps {
   messages: ChatMessage[];
   myId: Id;
   partnerPicture: string;
+  /** What stands beside each received message. */
+  moreFor?: (message: ChatMessage) => ReactNode;
 }
 
 /** The conversation, newest at the bottom and kept in view. */
-export function MessageBubbles({ messages, myId, partnerPicture }: MessageBubblesProps) {
+export function MessageBubbles({ messages, myId, partnerPicture, moreFor }: MessageBubblesProps) {
   const list = useRef<ScrollViewInstance>(null);
   const size = useAppSize();
   const showNewest = () => list.current?.scrollToEnd({ animated: true });
@@ -40,6 +42,7 @@ export function MessageBubbles({ messages, myId, partnerPicture }: MessageBubble
             message={message}
             own={sameId(message.sender_id, myId)}
             partnerPicture={partnerPicture}
+            more={moreFor?.(message)}
           />
         ))
       )}

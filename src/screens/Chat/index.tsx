@@ -4,11 +4,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../navigation/types';
 import { PaleHeader } from '../../components/header/PaleHeader';
+import { withTermsAgreed } from '../../components/terms/withTermsAgreed';
 import { useFieldAlignment } from '../../components/layout/useFieldAlignment';
 import { Colors, Typography } from '../../resources/theme';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { useDetailsQuery } from '../../state/queries/profiles';
 import { useTranslate } from '../../state/TranslateProvider';
+import { ChatMore } from './ChatMore';
 import { MessageBubbles } from './MessageBubbles';
+import { MessageMore } from './MessageMore';
 import { partnerName } from './partnerName';
 import { useConversation } from './useConversation';
 
@@ -18,8 +22,13 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
   const myId = isSignedIn(user) ? user.id : null;
   const { messages, send, leave } = useConversation(route.params, myId);
   const [text, setText] = useState('');
+  // Messages the user reported, hidden from them at once.
+  const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
   const { translate } = useTranslate();
   const partner = route.params?.userInfo;
+  // Opened from its address, the chat knows the partner by id alone: the profile gives the user name.
+  const partnerDetails = useDetailsQuery(partner ? null : (route.params?.userId ?? null), myId);
+  const partnerUsername = partner?.username || partnerDetails.data?.username || '';
   const alignment = useFieldAlignment();
 
   useEffect(() => {
@@ -33,8 +42,11 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
 
   const onSend = () => {
     if (text === '') return;
-    send(text);
-    setText('');
+    // A first message waits for the terms of use to be agreed to.
+    withTermsAgreed(user, translate, () => {
+      send(text);
+      setText('');
+    });
   };
 
   return (
@@ -48,24 +60,44 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
         backTestID="chat-back"
         style={styles.header}
         right={
-          <Pressable
-            onPress={() =>
-              navigation.navigate(
-                'SecProfile',
-                { userId: route.params?.userId ?? null, refresh: true },
-                { pop: true },
-              )
-            }
-            testID="chat-partner-picture"
-            role="button"
-            aria-label={translate('Profile')}
-          >
-            <Image source={{ uri: partner?.profile_pic }} style={styles.picture} resizeMode="cover" alt="" />
-          </Pressable>
+          <View style={styles.headerEnd}>
+            <Pressable
+              onPress={() =>
+                navigation.navigate(
+                  'SecProfile',
+                  { userId: route.params?.userId ?? null, refresh: true },
+                  { pop: true },
+                )
+              }
+              testID="chat-partner-picture"
+              role="button"
+              aria-label={translate('Profile')}
+            >
+              <Image
+                source={{ uri: partner?.profile_pic }}
+                style={styles.picture}
+                resizeMode="cover"
+                alt=""
+              />
+            </Pressable>
+            {route.params?.userId != null ? (
+              <ChatMore partnerId={route.params.userId} partnerUsername={partnerUsername} onBlocked={leave} />
+            ) : null}
+          </View>
         }
       />
       {myId !== null && (
-        <MessageBubbles messages={messages} myId={myId} partnerPicture={partner?.profile_pic ?? ''} />
+        <MessageBubbles
+          messages={messages.filter((message) => !hidden.has(String(message.id)))}
+          myId={myId}
+          partnerPicture={partner?.profile_pic ?? ''}
+          moreFor={(message) => (
+            <MessageMore
+              messageId={message.id}
+              onReported={(id) => setHidden((before) => new Set(before).add(String(id)))}
+            />
+          )}
+        />
       )}
       <View style={styles.inputBar}>
         <TextInput
@@ -90,6 +122,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   header: { padding: '5%', paddingTop: '10%' },
   picture: { width: 60, height: 60, borderRadius: 30 },
+  headerEnd: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   inputBar: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,

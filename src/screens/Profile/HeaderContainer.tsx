@@ -14,9 +14,11 @@ import type { User } from '../../services/Api/types';
 import { asWritten } from '../../config/asWritten';
 import { useRightToLeft } from '../../state/direction/useRightToLeft';
 import { useTranslate } from '../../state/TranslateProvider';
+import { signedInId, useSignedInUser } from '../../state/AuthProvider';
 import { CountBadge } from '../../components/badge/CountBadge';
 import { newCountText } from '../../components/badge/newCountText';
 import { Counter } from './Counter';
+import { ProfileMore } from './ProfileMore';
 import {
   createHeaderValues,
   minHeight,
@@ -56,6 +58,8 @@ export function HeaderContainer({
     [values, pictureLeft, rightToLeft],
   );
   const hasFirstName = details.first_name !== '';
+  const viewerId = signedInId(useSignedInUser());
+  const ownProfile = viewerId === null || String(viewerId) === String(details.id);
   // Names keep to one line each and end in "…" when too long, rather than breaking inside a word.
 
   const openList = (type: 'Followers' | 'Following') =>
@@ -82,17 +86,21 @@ export function HeaderContainer({
           >
             {compactName(details)}
           </Animated.Text>
-          <IconButton
-            onPress={() => navigation.navigate('Setting', undefined, { pop: true })}
-            label={
-              newThings > 0 ? `${translate('Settings')}, ${newCountText(newThings, translate)}` : 'Settings'
-            }
-            style={styles.settings}
-            testID="profile-settings"
-          >
-            <MoreMenuIcon width={24} height={24} fill={Colors.DARK} />
-            <CountBadge count={newThings} testID="profile-settings-badge" style={styles.settingsBadge} />
-          </IconButton>
+          {ownProfile ? (
+            <IconButton
+              onPress={() => navigation.navigate('Setting', undefined, { pop: true })}
+              label={
+                newThings > 0 ? `${translate('Settings')}, ${newCountText(newThings, translate)}` : 'Settings'
+              }
+              style={styles.settings}
+              testID="profile-settings"
+            >
+              <MoreMenuIcon width={24} height={24} fill={Colors.DARK} />
+              <CountBadge count={newThings} testID="profile-settings-badge" style={styles.settingsBadge} />
+            </IconButton>
+          ) : (
+            <ProfileMore person={details} />
+          )}
         </View>
 
         <View style={[styles.line, styles.pictureLine]}>

@@ -4,6 +4,7 @@ import { videoName } from '../../components/a11y/videoName';
 import { useSizedStyles } from '../../components/layout/useSizedStyles';
 import type { AppSize } from '../../platform/appFrame.types';
 import type { Video } from '../../services/Api/types';
+import { VideoMore } from '../../components/more/VideoMore';
 import { useTranslate } from '../../state/TranslateProvider';
 import { Loader } from './Loader';
 import { PlaceHolder } from './PlaceHolder';
@@ -31,18 +32,29 @@ export function VideoGrid({ videos, loading, onOpen, testID }: VideoGridProps) {
             <PlaceHolder />
           ) : (
             videos.map((video, index) => (
-              <Pressable
-                key={String(video.id)}
-                onPress={() => onOpen(index)}
-                style={styles.cell}
-                testID={`${testID}-video-${index}`}
-                role="button"
-                aria-label={videoName(video, index, translate)}
-                {...userNamedControl}
-              >
-                <Image source={{ uri: video.thumb_url }} style={styles.fill} resizeMode="cover" alt="" />
-                <View style={[styles.fill, styles.shade]} />
-              </Pressable>
+              <View key={String(video.id)} style={styles.cell}>
+                <Pressable
+                  onPress={() => onOpen(index)}
+                  style={styles.fill}
+                  testID={`${testID}-video-${index}`}
+                  role="button"
+                  aria-label={videoName(video, index, translate)}
+                  {...userNamedControl}
+                >
+                  <Image source={{ uri: video.thumb_url }} style={styles.fill} resizeMode="cover" alt="" />
+                  <View style={[styles.fill, styles.shade]} />
+                </Pressable>
+                {/* Beside the thumbnail, not inside it: a control within a control reaches nobody. */}
+                <VideoMore
+                  videoId={video.id}
+                  video={video}
+                  ownerId={video.user_id}
+                  ownerName={video.user.username}
+                  ownOnly
+                  testID={`${testID}-more-${index}`}
+                  style={styles.more}
+                />
+              </View>
             ))
           )}
         </View>
@@ -58,4 +70,5 @@ const stylesFor = ({ width, height }: AppSize) =>
     cell: { width: width / 3 - 0.5, aspectRatio: 0.5625, borderWidth: 1, borderColor: '#fff' },
     fill: StyleSheet.absoluteFill,
     shade: { backgroundColor: '#00000080' },
+    more: { position: 'absolute', top: 2, right: 2 },
   });

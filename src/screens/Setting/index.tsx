@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../navigation/types';
@@ -13,16 +13,16 @@ import {
   MessagesIcon,
   NotificationIcon,
 } from '../../resources/icons';
-import { Alert } from '../../services/serviceAlert';
+import { CONTACT_EMAIL } from '../../config/config';
+import { useTranslate } from '../../state/TranslateProvider';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
 import { useBadges } from '../../state/queries/badges';
 import { SettingList } from './SettingList';
 
-export const COMING_SOON_TEXT = 'Comming Soon';
-
 /** The settings list: the profile editor, activity, chat rooms, language, legal texts and logout. */
 export function SettingScreen({ navigation }: StackScreenProps<'Setting'>) {
   const { user, logout } = useAuth();
+  const { translate } = useTranslate();
   // Taken once, when the screen is first shown; the list does not change while it is shown.
   const [userId] = useState(() => (isSignedIn(user) ? String(user.id) : ''));
   const badges = useBadges(userId === '' ? null : userId);
@@ -65,19 +65,36 @@ export function SettingScreen({ navigation }: StackScreenProps<'Setting'>) {
         />
         <SettingList
           Icon={FileIcon}
-          title="Terms & Conditions"
-          onPress={() => Alert(COMING_SOON_TEXT)}
+          title="Terms of use"
+          onPress={() => navigation.navigate('Terms', undefined, { pop: true })}
           testID="setting-terms"
         />
         <SettingList
           Icon={FileIcon}
-          title="Privacy Policy"
-          onPress={() => Alert(COMING_SOON_TEXT)}
+          title="Privacy policy"
+          onPress={() => navigation.navigate('Privacy', undefined, { pop: true })}
           testID="setting-privacy"
         />
         {userId !== '' && (
-          <SettingList Icon={LogoutIcon} title="Logout" onPress={onLogout} testID="setting-logout" />
+          <>
+            <SettingList
+              Icon={EditProfile}
+              title="Blocked accounts"
+              onPress={() => navigation.navigate('BlockedAccounts', undefined, { pop: true })}
+              testID="setting-blocked"
+            />
+            <SettingList
+              Icon={LogoutIcon}
+              title="Delete account"
+              onPress={() => navigation.navigate('DeleteAccount', undefined, { pop: true })}
+              testID="setting-delete-account"
+            />
+            <SettingList Icon={LogoutIcon} title="Logout" onPress={onLogout} testID="setting-logout" />
+          </>
         )}
+        <Text style={styles.contact} testID="setting-contact">
+          {`${translate('Contact')}: ${CONTACT_EMAIL}`}
+        </Text>
       </ScrollView>
     </SafeAreaView>
   );
@@ -86,4 +103,5 @@ export function SettingScreen({ navigation }: StackScreenProps<'Setting'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   list: { marginTop: '5%' },
+  contact: { margin: 20, fontSize: 14, color: '#434346' },
 });

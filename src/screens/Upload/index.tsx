@@ -23,6 +23,7 @@ import { Typography } from '../../resources/theme';
 import type { Id } from '../../services/Api/types';
 import { useCategoriesQuery } from '../../state/queries/discovery';
 import { isSignedIn, useAuth } from '../../state/AuthProvider';
+import { withTermsAgreed } from '../../components/terms/withTermsAgreed';
 import { forgetPostingSteps } from '../../state/posting/postingDraft';
 import { postUpload, usePostUpload } from '../../state/postUpload';
 import { useTranslate } from '../../state/TranslateProvider';
@@ -101,6 +102,10 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
     }
     // A poster may want to hear of the likes and comments to come.
     void offerPushMessages();
+    // A first post waits for the terms of use to be agreed to.
+    withTermsAgreed(user, translate, () => start(userId));
+  };
+  const start = (userId: Id) => {
     void postUpload.start(
       {
         userId,

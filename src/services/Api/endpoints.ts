@@ -23,4 +23,12 @@ export const ENDPOINTS = {
   sounds: '/musics',
   upload: '/upload',
   uploadVideo: '/uploadVideo',
+  report: '/report',
+  block: '/block',
+  unblock: '/unblock',
+  blockedUsers: '/blockedUsers',
+  deleteVideo: '/deleteVideo',
+  deleteComment: '/deleteComment',
+  deleteAccount: '/deleteAccount',
+  acceptTerms: '/acceptTerms',
 } as const;

@@ -29,4 +29,16 @@ export { SET_LIKE, SET_FOLLOW } from './engagement';
 export { ADD_COMMENT, SET_COMMENT_LIKE, type NewComment } from './addComment';
 export { GET_SOUNDS } from './sounds';
 export { REGISTER_POST, type PostForm } from './posts';
+export {
+  ACCEPT_TERMS,
+  DELETE_ACCOUNT,
+  DELETE_COMMENT,
+  DELETE_VIDEO,
+  GET_BLOCKED,
+  REPORT,
+  SET_BLOCK,
+  type NewReport,
+  type ReportedKind,
+  type ReportReason,
+} from './safety';
 export type * from './types';

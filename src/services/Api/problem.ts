@@ -17,11 +17,22 @@ export const REFUSED_TEXT = 'The server could not do this. Please try again late
 export const TOO_MANY_TEXT = 'You are doing that too often. Please wait a moment and try again.';
 
 /** The server's refusals that a user can act on, by the reason it gives. */
-const REFUSAL_TEXTS: Record<string, string> = {
+export const REFUSAL_TEXTS: Record<string, string> = {
   'you cannot follow yourself': 'You cannot follow yourself',
   'comments are turned off for this video': 'Comments are turned off for this video',
   'no such video': 'This video is no longer available',
   'no such user': 'This account is no longer available',
+  'no such comment': 'This comment is no longer available',
+  'you have already reported this': 'You have already reported this',
+  'accept the terms of use first': 'Please agree to the terms of use first',
+  'sign in again to do this': 'Please sign in again to do this',
+  'this account is suspended': 'This account is suspended',
+  '"comment" contains words that are not allowed': 'Your comment contains words that are not allowed',
+  '"description" contains words that are not allowed': 'Your caption contains words that are not allowed',
+  '"first_name" contains words that are not allowed': 'Your first name contains words that are not allowed',
+  '"last_name" contains words that are not allowed': 'Your last name contains words that are not allowed',
+  '"bio" contains words that are not allowed': 'Your bio contains words that are not allowed',
+  '"message" contains words that are not allowed': 'Your message contains words that are not allowed',
 };
 
 /** The short interface text of a problem (an English key of the translation tables), never the answer. */

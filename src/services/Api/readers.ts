@@ -1,6 +1,7 @@
 import { DEFAULT_PROFILE_PIC } from '../../config/config';
 import type {
   Badges,
+  BlockedUser,
   Category,
   Comment,
   FeedPage,
@@ -111,6 +112,7 @@ export function readUser(value: unknown): User | undefined {
     total_likes: count(value.total_likes),
     total_followers: count(value.total_followers),
     total_following: count(value.total_following),
+    ...(typeof value.terms_version === 'string' ? { terms_version: value.terms_version } : {}),
     ...(value.is_followed === undefined ? {} : { is_followed: flag(value.is_followed) }),
   };
 }
@@ -202,6 +204,27 @@ export function readProfileVideos(value: unknown): ProfileVideos | undefined {
   const liked = readVideoList(value.liked_videos ?? []);
   if (posted === undefined || liked === undefined) return undefined;
   return { posted_videos: posted, liked_videos: liked };
+}
+
+export function readBlockedUser(value: unknown): BlockedUser | undefined {
+  if (!isRecord(value)) return undefined;
+  const userId = id(value.id);
+  if (userId === undefined) return undefined;
+  return {
+    id: userId,
+    username: text(value.username),
+    first_name: text(value.first_name),
+    profile_pic: picture(value.profile_pic),
+  };
+}
+export const readBlockedUserList = listOf(readBlockedUser);
+
+/** An answer that only has to be a record (a deletion, a report): the change is the payload. */
+export const readDone = (value: unknown): true | undefined => (isRecord(value) ? true : undefined);
+
+/** The count a video's comments have after one was deleted. */
+export function readCommentCount(value: unknown): number | undefined {
+  return isRecord(value) ? count(value.total_comments) : undefined;
 }
 
 /** The answer to a follow or an unfollow: whom it was about and whether the viewer follows now. */

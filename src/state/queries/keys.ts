@@ -24,4 +24,19 @@ export const queryKeys = {
   followState: (viewerId: Id | null, userId: Id) => ['follow-state', idKey(viewerId), idKey(userId)] as const,
 };
 
+/** Every kind of cached list that can hold a video, a comment or a person, by the first member of its key. */
+export const CONTENT_KINDS = {
+  feed: FEED,
+  userVideos: 'user-videos',
+  likeState: 'like-state',
+  followState: 'follow-state',
+  video: 'video',
+  comments: 'comments',
+  details: 'details',
+  followList: 'follow-list',
+  search: 'search',
+  categories: 'categories',
+  notifications: 'notifications',
+} as const;
+
 export const isFeedKey = (queryKey: readonly unknown[]) => queryKey[0] === FEED;

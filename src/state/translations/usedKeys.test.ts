@@ -20,6 +20,11 @@ import { typePhrase } from '../../screens/Notifications/typePhrase';
 import { LOGOUT_DIALOG } from '../AuthProvider';
 import { FAILURE_TOASTS, UPLOAD_CANCELLED_TEXT, UPLOADED_TEXT } from '../postUpload/uploadSequence';
 import { addedTexts } from './addedTexts';
+import { TERMS_PROMPT } from '../../components/terms/withTermsAgreed';
+import { REMOVED } from '../../screens/DeleteAccount';
+import { POLICY } from '../../screens/Privacy';
+import { TERMS } from '../../screens/Terms';
+import { REFUSAL_TEXTS } from '../../services/Api/problem';
 
 // The texts the code hands to the lookup, read from the sources; each must be in every language's table,
 // and every added text must be used somewhere. The four tables' own keys stay even when unused.
@@ -50,6 +55,9 @@ const TRANSLATED_LISTS = [
   'screens/Language/index.tsx',
   'screens/UpdateProfile/formFields.ts',
   'screens/Profile/ProfileTabs.tsx',
+  'components/more/reportReasons.ts',
+  'components/more/VideoMore.tsx',
+  'components/more/CommentMore.tsx',
   'screens/Login/NumberEntry.tsx',
 ];
 const LIST_ENTRY_TEXT =
@@ -86,6 +94,7 @@ const PROBLEMS: ApiProblem[] = [
     'comments are turned off for this video',
     'no such video',
     'no such user',
+    ...Object.keys(REFUSAL_TEXTS),
     '',
   ].map((reason) => ({ kind: 'refused' as const, status: 400, reason })),
   { kind: 'refused', status: 429, reason: '' },
@@ -108,6 +117,10 @@ const NAMED_TEXTS = [
   ...Object.values(FAILURE_TOASTS),
   UPLOAD_CANCELLED_TEXT,
   UPLOADED_TEXT,
+  TERMS_PROMPT,
+  ...TERMS,
+  ...POLICY,
+  ...REMOVED,
   CLIP_GONE_TEXT,
   ...Object.values(LOGOUT_DIALOG),
   ...Object.values(CAMERA_PERMISSION_DIALOGS).flatMap(({ title, message }) => [title, message]),

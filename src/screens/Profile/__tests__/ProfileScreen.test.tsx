@@ -179,7 +179,6 @@ describe('profile navigation', () => {
   it.each([
     ['Followers', 'profile-followers', { name: 'Users', params: { userId: 42, type: 'Followers' } }],
     ['Following', 'profile-following', { name: 'Users', params: { userId: 42, type: 'Following' } }],
-    ['the settings button', 'profile-settings', { name: 'Setting', params: undefined }],
     [
       'the second thumbnail',
       'profile-tab-users-video-1',
@@ -189,6 +188,16 @@ describe('profile navigation', () => {
     const { navigation } = await shownProfile();
     fireEvent.press(screen.getByTestId(testID));
     expect(currentRoute(navigation)).toEqual(route);
+  });
+
+  it('puts "More" where the settings button is, with Report, Block and still the settings', async () => {
+    const { navigation } = await shownProfile();
+    expect(screen.queryByTestId('profile-settings')).toBeNull();
+    fireEvent.press(screen.getByTestId('profile-more'));
+    expect(screen.getByTestId('more-report')).toHaveTextContent('Report');
+    expect(screen.getByTestId('more-block')).toHaveTextContent(/^Block @/);
+    fireEvent.press(screen.getByTestId('more-settings'));
+    expect(currentRoute(navigation)).toEqual({ name: 'Setting', params: undefined });
   });
 
   it('"Likes" does nothing when pressed', async () => {

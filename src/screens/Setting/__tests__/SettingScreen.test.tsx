@@ -16,8 +16,8 @@ const ENTRIES = [
   'Notifications',
   'Messages',
   'Change Languages',
-  'Terms & Conditions',
-  'Privacy Policy',
+  'Terms of use',
+  'Privacy policy',
 ];
 
 /** The entry a screen reader names so, whatever the case of its shown title. */
@@ -43,7 +43,11 @@ async function settings(user = testUser as typeof testUser | null) {
 describe('settings list', () => {
   it.each([
     ['nobody signed in: six entries and no "Logout"', null, ENTRIES],
-    ['a signed-in user: "Logout" last', testUser, [...ENTRIES, 'Logout']],
+    [
+      'a signed-in user: blocked accounts, account deletion and "Logout" last',
+      testUser,
+      [...ENTRIES, 'Blocked accounts', 'Delete account', 'Logout'],
+    ],
   ])('with %s', async (_case, user, entries) => {
     await settings(user);
     const buttons = screen.getAllByRole('button');
@@ -58,23 +62,13 @@ describe('settings list', () => {
     ['Notifications', 'Notifications'],
     ['Messages', 'Messages'],
     ['Change Languages', 'Language'],
+    ['Terms of use', 'Terms'],
+    ['Privacy policy', 'Privacy'],
   ])('"%s" opens %s', async (name, route) => {
     const { navigation } = await settings();
     fireEvent.press(entry(name));
     expect(currentRoute(navigation)).toEqual({ name: route, params: undefined });
   });
-
-  it.each(['Terms & Conditions', 'Privacy Policy'])(
-    '"%s" shows "Comming Soon" in the bar without a kind and stays',
-    async (name) => {
-      const { navigation } = await settings();
-      fireEvent.press(entry(name));
-      expect(messageBar.showMessageBar).toHaveBeenCalledWith(
-        expect.objectContaining({ text: 'Comming Soon', backgroundColor: '#000', textColor: '#ff0062' }),
-      );
-      expect(currentRoute(navigation).name).toBe('Setting');
-    },
-  );
 
   it.each([
     ['en', /^setting$/i, /^edit profile$/i],
