@@ -84,10 +84,15 @@ export async function overlappingBoxes(page: Page): Promise<string[]> {
       /** What a picture lies behind: texts inside it are drawn on it on purpose. */
       behind?: Element;
     }
+    // An open sheet or dialog covers the screen behind it on purpose: only what it holds is laid out.
+    const modal = [...document.querySelectorAll('[aria-modal="true"]')]
+      .filter((element) => element.checkVisibility())
+      .pop();
     // Message bars and toasts float over the screen on purpose, for a moment.
     const seen = (element: Element) =>
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-      element.closest('[inert], [aria-hidden="true"], [aria-live]') === null;
+      element.closest('[inert], [aria-hidden="true"], [aria-live]') === null &&
+      (modal === undefined || modal.contains(element));
     const clipped = (rect: DOMRect, element: Element): DOMRect | null => {
       let { left, top, right, bottom } = rect;
       for (let at: Element | null = element; at; at = at.parentElement) {

@@ -23,6 +23,6 @@ export function LegalLinks() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, marginTop: 24 },
-  link: { color: Colors.DARK, fontSize: 14, textDecorationLine: 'underline' },
+  link: { color: Colors.DARK, fontFamily: 'Asap-Regular', fontSize: 14, textDecorationLine: 'underline' },
   dot: { color: Colors.DARK },
 });

@@ -103,5 +103,5 @@ export function SettingScreen({ navigation }: StackScreenProps<'Setting'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   list: { marginTop: '5%' },
-  contact: { margin: 20, fontSize: 14, color: '#434346' },
+  contact: { margin: 20, fontFamily: 'Asap-Regular', fontSize: 14, color: '#434346' },
 });
