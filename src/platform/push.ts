@@ -4,6 +4,7 @@ import type { PushAuthorization, PushListener, PushMessage, PushService } from '
 import { registerWithRelay, relaySocket } from './pushRelay';
 import { PUSH_OPENED, type PushOpenedNotice } from './pushWire';
 import { forgetWebPushSubscription, webPushSubscription } from './webPushSubscription';
+import { errorMessage, logError } from '../feedback/messages';
 
 // In the browser the page registers with the network's push relay over a socket, receives a device token
 // that it keeps, and gets its messages on that socket while it is open. Its Web Push subscription, handed
@@ -69,7 +70,9 @@ async function register(relay: Socket): Promise<string> {
   localStorage.setItem(DEVICE_TOKEN_KEY, token);
   registeredToken = token;
   // Without a subscription (no push service reachable, say) the page still gets its messages while open.
-  subscribe(relay, token, webPushKey).catch((error: unknown) => console.log('Web Push', error));
+  subscribe(relay, token, webPushKey).catch((error: unknown) =>
+    logError(errorMessage(error), 'Web Push not subscribed'),
+  );
   return token;
 }
 

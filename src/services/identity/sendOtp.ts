@@ -1,5 +1,6 @@
 import { cloudAuth } from '../../platform/cloudAuth';
 import type { PhoneConfirmation } from '../../platform/cloudAuth.types';
+import { errorMessage, logError } from '../../feedback/messages';
 
 /** What a code request gives back: confirms the code the user typed, or fails when it is wrong or expired. */
 export type ConfirmationHandle = PhoneConfirmation;
@@ -12,7 +13,7 @@ export async function sendOtp(phoneNumber: string): Promise<ConfirmationHandle |
   try {
     return await cloudAuth.signInWithPhoneNumber(phoneNumber);
   } catch (error) {
-    console.log('sendOtp', error);
+    logError(errorMessage(error), 'Phone code not sent');
     return undefined;
   }
 }

@@ -1,6 +1,7 @@
 import { cloudAuth } from '../../platform/cloudAuth';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { pushService } from '../../platform/push';
+import { errorMessage, logError } from '../../feedback/messages';
 
 /**
  * Ends the cloud sign-in too, so that a signed-out app no longer proves the old account to the service,
@@ -10,6 +11,6 @@ export async function signOutIdentity(): Promise<void> {
   // A device that cannot be unregistered (no connection) still signs out.
   const forgetDevice = pushService
     .forgetDevice()
-    .catch((error: unknown) => console.log('forgetDevice', error));
+    .catch((error: unknown) => logError(errorMessage(error), 'Device not unregistered'));
   await Promise.all([cloudAuth.signOut(), googleSignIn.signOut(), forgetDevice]);
 }

@@ -1,4 +1,4 @@
-import { logDebug } from '../../feedback/messages';
+import { errorMessage, logDebug, logError } from '../../feedback/messages';
 import { pushService } from '../../platform/push';
 import type { PushMessage } from '../../platform/push.types';
 import { openPushScreen } from './openPushScreen';
@@ -18,7 +18,7 @@ export function NotificationHandler(navigation: PushNavigation): void {
   pushService
     .initialNotification()
     .then((message) => message && open('InitNotification', message))
-    .catch((error) => console.log('InitNotification', error));
+    .catch((error: unknown) => logError(errorMessage(error), 'Opening notification not read'));
   pushService.onMessage((message) => showPushMessage('frontNotification', navigation, message));
   pushService.onNotificationOpenedApp((message) => open('AppOpened', message));
   pushService.setBackgroundMessageHandler((message) =>

@@ -1,6 +1,7 @@
 import { pushService } from '../../platform/push';
 import { getToken } from './getToken';
 import { requestNotificationPermission } from './permission';
+import { errorMessage, logError } from '../../feedback/messages';
 
 let offered = false;
 
@@ -21,7 +22,7 @@ export async function offerPushMessages(): Promise<string | null> {
   if (offered) return null;
   offered = true;
   return allowedAndRegistered().catch((error: unknown) => {
-    console.log('offerPushMessages', error);
+    logError(errorMessage(error), 'Push messages not offered');
     return null;
   });
 }

@@ -55,7 +55,7 @@ const credentialOf = (uid: string, isNewUser: boolean) => ({
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('phone-code sign-in on a phone', () => {
@@ -77,7 +77,7 @@ describe('phone-code sign-in on a phone', () => {
     const refusal = Object.assign(new Error('invalid phone number'), { code: 'auth/invalid-phone-number' });
     firebase.signInWithPhoneNumber.mockRejectedValue(refusal);
     expect(await sendOtp('+1')).toBeUndefined();
-    expect(console.log).toHaveBeenCalledWith('sendOtp', refusal);
+    expect(console.error).toHaveBeenCalledWith('Phone code not sent', 'invalid phone number');
   });
 
   it('passes a wrong code on to the screen unchanged', async () => {
