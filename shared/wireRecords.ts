@@ -68,8 +68,8 @@ export interface FeedPage<E extends RecordEncoding = Encoding> {
   next_cursor: string | null;
 }
 
-export interface User<E extends RecordEncoding = Encoding> {
-  id: E['id'];
+/** What a person tells about themselves, as the network keeps it and hands it out. */
+export interface ProfileFields {
   first_name: string;
   last_name: string;
   username: string;
@@ -78,6 +78,10 @@ export interface User<E extends RecordEncoding = Encoding> {
   mobile: string;
   email: string;
   fb_id: string;
+}
+
+export interface User<E extends RecordEncoding = Encoding> extends ProfileFields {
+  id: E['id'];
   total_likes: number;
   total_followers: number;
   total_following: number;

@@ -1,18 +1,11 @@
+import type { ProfileFields } from '../../shared/wireRecords';
 import type { Database } from './database';
 import { containsPattern } from './like-pattern';
 import { notBlocked, notHeldBack } from './visibility';
 
-export interface UserRow {
+export interface UserRow extends ProfileFields {
   id: number;
   uuid: string;
-  first_name: string;
-  last_name: string;
-  username: string;
-  about: string;
-  profile_pic: string;
-  mobile: string;
-  email: string;
-  fb_id: string;
   app_token: string;
   created_date: string;
   suspended: 0 | 1;
