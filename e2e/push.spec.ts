@@ -99,6 +99,7 @@ test('a message for an app out of view or closed becomes a notification; a click
 
   // With no page of the app open, the message still reaches the user.
   await page.close();
+  await expect.poll(() => appInUse(worker)).toBe(false);
   const message = chatPushMessage({ id: follower.id, first_name: 'Tamsin', username: '' }, 'hello there');
   await deliverPush(otherTab, message);
   await expect
