@@ -1,10 +1,11 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useEventListener } from 'expo';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { VideoView } from 'expo-video';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { TAB_BAR_HEIGHT } from '../../config/layout';
+import { usePlayerForSource } from '../media/usePlayerForSource';
 import { useAppSize } from '../../platform/appFrame';
 import { unlockSound, useSoundAllowed } from '../../platform/autoplay';
 import { useSideKeys } from '../../platform/sideKeys';
@@ -60,7 +61,7 @@ export function VideoPlayer({
   const [wasGiven, setWasGiven] = useState(mayLoad && cacheReady);
   if (mayLoad && cacheReady && !wasGiven) setWasGiven(true);
   const source = useMemo(() => (wasGiven ? videoCache.playerSource(videoUrl) : null), [wasGiven, videoUrl]);
-  const player = useVideoPlayer(source, (created) => {
+  const player = usePlayerForSource(source, (created) => {
     created.muted = true;
   });
 

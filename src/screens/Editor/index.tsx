@@ -1,4 +1,4 @@
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +15,7 @@ import { NextButton } from '../../components/media/NextButton';
 import { sliderMarker } from '../../components/media/SliderMarker';
 import { useCommandStep } from '../../components/media/useCommandStep';
 import { usePlayableUri } from '../../components/media/usePlayableUri';
+import { usePlayerForSource } from '../../components/media/usePlayerForSource';
 import { videoThumbnail } from '../../components/media/videoThumbnail';
 import { ffmpegRunner } from '../../platform/ffmpeg';
 import { CANCELLED_RETURN_CODE } from '../../platform/ffmpeg.types';
@@ -47,7 +48,7 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
   const [reportedDuration, setReportedDuration] = useState<string | undefined>(undefined);
 
   const playable = usePlayableUri(workingClip);
-  const player = useVideoPlayer(playable, (created) => {
+  const player = usePlayerForSource(playable, (created) => {
     created.muted = true;
     created.loop = true;
   });

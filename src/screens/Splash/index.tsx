@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { VideoView } from 'expo-video';
 import { useCallback, useEffect, useRef } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import type { StackScreenProps } from '../../navigation/types';
 import { toast } from '../../feedback/toast';
 import type { AppSize } from '../../platform/appFrame.types';
 import { useSizedStyles } from '../../components/layout/useSizedStyles';
+import { usePlayerForSource } from '../../components/media/usePlayerForSource';
 import { Typography } from '../../resources/theme';
 import { getToken, NotificationHandler } from '../../services/push';
 import { useAuth } from '../../state/AuthProvider';
@@ -37,7 +38,7 @@ export function SplashScreen({ navigation, route }: StackScreenProps<'Splash'>) 
   const { connect } = useSocket();
   const styles = useSizedStyles(stylesFor);
   const { fcmToken, fcmTokenLoaded, updateFCMToken } = useAuth();
-  const player = useVideoPlayer(splashClip, (clip) => {
+  const player = usePlayerForSource(splashClip, (clip) => {
     clip.loop = true;
     clip.muted = true;
   });

@@ -13,11 +13,7 @@ import { TranslateProvider } from '../../../state/TranslateProvider';
 import { SPLASH_DURATION_MS, SplashScreen } from '..';
 
 jest.mock('expo-video', () => ({
-  useVideoPlayer: (_source: unknown, setup: (player: object) => void) => {
-    const player = { loop: false, muted: false, play: jest.fn() };
-    setup(player);
-    return player;
-  },
+  createVideoPlayer: () => ({ loop: false, muted: false, play: jest.fn(), release: jest.fn() }),
   VideoView: () => null,
 }));
 jest.mock('../../../services/push', () => ({ getToken: jest.fn(), NotificationHandler: jest.fn() }));
