@@ -277,7 +277,7 @@ describe('web build stamp', () => {
       );
       fs.writeFileSync(path.join(project, 'index.ts'), 'this is not ( valid code');
       // The editor's worker bundles on its own, so the failure is the app bundle's.
-      fs.mkdirSync(path.join(project, 'src', 'platform'), { recursive: true });
+      fs.mkdirSync(path.join(project, 'src', 'platform', 'ffmpeg'), { recursive: true });
       fs.writeFileSync(path.join(project, 'src', 'platform', 'ffmpeg', 'fastEngine.worker.ts'), 'export {};');
       const dist = path.join(project, 'dist');
       fs.mkdirSync(dist);
