@@ -27,11 +27,12 @@ const importedPath = (file: string, specifier: string) =>
     ? path.join(SOURCE_ROOT, specifier.slice(2))
     : path.resolve(path.dirname(file), specifier);
 
-function sourceFiles(folder: string): string[] {
+function sourceFiles(folder: string, withTests = false): string[] {
   return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(folder, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+    if (entry.isDirectory())
+      return entry.name === '__tests__' && !withTests ? [] : sourceFiles(full, withTests);
+    return /\.tsx?$/.test(entry.name) && (withTests || !/\.test\.tsx?$/.test(entry.name)) ? [full] : [];
   });
 }
 
@@ -77,6 +78,41 @@ describe('the floor plan', () => {
       upwardImports(file, fs.readFileSync(file, 'utf8')),
     );
     expect(climbing).toEqual([]);
+  });
+});
+
+/** Each relative import of `file` into another floor of src, which names it from src/ as `@/` instead. */
+export function relativeImportsAcrossFloors(file: string, source: string): string[] {
+  return [...source.matchAll(IMPORT)]
+    .filter(([, specifier]) => specifier.startsWith('.'))
+    .map(([, specifier]) => importedPath(file, specifier))
+    .filter(
+      (target) => !path.relative(SOURCE_ROOT, target).startsWith('..') && floorOf(target) !== floorOf(file),
+    )
+    .map((target) => `${path.relative(SOURCE_ROOT, file)} -> ${path.relative(SOURCE_ROOT, target)}`);
+}
+
+// `../../../state/x` says little about where x is; `@/state/x` says it at once. Inside a floor the
+// nearby path is the shorter one.
+describe('imports between floors', () => {
+  const screen = path.join(SOURCE_ROOT, 'screens', 'Home', 'index.tsx');
+  it.each([
+    ['a relative import of another floor', `import { a } from '../../state/a';`, ['state/a']],
+    ['a relative re-export of another floor', `export { b } from '../../components/b';`, ['components/b']],
+    ['an aliased import of another floor', `import { a } from '@/state/a';`, []],
+    ['a relative import inside the floor', `import { c } from '../Profile/c';\nimport { d } from './d';`, []],
+    ['a relative import from outside src', `import { e } from '../../../shared/e';`, []],
+  ])('reads %s', (_case, source, named) => {
+    expect(relativeImportsAcrossFloors(screen, source)).toEqual(
+      named.map((target) => `screens/Home/index.tsx -> ${target}`),
+    );
+  });
+
+  it('names every other floor from src/, tests included', () => {
+    const relative = sourceFiles(SOURCE_ROOT, true).flatMap((file) =>
+      relativeImportsAcrossFloors(file, fs.readFileSync(file, 'utf8')),
+    );
+    expect(relative).toEqual([]);
   });
 });
 
