@@ -136,6 +136,8 @@ export async function startNetwork(options: NetworkOptions): Promise<RunningNetw
       mediaBaseUrl: objectUrl(config, ''),
       log,
     });
+    // Nothing more is started once the database is about to close.
+    stops.push(() => renditions.stop());
     // Videos registered before a stop cut their renditions short get them now.
     renditions.resume();
     await serve(

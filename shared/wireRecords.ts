@@ -52,6 +52,11 @@ export interface Video<E extends RecordEncoding = Encoding> {
   renditions?: VideoRendition[];
   /** A poster sized for the feed; '' or absent until the network has made one. */
   poster_url?: string;
+  /**
+   * The renditions as one adaptive stream (an HLS master playlist) for players that switch between them
+   * by the bandwidth they measure; '' or absent until the network has made it.
+   */
+  stream_url?: string;
 }
 
 /** One copy of a video the network made: its picture size and its rate in bits per second. */

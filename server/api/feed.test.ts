@@ -16,6 +16,7 @@ const VIDEO_KEYS = [
   'sound_id',
   'sound_title',
   'sound_url',
+  'stream_url',
   'thumb_url',
   'total_comments',
   'total_likes',

@@ -56,6 +56,7 @@ export function createRecordMapper(defaultPicture: string) {
           (a, b) => a.bitrate - b.bitrate,
         ),
         poster_url: row.poster_url ?? '',
+        stream_url: row.stream_url ?? '',
       };
     },
 

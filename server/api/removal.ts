@@ -43,6 +43,13 @@ export function createRemoval({ store, config, accounts, sessions }: RemovalDeps
     }
   };
 
+  /** A stream's folder holds its master playlist and everything it lists. */
+  const dropStream = async (streamUrl: string | null) => {
+    const key = streamUrl === null ? undefined : keyOf(streamUrl);
+    const folder = key?.split('/').slice(0, -1).join('/');
+    if (folder) await files.removeFolder(config.bucket, folder);
+  };
+
   /** A video's own files and the renditions the network made of it. */
   const mediaOf = (video: VideoMediaRow) => [
     video.video_url,
@@ -83,6 +90,7 @@ export function createRemoval({ store, config, accounts, sessions }: RemovalDeps
       if (video === undefined) return false;
       db.transaction(() => videos.remove(videoId)).immediate();
       await dropObjects(mediaOf(video));
+      await dropStream(video.stream_url);
       return true;
     },
 
@@ -103,10 +111,12 @@ export function createRemoval({ store, config, accounts, sessions }: RemovalDeps
      */
     async account(user: UserRow): Promise<void> {
       await accounts.remove(user.uuid);
-      const media = [...videos.mediaOfUser(user.id).flatMap(mediaOf), user.profile_pic];
+      const ownVideos = videos.mediaOfUser(user.id);
+      const media = [...ownVideos.flatMap(mediaOf), user.profile_pic];
       deleteAccountRows.immediate(user);
       sessions.end(user.id, user.uuid);
       await dropObjects(media);
+      for (const video of ownVideos) await dropStream(video.stream_url);
       // Uploads of before the owner part lie under the uid itself.
       const folders = [...uploadFoldersOf(await uploadOwnerPart(user.uuid)), ...uploadFoldersOf(user.uuid)];
       for (const folder of folders) await files.removeFolder(config.bucket, folder);

@@ -272,6 +272,26 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 8,
+    name: 'adaptive streams of videos',
+    // A video's renditions may also be one stream (its master playlist), for players that switch between
+    // them as the link allows. SQLite cannot widen a CHECK in place, so the table is made anew.
+    sql: `
+      CREATE TABLE video_renditions_next (
+        video_id INTEGER NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+        kind TEXT NOT NULL CHECK (kind IN ('video', 'poster', 'stream')),
+        width INTEGER NOT NULL,
+        height INTEGER NOT NULL,
+        bitrate INTEGER NOT NULL,
+        url TEXT NOT NULL,
+        PRIMARY KEY (video_id, kind, width)
+      ) WITHOUT ROWID;
+      INSERT INTO video_renditions_next SELECT video_id, kind, width, height, bitrate, url FROM video_renditions;
+      DROP TABLE video_renditions;
+      ALTER TABLE video_renditions_next RENAME TO video_renditions;
+    `,
+  },
 ];
 
 export function appliedVersions(db: BetterSqlite3.Database): number[] {

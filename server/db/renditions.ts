@@ -2,10 +2,11 @@ import type { Database } from './database';
 
 export interface RenditionRow {
   video_id: number;
-  kind: 'video' | 'poster';
+  /** A stream is the master playlist over the video renditions; its size is the largest variant's. */
+  kind: 'video' | 'poster' | 'stream';
   width: number;
   height: number;
-  /** Bits per second over the whole file, sound included; 0 for a poster. */
+  /** Bits per second over the whole file, sound included; 0 for a poster; a stream's largest variant's peak. */
   bitrate: number;
   url: string;
 }
@@ -18,7 +19,8 @@ export const RENDITIONS_COLUMN = `(
   SELECT json_group_array(json_object('width', r.width, 'height', r.height, 'bitrate', r.bitrate, 'url', r.url))
   FROM video_renditions r WHERE r.video_id = v.id AND r.kind = 'video'
 ) AS renditions_json,
-(SELECT p.url FROM video_renditions p WHERE p.video_id = v.id AND p.kind = 'poster' LIMIT 1) AS poster_url`;
+(SELECT p.url FROM video_renditions p WHERE p.video_id = v.id AND p.kind = 'poster' LIMIT 1) AS poster_url,
+(SELECT s.url FROM video_renditions s WHERE s.video_id = v.id AND s.kind = 'stream' LIMIT 1) AS stream_url`;
 
 export function createRenditionQueries(db: Database) {
   const insert = db.prepare<RenditionRow>(`
@@ -42,9 +44,19 @@ export function createRenditionQueries(db: Database) {
     SELECT v.id, v.video_url, v.thumb_url FROM videos v
     WHERE NOT EXISTS (SELECT 1 FROM video_renditions r WHERE r.video_id = v.id) ORDER BY v.id`);
 
+  const withoutStream = db.prepare<[], { id: number; video_url: string }>(`
+    SELECT v.id, v.video_url FROM videos v
+    WHERE EXISTS (SELECT 1 FROM video_renditions r WHERE r.video_id = v.id AND r.kind = 'video')
+      AND NOT EXISTS (SELECT 1 FROM video_renditions s WHERE s.video_id = v.id AND s.kind = 'stream')
+    ORDER BY v.id`);
+
   return {
     /** Videos the network has no renditions of (their making was cut short, or failed). */
     missing: () => missing.all(),
+    /** Videos with renditions made before the network streamed them, or whose stream was cut short. */
+    withoutStream: () => withoutStream.all(),
+    /** Whether the video is still the one with this file (a deleted video's id can come back). */
+    stillThere: (videoId: number, videoUrl: string) => videoExists.get(videoId, videoUrl) !== undefined,
     addAll: (videoId: number, videoUrl: string, rows: RenditionRow[]) =>
       addAll.immediate(videoId, videoUrl, rows),
     /** The objects a video owns besides its own files, to be removed with it. */

@@ -34,6 +34,8 @@ export interface VideoListRow {
   /** The JSON list of the video's renditions ("[]" before any is made). */
   renditions_json: string;
   poster_url: string | null;
+  /** The master playlist of the video's stream, null before it is made. */
+  stream_url: string | null;
 }
 
 /** A feed row with the value it is sorted by, from which the next page's position is made. */
@@ -56,10 +58,13 @@ export interface VideoMediaRow {
   sound_url: string;
   /** The JSON list of the addresses of the network's renditions and poster of it. */
   rendition_urls: string;
+  /** The master playlist of its stream, whose folder holds the stream's other objects. */
+  stream_url: string | null;
 }
 
 const SELECT_MEDIA = `SELECT v.id, v.user_id, v.video_url, v.thumb_url, v.sound_url,
-  (SELECT json_group_array(r.url) FROM video_renditions r WHERE r.video_id = v.id) AS rendition_urls
+  (SELECT json_group_array(r.url) FROM video_renditions r WHERE r.video_id = v.id) AS rendition_urls,
+  (SELECT s.url FROM video_renditions s WHERE s.video_id = v.id AND s.kind = 'stream') AS stream_url
   FROM videos v`;
 
 export interface NewVideo {

@@ -21,6 +21,12 @@ export const LADDER: readonly Rung[] = [
   { side: 480, crf: 24, maxKbit: 1000, audioKbit: 96 },
 ];
 
+/**
+ * Every rendition has a key frame at each multiple of this, so that a stream's segments start at the
+ * same moment in each and a player can switch between them at any segment.
+ */
+export const SEGMENT_SEC = 2;
+
 /** The poster's short side: the feed's width on a phone at one device pixel per point. */
 export const POSTER_SIDE = 360;
 
@@ -35,6 +41,7 @@ export function renditionArgs(input: string, out: string, rung: Rung): string[] 
     ...['-i', input, '-map', '0:v:0', '-map', '0:a:0?', '-vf', shortSide(rung.side)],
     ...['-c:v', 'libx264', '-preset', 'medium', '-crf', String(rung.crf)],
     ...['-maxrate', `${rung.maxKbit}k`, '-bufsize', `${rung.maxKbit * 2}k`],
+    ...['-force_key_frames', `expr:gte(t,n_forced*${SEGMENT_SEC})`],
     ...['-profile:v', 'main', '-pix_fmt', 'yuv420p'],
     ...['-c:a', 'aac', '-b:a', `${rung.audioKbit}k`, '-ac', '2'],
     ...['-movflags', '+faststart', out],

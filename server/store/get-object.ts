@@ -3,7 +3,7 @@ import express, { type RequestHandler, type Response } from 'express';
 import type { NetworkConfig } from '../config';
 import { sendStoreError, StoreError } from './errors';
 import type { ObjectFiles, StoredObjectMeta } from './object-files';
-import { isKeptType } from './media-types';
+import { isServedType } from './media-types';
 import { checkObjectKey } from './object-key';
 
 interface HttpError {
@@ -24,7 +24,7 @@ export function getObjectHandler(config: NetworkConfig, files: ObjectFiles): Req
     setHeaders: (res: Response) => {
       const meta = res.locals.objectMeta as StoredObjectMeta;
       // An object stored before the store kept media only is handed out as a download, never as a page.
-      if (isKeptType(meta.contentType)) {
+      if (isServedType(meta.contentType)) {
         res.setHeader('Content-Type', meta.contentType);
       } else {
         res.setHeader('Content-Type', 'application/octet-stream');

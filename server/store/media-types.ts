@@ -27,6 +27,18 @@ export const KEPT_TYPES_TEXT = 'MP4 video, JPEG or PNG images and MP3 sound';
 
 export const isKeptType = (contentType: string) => HEAD_CHECKS.has(contentType.toLowerCase());
 
+/** The network's own streams: playlists and their segments, stored by the network, never uploaded. */
+export const STREAM_TYPES = {
+  playlist: 'application/vnd.apple.mpegurl',
+  segment: 'video/iso.segment',
+} as const;
+
+const STREAM_TYPE_SET = new Set<string>(Object.values(STREAM_TYPES));
+
+/** Types handed out as they were stored; anything else goes out as a download. */
+export const isServedType = (contentType: string) =>
+  isKeptType(contentType) || STREAM_TYPE_SET.has(contentType.toLowerCase());
+
 /** Whether the first bytes of a file (at most HEAD_BYTES of them) are those of its declared type. */
 export function headMatches(contentType: string, head: Buffer): boolean {
   return HEAD_CHECKS.get(contentType.toLowerCase())?.(head) ?? false;

@@ -92,6 +92,7 @@ export function readVideo(value: unknown): Video | undefined {
     user: readAuthor(value.user),
     renditions: readRenditions(value.renditions),
     poster_url: text(value.poster_url),
+    stream_url: text(value.stream_url),
   };
 }
 
