@@ -1,3 +1,4 @@
+import { playsAdaptiveStreams } from '@/platform/playback/adaptiveStreams';
 import { linkSpeed } from '@/platform/playback/linkSpeed';
 import type { Video } from '@/services/Api/types';
 
@@ -18,16 +19,27 @@ export function pickRendition(video: Pick<Video, 'video_url' | 'renditions'>, bi
   return (fitting.at(-1) ?? byRate[0]).url;
 }
 
+type SourceOf = Pick<Video, 'video_url' | 'renditions' | 'stream_url'>;
+
+/** The video's stream where the player switches between renditions itself, else the file to play. */
+export function pickSource(video: SourceOf, bitsPerSecond: number | null, streams: boolean) {
+  if (streams && video.stream_url) return video.stream_url;
+  return pickRendition(video, bitsPerSecond);
+}
+
 // A video keeps the file it was first given, so a refreshed record or a faster link never swaps the
 // file of a video under way; the next videos move up as the link allows.
 const chosen = new Map<string, string>();
 
-export function playbackSource(video: Pick<Video, 'id' | 'video_url' | 'renditions'>): string {
+export function playbackSource(video: SourceOf & Pick<Video, 'id'>): string {
   const key = `${video.id}|${video.video_url}`;
   const known = chosen.get(key);
-  const stillThere = known === video.video_url || (video.renditions ?? []).some((one) => one.url === known);
+  const stillThere =
+    known === video.video_url ||
+    known === video.stream_url ||
+    (video.renditions ?? []).some((one) => one.url === known);
   if (known !== undefined && stillThere) return known;
-  const url = pickRendition(video, linkSpeed.bitsPerSecond());
+  const url = pickSource(video, linkSpeed.bitsPerSecond(), playsAdaptiveStreams);
   chosen.set(key, url);
   if (chosen.size > CHOICES_KEPT) chosen.delete(chosen.keys().next().value!);
   return url;

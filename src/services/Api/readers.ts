@@ -62,12 +62,14 @@ function readAuthor(value: unknown): VideoAuthor {
   };
 }
 
+const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+
 /** A rendition with a playable address and a known rate; any other is left out. */
 function readRendition(value: unknown): VideoRendition | undefined {
   if (!isRecord(value)) return undefined;
   const url = text(value.url);
   const bitrate = count(value.bitrate);
-  if (!/^https?:\/\//i.test(url) || bitrate === 0) return undefined;
+  if (!isWebAddress(url) || bitrate === 0) return undefined;
   return { width: count(value.width), height: count(value.height), bitrate, url };
 }
 
@@ -92,7 +94,7 @@ export function readVideo(value: unknown): Video | undefined {
     user: readAuthor(value.user),
     renditions: readRenditions(value.renditions),
     poster_url: text(value.poster_url),
-    stream_url: text(value.stream_url),
+    stream_url: isWebAddress(text(value.stream_url)) ? text(value.stream_url) : '',
   };
 }
 

@@ -1,7 +1,8 @@
 import { readVideo } from '@/services/Api/readers';
 import type { VideoRendition } from '@/services/Api/types';
 import { rateOf } from '@/platform/playback/linkSpeedSamples';
-import { pickRendition } from '../playbackSource';
+import { playerSourceOf } from '@/platform/playback/videoCache.native';
+import { pickRendition, pickSource, playbackSource } from '../playbackSource';
 
 const rung = (side: number, bitrate: number): VideoRendition => ({
   width: side,
@@ -30,6 +31,36 @@ describe('the file a video plays from', () => {
     expect(pickRendition({ video_url: video.video_url }, null)).toBe(video.video_url);
   });
 
+  const STREAM = 'https://store.test/r/stream/master.m3u8';
+  it.each([
+    ['a phone plays the stream, its player moving up as the link allows', STREAM, true, STREAM],
+    ['a phone plays a video without one as the browser does', '', true, 'https://store.test/r/240.mp4'],
+    ['the browser plays single files, stream or not', STREAM, false, 'https://store.test/r/240.mp4'],
+  ])('%s', (_case, streamUrl, streams, expected) => {
+    expect(pickSource({ ...video, stream_url: streamUrl }, null, streams)).toBe(expected);
+  });
+
+  it('on this phone build, plays a stream the network made after the video was first shown only on its next showing', () => {
+    const early = { ...video, id: 7, stream_url: '' };
+    expect(playbackSource(early)).toBe('https://store.test/r/240.mp4');
+    expect(playbackSource({ ...early, stream_url: STREAM })).toBe('https://store.test/r/240.mp4');
+    expect(playbackSource({ ...video, id: 8, stream_url: STREAM })).toBe(STREAM);
+  });
+
+  it.each([
+    ['a file, kept on both phones', 'https://store.test/r/240.mp4', 'ios', { useCaching: true }],
+    ['a stream on Android, kept', STREAM, 'android', { contentType: 'hls', useCaching: true }],
+    [
+      'a stream on an iPhone, whose player cannot keep one',
+      STREAM,
+      'ios',
+      { contentType: 'hls', useCaching: false },
+    ],
+    ['a stream with a query', `${STREAM}?v=2`, 'android', { contentType: 'hls', useCaching: true }],
+  ] as const)('hands the player %s', (_case, url, os, expected) => {
+    expect(playerSourceOf(url, os)).toEqual({ uri: url, ...expected });
+  });
+
   it('takes from a record only renditions it can play', () => {
     const record = readVideo({
       id: 1,
@@ -42,8 +73,11 @@ describe('the file a video plays from', () => {
         'not a rendition',
       ],
       poster_url: 'https://store.test/r/poster.jpg',
+      stream_url: 'javascript:alert(1)',
     });
     expect(record?.renditions).toEqual([ladder[0]]);
+    expect(record?.stream_url).toBe('');
+    expect(readVideo({ id: 1, user_id: 2, stream_url: STREAM })?.stream_url).toBe(STREAM);
     expect(record?.poster_url).toBe('https://store.test/r/poster.jpg');
     expect(readVideo({ id: 1, user_id: 2 })?.renditions).toEqual([]);
   });
