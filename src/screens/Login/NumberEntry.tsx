@@ -7,7 +7,7 @@ import { Colors, Typography } from '@/resources/theme';
 import { asWritten } from '@/config/asWritten';
 import { useTranslate } from '@/state/TranslateProvider';
 import { countriesIn, countryLabel, DEFAULT_COUNTRY, type Country } from './countries';
-import { pickerName } from '../../components/a11y/pickerName';
+import { pickerName } from '@/components/a11y/pickerName';
 
 interface NumberEntryProps {
   onCountryChange(country: Country): void;

@@ -30,7 +30,7 @@ import { useTranslate } from '@/state/TranslateProvider';
 import { offerPushMessages } from '@/services/push';
 import { TranslatedText } from '@/state/TranslatedText';
 import { missingField } from './missingField';
-import { pickerName } from '../../components/a11y/pickerName';
+import { pickerName } from '@/components/a11y/pickerName';
 
 /** The longest description the post form takes. */
 export const DESCRIPTION_MAX_LENGTH = 80;
