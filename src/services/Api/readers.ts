@@ -1,4 +1,5 @@
 import { DEFAULT_PROFILE_PIC } from '@/config/config';
+import { readId } from './ids';
 import type {
   Badges,
   BlockedUser,
@@ -34,10 +35,8 @@ const count = (value: unknown): number => {
   return typeof number === 'number' && Number.isFinite(number) && number >= 0 ? number : 0;
 };
 
-const id = (value: unknown): Id | undefined =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
-    ? value
-    : undefined;
+/** Every id becomes the app's one form here, so that nothing past the readers compares two forms. */
+const id = readId;
 
 /** A picture address, or the placeholder picture when the record has none. */
 const picture = (value: unknown): string => text(value) || DEFAULT_PROFILE_PIC;
