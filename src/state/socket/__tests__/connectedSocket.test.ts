@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
 import { createConnectedSocket, type ConnectedSocket } from '../connectedSocket';
+import { toId } from '@/services/Api/ids';
 
 const FAST_RETRY = { firstMs: 20, maxMs: 100 };
 
@@ -116,11 +117,11 @@ describe('connected socket binding', () => {
   it('sends events with their payloads, including those emitted before the connection opened', async () => {
     const socket = openBinding();
     socket.emitSocket('chat:rooms', 7);
-    socket.emitSocket('chat:join', { userId: 3, senderId: 7, roomName: '' });
+    socket.emitSocket('chat:join', { userId: toId(3), senderId: 7, roomName: '' });
     await when(() => server.received.length === 2);
     expect(server.received).toEqual([
       { token: 'token-a', event: 'chat:rooms', payload: 7 },
-      { token: 'token-a', event: 'chat:join', payload: { userId: 3, senderId: 7, roomName: '' } },
+      { token: 'token-a', event: 'chat:join', payload: { userId: toId(3), senderId: 7, roomName: '' } },
     ]);
   });
 
