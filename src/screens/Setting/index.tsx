@@ -75,7 +75,7 @@ export function SettingScreen({ navigation }: StackScreenProps<'Setting'>) {
           onPress={() => navigation.navigate('Privacy', undefined, { pop: true })}
           testID="setting-privacy"
         />
-        {userId !== '' && (
+        {userId !== null && (
           <>
             <SettingList
               Icon={EditProfile}

@@ -365,7 +365,7 @@ describe('answers that the reference network never gives', () => {
     const result = await client.api.REGISTER_POST(form, { user_id: 3 });
     expect(result).toEqual(
       published
-        ? expect.objectContaining({ ok: true, data: expect.objectContaining({ id: 8 }) })
+        ? expect.objectContaining({ ok: true, data: expect.objectContaining({ id: toId(8) }) })
         : { ok: false, problem: { kind: 'malformed' } },
     );
   });
@@ -380,7 +380,7 @@ describe('answers that the reference network never gives', () => {
     expect(await client.api.GET_SOUNDS()).toEqual({
       ok: true,
       message: null,
-      data: [{ id: 1, title: 'Sea&#8226; Waves', image: '', sound_url: 'http://store.test/sea.mp3' }],
+      data: [{ id: toId(1), title: 'Sea&#8226; Waves', image: '', sound_url: 'http://store.test/sea.mp3' }],
     });
   });
 
@@ -392,7 +392,7 @@ describe('answers that the reference network never gives', () => {
     // The string and the record without an author id are left out; the rest is filled in.
     expect(result.data.videos).toEqual([
       expect.objectContaining({
-        id: 4,
+        id: toId(4),
         description: '',
         total_likes: 0,
         sound_id: '',

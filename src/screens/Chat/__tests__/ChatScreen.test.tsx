@@ -50,7 +50,7 @@ describe('chat screen', () => {
     jest.restoreAllMocks();
     expect(socket.sentOf('chat:join')).toEqual([
       {
-        userId: toId(42),
+        userId: 42,
         senderId: 7,
         roomName: '1717171717171',
         userName: 'Lucas',

@@ -2,7 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 
 import { stackInitialParams } from '@/navigation/initialParams';
 import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
-import { toId } from '@/services/Api/ids';
+import { toId, wireId } from '@/services/Api/ids';
 import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { UsersScreen } from '..';
 
@@ -27,7 +27,7 @@ describe('follow list', () => {
   ])('opened with %s asks %s under its heading', async (_case, path, params, heading) => {
     const post = answer({ ok: true, status: 200, body: { data: [] } });
     await renderScreen('Users', UsersScreen, { params });
-    await waitFor(() => expect(post).toHaveBeenCalledWith(path, { user_id: params.userId }));
+    await waitFor(() => expect(post).toHaveBeenCalledWith(path, { user_id: wireId(params.userId) }));
     expect(screen.getByRole('heading', { name: heading })).toBeOnTheScreen();
   });
 
