@@ -1,12 +1,11 @@
 import type * as Wire from '../../../shared/wireRecords';
-import type { Id, SoundId } from './ids';
+import type * as Ids from './ids';
 
 // The app reads the service's records in the wire format it shares with the network, except that the
 // readers turn each id into the app's one `Id` and each flag into a boolean once, at the edge.
 export type * from '../../../shared/wireRecords';
-export type { Id, SoundId } from './ids';
-/** An id as the network writes it. */
-export type WireId = Wire.Id;
+export type Id = Ids.Id;
+export type SoundId = Ids.SoundId;
 
 export interface AppEncoding extends Wire.RecordEncoding {
   id: Id;
