@@ -75,14 +75,14 @@ test('a message for an app out of view or closed becomes a notification; a click
   await signInByPhone(page);
   const worker = await appServiceWorker(context);
   const follower = await signUp('Tamsin');
-  const follow = activityPushMessage('follow', { id: follower.id, first_name: 'Tamsin', username: '' });
+  const follow = activityPushMessage('follow', { id: follower.id, first_name: 'Tamsin', username: '' }, 'en');
 
   // The page in use shows its own bar, so the worker shows nothing for it (the worker handles its
   // messages in turn, so the list below, taken after a later one, would hold it).
   await expect.poll(() => appInUse(worker)).toBe(true);
   await deliverPush(
     page,
-    activityPushMessage('like', { id: follower.id, first_name: 'Tamsin', username: '' }),
+    activityPushMessage('like', { id: follower.id, first_name: 'Tamsin', username: '' }, 'en'),
   );
 
   const otherTab = await moveOutOfFocus(page, worker);
@@ -100,7 +100,11 @@ test('a message for an app out of view or closed becomes a notification; a click
   // With no page of the app open, the message still reaches the user.
   await page.close();
   await expect.poll(() => appInUse(worker)).toBe(false);
-  const message = chatPushMessage({ id: follower.id, first_name: 'Tamsin', username: '' }, 'hello there');
+  const message = chatPushMessage(
+    { id: follower.id, first_name: 'Tamsin', username: '' },
+    'hello there',
+    'en',
+  );
   await deliverPush(otherTab, message);
   await expect
     .poll(() => shownNotifications(worker))
