@@ -7,3 +7,7 @@ export const DEFAULT_LANGUAGE: LanguageCode = 'en';
 
 export const isLanguageCode = (value: unknown): value is LanguageCode =>
   (LANGUAGE_CODES as readonly unknown[]).includes(value);
+
+/** The language a choice reads in: one the app is not written in reads in English. */
+export const knownLanguage = (choice: string): LanguageCode =>
+  isLanguageCode(choice) ? choice : DEFAULT_LANGUAGE;
