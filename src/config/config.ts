@@ -11,7 +11,7 @@ export const AppKey = {
   /** The post being made, step by step, so that a reload in the middle comes back to it. */
   posting: 'Tovira@posting',
   /** The language the network was last told to write the signed-in account's push messages in. */
-  networkLanguage: 'Tovira@networkLanguage',
+  networkLanguage: 'Tovira@told',
 } as const;
 
 export const FLASHMODE = {
