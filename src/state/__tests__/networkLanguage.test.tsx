@@ -32,17 +32,21 @@ function Probe() {
   return null;
 }
 
-async function start(stored: Record<string, unknown>) {
-  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, JSON.stringify(value));
+function renderApp() {
   auth = undefined;
   translate = undefined;
-  const view = render(
+  return render(
     <TranslateProvider>
       <AuthProvider>
         <Probe />
       </AuthProvider>
     </TranslateProvider>,
   );
+}
+
+async function start(stored: Record<string, unknown>) {
+  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, JSON.stringify(value));
+  const view = renderApp();
   await waitFor(() => expect(auth?.session.status).toMatch(/^signed/));
   await waitFor(() => expect(translate?.languageKnown).toBe(true));
   return view;
@@ -110,6 +114,36 @@ describe('the language the network writes push messages in', () => {
     await start(stored);
     await act(async () => {});
     expect(post).not.toHaveBeenCalled();
+  });
+
+  // The app shows English until the stored choice is read, which a phone may read after the rest.
+  it('waits for the stored choice before telling anything', async () => {
+    const post = network(ANSWERED('en'));
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const readItem = getItem.getMockImplementation()!;
+    let releaseChoice = () => {};
+    getItem.mockImplementation((key) =>
+      key === AppKey.language
+        ? new Promise((resolve) => (releaseChoice = () => void readItem(key).then(resolve)))
+        : readItem(key),
+    );
+    try {
+      await AsyncStorage.setItem(AppKey.auth, JSON.stringify(account));
+      await AsyncStorage.setItem(AppKey.language, JSON.stringify({ language: 'hi' }));
+      await AsyncStorage.setItem(
+        AppKey.networkLanguage,
+        JSON.stringify({ userId: account.id, language: 'hi' }),
+      );
+      renderApp();
+      await waitFor(() => expect(auth?.session.status).toBe('signedIn'));
+      await act(async () => releaseChoice());
+      await waitFor(() => expect(translate?.language).toBe('hi'));
+      await act(async () => {});
+      expect(post).not.toHaveBeenCalled();
+    } finally {
+      // Restoring the spies leaves the store's own mock as it was set.
+      getItem.mockImplementation(readItem);
+    }
   });
 
   it('is sent again when the connection comes back, or at the next start, after a change made offline', async () => {
