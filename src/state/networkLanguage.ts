@@ -2,12 +2,12 @@ import { onlineManager } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { knownLanguage, type LanguageCode } from '../../shared/languages';
-import { AppKey } from '../config/config';
-import { logError } from '../feedback/messages';
-import { UPDATE_PROFILE } from '../services/Api/profiles';
-import { problemText } from '../services/Api/problem';
-import type { Id, User } from '../services/Api/types';
-import { useStorage } from '../storage/storage';
+import { AppKey } from '@/config/config';
+import { logError } from '@/feedback/messages';
+import { UPDATE_PROFILE } from '@/services/Api/profiles';
+import { problemText } from '@/services/Api/problem';
+import type { Id, User } from '@/services/Api/types';
+import { useStorage } from '@/storage/storage';
 import { useTranslate } from './TranslateProvider';
 
 interface ToldLanguage {

@@ -2,15 +2,15 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CameraIcon, HomeIcon, ProfileIcon, SearchIcon } from '../../resources/icons';
-import type { TintedIconProps } from '../../resources/icons/types';
-import { HomeScreen } from '../../screens/Home';
-import { useTranslate } from '../../state/TranslateProvider';
-import { TAB_BAR_HEIGHT } from '../../config/layout';
+import { CameraIcon, HomeIcon, ProfileIcon, SearchIcon } from '@/resources/icons';
+import type { TintedIconProps } from '@/resources/icons/types';
+import { HomeScreen } from '@/screens/Home';
+import { useTranslate } from '@/state/TranslateProvider';
+import { TAB_BAR_HEIGHT } from '@/config/layout';
 import { CameraScreen, ProfileScreen, SearchScreen } from './deferredScreens';
-import { cameraInitialParams, homeInitialParams, profileInitialParams } from '../../navigation/initialParams';
-import type { TabParamList } from '../../navigation/types';
-import { Colors } from '../../resources/theme';
+import { cameraInitialParams, homeInitialParams, profileInitialParams } from '@/navigation/initialParams';
+import type { TabParamList } from '@/navigation/types';
+import { Colors } from '@/resources/theme';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { TranslateProvider } from '../../state/TranslateProvider';
+import { TranslateProvider } from '@/state/TranslateProvider';
 import { EditingSlider } from './EditingSlider';
 import { sliderMarker } from './SliderMarker';
 

@@ -2,7 +2,7 @@ import type { MarkerProps } from '@ptomasroos/react-native-multi-slider';
 import { createContext, useContext } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
-import { useTranslate } from '../../state/TranslateProvider';
+import { useTranslate } from '@/state/TranslateProvider';
 
 const MARKER_COLOR = '#4a4a4a';
 

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Comment, Id } from '../../services/Api/types';
-import { Colors, Typography } from '../../resources/theme';
-import { useTranslate } from '../../state/TranslateProvider';
+import type { Comment, Id } from '@/services/Api/types';
+import { Colors, Typography } from '@/resources/theme';
+import { useTranslate } from '@/state/TranslateProvider';
 import { userContent } from '../a11y/userContent';
 import { CommentLike } from './CommentLike';
 import type { CommentThread } from './commentThreads';

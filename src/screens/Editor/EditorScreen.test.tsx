@@ -1,27 +1,27 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
 
-import { toast } from '../../feedback/toast';
-import { dirPoster, dirTemp, dirVideo } from '../../platform/appFolders';
-import type { StackScreenProps } from '../../navigation/types';
-import { makeClip, makeSound } from '../../platform/ffmpegTestClips';
-import { EditorScreen } from '.';
+import { toast } from '@/feedback/toast';
+import { dirPoster, dirTemp, dirVideo } from '@/platform/files/appFolders';
+import type { StackScreenProps } from '@/navigation/types';
+import { makeClip, makeSound } from '@/platform/ffmpeg/ffmpegTestClips';
+import { EditorScreen } from './';
 
 // The editor on the real FFmpeg binary and real files: only the player (jest decodes no video), the
 // slider (shipped untranspiled) and the app folders (a temporary folder on disk instead of the phone's
 // storage) stand in.
 
 jest.setTimeout(120_000);
-jest.mock('expo-video', () => jest.requireActual('../../components/video/testing/fakeExpoVideo'));
+jest.mock('expo-video', () => jest.requireActual('@/components/video/testing/fakeExpoVideo'));
 jest.mock('@ptomasroos/react-native-multi-slider', () => () => null);
-jest.mock('../../feedback/toast', () => ({ toast: jest.fn() }));
-jest.mock('../../state/TranslateProvider', () => ({
+jest.mock('@/feedback/toast', () => ({ toast: jest.fn() }));
+jest.mock('@/state/TranslateProvider', () => ({
   useTranslate: () => ({ translate: (key: string) => key }),
 }));
-jest.mock('../../platform/ffmpeg', () => ({
-  ffmpegRunner: jest.requireActual('../../platform/ffmpeg.node').createNodeFFmpegRunner(),
+jest.mock('@/platform/ffmpeg/ffmpeg', () => ({
+  ffmpegRunner: jest.requireActual('@/platform/ffmpeg/ffmpeg.node').createNodeFFmpegRunner(),
 }));
-jest.mock('../../platform/fileSystem', () => {
+jest.mock('@/platform/files/fileSystem', () => {
   const nodeFs: typeof import('node:fs') = jest.requireActual('node:fs');
   const home = nodeFs.mkdtempSync(`${jest.requireActual('node:os').tmpdir()}/tovira-editor-`);
   const plain = (path: string) => path.replace(/^file:\/\//, '');

@@ -2,10 +2,10 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useFieldAlignment } from '../../components/layout/useFieldAlignment';
-import { Colors, Typography } from '../../resources/theme';
-import { asWritten } from '../../config/asWritten';
-import { useTranslate } from '../../state/TranslateProvider';
+import { useFieldAlignment } from '@/components/layout/useFieldAlignment';
+import { Colors, Typography } from '@/resources/theme';
+import { asWritten } from '@/config/asWritten';
+import { useTranslate } from '@/state/TranslateProvider';
 import { countriesIn, countryLabel, DEFAULT_COUNTRY, type Country } from './countries';
 
 interface NumberEntryProps {

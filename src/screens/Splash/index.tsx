@@ -1,25 +1,26 @@
 import { CommonActions } from '@react-navigation/native';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { VideoView } from 'expo-video';
 import { useCallback, useEffect, useRef } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import splashClip from '../../../assets/splash.mp4';
-import { appDescriptor } from '../../config/appDescriptor';
-import { POWERED_BY_URL } from '../../config/config';
-import { Alert, Debug, errorMessage, logError, translateMessage } from '../../feedback/messages';
-import { resolveAddress, stateAfterSplash } from '../../navigation/addresses';
-import type { StackScreenProps } from '../../navigation/types';
-import { toast } from '../../feedback/toast';
-import type { AppSize } from '../../platform/appFrame.types';
-import { useSizedStyles } from '../../components/layout/useSizedStyles';
-import { Typography } from '../../resources/theme';
-import { getToken, NotificationHandler } from '../../services/push';
-import { useAuth } from '../../state/AuthProvider';
-import { useSocket } from '../../state/socket/SocketContext';
-import { leftToRight } from '../../state/direction/leftToRight';
-import { sentenceCase } from '../../state/sentenceCase';
-import { TranslatedText } from '../../state/TranslatedText';
-import { useTranslate } from '../../state/TranslateProvider';
+import { appDescriptor } from '@/config/appDescriptor';
+import { POWERED_BY_URL } from '@/config/config';
+import { Alert, Debug, errorMessage, logError, translateMessage } from '@/feedback/messages';
+import { resolveAddress, stateAfterSplash } from '@/navigation/addresses';
+import type { StackScreenProps } from '@/navigation/types';
+import { toast } from '@/feedback/toast';
+import type { AppSize } from '@/platform/shell/appFrame.types';
+import { useSizedStyles } from '@/components/layout/useSizedStyles';
+import { usePlayerForSource } from '@/components/media/usePlayerForSource';
+import { Typography } from '@/resources/theme';
+import { getToken, NotificationHandler } from '@/services/push';
+import { useAuth } from '@/state/AuthProvider';
+import { useSocket } from '@/state/socket/SocketContext';
+import { leftToRight } from '@/state/direction/leftToRight';
+import { sentenceCase } from '@/state/sentenceCase';
+import { TranslatedText } from '@/state/TranslatedText';
+import { useTranslate } from '@/state/TranslateProvider';
 
 export const SPLASH_DURATION_MS = 3000;
 
@@ -37,7 +38,7 @@ export function SplashScreen({ navigation, route }: StackScreenProps<'Splash'>) 
   const { connect } = useSocket();
   const styles = useSizedStyles(stylesFor);
   const { fcmToken, fcmTokenLoaded, updateFCMToken } = useAuth();
-  const player = useVideoPlayer(splashClip, (clip) => {
+  const player = usePlayerForSource(splashClip, (clip) => {
     clip.loop = true;
     clip.muted = true;
   });

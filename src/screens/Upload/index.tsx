@@ -12,23 +12,23 @@ import {
   View,
 } from 'react-native';
 
-import { Alert, logDebug } from '../../feedback/messages';
-import { stackInitialParams } from '../../navigation/initialParams';
-import type { StackScreenProps } from '../../navigation/types';
-import { BackControl } from '../../components/header/BackControl';
-import { UploadLoading } from '../../components/loading';
-import { useFieldAlignment } from '../../components/layout/useFieldAlignment';
-import { usePlayableUri } from '../../components/media/usePlayableUri';
-import { Typography } from '../../resources/theme';
-import type { Id } from '../../services/Api/types';
-import { useCategoriesQuery } from '../../state/queries/discovery';
-import { isSignedIn, useAuth } from '../../state/AuthProvider';
-import { withTermsAgreed } from '../../components/terms/withTermsAgreed';
-import { forgetPostingSteps } from '../../state/posting/postingDraft';
-import { postUpload, usePostUpload } from '../../state/postUpload';
-import { useTranslate } from '../../state/TranslateProvider';
-import { offerPushMessages } from '../../services/push';
-import { TranslatedText } from '../../state/TranslatedText';
+import { Alert, logDebug } from '@/feedback/messages';
+import { stackInitialParams } from '@/navigation/initialParams';
+import type { StackScreenProps } from '@/navigation/types';
+import { BackControl } from '@/components/header/BackControl';
+import { UploadLoading } from '@/components/loading';
+import { useFieldAlignment } from '@/components/layout/useFieldAlignment';
+import { usePlayableUri } from '@/components/media/usePlayableUri';
+import { Typography } from '@/resources/theme';
+import type { Id } from '@/services/Api/types';
+import { useCategoriesQuery } from '@/state/queries/discovery';
+import { isSignedIn, useAuth } from '@/state/AuthProvider';
+import { withTermsAgreed } from '@/components/terms/withTermsAgreed';
+import { forgetPostingSteps } from '@/state/posting/postingDraft';
+import { postUpload, usePostUpload } from '@/state/postUpload';
+import { useTranslate } from '@/state/TranslateProvider';
+import { offerPushMessages } from '@/services/push';
+import { TranslatedText } from '@/state/TranslatedText';
 import { missingField } from './missingField';
 
 /** The longest description the post form takes. */

@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { StackScreenProps } from '../../navigation/types';
-import { BackControl } from '../../components/header/BackControl';
-import { ConnectionNotice } from '../../components/network/ConnectionNotice';
-import { signedInId, useAuth } from '../../state/AuthProvider';
-import { useFollowListQuery } from '../../state/queries/profiles';
-import { sentenceCase } from '../../state/sentenceCase';
-import { useTranslate } from '../../state/TranslateProvider';
+import type { StackScreenProps } from '@/navigation/types';
+import { BackControl } from '@/components/header/BackControl';
+import { ConnectionNotice } from '@/components/network/ConnectionNotice';
+import { signedInId, useAuth } from '@/state/AuthProvider';
+import { useFollowListQuery } from '@/state/queries/profiles';
+import { sentenceCase } from '@/state/sentenceCase';
+import { useTranslate } from '@/state/TranslateProvider';
 import { followListHeading, followListKind } from './followList';
 import { UserEntry } from './UserEntry';
-import { Colors, Typography } from '../../resources/theme';
+import { Colors, Typography } from '@/resources/theme';
 
 /** The followers of a user, or the users that user follows. */
 export function UsersScreen({ route, navigation }: StackScreenProps<'Users'>) {

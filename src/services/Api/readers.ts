@@ -1,5 +1,5 @@
 import { isLanguageCode } from '../../../shared/languages';
-import { DEFAULT_PROFILE_PIC } from '../../config/config';
+import { DEFAULT_PROFILE_PIC } from '@/config/config';
 import type {
   Badges,
   BlockedUser,

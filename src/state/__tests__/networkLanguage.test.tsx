@@ -3,16 +3,16 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { AppKey } from '../../config/config';
-import * as messages from '../../feedback/messages';
-import { ApiClient, type ApiResult } from '../../services/Api/ApiClient';
-import type { SignInResult } from '../../services/identity';
-import { testUser } from '../../testing/socialScreenHarness';
+import { AppKey } from '@/config/config';
+import * as messages from '@/feedback/messages';
+import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import type { SignInResult } from '@/services/identity';
+import { testUser } from '@/testing/socialScreenHarness';
 import { AuthProvider, useAuth, type AuthValue } from '../AuthProvider';
 import { TranslateProvider, useTranslate, type TranslateValue } from '../TranslateProvider';
 
-jest.mock('../../platform/pageLanguage', () => ({ applyPageLanguage: jest.fn() }));
-jest.mock('../../services/identity', () => ({
+jest.mock('@/platform/shell/pageLanguage', () => ({ applyPageLanguage: jest.fn() }));
+jest.mock('@/services/identity', () => ({
   signedInIdToken: jest.fn(async () => null),
   signOutIdentity: jest.fn(async () => {}),
 }));

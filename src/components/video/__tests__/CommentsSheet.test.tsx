@@ -1,26 +1,26 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 
-import { TAB_BAR_HEIGHT } from '../../../config/layout';
-import { showMessageBar } from '../../../feedback/messageBar';
-import { ADD_COMMENT, GET_COMMENTS, SET_COMMENT_LIKE, type DataResult } from '../../../services/Api';
-import type { Comment } from '../../../services/Api/types';
-import { clearCommentDraft } from '../../../state/commentDrafts';
-import { withTestQueryClient } from '../../../testing/testQueryClient';
+import { TAB_BAR_HEIGHT } from '@/config/layout';
+import { showMessageBar } from '@/feedback/messageBar';
+import { ADD_COMMENT, GET_COMMENTS, SET_COMMENT_LIKE, type DataResult } from '@/services/Api';
+import type { Comment } from '@/services/Api/types';
+import { clearCommentDraft } from '@/state/commentDrafts';
+import { withTestQueryClient } from '@/testing/testQueryClient';
 import { CommentsSheet } from '../CommentsSheet';
 import { keyboardOffsetFor } from '../keyboardOffset';
 import { timeAgo } from '../relativeTime';
 
 const { height } = Dimensions.get('window');
 
-jest.mock('../../../services/Api', () => ({
-  ...jest.requireActual('../../../services/Api'),
+jest.mock('@/services/Api', () => ({
+  ...jest.requireActual('@/services/Api'),
   GET_COMMENTS: jest.fn(),
   ADD_COMMENT: jest.fn(),
   SET_COMMENT_LIKE: jest.fn(),
 }));
 
-jest.mock('../../../feedback/messageBar', () => ({
+jest.mock('@/feedback/messageBar', () => ({
   showMessageBar: jest.fn(),
   dismissMessageBar: jest.fn(),
 }));

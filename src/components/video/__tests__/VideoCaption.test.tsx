@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { VideoAuthor } from '../../../services/Api/types';
+import type { VideoAuthor } from '@/services/Api/types';
 import { authorName, captionParts, descriptionShown, soundLine } from '../captionText';
-import { TranslateProvider } from '../../../state/TranslateProvider';
+import { TranslateProvider } from '@/state/TranslateProvider';
 import { VideoCaption, type VideoCaptionProps } from '../VideoCaption';
 
 const mockNavigate = jest.fn();

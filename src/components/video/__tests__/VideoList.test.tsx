@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ADD_COMMENT, GET_COMMENTS, GET_VIDEOS, type DataResult } from '../../../services/Api';
-import type { FeedPage, Video } from '../../../services/Api/types';
-import type { AuthUser } from '../../../state/AuthProvider';
-import { withTestQueryClient } from '../../../testing/testQueryClient';
+import { ADD_COMMENT, GET_COMMENTS, GET_VIDEOS, type DataResult } from '@/services/Api';
+import type { FeedPage, Video } from '@/services/Api/types';
+import type { AuthUser } from '@/state/AuthProvider';
+import { withTestQueryClient } from '@/testing/testQueryClient';
 import { VideoList } from '../VideoList';
 
 jest.mock('expo-video', () => jest.requireActual('../testing/fakeExpoVideo'));
-jest.mock('../../../services/Api', () => ({
-  ...jest.requireActual('../../../services/Api'),
+jest.mock('@/services/Api', () => ({
+  ...jest.requireActual('@/services/Api'),
   GET_VIDEOS: jest.fn(),
   GET_COMMENTS: jest.fn(),
   ADD_COMMENT: jest.fn(),
@@ -24,11 +24,11 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 let mockUser: AuthUser = null;
-jest.mock('../../../state/AuthProvider', () => ({
-  ...jest.requireActual('../../../state/AuthProvider'),
+jest.mock('@/state/AuthProvider', () => ({
+  ...jest.requireActual('@/state/AuthProvider'),
   useAuth: () => ({ user: mockUser }),
 }));
-jest.mock('../../../state/TranslateProvider', () => ({
+jest.mock('@/state/TranslateProvider', () => ({
   useTranslate: () => ({ translate: (key: string) => key }),
 }));
 

@@ -5,14 +5,14 @@ import { createdPlayers, type FakeVideoPlayer } from '../testing/fakeExpoVideo';
 import { PLAYS_ALONE_MS } from '../firstVideoPlayed';
 import { shouldPlay, type PlayConditions } from '../playDecision';
 import { VideoPlayer, type VideoPlayerProps } from '../VideoPlayer';
-import { TranslateProvider } from '../../../state/TranslateProvider';
-import { chooseMuted } from '../../../state/soundChoice';
+import { TranslateProvider } from '@/state/TranslateProvider';
+import { chooseMuted } from '@/state/soundChoice';
 
 jest.mock('expo-video', () => jest.requireActual('../testing/fakeExpoVideo'));
 
 // A browser that has not been touched yet keeps the sound off; `unlockSound` is what a tap tells it.
 const mockSound = { allowed: true, listeners: new Set<() => void>() };
-jest.mock('../../../platform/autoplay', () => {
+jest.mock('@/platform/playback/autoplay', () => {
   const { useSyncExternalStore } = jest.requireActual('react');
   const subscribe = (listener: () => void) => {
     mockSound.listeners.add(listener);

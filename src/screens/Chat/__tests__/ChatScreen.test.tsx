@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showMessageBar } from '../../../feedback/messageBar';
-import { currentRoute, RecordingSocket, renderScreen, testUser } from '../../../testing/socialScreenHarness';
+import { showMessageBar } from '@/feedback/messageBar';
+import { currentRoute, RecordingSocket, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { ChatScreen } from '..';
 
-jest.mock('../../../feedback/messageBar', () => ({
+jest.mock('@/feedback/messageBar', () => ({
   showMessageBar: jest.fn(),
   dismissMessageBar: jest.fn(),
 }));

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert as SystemAlert, type AlertButton } from 'react-native';
 
-import { AppKey } from '../../../config/config';
-import * as messageBar from '../../../feedback/messageBar';
-import * as restart from '../../../platform/restart';
-import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
-import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
+import { AppKey } from '@/config/config';
+import * as messageBar from '@/feedback/messageBar';
+import * as restart from '@/platform/shell/restart';
+import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { DeleteAccountScreen } from '..';
 
-jest.mock('../../../platform/restart', () => ({ restartApp: jest.fn() }));
+jest.mock('@/platform/shell/restart', () => ({ restartApp: jest.fn() }));
 
 let dialogButtons: AlertButton[] = [];
 const pressDialogButton = (text: string) =>

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '../../../services/Api/ApiClient';
-import { readVideoList } from '../../../services/Api/readers';
-import type { Category, Video } from '../../../services/Api/types';
-import { createTranslator } from '../../../state/TranslateProvider';
-import { currentRoute, renderScreen } from '../../../testing/socialScreenHarness';
+import { ApiClient } from '@/services/Api/ApiClient';
+import { readVideoList } from '@/services/Api/readers';
+import type { Category, Video } from '@/services/Api/types';
+import { createTranslator } from '@/state/TranslateProvider';
+import { currentRoute, renderScreen } from '@/testing/socialScreenHarness';
 import { DiscoverScreen } from '..';
 
 // Complete records: the edge leaves out a video without an author.

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mediaLibrary } from '../../../platform/mediaLibrary';
-import type { MediaAsset } from '../../../platform/mediaLibrary.types';
-import { permissionService } from '../../../platform/permissions';
-import type { PermissionStatus, StartupPermission } from '../../../platform/permissions.types';
-import { currentRoute, renderScreen } from '../../../testing/socialScreenHarness';
+import { mediaLibrary } from '@/platform/files/mediaLibrary';
+import type { MediaAsset } from '@/platform/files/mediaLibrary.types';
+import { permissionService } from '@/platform/permissions/permissions';
+import type { PermissionStatus, StartupPermission } from '@/platform/permissions/permissions.types';
+import { currentRoute, renderScreen } from '@/testing/socialScreenHarness';
 import { GalleryScreen, NO_VIDEOS_HINT, NO_VIDEOS_IMPORT_HINT, NO_VIDEOS_TEXT } from '..';
 
-jest.mock('../../../platform/mediaLibrary', () => ({ mediaLibrary: {} }));
+jest.mock('@/platform/files/mediaLibrary', () => ({ mediaLibrary: {} }));
 
 const clip: MediaAsset = {
   id: 'clip-1',

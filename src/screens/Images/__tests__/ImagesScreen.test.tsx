@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import ToastMessage from 'react-native-toast-message';
 
-import { mediaLibrary } from '../../../platform/mediaLibrary';
-import type { MediaAsset } from '../../../platform/mediaLibrary.types';
-import { permissionService } from '../../../platform/permissions';
-import { ApiClient } from '../../../services/Api/ApiClient';
-import * as upload from '../../../services/upload';
-import { currentRoute, renderScreen } from '../../../testing/socialScreenHarness';
+import { mediaLibrary } from '@/platform/files/mediaLibrary';
+import type { MediaAsset } from '@/platform/files/mediaLibrary.types';
+import { permissionService } from '@/platform/permissions/permissions';
+import { ApiClient } from '@/services/Api/ApiClient';
+import * as upload from '@/services/upload';
+import { currentRoute, renderScreen } from '@/testing/socialScreenHarness';
 import { ImagesScreen } from '..';
 import { profilePhotoFile } from '../photoUpload';
 
-jest.mock('../../../platform/mediaLibrary', () => ({ mediaLibrary: { getAssets: jest.fn() } }));
-jest.mock('../../../services/upload', () => ({
-  ...jest.requireActual('../../../services/upload'),
+jest.mock('@/platform/files/mediaLibrary', () => ({ mediaLibrary: { getAssets: jest.fn() } }));
+jest.mock('@/services/upload', () => ({
+  ...jest.requireActual('@/services/upload'),
   put: jest.fn(),
 }));
 

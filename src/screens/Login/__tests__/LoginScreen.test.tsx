@@ -4,21 +4,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getExampleNumber, type CountryCode } from 'libphonenumber-js';
 import mobileExamples from 'libphonenumber-js/examples.mobile.json';
 
-import { AppKey } from '../../../config/config';
-import * as messages from '../../../feedback/messages';
-import type { StackScreenProps } from '../../../navigation/types';
-import { ApiClient } from '../../../services/Api/ApiClient';
-import { REFUSED_TEXT } from '../../../services/Api/problem';
-import { sendOtp, type ConfirmationHandle, type SignInResult } from '../../../services/identity';
-import * as serviceAlert from '../../../services/serviceAlert';
-import { SIGN_IN_FAILED_TEXT, WRONG_CODE_TEXT } from '../../../services/identity/signInProblem';
-import { testUser } from '../../../testing/socialScreenHarness';
+import { AppKey } from '@/config/config';
+import * as messages from '@/feedback/messages';
+import type { StackScreenProps } from '@/navigation/types';
+import { ApiClient } from '@/services/Api/ApiClient';
+import { REFUSED_TEXT } from '@/services/Api/problem';
+import { sendOtp, type ConfirmationHandle, type SignInResult } from '@/services/identity';
+import * as serviceAlert from '@/services/serviceAlert';
+import { SIGN_IN_FAILED_TEXT, WRONG_CODE_TEXT } from '@/services/identity/signInProblem';
+import { testUser } from '@/testing/socialScreenHarness';
 import { CODE_NOT_SENT_TEXT, LoginScreen } from '..';
 import { COUNTRIES } from '../countries';
 import { checkMobile, CODE_INCOMPLETE_TEXT, NUMBER_INVALID_TEXT, NUMBER_MISSING_TEXT } from '../validation';
-import { expectLeft, LEAVINGS, showSignInScreen } from '../../../components/signIn/testing/showSignInScreen';
+import { expectLeft, LEAVINGS, showSignInScreen } from '@/components/signIn/testing/showSignInScreen';
 
-jest.mock('../../../services/identity', () => ({
+jest.mock('@/services/identity', () => ({
   sendOtp: jest.fn(),
   signedInIdToken: async () => null,
   signOutIdentity: async () => {},

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ChatRoom } from '../../../state/socket/chatRecords';
-import { currentRoute, RecordingSocket, renderScreen, testUser } from '../../../testing/socialScreenHarness';
+import type { ChatRoom } from '@/state/socket/chatRecords';
+import { currentRoute, RecordingSocket, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { MessagesScreen, NO_ROOMS_HINT, NO_ROOMS_TEXT } from '..';
 import { chatParams, shownParty } from '../roomParties';
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as messageBar from '../../../feedback/messageBar';
-import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
-import type { NotificationRecord } from '../../../services/Api/types';
-import { createTranslator } from '../../../state/TranslateProvider';
-import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
+import * as messageBar from '@/feedback/messageBar';
+import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import type { NotificationRecord } from '@/services/Api/types';
+import { createTranslator } from '@/state/TranslateProvider';
+import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { NotificationsScreen } from '..';
 import { typePhrase } from '../typePhrase';
 

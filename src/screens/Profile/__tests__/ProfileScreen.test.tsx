@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as messageBar from '../../../feedback/messageBar';
-import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
-import type { Video } from '../../../services/Api/types';
-import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
+import * as messageBar from '@/feedback/messageBar';
+import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import type { Video } from '@/services/Api/types';
+import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { ProfileScreen } from '..';
 
 const shownUser = { ...testUser, id: 42, first_name: 'Lucas', last_name: 'Moreau', username: 'lucas.moreau' };

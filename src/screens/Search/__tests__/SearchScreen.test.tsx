@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { KEPT_DATA_TEXT } from '../../../components/network/ConnectionNotice';
-import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
-import { NO_CONNECTION_TEXT, REFUSED_TEXT, UNREADABLE_ANSWER_TEXT } from '../../../services/Api/problem';
-import { readVideoList } from '../../../services/Api/readers';
-import type { SearchResult, Video } from '../../../services/Api/types';
-import { createTranslator } from '../../../state/TranslateProvider';
-import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
+import { KEPT_DATA_TEXT } from '@/components/network/ConnectionNotice';
+import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import { NO_CONNECTION_TEXT, REFUSED_TEXT, UNREADABLE_ANSWER_TEXT } from '@/services/Api/problem';
+import { readVideoList } from '@/services/Api/readers';
+import type { SearchResult, Video } from '@/services/Api/types';
+import { createTranslator } from '@/state/TranslateProvider';
+import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { SearchScreen } from '..';
 import { createSearchHeaderValues } from '../searchScroll';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
-import { NO_CONNECTION_TEXT } from '../../../services/Api/problem';
-import { createTranslator } from '../../../state/TranslateProvider';
-import { currentRoute, renderScreen } from '../../../testing/socialScreenHarness';
+import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import { NO_CONNECTION_TEXT } from '@/services/Api/problem';
+import { createTranslator } from '@/state/TranslateProvider';
+import { currentRoute, renderScreen } from '@/testing/socialScreenHarness';
 import { SoundsScreen } from '..';
 import { NO_SOUNDS_TEXT } from '../emptyTexts';
 
-jest.mock('expo-video', () => jest.requireActual('../../../components/video/testing/fakeExpoVideo'));
+jest.mock('expo-video', () => jest.requireActual('@/components/video/testing/fakeExpoVideo'));
 
 const sounds = [
   { id: 1, title: 'Sea&#8226; Waves', image: '', sound_url: 'http://store.test/sounds/sea.mp3' },

@@ -3,25 +3,21 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppKey, POWERED_BY_URL } from '../../../config/config';
-import * as messageBar from '../../../feedback/messageBar';
-import type { StackScreenProps } from '../../../navigation/types';
-import { getToken, NotificationHandler } from '../../../services/push';
-import { AuthProvider } from '../../../state/AuthProvider';
-import { notConnectedSocket, SocketContext } from '../../../state/socket/SocketContext';
-import { TranslateProvider } from '../../../state/TranslateProvider';
+import { AppKey, POWERED_BY_URL } from '@/config/config';
+import * as messageBar from '@/feedback/messageBar';
+import type { StackScreenProps } from '@/navigation/types';
+import { getToken, NotificationHandler } from '@/services/push';
+import { AuthProvider } from '@/state/AuthProvider';
+import { notConnectedSocket, SocketContext } from '@/state/socket/SocketContext';
+import { TranslateProvider } from '@/state/TranslateProvider';
 import { SPLASH_DURATION_MS, SplashScreen } from '..';
 
 jest.mock('expo-video', () => ({
-  useVideoPlayer: (_source: unknown, setup: (player: object) => void) => {
-    const player = { loop: false, muted: false, play: jest.fn() };
-    setup(player);
-    return player;
-  },
+  createVideoPlayer: () => ({ loop: false, muted: false, play: jest.fn(), release: jest.fn() }),
   VideoView: () => null,
 }));
-jest.mock('../../../services/push', () => ({ getToken: jest.fn(), NotificationHandler: jest.fn() }));
-jest.mock('../../../services/identity', () => ({
+jest.mock('@/services/push', () => ({ getToken: jest.fn(), NotificationHandler: jest.fn() }));
+jest.mock('@/services/identity', () => ({
   signedInIdToken: async () => null,
   signOutIdentity: async () => {},
 }));

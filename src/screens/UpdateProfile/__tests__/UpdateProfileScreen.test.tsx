@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { DEFAULT_PROFILE_PIC } from '../../../config/config';
-import * as messageBar from '../../../feedback/messageBar';
-import * as restart from '../../../platform/restart';
-import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
-import { createTranslator } from '../../../state/TranslateProvider';
-import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
+import { DEFAULT_PROFILE_PIC } from '@/config/config';
+import * as messageBar from '@/feedback/messageBar';
+import * as restart from '@/platform/shell/restart';
+import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import { createTranslator } from '@/state/TranslateProvider';
+import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { UpdateProfileScreen } from '..';
 import { formFromUser } from '../profileForm';
 
-jest.mock('../../../platform/restart', () => ({ restartApp: jest.fn() }));
+jest.mock('@/platform/shell/restart', () => ({ restartApp: jest.fn() }));
 
 const DETAILS: ApiResult = { ok: true, status: 200, body: { data: testUser } };
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as messageBar from '../../../feedback/messageBar';
-import { ApiClient } from '../../../services/Api/ApiClient';
-import { postUpload } from '../../../state/postUpload';
-import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
+import * as messageBar from '@/feedback/messageBar';
+import { ApiClient } from '@/services/Api/ApiClient';
+import { postUpload } from '@/state/postUpload';
+import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { UploadScreen } from '..';
 import { CATEGORY_MISSING_TEXT, DESCRIPTION_MISSING_TEXT } from '../missingField';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { stackInitialParams } from '../../../navigation/initialParams';
-import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
-import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
+import { stackInitialParams } from '@/navigation/initialParams';
+import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { UsersScreen } from '..';
 
 const lucas = { ...testUser, id: 42, first_name: 'Lucas', last_name: 'Moreau', username: 'lucas.moreau' };

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { StackScreenProps } from '../../../navigation/types';
-import { createdPlayers } from '../../../components/video/testing/fakeExpoVideo';
-import type { Video } from '../../../services/Api/types';
-import * as messageBar from '../../../feedback/messageBar';
-import { downloadFile } from '../../../platform/download';
-import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
-import { NO_CONNECTION_TEXT } from '../../../services/Api/problem';
-import { SHARE_FAILED_TEXT } from '../../../components/video/shareVideo';
-import { withTestQueryClient } from '../../../testing/testQueryClient';
+import type { StackScreenProps } from '@/navigation/types';
+import { createdPlayers } from '@/components/video/testing/fakeExpoVideo';
+import type { Video } from '@/services/Api/types';
+import * as messageBar from '@/feedback/messageBar';
+import { downloadFile } from '@/platform/files/download';
+import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import { NO_CONNECTION_TEXT } from '@/services/Api/problem';
+import { SHARE_FAILED_TEXT } from '@/components/video/shareVideo';
+import { withTestQueryClient } from '@/testing/testQueryClient';
 import { VideosScreen } from '../index';
 
-jest.mock('expo-video', () => jest.requireActual('../../../components/video/testing/fakeExpoVideo'));
+jest.mock('expo-video', () => jest.requireActual('@/components/video/testing/fakeExpoVideo'));
 // The phone's pager, which reports the page it was moved to once the move is over.
 jest.mock('react-native-pager-view', () => {
   const { createElement, useImperativeHandle } = jest.requireActual('react');
@@ -25,17 +25,17 @@ jest.mock('react-native-pager-view', () => {
   }
   return { __esModule: true, default: FakePagerView };
 });
-jest.mock('../../../platform/download', () => ({ downloadFile: jest.fn() }));
-jest.mock('../../../platform/share', () => ({ shareFile: jest.fn(async () => {}) }));
-jest.mock('../../../feedback/toast', () => ({ toast: jest.fn() }));
+jest.mock('@/platform/files/download', () => ({ downloadFile: jest.fn() }));
+jest.mock('@/platform/share/share', () => ({ shareFile: jest.fn(async () => {}) }));
+jest.mock('@/feedback/toast', () => ({ toast: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),
   useRoute: () => ({ name: 'Videos' }),
   useIsFocused: () => true,
 }));
-jest.mock('../../../state/AuthProvider', () => ({
-  ...jest.requireActual('../../../state/AuthProvider'),
+jest.mock('@/state/AuthProvider', () => ({
+  ...jest.requireActual('@/state/AuthProvider'),
   useAuth: () => ({ user: null }),
 }));
 
