@@ -129,7 +129,7 @@ export function CommentsSheet({
         label={translate('Comments')}
       >
         <View style={styles.header}>
-          <Text style={styles.title} testID="comments-title">
+          <Text style={styles.title} role="heading" testID="comments-title">
             {countedText('comments', comments?.length ?? 0, language)}
           </Text>
           <Pressable

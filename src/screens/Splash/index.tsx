@@ -116,6 +116,7 @@ export function SplashScreen({ navigation, route }: StackScreenProps<'Splash'>) 
         <TranslatedText
           style={[styles.creditText, styles.maker]}
           onPress={openMakerLink}
+          role="link"
           testID="splash-maker"
         >
           Kestrane

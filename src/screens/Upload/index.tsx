@@ -30,6 +30,7 @@ import { useTranslate } from '@/state/TranslateProvider';
 import { offerPushMessages } from '@/services/push';
 import { TranslatedText } from '@/state/TranslatedText';
 import { missingField } from './missingField';
+import { pickerName } from '@/components/a11y/pickerName';
 
 /** The longest description the post form takes. */
 export const DESCRIPTION_MAX_LENGTH = 80;
@@ -164,7 +165,7 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
           }
           style={styles.picker}
           testID="upload-category"
-          aria-label={translate("What's your video category")}
+          {...pickerName(translate("What's your video category"))}
         >
           <Picker.Item label={translate('Select Category')} value={0} />
           {categories.map((category) => (

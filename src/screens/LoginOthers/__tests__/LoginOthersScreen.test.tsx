@@ -131,7 +131,7 @@ it('on a phone that offers it, Sign in with Apple registers the account like any
   const navigation = await showScreen();
   await act(async () => {});
 
-  fireEvent.press(screen.getByTestId('login-apple'));
+  fireEvent.press(screen.getByRole('button', { name: 'Apple' }));
 
   await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root')));
   expect(post.mock.calls[0][1]).toMatchObject({

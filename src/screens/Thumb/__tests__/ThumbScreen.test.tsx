@@ -62,7 +62,7 @@ describe('the cover picker', () => {
     const { navigation } = await renderScreen('Thumb', ThumbScreen, { params });
 
     await afterFFmpeg(() => expect(toasts()).toContain('Thumbnails Genration Not Completed'));
-    act(() => fireEvent.press(screen.getByTestId('thumb-next')));
+    act(() => fireEvent.press(screen.getByRole('button', { name: /^next$/i })));
 
     expect(currentRoute(navigation)).toEqual({
       name: 'Upload',
@@ -77,7 +77,7 @@ describe('the cover picker', () => {
     });
 
     await afterFFmpeg(() => expect(toasts()).toContain('Thumbnails Genration Complete'));
-    act(() => fireEvent.press(screen.getByTestId('thumb-next')));
+    act(() => fireEvent.press(screen.getByRole('button', { name: /^next$/i })));
 
     const { poster } = currentRoute(navigation).params as { poster: string };
     // The stills are listed last one first, and the slider starts at the first of the list.

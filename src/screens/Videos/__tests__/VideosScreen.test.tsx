@@ -56,6 +56,9 @@ function video(id: number): Video {
 }
 
 const FIVE = [1, 2, 3, 4, 5].map(video);
+// The pager draws the pages around the shown one too; the shown one comes first.
+const share = () => screen.getAllByRole('button', { name: 'Share' })[0];
+const retry = () => screen.queryByRole('button', { name: 'Retry' });
 
 function renderScreen(params: { videos?: unknown; index?: number; videoId?: number } | undefined) {
   const route = { key: 'Videos-1', name: 'Videos', params } as StackScreenProps<'Videos'>['route'];
@@ -111,7 +114,7 @@ describe('VideosScreen', () => {
     renderScreen({ videos: FIVE, index: 3 });
     expect(screen.queryByTestId('share-cover')).toBeNull();
 
-    fireEvent.press(screen.getAllByTestId('action-share')[0]);
+    fireEvent.press(share());
     expect(screen.getByTestId('share-cover')).toBeTruthy();
     await act(async () => finishDownload());
     expect(screen.queryByTestId('share-cover')).toBeNull();
@@ -123,7 +126,7 @@ describe('VideosScreen', () => {
     jest.mocked(downloadFile).mockRejectedValue(new Error('Download failed with status 404'));
     renderScreen({ videos: FIVE, index: 3 });
 
-    fireEvent.press(screen.getAllByTestId('action-share')[0]);
+    fireEvent.press(share());
 
     await waitFor(() => expect(bar).toHaveBeenCalled());
     expect(bar.mock.calls.map(([options]) => options.text)).toEqual([SHARE_FAILED_TEXT]);
@@ -136,7 +139,7 @@ describe('a video an address names', () => {
       .spyOn(ApiClient, 'post')
       .mockResolvedValue({ ok: true, status: 200, body: { data: video(5) } });
     renderScreen({ videoId: 5 });
-    expect(await screen.findByTestId('videos-pager')).toBeOnTheScreen();
+    expect(await screen.findByText('Clip 5')).toBeOnTheScreen();
     expect(post).toHaveBeenCalledWith('/videoDetails', { video_id: 5, user_id: null });
     expect(playingSources()).toEqual([{ uri: 'http://store.test/5.mp4', useCaching: true }]);
   });
@@ -155,12 +158,13 @@ describe('a video an address names', () => {
   ])('after %s says why, with a Retry that plays it once it comes', async (_case, failure, text) => {
     const post = jest.spyOn(ApiClient, 'post').mockResolvedValue(failure);
     renderScreen({ videoId: 5 });
-    expect(await screen.findByTestId('connection-notice-text')).toHaveTextContent(text);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByText('Videos Not Found')).toBeOnTheScreen();
 
     post.mockResolvedValue({ ok: true, status: 200, body: { data: video(5) } });
-    fireEvent.press(screen.getByTestId('connection-retry'));
-    expect(await screen.findByTestId('videos-pager')).toBeOnTheScreen();
-    expect(screen.queryByTestId('connection-notice')).toBeNull();
+    fireEvent.press(retry()!);
+    expect(await screen.findByText('Clip 5')).toBeOnTheScreen();
+    expect(retry()).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
   });
 });
