@@ -1,6 +1,6 @@
 import type * as Wire from '../../../shared/chatRecords';
 import { readId } from '@/services/Api/ids';
-import { listOf } from '@/services/Api/readers';
+import { isRecord, listOf, text } from '@/services/Api/readers';
 import type { AppEncoding } from '@/services/Api/types';
 
 export type { ChatJoin, ChatPrivate } from '../../../shared/chatRecords';
@@ -8,11 +8,6 @@ export type { ChatJoin, ChatPrivate } from '../../../shared/chatRecords';
 // What the chat socket delivers, read as the REST answers are: ids in the app's one form.
 export type ChatRoom = Wire.ChatRoom<AppEncoding>;
 export type ChatMessage = Wire.ChatMessage<AppEncoding>;
-
-type Raw = Record<string, unknown>;
-const isRecord = (value: unknown): value is Raw =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A room of the rooms list; one without its name or either party is left out. */
 function readRoom(value: unknown): ChatRoom | undefined {
