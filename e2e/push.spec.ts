@@ -113,7 +113,7 @@ test('a message for an app out of view or closed becomes a notification; a click
     .toEqual([{ title: 'Tamsin sent you a message', body: 'hello there', data: message }]);
 });
 
-test("a user who chose French reads the bar and the closed app's notification in French", async ({
+test("a user who chose French reads the bar and the closed app's notification in French @main", async ({
   context,
   page,
 }) => {
