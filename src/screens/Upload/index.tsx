@@ -169,7 +169,7 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
         >
           <Picker.Item label={translate('Select Category')} value={0} />
           {categories.map((category) => (
-            <Picker.Item key={String(category.id)} label={translate(category.title)} value={category.id} />
+            <Picker.Item key={category.id} label={translate(category.title)} value={category.id} />
           ))}
         </Picker>
         <SwitchRow
