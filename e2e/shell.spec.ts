@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 
@@ -83,6 +83,15 @@ test('while the splash shows, the feed is fetched and its first video loaded; th
   expect(seen.clipPlayed).toBe(true);
 });
 
+/** Where the browser drew a text, as the box of its letters rather than of its element. */
+const textBox = (text: Locator) =>
+  text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+
 interface StartScreenLeaving {
   /** Whether the app's start-up screen was in the page when the page's own one left. */
   splashThere: boolean | null;
@@ -116,7 +125,7 @@ test('the page shows the app name until the start-up screen draws it in the same
   const pageTitle = page.getByRole('heading', { name: 'ToviraApp' });
   await expect(pageTitle).toBeVisible();
   await page.waitForFunction(() => document.fonts.check("700 16px 'Asap-Bold'"));
-  const drawnByPage = await pageTitle.boundingBox();
+  const drawnByPage = await textBox(pageTitle);
   release();
 
   const appTitle = page.getByTestId('screen-Splash').getByText('ToviraApp');
@@ -126,8 +135,8 @@ test('the page shows the app name until the start-up screen draws it in the same
     () => (window as unknown as { startScreenLeaving: StartScreenLeaving }).startScreenLeaving,
   );
   expect(seen.splashThere).toBe(true);
-  const drawnByApp = await appTitle.boundingBox();
+  const drawnByApp = await textBox(appTitle);
   for (const side of ['x', 'y', 'width', 'height'] as const) {
-    expect(Math.abs(drawnByApp![side] - drawnByPage![side]), side).toBeLessThan(1);
+    expect(Math.abs(drawnByApp[side] - drawnByPage[side]), side).toBeLessThan(1);
   }
 });
