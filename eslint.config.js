@@ -25,6 +25,11 @@ module.exports = defineConfig([
           paths: [
             { name: 'expo-media-library', message: 'Use the media library layer in src/platform/.' },
             { name: 'expo-file-system', message: 'Use the file system layer in src/platform/.' },
+            {
+              name: 'expo-video',
+              importNames: ['useVideoPlayer'],
+              message: 'Use usePlayerForSource, which makes a player for each source.',
+            },
           ],
         },
       ],

@@ -14,7 +14,9 @@ jest.mock('expo-constants', () => {
 });
 // The cloud sign-in of the tests is the web SDK against the Auth Emulator, as in the browser build; the
 // phone's native module has no JavaScript behind it (its own tests mock it).
-jest.mock('./src/platform/cloudAuth', () => jest.requireActual('./src/platform/cloudAuth.ts'));
+jest.mock('./src/platform/signIn/cloudAuth', () => jest.requireActual('./src/platform/signIn/cloudAuth.ts'));
 // The tests' FFmpeg is the npm package's binary, which has no phone's hardware encoder: the commands
 // are the browser's, for which libx264 is FFmpeg's default (the phones' lists have tests of their own).
-jest.mock('./src/platform/videoEncoder', () => jest.requireActual('./src/platform/videoEncoder.ts'));
+jest.mock('./src/platform/ffmpeg/videoEncoder', () =>
+  jest.requireActual('./src/platform/ffmpeg/videoEncoder.ts'),
+);

@@ -11,9 +11,9 @@ import { chromium } from 'playwright-core';
 
 import { copyFFmpegCore } from '../scripts/copy-ffmpeg-core';
 import { findChromium, CHROMIUM_ARGS } from '../e2e/chromium';
-import { createNodeFFmpegRunner } from '../src/platform/ffmpeg.node';
-import type { CommandResult } from '../src/platform/ffmpeg.types';
-import { makeClip } from '../src/platform/ffmpegTestClips';
+import { createNodeFFmpegRunner } from '../src/platform/ffmpeg/ffmpeg.node';
+import type { CommandResult } from '../src/platform/ffmpeg/ffmpeg.types';
+import { makeClip } from '../src/platform/ffmpeg/ffmpegTestClips';
 import { SPEED_FILTERS } from '../src/components/media/commands';
 import { benchCommand, benchSource, benchVideo, CLIPS, type BenchCase } from './editor-page';
 

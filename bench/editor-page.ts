@@ -1,8 +1,8 @@
 // Runs in Chromium: the app's own browser FFmpeg runner on the clip the bench serves, timed per command.
 import { copyCommand, speedCommand } from '../src/components/media/commands';
-import { ffmpegRunner } from '../src/platform/ffmpeg';
-import type { CommandResult } from '../src/platform/ffmpeg.types';
-import { appFileSystem } from '../src/platform/fileSystem';
+import { ffmpegRunner } from '../src/platform/ffmpeg/ffmpeg';
+import type { CommandResult } from '../src/platform/ffmpeg/ffmpeg.types';
+import { appFileSystem } from '../src/platform/files/fileSystem';
 
 /**
  * Next and the speed step on an H.264/AAC test picture, Next on it with the browser camera's Opus sound,

@@ -92,9 +92,7 @@ test('record is refused, saying why, while the camera is not ready', async ({ pa
   await expect(page.getByTestId('camera-clock')).toBeHidden();
 });
 
-// Known fault: the editor's preview loads the recorded clip (ready, muted) but stays paused since the
-// posting drafts, sound and focus changes of 2027-01-04 met; to be found and mended next.
-test.fixme('the editor plays the recorded clip in its preview', async ({ page }) => {
+test('the editor plays the recorded clip in its preview', async ({ page }) => {
   await signInByPhone(page);
   await page.getByTestId('tab-Camera').click();
   await expect(camera(page).getByTestId('loading')).toBeHidden();

@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createNodeFFmpegRunner } from '../src/platform/ffmpeg.node';
-import type { MediaInformation, StreamInformation } from '../src/platform/ffmpeg.types';
+import { createNodeFFmpegRunner } from '../src/platform/ffmpeg/ffmpeg.node';
+import type { MediaInformation, StreamInformation } from '../src/platform/ffmpeg/ffmpeg.types';
 import { CATEGORY_MISSING_TEXT, DESCRIPTION_MISSING_TEXT } from '../src/screens/Upload/missingField';
 import { expect, test } from './support/fixtures';
 import { apiPost, network } from './support/network';

@@ -148,6 +148,8 @@ test('the feed plays the first video; only it plays, its neighbour waits loaded 
 
   const next = feedPage(page, 1).locator('video');
   await expectWaiting(next);
+  // The neighbour is given its source once the first video has played a moment.
+  await expect.poll(async () => (await playback(next)).src).not.toBe('');
   expect(playableOf(second)).toContain(remoteOf((await playback(next)).src));
   await expect
     .poll(() => next.evaluate((element: HTMLVideoElement) => element.readyState))

@@ -5,7 +5,7 @@ import path from 'node:path';
 // The browser build loads FFmpeg from static files beside the app, outside the bundle: the library's ES
 // modules and the multi-thread core, copied into public/ffmpeg/ from the installed packages before each
 // web export (Metro copies public/ into the build), and the fast engine's worker, bundled there from
-// src/platform/fastEngine.worker.ts (Metro cannot bundle a worker). public/ffmpeg/thread-capped-worker.js
+// src/platform/ffmpeg/fastEngine.worker.ts (Metro cannot bundle a worker). public/ffmpeg/thread-capped-worker.js
 // is ours and stays.
 
 const PROJECT_DIR = path.resolve(__dirname, '..');
@@ -28,7 +28,7 @@ export function copyFFmpegCore(projectDir = PROJECT_DIR): string {
     for (const file of files) fs.copyFileSync(path.join(folder, file), path.join(target, file));
   }
   buildSync({
-    entryPoints: [path.join(projectDir, 'src', 'platform', 'fastEngine.worker.ts')],
+    entryPoints: [path.join(projectDir, 'src', 'platform', 'ffmpeg', 'fastEngine.worker.ts')],
     bundle: true,
     minify: true,
     format: 'iife',

@@ -3,7 +3,7 @@ import {
   pushScreenAddress,
   type PushOpenedNotice,
   type PushPayload,
-} from '../src/platform/pushWire';
+} from '../src/platform/push/pushWire';
 
 // Push messages that arrive while no page of the app is in use become notifications; a click on one
 // opens its screen, in the app's page when one is open, else in a new one.

@@ -4,7 +4,7 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { CacheFirst } from 'workbox-strategies';
 
-import { VIDEO_CACHE } from '../src/platform/videoCacheName';
+import { VIDEO_CACHE } from '../src/platform/playback/videoCacheName';
 
 // Keeps the videos the app plays and serves them back by byte range, so that a video seen before starts
 // from the device. The app asks for "/video-cache?src=<remote address>"; the cache knows each video by its

@@ -12,18 +12,46 @@ export interface ShownNotification {
   data: unknown;
 }
 
-/** What these helpers use of the worker's global scope (the suite is typed without the worker's library). */
-interface WorkerScope {
-  registration: { getNotifications(): Promise<ShownNotification[]> };
-  dispatchEvent(event: Event): boolean;
-  NotificationEvent: new (type: string, init: { notification: ShownNotification }) => Event;
+/** A notification the worker asked to show, and whether a click or the worker has closed it since. */
+interface AskedNotification extends ShownNotification {
+  tag: string;
+  closed: boolean;
 }
 
-/** The app's service worker, once it runs. */
+/** What these helpers use of the worker's global scope (the suite is typed without the worker's library). */
+interface WorkerScope {
+  registration: {
+    showNotification(title: string, options?: NotificationOptions): Promise<void>;
+    getNotifications(filter?: { tag: string }): Promise<{ close(): void }[]>;
+  };
+  dispatchEvent(event: Event): boolean;
+  ExtendableEvent: new (type: string) => Event;
+  askedNotifications?: AskedNotification[];
+}
+
+/**
+ * The app's service worker, once it runs, with a record of the notifications it asks to show from then
+ * on. The record is read rather than the browser's list of shown notifications, which in headless
+ * Chromium sometimes leaves out one whose showing succeeded.
+ */
 export async function appServiceWorker(context: BrowserContext): Promise<Worker> {
   const running = () => context.serviceWorkers().find((worker) => worker.url().startsWith(network.app));
   await expect.poll(() => running() !== undefined).toBe(true);
-  return running()!;
+  const worker = running()!;
+  await worker.evaluate(() => {
+    const scope = self as unknown as WorkerScope;
+    if (scope.askedNotifications) return;
+    const asked: AskedNotification[] = [];
+    scope.askedNotifications = asked;
+    const show = scope.registration.showNotification.bind(scope.registration);
+    scope.registration.showNotification = (title, options) => {
+      const tag = options?.tag ?? '';
+      asked.forEach((earlier) => (earlier.closed ||= earlier.tag === tag));
+      asked.push({ title, body: options?.body ?? '', data: options?.data, tag, closed: false });
+      return show(title, options);
+    };
+  });
+  return worker;
 }
 
 /** Delivers `message` to the app's service worker; `page` is any page of the context, of any origin. */
@@ -47,27 +75,31 @@ export async function deliverPush(page: Page, message: PushMessage): Promise<voi
   await session.detach();
 }
 
-/** The notifications the service worker shows now. */
+/** The notifications the service worker shows now: asked for and not closed since. */
 export function shownNotifications(worker: Worker): Promise<ShownNotification[]> {
-  return worker.evaluate(async () => {
-    const scope = self as unknown as WorkerScope;
-    return (await scope.registration.getNotifications()).map(({ title, body, data }) => ({
-      title,
-      body,
-      data,
-    }));
-  });
+  return worker.evaluate(() =>
+    ((self as unknown as WorkerScope).askedNotifications ?? [])
+      .filter((asked) => !asked.closed)
+      .map(({ title, body, data }) => ({ title, body, data })),
+  );
 }
 
 /** Clicks the shown notification titled `title`, as the system's notification centre would. */
 export async function clickNotification(worker: Worker, title: string): Promise<void> {
   await worker.evaluate(async (wanted) => {
     const scope = self as unknown as WorkerScope;
-    const notification = (await scope.registration.getNotifications()).find(
-      (shown) => shown.title === wanted,
-    );
-    if (!notification) throw new Error(`no notification "${wanted}"`);
-    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
+    const asked = scope.askedNotifications?.find((shown) => shown.title === wanted && !shown.closed);
+    if (!asked) throw new Error(`no notification "${wanted}"`);
+    const notification = {
+      ...asked,
+      close() {
+        asked.closed = true;
+        void scope.registration
+          .getNotifications({ tag: asked.tag })
+          .then((shown) => shown.forEach((one) => one.close()));
+      },
+    };
+    scope.dispatchEvent(Object.assign(new scope.ExtendableEvent('notificationclick'), { notification }));
   }, title);
 }
 

@@ -8,7 +8,7 @@ import { openDatabase, type Database } from '../db/database';
 import { createStore, type Store } from '../db/store';
 import { createRecordMapper } from '../api/records';
 import { ObjectFiles } from '../store/object-files';
-import { makeClip, makeStill } from '../../src/platform/ffmpegTestClips';
+import { makeClip, makeStill } from '../../src/platform/ffmpeg/ffmpegTestClips';
 import { createRenditionMaker, type RenditionMaker } from './renditions';
 
 const BUCKET = 'media';

@@ -277,8 +277,8 @@ describe('web build stamp', () => {
       );
       fs.writeFileSync(path.join(project, 'index.ts'), 'this is not ( valid code');
       // The editor's worker bundles on its own, so the failure is the app bundle's.
-      fs.mkdirSync(path.join(project, 'src', 'platform'), { recursive: true });
-      fs.writeFileSync(path.join(project, 'src', 'platform', 'fastEngine.worker.ts'), 'export {};');
+      fs.mkdirSync(path.join(project, 'src', 'platform', 'ffmpeg'), { recursive: true });
+      fs.writeFileSync(path.join(project, 'src', 'platform', 'ffmpeg', 'fastEngine.worker.ts'), 'export {};');
       const dist = path.join(project, 'dist');
       fs.mkdirSync(dist);
       fs.writeFileSync(path.join(dist, 'index.html'), 'last good build');

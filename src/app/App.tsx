@@ -3,22 +3,22 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { LiveRegion } from '../components/a11y/LiveRegion';
-import { whenVideoPlayed } from '../components/video/firstVideoPlayed';
-import { DialogHost } from '../platform/dialog';
-import { showFocusRing } from '../platform/focusRing';
-import { GestureRoot } from '../platform/gestureRoot';
-import { offlineShell } from '../platform/offlineShell';
-import { Colors } from '../resources/theme';
+import { LiveRegion } from '@/components/a11y/LiveRegion';
+import { whenVideoPlayed } from '@/components/video/firstVideoPlayed';
+import { DialogHost } from '@/platform/dialog/dialog';
+import { showFocusRing } from '@/platform/focus/focusRing';
+import { GestureRoot } from '@/platform/shell/gestureRoot';
+import { offlineShell } from '@/platform/shell/offlineShell';
+import { Colors } from '@/resources/theme';
 import { useAppFonts } from './useAppFonts';
-import { AppStateProviders } from '../state/AppStateProviders';
-import { MessageBarHost } from '../feedback/messageBar';
-import { Debug, logDebug } from '../feedback/messages';
+import { AppStateProviders } from '@/state/AppStateProviders';
+import { MessageBarHost } from '@/feedback/messageBar';
+import { Debug, logDebug } from '@/feedback/messages';
 import { LanguageFrame } from './LanguageFrame';
 import { AppNavigation } from './navigation/AppNavigation';
 import { SessionEndedNotice } from './SessionEndedNotice';
 import { setUpCloud, setUpDevice } from './startup';
-import { ToastHost } from '../feedback/toast';
+import { ToastHost } from '@/feedback/toast';
 
 Debug.HideWarnings();
 

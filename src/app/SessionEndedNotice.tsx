@@ -1,10 +1,10 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { SESSION_ENDED_TEXT } from '../services/Api/problem';
-import { useAuth } from '../state/AuthProvider';
-import { useTranslate } from '../state/TranslateProvider';
-import { Alert } from '../feedback/messages';
-import { navigationRef } from '../navigation/navigationRef';
+import { SESSION_ENDED_TEXT } from '@/services/Api/problem';
+import { useAuth } from '@/state/AuthProvider';
+import { useTranslate } from '@/state/TranslateProvider';
+import { Alert } from '@/feedback/messages';
+import { navigationRef } from '@/navigation/navigationRef';
 
 /**
  * After the service has ended the session: says so once and opens the sign-in over what the user was

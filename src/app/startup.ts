@@ -1,13 +1,13 @@
-import { googleSignIn } from '../platform/googleSignIn';
-import { appFileSystem } from '../platform/fileSystem';
-import { handleInterruptedPlays } from '../platform/interruptedPlay';
-import { permissionService } from '../platform/permissions';
-import { STARTUP_PERMISSIONS, type StartupPermission } from '../platform/permissions.types';
-import { loadIdentityCloud } from '../services/identity';
-import { firebaseConfig } from '../config/config';
-import { appSettings } from '../config/settings';
-import { dirAudio, dirHome, dirPoster, dirTemp, dirVideo } from '../platform/appFolders';
-import { Debug, ToldFailure } from '../feedback/messages';
+import { googleSignIn } from '@/platform/signIn/googleSignIn';
+import { appFileSystem } from '@/platform/files/fileSystem';
+import { handleInterruptedPlays } from '@/platform/playback/interruptedPlay';
+import { permissionService } from '@/platform/permissions/permissions';
+import { STARTUP_PERMISSIONS, type StartupPermission } from '@/platform/permissions/permissions.types';
+import { loadIdentityCloud } from '@/services/identity';
+import { firebaseConfig } from '@/config/config';
+import { appSettings } from '@/config/settings';
+import { dirAudio, dirHome, dirPoster, dirTemp, dirVideo } from '@/platform/files/appFolders';
+import { Debug, ToldFailure } from '@/feedback/messages';
 
 /**
  * Cloud and sign-in set-up: the web client id of Google sign-in is the cloud app's id. The cloud app is

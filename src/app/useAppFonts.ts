@@ -1,8 +1,8 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { loadScriptFonts } from '../platform/scriptFonts';
-import { appFonts, scriptFaces } from '../resources/fonts';
+import { loadScriptFonts } from '@/platform/fonts/scriptFonts';
+import { appFonts, scriptFaces } from '@/resources/fonts';
 
 /** True once Asap is loaded and the Arabic and Devanagari faces are joined to it, or once that has failed. */
 export function useAppFonts(): boolean {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Typography } from '../resources/theme';
-import { TranslatedText } from '../state/TranslatedText';
+import { Colors, Typography } from '@/resources/theme';
+import { TranslatedText } from '@/state/TranslatedText';
 
 interface EmptyStateProps {
   /** What is missing. */

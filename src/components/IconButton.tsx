@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTranslate } from '../state/TranslateProvider';
+import { useTranslate } from '@/state/TranslateProvider';
 
 interface IconButtonProps {
   onPress: () => void;

@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import FlashMessage, { hideMessage, showMessage } from 'react-native-flash-message';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ABOVE_TAB_BAR } from '../config/layout';
+import { ABOVE_TAB_BAR } from '@/config/layout';
 
 // The platform's short and long toast durations, which the message bars follow.
 export const BAR_DURATION = { short: 2000, long: 3500 } as const;

@@ -1,4 +1,4 @@
-import { asWritten } from '../config/asWritten';
+import { asWritten } from '@/config/asWritten';
 
 let translateShown: (text: string) => string = (text) => text;
 

@@ -5,7 +5,7 @@ import ToastMessage, {
   type ToastConfig,
 } from 'react-native-toast-message';
 
-import { ABOVE_TAB_BAR } from '../config/layout';
+import { ABOVE_TAB_BAR } from '@/config/layout';
 import { BAR_DURATION } from './messageBar';
 import { translateMessage } from './shownText';
 

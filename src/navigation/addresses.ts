@@ -7,7 +7,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { browserHistory } from '../platform/browserHistory';
+import { browserHistory } from '@/platform/shell/browserHistory';
 import type { RootStackParamList, TabParamList } from './types';
 
 type RouteName = keyof RootStackParamList | keyof TabParamList;

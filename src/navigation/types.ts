@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Id, Video, VideoAuthor } from '../services/Api/types';
+import type { Id, Video, VideoAuthor } from '@/services/Api/types';
 
 export interface ProfileParams {
   userId: Id | null;

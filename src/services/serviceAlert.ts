@@ -1,5 +1,5 @@
-import { dismissMessageBar, showMessageBar } from '../feedback/messageBar';
-import { OK_ACTION_COLOR, OK_TEXT, translateMessage, type AlertKind } from '../feedback/messages';
+import { dismissMessageBar, showMessageBar } from '@/feedback/messageBar';
+import { OK_ACTION_COLOR, OK_TEXT, translateMessage, type AlertKind } from '@/feedback/messages';
 
 const SERVICE_ERROR = { background: '#ff0062', text: '#fff' };
 const SERVICE_DEFAULT = { background: '#000', text: '#ff0062' };

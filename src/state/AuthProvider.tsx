@@ -9,16 +9,16 @@ import {
   type ReactNode,
 } from 'react';
 
-import { AppKey } from '../config/config';
-import { Alert, logError } from '../feedback/messages';
-import { useStorage } from '../storage/storage';
-import { showDialog } from '../platform/dialog';
-import { setIdTokenSource, setUnauthorizedHandler } from '../services/Api/ApiClient';
-import { tellProblem } from '../services/Api/problem';
-import { SIGN_IN } from '../services/Api/signIn';
-import type { Id, User } from '../services/Api/types';
-import { signedInIdToken, signOutIdentity, type SignInResult } from '../services/identity';
-import { getToken } from '../services/push';
+import { AppKey } from '@/config/config';
+import { Alert, logError } from '@/feedback/messages';
+import { useStorage } from '@/storage/storage';
+import { showDialog } from '@/platform/dialog/dialog';
+import { setIdTokenSource, setUnauthorizedHandler } from '@/services/Api/ApiClient';
+import { tellProblem } from '@/services/Api/problem';
+import { SIGN_IN } from '@/services/Api/signIn';
+import type { Id, User } from '@/services/Api/types';
+import { signedInIdToken, signOutIdentity, type SignInResult } from '@/services/identity';
+import { getToken } from '@/services/push';
 import { accountId, sessionOf, SIGNED_OUT, type Session } from './session';
 
 // Every request to the service proves who sends it with the signed-in account's ID token.

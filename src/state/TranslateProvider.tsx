@@ -1,10 +1,10 @@
 import { I18n } from 'i18n-js';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { AppKey } from '../config/config';
-import { setMessageTranslator } from '../feedback/messages';
-import { useStorage } from '../storage/storage';
-import { applyPageLanguage } from '../platform/pageLanguage';
+import { AppKey } from '@/config/config';
+import { setMessageTranslator } from '@/feedback/messages';
+import { useStorage } from '@/storage/storage';
+import { applyPageLanguage } from '@/platform/shell/pageLanguage';
 import { isRightToLeft } from './direction/languageDirection';
 import { lookupTables, type LanguageCode } from './translations';
 

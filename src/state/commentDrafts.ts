@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { Id } from '../services/Api/types';
+import type { Id } from '@/services/Api/types';
 
 // Comments being written, by video, for the whole run: a draft outlives its sheet, its page and a
 // sign-in in between, and goes only once the server has taken the comment.

@@ -1,4 +1,4 @@
-import type { Id, User } from '../services/Api/types';
+import type { Id, User } from '@/services/Api/types';
 
 /** Who uses the app: unknown until the stored account has been read, then nobody or one account. */
 export type Session = { status: 'loading' } | { status: 'signedOut' } | { status: 'signedIn'; user: User };

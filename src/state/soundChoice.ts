@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 
-import { AppKey } from '../config/config';
-import { logError } from '../feedback/messages';
+import { AppKey } from '@/config/config';
+import { logError } from '@/feedback/messages';
 
 // The viewer's mute choice, one for every video page and kept across visits: turning the sound off on
 // one video keeps the next one quiet too.

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useState } from 'react';
 
-import { Debug, ToldFailure } from '../feedback/messages';
+import { Debug, ToldFailure } from '@/feedback/messages';
 import { getJson } from './storedJson';
 
 /** Value of a key as this binding knows it: `undefined` until the first read completes. */

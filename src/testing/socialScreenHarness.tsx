@@ -7,13 +7,13 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { AppKey } from '../config/config';
-import type { RootStackParamList } from '../navigation/types';
-import type { User } from '../services/Api/types';
-import { AuthProvider } from '../state/AuthProvider';
+import { AppKey } from '@/config/config';
+import type { RootStackParamList } from '@/navigation/types';
+import type { User } from '@/services/Api/types';
+import { AuthProvider } from '@/state/AuthProvider';
 import { testQueryClient } from './testQueryClient';
-import { notConnectedSocket, SocketContext, type SocketBinding } from '../state/socket/SocketContext';
-import { TranslateProvider } from '../state/TranslateProvider';
+import { notConnectedSocket, SocketContext, type SocketBinding } from '@/state/socket/SocketContext';
+import { TranslateProvider } from '@/state/TranslateProvider';
 
 // Test support for the screen tests: the screen under test in a real stack navigator over the real
 // providers, every other route a stand-in that shows its name and parameters.

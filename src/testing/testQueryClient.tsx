@@ -1,8 +1,8 @@
 import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ComponentType, ReactNode } from 'react';
 
-import { createAppQueryClient } from '../state/queries/queryClient';
-import { TranslateProvider } from '../state/TranslateProvider';
+import { createAppQueryClient } from '@/state/queries/queryClient';
+import { TranslateProvider } from '@/state/TranslateProvider';
 
 // The cache tells its screens at once rather than on a later timer, so that a test sees a change inside
 // the act() that made it.

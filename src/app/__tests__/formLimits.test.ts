@@ -1,6 +1,6 @@
 import { TEXT_LIMITS } from '../../../shared/textLimits';
-import { BIO_LIMIT } from '../../screens/UpdateProfile/profileForm';
-import { DESCRIPTION_MAX_LENGTH } from '../../screens/Upload';
+import { BIO_LIMIT } from '@/screens/UpdateProfile/profileForm';
+import { DESCRIPTION_MAX_LENGTH } from '@/screens/Upload';
 
 // A form that takes more than the network does would let a person write a text the network then refuses.
 it.each([

@@ -1,13 +1,13 @@
 import { deleteApp, getApp, getApps, initializeApp } from 'firebase/app';
 
-import { appFileSystem } from '../../platform/fileSystem';
-import { googleSignIn } from '../../platform/googleSignIn';
-import { permissionService } from '../../platform/permissions';
-import type { PermissionStatus } from '../../platform/permissions.types';
-import { ensureFirebaseApp } from '../../platform/firebaseApp';
-import { firebaseConfig } from '../../config/config';
-import { dirAudio, dirHome, dirPoster, dirTemp, dirVideo } from '../../platform/appFolders';
-import * as messageBar from '../../feedback/messageBar';
+import { appFileSystem } from '@/platform/files/fileSystem';
+import { googleSignIn } from '@/platform/signIn/googleSignIn';
+import { permissionService } from '@/platform/permissions/permissions';
+import type { PermissionStatus } from '@/platform/permissions/permissions.types';
+import { ensureFirebaseApp } from '@/platform/signIn/firebaseApp';
+import { firebaseConfig } from '@/config/config';
+import { dirAudio, dirHome, dirPoster, dirTemp, dirVideo } from '@/platform/files/appFolders';
+import * as messageBar from '@/feedback/messageBar';
 import { checkPermissions, createAppFolders, FOLDERS_FAILED_TEXT, setUpCloud } from '../startup';
 
 // The phone's Google account chooser: it hands out a token only for the client id it was configured with.

@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useMemo, useReducer, useState } from 'react';
 
-import { useTranslate } from '../../state/TranslateProvider';
-import { linking, startState } from '../../navigation/addresses';
-import { navigationRef } from '../../navigation/navigationRef';
+import { useTranslate } from '@/state/TranslateProvider';
+import { linking, startState } from '@/navigation/addresses';
+import { navigationRef } from '@/navigation/navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { screenTitle } from './screenTitles';
 

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SplashScreen } from '../../screens/Splash';
+import { SplashScreen } from '@/screens/Splash';
 import {
   BlockedAccountsScreen,
   ChatScreen,
@@ -25,9 +25,9 @@ import {
   UsersScreen,
   VideosScreen,
 } from './deferredScreens';
-import { stackInitialParams as initial } from '../../navigation/initialParams';
+import { stackInitialParams as initial } from '@/navigation/initialParams';
 import { TabNavigator } from './TabNavigator';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

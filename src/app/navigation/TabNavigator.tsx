@@ -2,16 +2,16 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CameraIcon, HomeIcon, ProfileIcon, SearchIcon } from '../../resources/icons';
-import type { TintedIconProps } from '../../resources/icons/types';
-import { HomeScreen } from '../../screens/Home';
-import { useTranslate } from '../../state/TranslateProvider';
-import { TAB_BAR_HEIGHT } from '../../config/layout';
+import { CameraIcon, HomeIcon, ProfileIcon, SearchIcon } from '@/resources/icons';
+import type { TintedIconProps } from '@/resources/icons/types';
+import { HomeScreen } from '@/screens/Home';
+import { useTranslate } from '@/state/TranslateProvider';
+import { TAB_BAR_HEIGHT } from '@/config/layout';
 import { CameraScreen, ProfileScreen, SearchScreen } from './deferredScreens';
-import { cameraInitialParams, homeInitialParams, profileInitialParams } from '../../navigation/initialParams';
-import type { TabParamList } from '../../navigation/types';
+import { cameraInitialParams, homeInitialParams, profileInitialParams } from '@/navigation/initialParams';
+import type { TabParamList } from '@/navigation/types';
 import { useDrawnAfterStart } from './useDrawnAfterStart';
-import { Colors } from '../../resources/theme';
+import { Colors } from '@/resources/theme';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

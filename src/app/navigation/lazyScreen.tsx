@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 
-import { Loading } from '../../components/loading';
+import { Loading } from '@/components/loading';
 
 /**
  * A screen whose code is fetched the first time it is shown, so the first load carries only what the

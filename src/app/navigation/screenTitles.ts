@@ -1,7 +1,7 @@
 import { findFocusedRoute, type Route } from '@react-navigation/native';
 
-import { sentenceCase } from '../../state/sentenceCase';
-import type { RootRouteName, TabParamList } from '../../navigation/types';
+import { sentenceCase } from '@/state/sentenceCase';
+import type { RootRouteName, TabParamList } from '@/navigation/types';
 
 /** The name of each screen as the browser's title shows it: an English key of the translation tables. */
 const SCREEN_NAMES: Record<Exclude<RootRouteName, 'Root'> | keyof TabParamList, string> = {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../../resources/theme';
+import { Colors } from '@/resources/theme';
 
 /** The number shown on a badge: up to 99, then "99+". */
 export const badgeText = (count: number) => (count > 99 ? '99+' : String(count));

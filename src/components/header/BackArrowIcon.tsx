@@ -1,5 +1,5 @@
-import { BackIcon, type TintedIconProps } from '../../resources/icons';
-import { useRightToLeft } from '../../state/direction/useRightToLeft';
+import { BackIcon, type TintedIconProps } from '@/resources/icons';
+import { useRightToLeft } from '@/state/direction/useRightToLeft';
 
 const MIRRORED = { transform: [{ scaleX: -1 }] };
 

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/types';
-import { browserHistory } from '../../platform/browserHistory';
-import { Colors } from '../../resources/theme';
+import type { RootStackParamList } from '@/navigation/types';
+import { browserHistory } from '@/platform/shell/browserHistory';
+import { Colors } from '@/resources/theme';
 import { IconButton } from '../IconButton';
 import { BackArrowIcon } from './BackArrowIcon';
 

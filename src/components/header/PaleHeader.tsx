@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Typography } from '../../resources/theme';
-import { TranslatedText } from '../../state/TranslatedText';
+import { Colors, Typography } from '@/resources/theme';
+import { TranslatedText } from '@/state/TranslatedText';
 import { userContent } from '../a11y/userContent';
 import { IconButton } from '../IconButton';
 import { BackArrowIcon } from './BackArrowIcon';
@@ -45,7 +45,7 @@ export function PaleHeader({
         <BackArrowIcon width={backSize} height={backSize} fill={backFill} />
       </IconButton>
       {translated ? (
-        <TranslatedText style={titleStyle} testID={titleTestID} numberOfLines={1}>
+        <TranslatedText style={titleStyle} testID={titleTestID} numberOfLines={1} role="heading">
           {title}
         </TranslatedText>
       ) : (
@@ -53,6 +53,7 @@ export function PaleHeader({
           style={titleStyle}
           testID={titleTestID}
           numberOfLines={1}
+          role="heading"
           {...(titleContent === 'user' ? userContent : {})}
         >
           {title}

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { useRightToLeft } from '../../state/direction/useRightToLeft';
+import { useRightToLeft } from '@/state/direction/useRightToLeft';
 
 /**
  * Text fields start where the interface reads from: the browser would place an empty field's text and

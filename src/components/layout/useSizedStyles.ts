@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { useAppSize } from '../../platform/appFrame';
-import type { AppSize } from '../../platform/appFrame.types';
+import { useAppSize } from '@/platform/shell/appFrame';
+import type { AppSize } from '@/platform/shell/appFrame.types';
 
 /** Styles made from the size the app draws in, made again when the window changes size. */
 export function useSizedStyles<Styles>(stylesFor: (size: AppSize) => Styles): Styles {

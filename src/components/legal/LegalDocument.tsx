@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CONTACT_EMAIL } from '../../config/config';
-import { Colors } from '../../resources/theme';
-import { useTranslate } from '../../state/TranslateProvider';
+import { CONTACT_EMAIL } from '@/config/config';
+import { Colors } from '@/resources/theme';
+import { useTranslate } from '@/state/TranslateProvider';
 import { ScreenHeader } from '../settings/ScreenHeader';
 
 interface LegalDocumentProps {

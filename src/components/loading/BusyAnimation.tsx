@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LoopingAnimation } from '../../platform/lottie';
-import type { AnimationJson } from '../../platform/lottie.types';
+import { LoopingAnimation } from '@/platform/lottie/lottie';
+import type { AnimationJson } from '@/platform/lottie/lottie.types';
 import busyDots from './busyDots.json';
 import { useBusyInSight } from './useBusyInSight';
 

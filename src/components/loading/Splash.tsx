@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSize } from '../../platform/appFrame';
+import { useAppSize } from '@/platform/shell/appFrame';
 import { BusyAnimation } from './BusyAnimation';
 
 /** The busy animation over the whole screen, while the feed gets ready. */

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/types';
-import { postUpload, usePostUpload, type ToFeed } from '../../state/postUpload';
-import { TranslatedText } from '../../state/TranslatedText';
-import { useTranslate } from '../../state/TranslateProvider';
+import type { RootStackParamList } from '@/navigation/types';
+import { postUpload, usePostUpload, type ToFeed } from '@/state/postUpload';
+import { TranslatedText } from '@/state/TranslatedText';
+import { useTranslate } from '@/state/TranslateProvider';
 
 function Action({ text, onPress, testID }: { text: string; onPress(): void; testID: string }) {
   return (

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Colors } from '../../resources/theme';
-import { useTranslate } from '../../state/TranslateProvider';
+import { Colors } from '@/resources/theme';
+import { useTranslate } from '@/state/TranslateProvider';
 
 interface CommandProgressProps {
   /** Share of the work done, from 0 to 1. */
@@ -15,12 +15,15 @@ interface CommandProgressProps {
 export function CommandProgress({ share, onCancel, testID, style }: CommandProgressProps) {
   const { translate } = useTranslate();
   const percent = Math.round(Math.min(Math.max(share, 0), 1) * 100);
+  const label = translate('working on the clip');
   return (
     <View style={[styles.card, style]} testID={testID}>
-      <Text style={styles.label}>{translate('working on the clip')}</Text>
+      <Text style={styles.label}>{label}</Text>
       <View
         style={styles.track}
+        accessible
         accessibilityRole="progressbar"
+        aria-label={label}
         accessibilityValue={{ min: 0, max: 100, now: percent }}
         testID={`${testID}-bar`}
       >

@@ -1,7 +1,7 @@
 import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
 import type { ComponentType } from 'react';
 
-import { useAppSize } from '../../platform/appFrame';
+import { useAppSize } from '@/platform/shell/appFrame';
 import { movedValues } from './markerMoves';
 import { MarkerSliderContext, type MarkerSlider } from './SliderMarker';
 

@@ -1,6 +1,8 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { VideoView } from 'expo-video';
 import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet } from 'react-native';
+
+import { usePlayerForSource } from './usePlayerForSource';
 
 export interface HiddenAudioPlayerProps {
   uri: string;
@@ -15,7 +17,7 @@ export interface HiddenAudioPlayerProps {
  * while its view is mounted, so the view is there, one point wide and transparent.
  */
 export function HiddenAudioPlayer({ uri, playing, loop, onLoad }: HiddenAudioPlayerProps) {
-  const player = useVideoPlayer(uri, (created) => {
+  const player = usePlayerForSource(uri, (created) => {
     created.loop = loop;
     created.volume = 1;
     created.playbackRate = 1;

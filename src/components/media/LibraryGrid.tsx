@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { logError } from '../../feedback/messages';
-import { mediaLibrary } from '../../platform/mediaLibrary';
-import type { MediaAsset } from '../../platform/mediaLibrary.types';
-import { Typography } from '../../resources/theme';
-import { useTranslate } from '../../state/TranslateProvider';
-import { TranslatedText } from '../../state/TranslatedText';
+import { logError } from '@/feedback/messages';
+import { mediaLibrary } from '@/platform/files/mediaLibrary';
+import type { MediaAsset } from '@/platform/files/mediaLibrary.types';
+import { Typography } from '@/resources/theme';
+import { useTranslate } from '@/state/TranslateProvider';
+import { TranslatedText } from '@/state/TranslatedText';
 import { MediaSquare } from './MediaSquare';
 
 interface LibraryGridProps {

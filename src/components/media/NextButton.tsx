@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Next } from '../../resources/icons';
-import { useRightToLeft } from '../../state/direction/useRightToLeft';
+import { Next } from '@/resources/icons';
+import { useRightToLeft } from '@/state/direction/useRightToLeft';
 import { IconButton } from '../IconButton';
 
 interface NextButtonProps {

@@ -2,7 +2,7 @@ import type { MarkerProps } from '@ptomasroos/react-native-multi-slider';
 import { createContext, useContext } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
-import { useTranslate } from '../../state/TranslateProvider';
+import { useTranslate } from '@/state/TranslateProvider';
 
 const MARKER_COLOR = '#4a4a4a';
 
@@ -45,6 +45,8 @@ export function sliderMarker(testID: string, label: string, marker = 0) {
       <View
         style={[styles.marker, pressed && styles.pressed]}
         testID={testID}
+        // One element for screen readers on every phone, as a slider is.
+        accessible
         role="slider"
         aria-label={translate(label)}
         aria-valuemin={slider.min}

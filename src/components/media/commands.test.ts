@@ -3,9 +3,9 @@ import ffprobeInstaller from '@ffprobe-installer/ffprobe';
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
-import { parseCommand } from '../../platform/ffmpegArgs';
-import { makeClip, makeWorkFolder } from '../../platform/ffmpegTestClips';
-import { encoderOptions, PHONE_VIDEO_ENCODERS } from '../../platform/videoEncoders';
+import { parseCommand } from '@/platform/ffmpeg/ffmpegArgs';
+import { makeClip, makeWorkFolder } from '@/platform/ffmpeg/ffmpegTestClips';
+import { encoderOptions, PHONE_VIDEO_ENCODERS } from '@/platform/ffmpeg/videoEncoders';
 import { copyCommand, mixCommand, speedCommand, stillsCommand, trimCommand } from './commands';
 
 const run = promisify(execFile);

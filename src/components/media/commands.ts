@@ -1,5 +1,5 @@
-import { withoutFileScheme } from '../../platform/filePaths';
-import { videoEncoderOptions } from '../../platform/videoEncoder';
+import { withoutFileScheme } from '@/platform/files/filePaths';
+import { videoEncoderOptions } from '@/platform/ffmpeg/videoEncoder';
 
 // The FFmpeg commands of the capture road, as argument lists. The editor and the cover picker build
 // them here; tests and benchmarks run the very same lists. Each command that encodes video names the

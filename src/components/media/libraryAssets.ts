@@ -1,7 +1,7 @@
-import { logError } from '../../feedback/messages';
-import { mediaLibrary } from '../../platform/mediaLibrary';
-import type { MediaAsset, MediaKind } from '../../platform/mediaLibrary.types';
-import { hasStorageAccess } from '../../platform/storageAccess';
+import { logError } from '@/feedback/messages';
+import { mediaLibrary } from '@/platform/files/mediaLibrary';
+import type { MediaAsset, MediaKind } from '@/platform/files/mediaLibrary.types';
+import { hasStorageAccess } from '@/platform/permissions/storageAccess';
 
 /** The first `count` items of one kind once storage access is given; none when it is refused or fails. */
 export async function libraryAssets(kind: MediaKind, count: number, label?: string): Promise<MediaAsset[]> {

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { CANCELLED_RETURN_CODE, type FFmpegRunner } from '../../platform/ffmpeg.types';
+import { CANCELLED_RETURN_CODE, type FFmpegRunner } from '@/platform/ffmpeg/ffmpeg.types';
 
 interface StepSession {
   cancelled: boolean;

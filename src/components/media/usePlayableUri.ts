@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { appFileSystem } from '../../platform/fileSystem';
-import { errorMessage, logError } from '../../feedback/messages';
+import { appFileSystem } from '@/platform/files/fileSystem';
+import { errorMessage, logError } from '@/feedback/messages';
 
 const REMOTE = /^(https?|blob|data):/i;
 

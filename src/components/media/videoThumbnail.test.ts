@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 
-import { createNodeFFmpegRunner } from '../../platform/ffmpeg.node';
-import { makeClip, makeWorkFolder } from '../../platform/ffmpegTestClips';
+import { createNodeFFmpegRunner } from '@/platform/ffmpeg/ffmpeg.node';
+import { makeClip, makeWorkFolder } from '@/platform/ffmpeg/ffmpegTestClips';
 import { videoThumbnail } from './videoThumbnail';
 
 jest.setTimeout(60_000);

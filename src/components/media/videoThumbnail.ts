@@ -1,5 +1,5 @@
-import type { CommandResult, FFmpegRunner } from '../../platform/ffmpeg.types';
-import { withoutFileScheme } from '../../platform/filePaths';
+import type { CommandResult, FFmpegRunner } from '@/platform/ffmpeg/ffmpeg.types';
+import { withoutFileScheme } from '@/platform/files/filePaths';
 
 function run(runner: FFmpegRunner, args: string[]): Promise<CommandResult> {
   return new Promise((resolve) => void runner.execute(args, resolve));

@@ -1,9 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 
-import { toast } from '../../feedback/toast';
-import { showDialog } from '../../platform/dialog';
-import { DELETE_COMMENT, tellProblem, type Comment, type Id } from '../../services/Api';
-import { forgetComment } from '../../state/queries/forgetContent';
+import { toast } from '@/feedback/toast';
+import { showDialog } from '@/platform/dialog/dialog';
+import { DELETE_COMMENT, tellProblem, type Comment, type Id } from '@/services/Api';
+import { forgetComment } from '@/state/queries/forgetContent';
 import { MoreButton } from './MoreButton';
 import { useMoreMenu } from './useMoreMenu';
 

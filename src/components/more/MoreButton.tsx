@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTranslate } from '../../state/TranslateProvider';
+import { useTranslate } from '@/state/TranslateProvider';
 
 interface MoreButtonProps {
   onPress: () => void;

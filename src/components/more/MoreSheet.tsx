@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '../../state/TranslateProvider';
+import { useTranslate } from '@/state/TranslateProvider';
 import { sheetStyles } from './sheetStyles';
 
 /** One entry of a "More" sheet; its label is an English key of the translation tables. */

@@ -1,10 +1,10 @@
 import { useEffect, useReducer } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { toast } from '../../feedback/toast';
-import { REPORT, tellProblem, type Id, type ReportedKind } from '../../services/Api';
-import { Colors } from '../../resources/theme';
-import { useTranslate } from '../../state/TranslateProvider';
+import { toast } from '@/feedback/toast';
+import { REPORT, tellProblem, type Id, type ReportedKind } from '@/services/Api';
+import { Colors } from '@/resources/theme';
+import { useTranslate } from '@/state/TranslateProvider';
 import { sheetStyles } from './sheetStyles';
 import { nextReportStep, REPORT_DETAILS_LIMIT, REPORT_REASONS, type ReportStep } from './reportReasons';
 

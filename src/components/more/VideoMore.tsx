@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Id, Video } from '../../services/Api';
-import { forgetVideo } from '../../state/queries/forgetContent';
+import type { Id, Video } from '@/services/Api';
+import { forgetVideo } from '@/state/queries/forgetContent';
 import { confirmBlock, confirmDeleteVideo } from './confirmations';
 import { MoreButton } from './MoreButton';
 import { useMoreMenu } from './useMoreMenu';

@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { toast } from '../../feedback/toast';
-import { showDialog } from '../../platform/dialog';
-import { DELETE_VIDEO, SET_BLOCK, tellProblem, type Id, type Video } from '../../services/Api';
-import { forgetPerson, forgetVideo } from '../../state/queries/forgetContent';
+import { toast } from '@/feedback/toast';
+import { showDialog } from '@/platform/dialog/dialog';
+import { DELETE_VIDEO, SET_BLOCK, tellProblem, type Id, type Video } from '@/services/Api';
+import { forgetPerson, forgetVideo } from '@/state/queries/forgetContent';
 
 interface Context {
   client: QueryClient;

@@ -1,4 +1,4 @@
-import type { ReportReason } from '../../services/Api';
+import type { ReportReason } from '@/services/Api';
 
 /** The reasons a report offers, in the order shown; labels are English keys of the translation tables. */
 export const REPORT_REASONS: { reason: ReportReason; label: string }[] = [

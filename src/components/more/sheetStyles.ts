@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../resources/theme';
+import { Colors } from '@/resources/theme';
 
 /** The look the "More" sheet and the report sheet share: a white panel rising from the foot of the app. */
 export const sheetStyles = StyleSheet.create({

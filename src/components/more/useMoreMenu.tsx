@@ -1,9 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import type { Id } from '../../services/Api';
-import { signedInId, useSignedInUser } from '../../state/AuthProvider';
-import { useTranslate } from '../../state/TranslateProvider';
+import type { Id } from '@/services/Api';
+import { signedInId, useSignedInUser } from '@/state/AuthProvider';
+import { useTranslate } from '@/state/TranslateProvider';
 import { MoreSheet, type MoreAction } from './MoreSheet';
 import { ReportSheet, type ReportTarget } from './ReportSheet';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { problemOf, problemText } from '../../services/Api';
-import { useTranslate } from '../../state/TranslateProvider';
+import { problemOf, problemText } from '@/services/Api';
+import { useTranslate } from '@/state/TranslateProvider';
 
 export const KEPT_DATA_TEXT = 'Showing what was loaded.';
 export const RETRY_TEXT = 'Retry';

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/types';
-import { Colors } from '../../resources/theme';
-import type { Id } from '../../services/Api/types';
-import { useFollow } from '../../state/queries/engagement';
-import { sentenceCase } from '../../state/sentenceCase';
-import { useTranslate } from '../../state/TranslateProvider';
+import type { RootStackParamList } from '@/navigation/types';
+import { Colors } from '@/resources/theme';
+import type { Id } from '@/services/Api/types';
+import { useFollow } from '@/state/queries/engagement';
+import { sentenceCase } from '@/state/sentenceCase';
+import { useTranslate } from '@/state/TranslateProvider';
 
 export interface FollowButtonProps {
   viewerId: Id | null;

@@ -1,4 +1,4 @@
-import type { User } from '../../services/Api/types';
+import type { User } from '@/services/Api/types';
 
 /** First and last name with one blank between, leaving out a part that is missing. */
 export const fullName = ({ first_name, last_name }: Pick<User, 'first_name' | 'last_name'>): string =>

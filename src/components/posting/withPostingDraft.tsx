@@ -1,16 +1,16 @@
 import { useEffect, useEffectEvent, type ComponentType } from 'react';
 
-import { Alert } from '../../feedback/messages';
-import type { StackScreenProps } from '../../navigation/types';
-import { appFileSystem } from '../../platform/fileSystem';
+import { Alert } from '@/feedback/messages';
+import type { StackScreenProps } from '@/navigation/types';
+import { appFileSystem } from '@/platform/files/fileSystem';
 import {
   keepPostingStep,
   keptPostingStep,
   localFilesOf,
   type PostingParams,
   type PostingStep,
-} from '../../state/posting/postingDraft';
-import { useTranslate } from '../../state/TranslateProvider';
+} from '@/state/posting/postingDraft';
+import { useTranslate } from '@/state/TranslateProvider';
 import { Loading } from '../loading';
 
 export const CLIP_GONE_TEXT = 'The clip of this post is gone. Record a new one';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../resources/theme';
+import { Colors } from '@/resources/theme';
 
 interface ListEntryProps {
   onPress: () => void;

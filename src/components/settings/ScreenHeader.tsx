@@ -1,4 +1,4 @@
-import { Typography } from '../../resources/theme';
+import { Typography } from '@/resources/theme';
 import { PaleHeader } from '../header/PaleHeader';
 
 interface ScreenHeaderProps {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigationRef } from '../../navigation/navigationRef';
-import { Colors } from '../../resources/theme';
-import { useTranslate } from '../../state/TranslateProvider';
+import { navigationRef } from '@/navigation/navigationRef';
+import { Colors } from '@/resources/theme';
+import { useTranslate } from '@/state/TranslateProvider';
 
 /** The terms of use and the privacy policy, one tap away from signing in. */
 export function LegalLinks() {

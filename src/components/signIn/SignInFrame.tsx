@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { Colors } from '../../resources/theme';
-import { asWritten } from '../../config/asWritten';
-import { useTranslate } from '../../state/TranslateProvider';
-import { TranslatedText } from '../../state/TranslatedText';
+import { Colors } from '@/resources/theme';
+import { asWritten } from '@/config/asWritten';
+import { useTranslate } from '@/state/TranslateProvider';
+import { TranslatedText } from '@/state/TranslatedText';
 import { BackArrowIcon } from '../header/BackArrowIcon';
 import { IconButton } from '../IconButton';
 import { LegalLinks } from './LegalLinks';

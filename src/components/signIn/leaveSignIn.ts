@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList, TabParamList } from '../../navigation/types';
+import type { RootStackParamList, TabParamList } from '@/navigation/types';
 
 const SIGN_IN_SCREENS: readonly string[] = ['Login', 'LoginOthers'];
 

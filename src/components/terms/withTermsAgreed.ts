@@ -1,8 +1,8 @@
 import { TERMS_VERSION } from '../../../shared/terms';
-import { navigationRef } from '../../navigation/navigationRef';
-import { showDialog } from '../../platform/dialog';
-import { ACCEPT_TERMS, GET_DETAILS, tellProblem, type User } from '../../services/Api';
-import { isSignedIn, type AuthUser } from '../../state/AuthProvider';
+import { navigationRef } from '@/navigation/navigationRef';
+import { showDialog } from '@/platform/dialog/dialog';
+import { ACCEPT_TERMS, GET_DETAILS, tellProblem, type User } from '@/services/Api';
+import { isSignedIn, type AuthUser } from '@/state/AuthProvider';
 
 // Before someone's first post, comment or message the terms of use are shown and agreed to once; the
 // network records it, so that no device asks again.

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Id, Video } from '../../services/Api/types';
+import type { Id, Video } from '@/services/Api/types';
 import { CommentsSheet } from './CommentsSheet';
 import { VideoActions, type LikeHandle } from './VideoActions';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { SET_COMMENT_LIKE, tellProblem } from '../../services/Api';
-import type { Comment, Id } from '../../services/Api/types';
-import { LikeIcon } from '../../resources/icons';
-import { Colors } from '../../resources/theme';
-import { useTranslate } from '../../state/TranslateProvider';
+import { SET_COMMENT_LIKE, tellProblem } from '@/services/Api';
+import type { Comment, Id } from '@/services/Api/types';
+import { LikeIcon } from '@/resources/icons';
+import { Colors } from '@/resources/theme';
+import { useTranslate } from '@/state/TranslateProvider';
 
 /**
  * The heart of one comment and its count. A tap shows at once; the network's answer then says how many

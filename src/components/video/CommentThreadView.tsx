@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Comment, Id } from '../../services/Api/types';
-import { Colors, Typography } from '../../resources/theme';
-import { useTranslate } from '../../state/TranslateProvider';
-import { userContent } from '../a11y/userContent';
+import type { Comment, Id } from '@/services/Api/types';
+import { Colors, Typography } from '@/resources/theme';
+import { useTranslate } from '@/state/TranslateProvider';
+import { userContent, userNamedControl } from '../a11y/userContent';
 import { CommentLike } from './CommentLike';
 import type { CommentThread } from './commentThreads';
 import { useTimeAgo } from './relativeTime';
@@ -45,6 +45,9 @@ function CommentRow({ comment, viewerId, onReply, reply = false, more }: Comment
             <Pressable
               onPress={() => onReply(comment)}
               role="button"
+              // Every comment has its Reply: the name says whose comment it answers.
+              aria-label={`${translate('Reply')}, ${comment.username}`}
+              {...userNamedControl}
               hitSlop={10}
               testID={`comment-reply-${String(comment.id)}`}
             >

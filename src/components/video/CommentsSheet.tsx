@@ -10,24 +10,24 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { TAB_BAR_HEIGHT } from '../../config/layout';
-import { useAppSize } from '../../platform/appFrame';
-import { useEscapeKey } from '../../platform/escapeKey';
-import { FocusTrap } from '../../platform/focusTrap';
-import { ADD_COMMENT, tellProblem } from '../../services/Api';
-import { Alert } from '../../services/serviceAlert';
-import type { Comment, Id } from '../../services/Api/types';
-import { Cross } from '../../resources/icons';
-import { Typography } from '../../resources/theme';
-import { clearCommentDraft, useCommentDraft } from '../../state/commentDrafts';
-import { useCommentsQuery } from '../../state/queries/comments';
-import { countedText } from '../../state/translations/plurals';
-import { useTranslate } from '../../state/TranslateProvider';
+import { TAB_BAR_HEIGHT } from '@/config/layout';
+import { useAppSize } from '@/platform/shell/appFrame';
+import { useEscapeKey } from '@/platform/keys/escapeKey';
+import { FocusTrap } from '@/platform/focus/focusTrap';
+import { ADD_COMMENT, tellProblem } from '@/services/Api';
+import { Alert } from '@/services/serviceAlert';
+import type { Comment, Id } from '@/services/Api/types';
+import { Cross } from '@/resources/icons';
+import { Typography } from '@/resources/theme';
+import { clearCommentDraft, useCommentDraft } from '@/state/commentDrafts';
+import { useCommentsQuery } from '@/state/queries/comments';
+import { countedText } from '@/state/translations/plurals';
+import { useTranslate } from '@/state/TranslateProvider';
 import { useFieldAlignment } from '../layout/useFieldAlignment';
 import { CommentMore } from '../more/CommentMore';
 import { ConnectionNotice } from '../network/ConnectionNotice';
 import { withTermsAgreed } from '../terms/withTermsAgreed';
-import { useSignedInUser } from '../../state/AuthProvider';
+import { useSignedInUser } from '@/state/AuthProvider';
 import { commentThreads } from './commentThreads';
 import { CommentThreadView } from './CommentThreadView';
 import { keyboardOffsetFor } from './keyboardOffset';
@@ -129,7 +129,7 @@ export function CommentsSheet({
         label={translate('Comments')}
       >
         <View style={styles.header}>
-          <Text style={styles.title} testID="comments-title">
+          <Text style={styles.title} role="heading" testID="comments-title">
             {countedText('comments', comments?.length ?? 0, language)}
           </Text>
           <Pressable

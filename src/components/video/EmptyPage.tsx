@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSize } from '../../platform/appFrame';
-import { TranslatedText } from '../../state/TranslatedText';
+import { useAppSize } from '@/platform/shell/appFrame';
+import { TranslatedText } from '@/state/TranslatedText';
 
 /** A page of a pager with a line of text instead of a video: no videos, or no more of them. */
 export function EmptyPage({ text, testID = 'videos-empty' }: { text: string; testID?: string }) {

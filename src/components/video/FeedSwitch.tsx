@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AppSize } from '../../platform/appFrame.types';
-import type { FeedKind } from '../../services/Api';
-import { TranslatedText } from '../../state/TranslatedText';
+import type { AppSize } from '@/platform/shell/appFrame.types';
+import type { FeedKind } from '@/services/Api';
+import { TranslatedText } from '@/state/TranslatedText';
 import { useSizedStyles } from '../layout/useSizedStyles';
 
 interface FeedSwitchProps {

@@ -3,7 +3,7 @@ import type { VideoPlayer } from 'expo-video';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { useTranslate } from '../../state/TranslateProvider';
+import { useTranslate } from '@/state/TranslateProvider';
 import { seekTo } from './playback';
 import { playedShare, timeAtPoint } from './progress';
 

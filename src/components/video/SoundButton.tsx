@@ -1,10 +1,10 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { unlockSound, useSoundAllowed } from '../../platform/autoplay';
-import { SoundOffIcon, SoundOnIcon } from '../../resources/icons';
-import { chooseMuted, useMutedChoice } from '../../state/soundChoice';
-import { useTranslate } from '../../state/TranslateProvider';
-import { Colors } from '../../resources/theme';
+import { unlockSound, useSoundAllowed } from '@/platform/playback/autoplay';
+import { SoundOffIcon, SoundOnIcon } from '@/resources/icons';
+import { chooseMuted, useMutedChoice } from '@/state/soundChoice';
+import { useTranslate } from '@/state/TranslateProvider';
+import { Colors } from '@/resources/theme';
 
 /** Turns the sound of every video off or on; a video the browser started muted counts as muted. */
 export function SoundButton({ style }: { style: StyleProp<ViewStyle> }) {

@@ -1,10 +1,10 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import TextTicker from 'react-native-text-ticker';
 
-import { Music } from '../../resources/icons';
+import { Music } from '@/resources/icons';
 import { userContent } from '../a11y/userContent';
 import { soundLine } from './captionText';
-import { Colors } from '../../resources/theme';
+import { Colors } from '@/resources/theme';
 
 /** A sound's title behind the music note, running when it is longer than its line. */
 export function SoundTicker({

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '@/navigation/types';
 import { captionParts } from './captionText';
 
 /** Text whose hashtags each open Search for that tag. */

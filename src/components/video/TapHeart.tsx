@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { LikeIcon } from '../../resources/icons';
+import { LikeIcon } from '@/resources/icons';
 import type { TapPoint } from './doubleTap';
-import { Colors } from '../../resources/theme';
+import { Colors } from '@/resources/theme';
 
 const SIZE = 90;
 const SHOW_MS = 700;

@@ -3,22 +3,22 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/types';
-import { haptics } from '../../platform/haptics';
-import type { AppSize } from '../../platform/appFrame.types';
-import { CommentIcon, LikeIcon, MessagesIcon, ShareIcon } from '../../resources/icons';
-import { sameId } from '../../services/Api/ids';
-import type { Id, Video, VideoAuthor } from '../../services/Api/types';
-import { signedInId, useAuth } from '../../state/AuthProvider';
-import { useRightToLeft } from '../../state/direction/useRightToLeft';
-import { useFollow, useLike } from '../../state/queries/engagement';
-import { useTranslate } from '../../state/TranslateProvider';
+import type { RootStackParamList } from '@/navigation/types';
+import { haptics } from '@/platform/haptics/haptics';
+import type { AppSize } from '@/platform/shell/appFrame.types';
+import { CommentIcon, LikeIcon, MessagesIcon, ShareIcon } from '@/resources/icons';
+import { sameId } from '@/services/Api/ids';
+import type { Id, Video, VideoAuthor } from '@/services/Api/types';
+import { signedInId, useAuth } from '@/state/AuthProvider';
+import { useRightToLeft } from '@/state/direction/useRightToLeft';
+import { useFollow, useLike } from '@/state/queries/engagement';
+import { useTranslate } from '@/state/TranslateProvider';
 import { useSizedStyles } from '../layout/useSizedStyles';
 import { VideoMore } from '../more/VideoMore';
 import { offerShare } from './shareVideo';
 import { SoundButton } from './SoundButton';
 import { VideoCaption } from './VideoCaption';
-import { Colors } from '../../resources/theme';
+import { Colors } from '@/resources/theme';
 
 export interface VideoActionsProps {
   videoId: Id;

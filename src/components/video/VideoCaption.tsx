@@ -3,19 +3,19 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/types';
-import type { AppSize } from '../../platform/appFrame.types';
-import { CommentIcon, LikeIcon } from '../../resources/icons';
-import type { Id, VideoAuthor } from '../../services/Api/types';
-import { useRightToLeft } from '../../state/direction/useRightToLeft';
-import { sentenceCase } from '../../state/sentenceCase';
-import { useTranslate } from '../../state/TranslateProvider';
+import type { RootStackParamList } from '@/navigation/types';
+import type { AppSize } from '@/platform/shell/appFrame.types';
+import { CommentIcon, LikeIcon } from '@/resources/icons';
+import type { Id, VideoAuthor } from '@/services/Api/types';
+import { useRightToLeft } from '@/state/direction/useRightToLeft';
+import { sentenceCase } from '@/state/sentenceCase';
+import { useTranslate } from '@/state/TranslateProvider';
 import { appText, userContent, userNamedControl } from '../a11y/userContent';
 import { useSizedStyles } from '../layout/useSizedStyles';
 import { authorName, descriptionShown, soundLine } from './captionText';
 import { SoundTicker } from './SoundTicker';
 import { TaggedText } from './TaggedText';
-import { Colors } from '../../resources/theme';
+import { Colors } from '@/resources/theme';
 
 export interface VideoCaptionProps {
   userInfo: VideoAuthor | undefined;

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSize } from '../../platform/appFrame';
-import type { Id, Video } from '../../services/Api/types';
+import { useAppSize } from '@/platform/shell/appFrame';
+import type { Id, Video } from '@/services/Api/types';
 import { BackgroundOverLay } from './BackgroundOverLay';
 import { playbackSource, posterOf } from './playbackSource';
 import type { TapPoint } from './doubleTap';

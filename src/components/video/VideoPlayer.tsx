@@ -1,17 +1,18 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useEventListener } from 'expo';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { VideoView } from 'expo-video';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { TAB_BAR_HEIGHT } from '../../config/layout';
-import { useAppSize } from '../../platform/appFrame';
-import { unlockSound, useSoundAllowed } from '../../platform/autoplay';
-import { useSideKeys } from '../../platform/sideKeys';
-import { videoCache } from '../../platform/videoCache';
-import { PlayIcon } from '../../resources/icons';
-import { useMutedChoice } from '../../state/soundChoice';
-import { useTranslate } from '../../state/TranslateProvider';
+import { TAB_BAR_HEIGHT } from '@/config/layout';
+import { usePlayerForSource } from '../media/usePlayerForSource';
+import { useAppSize } from '@/platform/shell/appFrame';
+import { unlockSound, useSoundAllowed } from '@/platform/playback/autoplay';
+import { useSideKeys } from '@/platform/keys/sideKeys';
+import { videoCache } from '@/platform/playback/videoCache';
+import { PlayIcon } from '@/resources/icons';
+import { useMutedChoice } from '@/state/soundChoice';
+import { useTranslate } from '@/state/TranslateProvider';
 import { createDoubleTapDetector, DOUBLE_TAP_MS, tapPointOf, type TapPoint } from './doubleTap';
 import { markVideoPlayed, useFirstVideoPlayed } from './firstVideoPlayed';
 import { applyPlayback, restartAtEnd, stepBy } from './playback';
@@ -20,7 +21,7 @@ import { SEEK_STEP_SECONDS } from './progress';
 import { ProgressLine } from './ProgressLine';
 import { useAppState } from './useAppState';
 import { useVideoCacheReady } from './useVideoCacheReady';
-import { Colors } from '../../resources/theme';
+import { Colors } from '@/resources/theme';
 
 export interface VideoPlayerProps {
   index: number;
@@ -60,7 +61,7 @@ export function VideoPlayer({
   const [wasGiven, setWasGiven] = useState(mayLoad && cacheReady);
   if (mayLoad && cacheReady && !wasGiven) setWasGiven(true);
   const source = useMemo(() => (wasGiven ? videoCache.playerSource(videoUrl) : null), [wasGiven, videoUrl]);
-  const player = useVideoPlayer(source, (created) => {
+  const player = usePlayerForSource(source, (created) => {
     created.muted = true;
   });
 

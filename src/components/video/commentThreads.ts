@@ -1,5 +1,5 @@
-import { sameId } from '../../services/Api/ids';
-import type { Comment } from '../../services/Api/types';
+import { sameId } from '@/services/Api/ids';
+import type { Comment } from '@/services/Api/types';
 
 export interface CommentThread {
   comment: Comment;

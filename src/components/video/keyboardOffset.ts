@@ -1,4 +1,4 @@
-import { TAB_BAR_HEIGHT } from '../../config/layout';
+import { TAB_BAR_HEIGHT } from '@/config/layout';
 
 /** How far the comments panel is lifted for a keyboard of the given final height: the sheet already
  * ends at the top of the tab bar, so only the part of the keyboard above the tab bar counts. */

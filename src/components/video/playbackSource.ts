@@ -1,5 +1,5 @@
-import { linkSpeed } from '../../platform/linkSpeed';
-import type { Video } from '../../services/Api/types';
+import { linkSpeed } from '@/platform/playback/linkSpeed';
+import type { Video } from '@/services/Api/types';
 
 /** A video should take at most this share of the link, leaving room for the next one and the page. */
 const LINK_SHARE = 0.5;

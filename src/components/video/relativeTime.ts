@@ -5,7 +5,7 @@ import 'dayjs/locale/hi';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
 
-import { useTranslate } from '../../state/TranslateProvider';
+import { useTranslate } from '@/state/TranslateProvider';
 
 dayjs.extend(relativeTime);
 dayjs.extend(utc);

@@ -1,14 +1,14 @@
-import { dirVideo } from '../../platform/appFolders';
-import { Alert, Debug, errorMessage, logError, ToldFailure } from '../../feedback/messages';
-import { videoAddress } from '../../navigation/addresses';
-import { toast } from '../../feedback/toast';
-import { showDialog } from '../../platform/dialog';
-import { downloadFile } from '../../platform/download';
-import { appFileSystem } from '../../platform/fileSystem';
-import { shareFile } from '../../platform/share';
-import { linkSharing } from '../../platform/shareLink';
-import type { Id } from '../../services/Api/types';
-import { sentenceCase } from '../../state/sentenceCase';
+import { dirVideo } from '@/platform/files/appFolders';
+import { Alert, Debug, errorMessage, logError, ToldFailure } from '@/feedback/messages';
+import { videoAddress } from '@/navigation/addresses';
+import { toast } from '@/feedback/toast';
+import { showDialog } from '@/platform/dialog/dialog';
+import { downloadFile } from '@/platform/files/download';
+import { appFileSystem } from '@/platform/files/fileSystem';
+import { shareFile } from '@/platform/share/share';
+import { linkSharing } from '@/platform/share/shareLink';
+import type { Id } from '@/services/Api/types';
+import { sentenceCase } from '@/state/sentenceCase';
 
 export const SHARE_TITLE = 'Enjoy with Friends ';
 export const SHARE_FAILED_TEXT = 'Could not share this video';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { FeedWindow, useFeedQuery } from '../../state/queries/feed';
+import type { FeedWindow, useFeedQuery } from '@/state/queries/feed';
 
 /** How many videos before either end of the loaded pages the next page is asked for. */
 const PAGES_AHEAD = 3;

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
-import { anyOverlayOpen } from '../../platform/overlays';
-import type { VerticalPagerHandle } from '../../platform/pager.types';
+import { anyOverlayOpen } from '@/platform/keys/overlays';
+import type { VerticalPagerHandle } from '@/platform/pager/pager.types';
 import type { VideoPageProps } from './VideoPage';
 
 type PageControls = Pick<

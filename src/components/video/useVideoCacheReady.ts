@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { videoCache } from '../../platform/videoCache';
+import { videoCache } from '@/platform/playback/videoCache';
 
 /**
  * Whether players may be given their sources: the feed mounts under the splash, before the browser's video

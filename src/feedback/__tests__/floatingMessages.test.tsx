@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import ToastMessage from 'react-native-toast-message';
 
-import { TAB_BAR_HEIGHT } from '../../config/layout';
+import { TAB_BAR_HEIGHT } from '@/config/layout';
 import { dismissMessageBar, MessageBarHost, showMessageBar, type MessageBarOptions } from '../messageBar';
 import { toast } from '../toast';
 

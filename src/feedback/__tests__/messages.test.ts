@@ -8,7 +8,7 @@ import {
   setMessageTranslator,
   ToldFailure,
 } from '../messages';
-import { Alert as ServiceAlert } from '../../services/serviceAlert';
+import { Alert as ServiceAlert } from '@/services/serviceAlert';
 
 let bar: jest.SpyInstance;
 beforeEach(() => {

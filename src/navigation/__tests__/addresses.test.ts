@@ -1,7 +1,7 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
 import { addressOf, resolveAddress, stateAfterSplash, videoAddress } from '../addresses';
-import { screenTitle } from '../../app/navigation/screenTitles';
+import { screenTitle } from '@/app/navigation/screenTitles';
 
 const focusedOf = (address: string) => {
   const { state, known } = resolveAddress(address);

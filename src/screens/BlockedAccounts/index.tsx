@@ -2,15 +2,15 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { EmptyState } from '../../components/EmptyState';
-import { ScreenHeader } from '../../components/settings/ScreenHeader';
-import { toast } from '../../feedback/toast';
-import type { StackScreenProps } from '../../navigation/types';
-import { Colors } from '../../resources/theme';
-import { GET_BLOCKED, SET_BLOCK, tellProblem, type BlockedUser } from '../../services/Api';
-import { signedInId, useAuth } from '../../state/AuthProvider';
-import { payloadOf } from '../../state/queries/queryClient';
-import { useTranslate } from '../../state/TranslateProvider';
+import { EmptyState } from '@/components/EmptyState';
+import { ScreenHeader } from '@/components/settings/ScreenHeader';
+import { toast } from '@/feedback/toast';
+import type { StackScreenProps } from '@/navigation/types';
+import { Colors } from '@/resources/theme';
+import { GET_BLOCKED, SET_BLOCK, tellProblem, type BlockedUser } from '@/services/Api';
+import { signedInId, useAuth } from '@/state/AuthProvider';
+import { payloadOf } from '@/state/queries/queryClient';
+import { useTranslate } from '@/state/TranslateProvider';
 
 const blockedKey = (viewerId: unknown) => ['blocked', String(viewerId)] as const;
 

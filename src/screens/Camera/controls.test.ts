@@ -1,4 +1,4 @@
-import { FLASHMODE } from '../../config/config';
+import { FLASHMODE } from '@/config/config';
 import { clockText, nextFilterMode, nextFlashMode, nextMotion } from './controls';
 
 describe('camera controls', () => {

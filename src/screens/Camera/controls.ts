@@ -1,6 +1,6 @@
-import { FLASHMODE } from '../../config/config';
-import type { Motion } from '../../components/media/commands';
-import type { CameraFacing } from '../../platform/camera.types';
+import { FLASHMODE } from '@/config/config';
+import type { Motion } from '@/components/media/commands';
+import type { CameraFacing } from '@/platform/camera/camera.types';
 
 export const TIMER_DELAY_MS = 4000;
 export const COUNTDOWN_START = 4;

@@ -2,15 +2,15 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logDebug } from '../../feedback/messages';
-import type { TabScreenProps } from '../../navigation/types';
-import { toast } from '../../feedback/toast';
-import { Loading } from '../../components/loading';
-import { useAppState } from '../../components/video/useAppState';
-import { AppCamera } from '../../platform/camera';
-import { MusicIcon, Refresh } from '../../resources/icons';
-import { isSignedIn, useAuth } from '../../state/AuthProvider';
-import { useTranslate } from '../../state/TranslateProvider';
+import { logDebug } from '@/feedback/messages';
+import type { TabScreenProps } from '@/navigation/types';
+import { toast } from '@/feedback/toast';
+import { Loading } from '@/components/loading';
+import { useAppState } from '@/components/video/useAppState';
+import { AppCamera } from '@/platform/camera/camera';
+import { MusicIcon, Refresh } from '@/resources/icons';
+import { isSignedIn, useAuth } from '@/state/AuthProvider';
+import { useTranslate } from '@/state/TranslateProvider';
 import { BackgroundSound } from './components/BackgroundSound';
 import { ChosenSound } from './components/ChosenSound';
 import {

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { FLASHMODE } from '../../config/config';
-import { Alert, logDebug, logError } from '../../feedback/messages';
-import type { Motion } from '../../components/media/commands';
-import type { CameraFacing, CameraHandle, RecordRequest } from '../../platform/camera.types';
+import { FLASHMODE } from '@/config/config';
+import { Alert, logDebug, logError } from '@/feedback/messages';
+import type { Motion } from '@/components/media/commands';
+import type { CameraFacing, CameraHandle, RecordRequest } from '@/platform/camera/camera.types';
 import { COUNTDOWN_START, nextFlashMode, nextMotion, TIMER_DELAY_MS } from './controls';
 import { CAMERA_NOT_READY_TEXT } from './notReady';
-import { withoutFileScheme } from '../../platform/filePaths';
+import { withoutFileScheme } from '@/platform/files/filePaths';
 
 export const RECORD_REQUEST: RecordRequest = { quality: '480p', orientation: 'portrait', maxDuration: 30 };
 

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { confirmBlock } from '../../components/more/confirmations';
-import { MoreButton } from '../../components/more/MoreButton';
-import { useMoreMenu } from '../../components/more/useMoreMenu';
-import type { RootStackParamList } from '../../navigation/types';
-import { Colors } from '../../resources/theme';
-import type { Id } from '../../services/Api/types';
+import { confirmBlock } from '@/components/more/confirmations';
+import { MoreButton } from '@/components/more/MoreButton';
+import { useMoreMenu } from '@/components/more/useMoreMenu';
+import type { RootStackParamList } from '@/navigation/types';
+import { Colors } from '@/resources/theme';
+import type { Id } from '@/services/Api/types';
 
 interface ChatMoreProps {
   partnerId: Id;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { userContent } from '../../components/a11y/userContent';
-import { useTimeAgo } from '../../components/video/relativeTime';
-import { Colors, Typography } from '../../resources/theme';
-import type { ChatMessage } from '../../state/socket/chatRecords';
+import { userContent } from '@/components/a11y/userContent';
+import { useTimeAgo } from '@/components/video/relativeTime';
+import { Colors, Typography } from '@/resources/theme';
+import type { ChatMessage } from '@/state/socket/chatRecords';
 
 export const OWN_BUBBLE = '#5b2fc9';
 export const PARTNER_BUBBLE = '#ececf1';

@@ -1,12 +1,12 @@
 import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
-import { useAppSize } from '../../platform/appFrame';
-import { Colors, Typography } from '../../resources/theme';
-import { TranslatedText } from '../../state/TranslatedText';
-import type { Id } from '../../services/Api/types';
-import type { ChatMessage } from '../../state/socket/chatRecords';
-import { sameId } from '../../services/Api/ids';
+import { useAppSize } from '@/platform/shell/appFrame';
+import { Colors, Typography } from '@/resources/theme';
+import { TranslatedText } from '@/state/TranslatedText';
+import type { Id } from '@/services/Api/types';
+import type { ChatMessage } from '@/state/socket/chatRecords';
+import { sameId } from '@/services/Api/ids';
 import { MessageBubble } from './MessageBubble';
 
 interface MessageBubblesProps {

@@ -1,7 +1,7 @@
-import { MoreButton } from '../../components/more/MoreButton';
-import { useMoreMenu } from '../../components/more/useMoreMenu';
-import { Colors } from '../../resources/theme';
-import type { Id } from '../../services/Api/types';
+import { MoreButton } from '@/components/more/MoreButton';
+import { useMoreMenu } from '@/components/more/useMoreMenu';
+import { Colors } from '@/resources/theme';
+import type { Id } from '@/services/Api/types';
 
 interface MessageMoreProps {
   messageId: Id;

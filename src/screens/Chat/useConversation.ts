@@ -1,17 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Alert, translateMessage } from '../../feedback/messages';
-import type { RootStackParamList } from '../../navigation/types';
-import { TOO_MANY_TEXT } from '../../services/Api';
-import type { Id } from '../../services/Api/types';
-import {
-  receivedList,
-  type ChatJoin,
-  type ChatMessage,
-  type ChatPrivate,
-} from '../../state/socket/chatRecords';
-import { useSocket } from '../../state/socket/SocketContext';
-import { offerPushMessages } from '../../services/push';
+import { Alert, translateMessage } from '@/feedback/messages';
+import type { RootStackParamList } from '@/navigation/types';
+import { TOO_MANY_TEXT } from '@/services/Api';
+import type { Id } from '@/services/Api/types';
+import { receivedList, type ChatJoin, type ChatMessage, type ChatPrivate } from '@/state/socket/chatRecords';
+import { useSocket } from '@/state/socket/SocketContext';
+import { offerPushMessages } from '@/services/push';
 import { partnerName } from './partnerName';
 
 type ChatParams = RootStackParamList['Chat'];

@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ScreenHeader } from '../../components/settings/ScreenHeader';
-import { toast } from '../../feedback/toast';
-import type { StackScreenProps } from '../../navigation/types';
-import { showDialog } from '../../platform/dialog';
-import { restartApp } from '../../platform/restart';
-import { Colors } from '../../resources/theme';
-import { DELETE_ACCOUNT, problemText, tellProblem } from '../../services/Api';
-import { signedInId, useAuth } from '../../state/AuthProvider';
-import { useTranslate } from '../../state/TranslateProvider';
+import { ScreenHeader } from '@/components/settings/ScreenHeader';
+import { toast } from '@/feedback/toast';
+import type { StackScreenProps } from '@/navigation/types';
+import { showDialog } from '@/platform/dialog/dialog';
+import { restartApp } from '@/platform/shell/restart';
+import { Colors } from '@/resources/theme';
+import { DELETE_ACCOUNT, problemText, tellProblem } from '@/services/Api';
+import { signedInId, useAuth } from '@/state/AuthProvider';
+import { useTranslate } from '@/state/TranslateProvider';
 
 export const REMOVED = [
   'Your profile, name, bio and picture',

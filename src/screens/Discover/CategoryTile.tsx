@@ -1,9 +1,9 @@
 import { ImageBackground, Pressable, StyleSheet } from 'react-native';
 
-import { useAppSize } from '../../platform/appFrame';
-import { Colors, Typography } from '../../resources/theme';
-import type { Category } from '../../services/Api/types';
-import { TranslatedText } from '../../state/TranslatedText';
+import { useAppSize } from '@/platform/shell/appFrame';
+import { Colors, Typography } from '@/resources/theme';
+import type { Category } from '@/services/Api/types';
+import { TranslatedText } from '@/state/TranslatedText';
 
 interface CategoryTileProps {
   category: Category;

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { StackScreenProps } from '../../navigation/types';
-import { deepPaleHeader, PaleHeader } from '../../components/header/PaleHeader';
-import { ConnectionNotice } from '../../components/network/ConnectionNotice';
-import { useCategoriesQuery } from '../../state/queries/discovery';
+import type { StackScreenProps } from '@/navigation/types';
+import { deepPaleHeader, PaleHeader } from '@/components/header/PaleHeader';
+import { ConnectionNotice } from '@/components/network/ConnectionNotice';
+import { useCategoriesQuery } from '@/state/queries/discovery';
 import { CategoryTile } from './CategoryTile';
 
 /** The video categories, two across; a press plays the category's videos. */

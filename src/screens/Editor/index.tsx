@@ -1,24 +1,25 @@
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dirAudio, dirTemp, dirVideo } from '../../platform/appFolders';
-import { stackInitialParams } from '../../navigation/initialParams';
-import type { RootStackParamList, StackScreenProps } from '../../navigation/types';
-import { errorMessage, logError } from '../../feedback/messages';
-import { toast } from '../../feedback/toast';
-import { BackControl } from '../../components/header/BackControl';
-import { CommandProgress } from '../../components/media/CommandProgress';
-import { editingPanel } from '../../components/media/editingPanel';
-import { EditingSlider } from '../../components/media/EditingSlider';
-import { NextButton } from '../../components/media/NextButton';
-import { sliderMarker } from '../../components/media/SliderMarker';
-import { useCommandStep } from '../../components/media/useCommandStep';
-import { usePlayableUri } from '../../components/media/usePlayableUri';
-import { videoThumbnail } from '../../components/media/videoThumbnail';
-import { ffmpegRunner } from '../../platform/ffmpeg';
-import { CANCELLED_RETURN_CODE } from '../../platform/ffmpeg.types';
-import { appFileSystem } from '../../platform/fileSystem';
+import { dirAudio, dirTemp, dirVideo } from '@/platform/files/appFolders';
+import { stackInitialParams } from '@/navigation/initialParams';
+import type { RootStackParamList, StackScreenProps } from '@/navigation/types';
+import { errorMessage, logError } from '@/feedback/messages';
+import { toast } from '@/feedback/toast';
+import { BackControl } from '@/components/header/BackControl';
+import { CommandProgress } from '@/components/media/CommandProgress';
+import { editingPanel } from '@/components/media/editingPanel';
+import { EditingSlider } from '@/components/media/EditingSlider';
+import { NextButton } from '@/components/media/NextButton';
+import { sliderMarker } from '@/components/media/SliderMarker';
+import { useCommandStep } from '@/components/media/useCommandStep';
+import { usePlayableUri } from '@/components/media/usePlayableUri';
+import { usePlayerForSource } from '@/components/media/usePlayerForSource';
+import { videoThumbnail } from '@/components/media/videoThumbnail';
+import { ffmpegRunner } from '@/platform/ffmpeg/ffmpeg';
+import { CANCELLED_RETURN_CODE } from '@/platform/ffmpeg/ffmpeg.types';
+import { appFileSystem } from '@/platform/files/fileSystem';
 import { isSpeedMotion, planNext, planSpeed, type EditorClip, type MarkerValue } from './nextStep';
 import { nameSuffix } from './outputs';
 import { positionText } from './time';
@@ -47,7 +48,7 @@ export function EditorScreen({ navigation, route }: StackScreenProps<'Editor'>) 
   const [reportedDuration, setReportedDuration] = useState<string | undefined>(undefined);
 
   const playable = usePlayableUri(workingClip);
-  const player = useVideoPlayer(playable, (created) => {
+  const player = usePlayerForSource(playable, (created) => {
     created.muted = true;
     created.loop = true;
   });

@@ -3,9 +3,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { createNodeFFmpegRunner } from '../../platform/ffmpeg.node';
-import type { CommandResult, MediaInformation } from '../../platform/ffmpeg.types';
-import { makeClip, makeSound, makeWorkFolder } from '../../platform/ffmpegTestClips';
+import { createNodeFFmpegRunner } from '@/platform/ffmpeg/ffmpeg.node';
+import type { CommandResult, MediaInformation } from '@/platform/ffmpeg/ffmpeg.types';
+import { makeClip, makeSound, makeWorkFolder } from '@/platform/ffmpeg/ffmpegTestClips';
 import { chooseNextCase, planNext, planSpeed, type EditorClip, type NextCase } from './nextStep';
 
 jest.setTimeout(120_000);

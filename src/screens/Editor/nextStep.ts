@@ -5,11 +5,11 @@ import {
   trimCommand,
   type Motion,
   SPEED_FILTERS,
-} from '../../components/media/commands';
-import type { Id } from '../../services/Api/types';
+} from '@/components/media/commands';
+import type { Id } from '@/services/Api/types';
 import { freePath, replaceFirstMp4 } from './outputs';
 import { positionText } from './time';
-import { lastSegment } from '../../platform/filePaths';
+import { lastSegment } from '@/platform/files/filePaths';
 
 /** The end marker holds the prober's duration text until the slider moves it, then a whole number. */
 export type MarkerValue = number | string;

@@ -1,4 +1,4 @@
-import { withoutFileScheme } from '../../platform/filePaths';
+import { withoutFileScheme } from '@/platform/files/filePaths';
 
 /** Replaces the first ".mp4" of a name; a name without one gets the ending added, so FFmpeg knows the format. */
 export function replaceFirstMp4(name: string, ending: string): string {

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { logDebug } from '../../feedback/messages';
-import { stackInitialParams } from '../../navigation/initialParams';
-import type { StackScreenProps } from '../../navigation/types';
-import { EmptyState } from '../../components/EmptyState';
-import { BackControl } from '../../components/header/BackControl';
-import { libraryAssets } from '../../components/media/libraryAssets';
-import { LibraryGrid } from '../../components/media/LibraryGrid';
-import { mediaLibrary } from '../../platform/mediaLibrary';
-import type { MediaAsset } from '../../platform/mediaLibrary.types';
+import { logDebug } from '@/feedback/messages';
+import { stackInitialParams } from '@/navigation/initialParams';
+import type { StackScreenProps } from '@/navigation/types';
+import { EmptyState } from '@/components/EmptyState';
+import { BackControl } from '@/components/header/BackControl';
+import { libraryAssets } from '@/components/media/libraryAssets';
+import { LibraryGrid } from '@/components/media/LibraryGrid';
+import { mediaLibrary } from '@/platform/files/mediaLibrary';
+import type { MediaAsset } from '@/platform/files/mediaLibrary.types';
 
 const FIRST_VIDEOS = 50;
 

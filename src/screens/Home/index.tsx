@@ -1,6 +1,6 @@
-import type { TabScreenProps } from '../../navigation/types';
-import { VideoList } from '../../components/video/VideoList';
-import { signedInIdToken } from '../../services/identity';
+import type { TabScreenProps } from '@/navigation/types';
+import { VideoList } from '@/components/video/VideoList';
+import { signedInIdToken } from '@/services/identity';
 
 // Every request waits for the sign-in session to be read from the device; reading it now keeps that wait
 // off the feed's first request.

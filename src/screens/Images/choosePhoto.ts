@@ -1,7 +1,7 @@
-import { logError } from '../../feedback/messages';
-import { UPDATE_PROFILE } from '../../services/Api';
-import type { Id } from '../../services/Api/types';
-import { isUploaded, put, uploadOptions } from '../../services/upload';
+import { logError } from '@/feedback/messages';
+import { UPDATE_PROFILE } from '@/services/Api';
+import type { Id } from '@/services/Api/types';
+import { isUploaded, put, uploadOptions } from '@/services/upload';
 import { profilePhotoFile } from './photoUpload';
 
 /**

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { logDebug } from '../../feedback/messages';
-import type { StackScreenProps } from '../../navigation/types';
-import { toast } from '../../feedback/toast';
-import { BackControl } from '../../components/header/BackControl';
-import { Loading } from '../../components/loading';
-import { libraryAssets } from '../../components/media/libraryAssets';
-import { LibraryGrid } from '../../components/media/LibraryGrid';
-import type { MediaAsset } from '../../platform/mediaLibrary.types';
+import { logDebug } from '@/feedback/messages';
+import type { StackScreenProps } from '@/navigation/types';
+import { toast } from '@/feedback/toast';
+import { BackControl } from '@/components/header/BackControl';
+import { Loading } from '@/components/loading';
+import { libraryAssets } from '@/components/media/libraryAssets';
+import { LibraryGrid } from '@/components/media/LibraryGrid';
+import type { MediaAsset } from '@/platform/files/mediaLibrary.types';
 import { makeProfilePhoto } from './choosePhoto';
 
 const FIRST_PHOTOS = 100;

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { userContent } from '../../components/a11y/userContent';
-import { ListEntry } from '../../components/settings/ListEntry';
-import { CheckIcon } from '../../resources/icons';
-import type { FixedIconProps } from '../../resources/icons/types';
-import { Colors, Typography } from '../../resources/theme';
-import { useTranslate } from '../../state/TranslateProvider';
-import { TranslatedText } from '../../state/TranslatedText';
+import { userContent } from '@/components/a11y/userContent';
+import { ListEntry } from '@/components/settings/ListEntry';
+import { CheckIcon } from '@/resources/icons';
+import type { FixedIconProps } from '@/resources/icons/types';
+import { Colors, Typography } from '@/resources/theme';
+import { useTranslate } from '@/state/TranslateProvider';
+import { TranslatedText } from '@/state/TranslatedText';
 
 interface LanguageEntryProps {
   Icon: ComponentType<FixedIconProps>;

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { StackScreenProps } from '../../navigation/types';
-import { ScreenHeader } from '../../components/settings/ScreenHeader';
-import { AmericaIcon, ArabIcon, FranchIcon, IndiaIcon } from '../../resources/icons';
-import { useTranslate } from '../../state/TranslateProvider';
+import type { StackScreenProps } from '@/navigation/types';
+import { ScreenHeader } from '@/components/settings/ScreenHeader';
+import { AmericaIcon, ArabIcon, FranchIcon, IndiaIcon } from '@/resources/icons';
+import { useTranslate } from '@/state/TranslateProvider';
 import { LanguageEntry } from './LanguageEntry';
 
 // Each name is also shown in its own script, so that someone who cannot read the current language finds

@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { CodeField, Cursor, useClearByFocusCell } from 'react-native-confirmation-code-field';
 
-import { Colors, Typography } from '../../resources/theme';
-import { asWritten } from '../../config/asWritten';
-import { WRONG_CODE_TEXT } from '../../services/identity/signInProblem';
-import { useTranslate } from '../../state/TranslateProvider';
+import { Colors, Typography } from '@/resources/theme';
+import { asWritten } from '@/config/asWritten';
+import { WRONG_CODE_TEXT } from '@/services/identity/signInProblem';
+import { useTranslate } from '@/state/TranslateProvider';
 
 export const CODE_LENGTH = 6;
 /** How long after a code was sent another one can be asked for. */

@@ -5,7 +5,7 @@ import en from 'i18n-iso-countries/langs/en.json';
 import fr from 'i18n-iso-countries/langs/fr.json';
 import hi from 'i18n-iso-countries/langs/hi.json';
 
-import { leftToRight } from '../../state/direction/leftToRight';
+import { leftToRight } from '@/state/direction/leftToRight';
 
 export interface Country {
   /** ISO 3166 region code. */

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { Alert } from '../../feedback/messages';
-import type { StackScreenProps } from '../../navigation/types';
-import { LoadingPlaceholder } from '../../components/loading';
-import { leaveSignIn } from '../../components/signIn/leaveSignIn';
-import { SignInFrame } from '../../components/signIn/SignInFrame';
-import { Colors, Typography } from '../../resources/theme';
-import { sendOtp, type ConfirmationHandle } from '../../services/identity';
-import { signInProblemText, WRONG_CODE_TEXT } from '../../services/identity/signInProblem';
-import { isSignedIn, useAuth } from '../../state/AuthProvider';
-import { useTranslate } from '../../state/TranslateProvider';
+import { Alert } from '@/feedback/messages';
+import type { StackScreenProps } from '@/navigation/types';
+import { LoadingPlaceholder } from '@/components/loading';
+import { leaveSignIn } from '@/components/signIn/leaveSignIn';
+import { SignInFrame } from '@/components/signIn/SignInFrame';
+import { Colors, Typography } from '@/resources/theme';
+import { sendOtp, type ConfirmationHandle } from '@/services/identity';
+import { signInProblemText, WRONG_CODE_TEXT } from '@/services/identity/signInProblem';
+import { isSignedIn, useAuth } from '@/state/AuthProvider';
+import { useTranslate } from '@/state/TranslateProvider';
 import { CodeEntry } from './CodeEntry';
 import { DEFAULT_COUNTRY } from './countries';
 import { NumberEntry } from './NumberEntry';

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { StackScreenProps } from '../../navigation/types';
-import { LoadingPlaceholder } from '../../components/loading';
-import { leaveSignIn } from '../../components/signIn/leaveSignIn';
-import { SignInFrame } from '../../components/signIn/SignInFrame';
+import type { StackScreenProps } from '@/navigation/types';
+import { LoadingPlaceholder } from '@/components/loading';
+import { leaveSignIn } from '@/components/signIn/leaveSignIn';
+import { SignInFrame } from '@/components/signIn/SignInFrame';
 import {
   AppleSocialIcon,
   FacebookSocialIcon,
@@ -12,18 +12,18 @@ import {
   LinkednSocialIcon,
   TwitterSocialIcon,
   type FixedIconProps,
-} from '../../resources/icons';
-import { Colors, Typography } from '../../resources/theme';
+} from '@/resources/icons';
+import { Colors, Typography } from '@/resources/theme';
 import {
   appleSignInAvailable,
   signInWithApple,
   signInWithGoogle,
   type SignInResult,
-} from '../../services/identity';
-import { signInProblemText } from '../../services/identity/signInProblem';
-import { Alert } from '../../services/serviceAlert';
-import { isSignedIn, useAuth } from '../../state/AuthProvider';
-import { useTranslate } from '../../state/TranslateProvider';
+} from '@/services/identity';
+import { signInProblemText } from '@/services/identity/signInProblem';
+import { Alert } from '@/services/serviceAlert';
+import { isSignedIn, useAuth } from '@/state/AuthProvider';
+import { useTranslate } from '@/state/TranslateProvider';
 
 export const SERVICE_UNAVAILABLE_TEXT =
   'This sign-in is not available yet: use your mobile number or Google.';

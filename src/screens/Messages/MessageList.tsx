@@ -1,15 +1,15 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { userContent } from '../../components/a11y/userContent';
-import { CountBadge } from '../../components/badge/CountBadge';
-import { newCountText } from '../../components/badge/newCountText';
-import { ForwardArrowIcon } from '../../components/header/BackArrowIcon';
-import { timeAgo } from '../../components/video/relativeTime';
-import { Colors, Typography } from '../../resources/theme';
-import type { Id } from '../../services/Api/types';
-import type { ChatRoom } from '../../state/socket/chatRecords';
-import { useTranslate } from '../../state/TranslateProvider';
-import { sameId } from '../../services/Api/ids';
+import { userContent } from '@/components/a11y/userContent';
+import { CountBadge } from '@/components/badge/CountBadge';
+import { newCountText } from '@/components/badge/newCountText';
+import { ForwardArrowIcon } from '@/components/header/BackArrowIcon';
+import { timeAgo } from '@/components/video/relativeTime';
+import { Colors, Typography } from '@/resources/theme';
+import type { Id } from '@/services/Api/types';
+import type { ChatRoom } from '@/state/socket/chatRecords';
+import { useTranslate } from '@/state/TranslateProvider';
+import { sameId } from '@/services/Api/ids';
 import { shownParty } from './roomParties';
 
 interface MessageListProps {

@@ -3,12 +3,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { StackScreenProps } from '../../navigation/types';
-import { EmptyState } from '../../components/EmptyState';
-import { PaleHeader } from '../../components/header/PaleHeader';
-import { isSignedIn, useAuth } from '../../state/AuthProvider';
-import { receivedList, type ChatRoom } from '../../state/socket/chatRecords';
-import { useSocket } from '../../state/socket/SocketContext';
+import type { StackScreenProps } from '@/navigation/types';
+import { EmptyState } from '@/components/EmptyState';
+import { PaleHeader } from '@/components/header/PaleHeader';
+import { isSignedIn, useAuth } from '@/state/AuthProvider';
+import { receivedList, type ChatRoom } from '@/state/socket/chatRecords';
+import { useSocket } from '@/state/socket/SocketContext';
 import { MessageList } from './MessageList';
 import { chatParams } from './roomParties';
 

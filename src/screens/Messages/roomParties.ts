@@ -1,7 +1,7 @@
-import type { ChatPartner, RootStackParamList } from '../../navigation/types';
-import { sameId } from '../../services/Api/ids';
-import type { Id } from '../../services/Api/types';
-import type { ChatRoom } from '../../state/socket/chatRecords';
+import type { ChatPartner, RootStackParamList } from '@/navigation/types';
+import { sameId } from '@/services/Api/ids';
+import type { Id } from '@/services/Api/types';
+import type { ChatRoom } from '@/state/socket/chatRecords';
 
 /** The party of a room to show: the other one when the signed-in user is the room's `sender_`. */
 export function shownParty(room: ChatRoom, myId: Id): { name: string; picture: string } {

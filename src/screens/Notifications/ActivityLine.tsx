@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DEFAULT_PROFILE_PIC } from '../../config/config';
-import { userContent } from '../../components/a11y/userContent';
-import { useTimeAgo } from '../../components/video/relativeTime';
-import { Colors, Typography } from '../../resources/theme';
-import type { NotificationRecord } from '../../services/Api/types';
-import { useTranslate } from '../../state/TranslateProvider';
+import { DEFAULT_PROFILE_PIC } from '@/config/config';
+import { userContent } from '@/components/a11y/userContent';
+import { useTimeAgo } from '@/components/video/relativeTime';
+import { Colors, Typography } from '@/resources/theme';
+import type { NotificationRecord } from '@/services/Api/types';
+import { useTranslate } from '@/state/TranslateProvider';
 import { typePhrase } from './typePhrase';
 
 interface ActivityLineProps {

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { StackScreenProps } from '../../navigation/types';
-import { deepPaleHeader, PaleHeader } from '../../components/header/PaleHeader';
-import { ConnectionNotice } from '../../components/network/ConnectionNotice';
-import { isSignedIn, useAuth } from '../../state/AuthProvider';
-import { useNotificationsQuery } from '../../state/queries/discovery';
-import { TranslatedText } from '../../state/TranslatedText';
+import type { StackScreenProps } from '@/navigation/types';
+import { deepPaleHeader, PaleHeader } from '@/components/header/PaleHeader';
+import { ConnectionNotice } from '@/components/network/ConnectionNotice';
+import { isSignedIn, useAuth } from '@/state/AuthProvider';
+import { useNotificationsQuery } from '@/state/queries/discovery';
+import { TranslatedText } from '@/state/TranslatedText';
 import { ActivityLine, phraseStyle } from './ActivityLine';
 
 /** The signed-in user's activity: likes, follows and comments, newest as the server orders them. */

@@ -1,5 +1,5 @@
-import { LegalDocument } from '../../components/legal/LegalDocument';
-import type { StackScreenProps } from '../../navigation/types';
+import { LegalDocument } from '@/components/legal/LegalDocument';
+import type { StackScreenProps } from '@/navigation/types';
 
 export const POLICY = [
   'Tovira keeps what you give it: your profile, your videos, comments, likes, follows and messages, and the device that receives your notifications.',

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors, Typography } from '../../resources/theme';
-import { TranslatedText } from '../../state/TranslatedText';
+import { Colors, Typography } from '@/resources/theme';
+import { TranslatedText } from '@/state/TranslatedText';
 
 interface CounterProps {
   title: string;

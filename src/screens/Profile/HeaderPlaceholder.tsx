@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Loading } from '../../components/loading';
+import { Loading } from '@/components/loading';
 import { minHeight } from './profileScroll';
 
 /** Stands for the header until the shown user's details have arrived. */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Loading } from '../../components/loading';
-import { useAppSize } from '../../platform/appFrame';
+import { Loading } from '@/components/loading';
+import { useAppSize } from '@/platform/shell/appFrame';
 
 /** The loading box of a tab while the videos are being loaded. */
 export function Loader() {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors, Typography } from '../../resources/theme';
-import { TranslatedText } from '../../state/TranslatedText';
+import { Colors, Typography } from '@/resources/theme';
+import { TranslatedText } from '@/state/TranslatedText';
 
 /** What an empty tab shows. */
 export function PlaceHolder() {

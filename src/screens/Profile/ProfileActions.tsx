@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FollowButton } from '../../components/people/FollowButton';
-import type { RootStackParamList } from '../../navigation/types';
-import { Colors } from '../../resources/theme';
-import type { Id, User } from '../../services/Api/types';
-import { sentenceCase } from '../../state/sentenceCase';
-import { useTranslate } from '../../state/TranslateProvider';
+import { FollowButton } from '@/components/people/FollowButton';
+import type { RootStackParamList } from '@/navigation/types';
+import { Colors } from '@/resources/theme';
+import type { Id, User } from '@/services/Api/types';
+import { sentenceCase } from '@/state/sentenceCase';
+import { useTranslate } from '@/state/TranslateProvider';
 
 /** On another person's profile: follow them, or write to them. */
 export function ProfileActions({ details, viewerId }: { details: User; viewerId: Id | null }) {

@@ -3,13 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
 
-import { confirmBlock } from '../../components/more/confirmations';
-import { MoreButton } from '../../components/more/MoreButton';
-import { useMoreMenu } from '../../components/more/useMoreMenu';
-import type { RootStackParamList } from '../../navigation/types';
-import { Colors } from '../../resources/theme';
-import type { User } from '../../services/Api/types';
-import { forgetPerson } from '../../state/queries/forgetContent';
+import { confirmBlock } from '@/components/more/confirmations';
+import { MoreButton } from '@/components/more/MoreButton';
+import { useMoreMenu } from '@/components/more/useMoreMenu';
+import type { RootStackParamList } from '@/navigation/types';
+import { Colors } from '@/resources/theme';
+import type { User } from '@/services/Api/types';
+import { forgetPerson } from '@/state/queries/forgetContent';
 
 /** Another person's profile: "More" in the settings button's place, with Report, Block and the settings. */
 export function ProfileMore({ person }: { person: User }) {

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
-import { useAppSize } from '../../platform/appFrame';
-import { OutOfReach } from '../../platform/outOfReach';
-import type { Video } from '../../services/Api/types';
-import { useTranslate } from '../../state/TranslateProvider';
+import { useAppSize } from '@/platform/shell/appFrame';
+import { OutOfReach } from '@/platform/focus/outOfReach';
+import type { Video } from '@/services/Api/types';
+import { useTranslate } from '@/state/TranslateProvider';
 import { VideoGrid } from './VideoGrid';
-import { Colors, Typography } from '../../resources/theme';
+import { Colors, Typography } from '@/resources/theme';
 
 type TabKey = 'users' | 'liked';
 interface TabRoute {

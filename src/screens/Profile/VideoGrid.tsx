@@ -1,14 +1,14 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { videoName } from '../../components/a11y/videoName';
-import { useSizedStyles } from '../../components/layout/useSizedStyles';
-import type { AppSize } from '../../platform/appFrame.types';
-import type { Video } from '../../services/Api/types';
-import { VideoMore } from '../../components/more/VideoMore';
-import { useTranslate } from '../../state/TranslateProvider';
+import { videoName } from '@/components/a11y/videoName';
+import { useSizedStyles } from '@/components/layout/useSizedStyles';
+import type { AppSize } from '@/platform/shell/appFrame.types';
+import type { Video } from '@/services/Api/types';
+import { VideoMore } from '@/components/more/VideoMore';
+import { useTranslate } from '@/state/TranslateProvider';
 import { Loader } from './Loader';
 import { PlaceHolder } from './PlaceHolder';
-import { userNamedControl } from '../../components/a11y/userContent';
+import { userNamedControl } from '@/components/a11y/userContent';
 
 interface VideoGridProps {
   videos: Video[];

@@ -4,12 +4,12 @@ import { useMemo } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ProfileParams, RootStackParamList } from '../../navigation/types';
-import { BackControl } from '../../components/header/BackControl';
-import { ConnectionNotice, together } from '../../components/network/ConnectionNotice';
-import { sameId } from '../../services/Api/ids';
-import { signedInId, useAuth } from '../../state/AuthProvider';
-import { useBadges } from '../../state/queries/badges';
+import type { ProfileParams, RootStackParamList } from '@/navigation/types';
+import { BackControl } from '@/components/header/BackControl';
+import { ConnectionNotice, together } from '@/components/network/ConnectionNotice';
+import { sameId } from '@/services/Api/ids';
+import { signedInId, useAuth } from '@/state/AuthProvider';
+import { useBadges } from '@/state/queries/badges';
 import { HeaderContainer } from './HeaderContainer';
 import { ProfileActions } from './ProfileActions';
 import { HeaderPlaceholder } from './HeaderPlaceholder';

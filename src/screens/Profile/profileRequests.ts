@@ -1,5 +1,5 @@
-import type { Id } from '../../services/Api/types';
-import { isSignedIn, type AuthUser } from '../../state/AuthProvider';
+import type { Id } from '@/services/Api/types';
+import { isSignedIn, type AuthUser } from '@/state/AuthProvider';
 
 export interface ProfileRequestBody {
   user_id: Id | null | undefined;

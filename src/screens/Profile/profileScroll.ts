@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import type { AppSize } from '../../platform/appFrame.types';
+import type { AppSize } from '@/platform/shell/appFrame.types';
 
 /** The full header height, and how far down the scrolled content starts. */
 export const minHeight = 450;

@@ -1,5 +1,5 @@
-import { DEFAULT_PROFILE_PIC } from '../../config/config';
-import type { User } from '../../services/Api/types';
+import { DEFAULT_PROFILE_PIC } from '@/config/config';
+import type { User } from '@/services/Api/types';
 
 const COMPACT_NAME_LENGTH = 10;
 

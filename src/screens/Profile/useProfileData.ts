@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { RootStackParamList } from '../../navigation/types';
-import type { Id, User, Video } from '../../services/Api/types';
-import { useAuth } from '../../state/AuthProvider';
-import { useProfileQueries } from '../../state/queries/profiles';
+import type { RootStackParamList } from '@/navigation/types';
+import type { Id, User, Video } from '@/services/Api/types';
+import { useAuth } from '@/state/AuthProvider';
+import { useProfileQueries } from '@/state/queries/profiles';
 import { profileRequestBody } from './profileRequests';
 
 export interface ProfileData {

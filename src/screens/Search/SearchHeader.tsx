@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 
-import { IconButton } from '../../components/IconButton';
-import { useSizedStyles } from '../../components/layout/useSizedStyles';
-import type { AppSize } from '../../platform/appFrame.types';
-import { BackArrowIcon } from '../../components/header/BackArrowIcon';
-import { useFieldAlignment } from '../../components/layout/useFieldAlignment';
-import { DiscoverIcon, SearchIcon } from '../../resources/icons';
-import { Colors, Typography } from '../../resources/theme';
-import { useTranslate } from '../../state/TranslateProvider';
-import { TranslatedText } from '../../state/TranslatedText';
+import { IconButton } from '@/components/IconButton';
+import { useSizedStyles } from '@/components/layout/useSizedStyles';
+import type { AppSize } from '@/platform/shell/appFrame.types';
+import { BackArrowIcon } from '@/components/header/BackArrowIcon';
+import { useFieldAlignment } from '@/components/layout/useFieldAlignment';
+import { DiscoverIcon, SearchIcon } from '@/resources/icons';
+import { Colors, Typography } from '@/resources/theme';
+import { useTranslate } from '@/state/TranslateProvider';
+import { TranslatedText } from '@/state/TranslatedText';
 import { createSearchHeaderValues, minHeight } from './searchScroll';
 import { softShadow } from './softShadow';
 
@@ -64,6 +64,7 @@ export function SearchHeader({ query, onChangeQuery, onSearch, onBack, onDiscove
               onSubmitEditing={onSearch}
               returnKeyType="search"
               placeholder={translate('Search...')}
+              role="searchbox"
               aria-label={translate('Search')}
               style={[styles.input, alignment]}
               testID="search-input"

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors, Typography } from '../../resources/theme';
-import { TranslatedText } from '../../state/TranslatedText';
+import { Colors, Typography } from '@/resources/theme';
+import { TranslatedText } from '@/state/TranslatedText';
 
 export function SectionTitle({ children }: { children: string }) {
   return <TranslatedText style={styles.title}>{children}</TranslatedText>;

@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { userContent, userNamedControl } from '../../components/a11y/userContent';
-import { useAppSize } from '../../platform/appFrame';
-import { HashtagIcon } from '../../resources/icons';
-import { Colors, Typography } from '../../resources/theme';
-import type { Hashtag } from '../../services/Api/types';
-import { TranslatedText } from '../../state/TranslatedText';
+import { userContent, userNamedControl } from '@/components/a11y/userContent';
+import { useAppSize } from '@/platform/shell/appFrame';
+import { HashtagIcon } from '@/resources/icons';
+import { Colors, Typography } from '@/resources/theme';
+import type { Hashtag } from '@/services/Api/types';
+import { TranslatedText } from '@/state/TranslatedText';
 import { SectionTitle } from './SectionTitle';
 import { softShadow } from './softShadow';
 

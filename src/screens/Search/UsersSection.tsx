@@ -1,12 +1,12 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fullName } from '../../components/people/fullName';
-import { DEFAULT_PROFILE_PIC } from '../../config/config';
-import { Colors, Typography } from '../../resources/theme';
-import type { User } from '../../services/Api/types';
+import { fullName } from '@/components/people/fullName';
+import { DEFAULT_PROFILE_PIC } from '@/config/config';
+import { Colors, Typography } from '@/resources/theme';
+import type { User } from '@/services/Api/types';
 import { SectionTitle } from './SectionTitle';
-import { userContent, userNamedControl } from '../../components/a11y/userContent';
-import { TranslatedText } from '../../state/TranslatedText';
+import { userContent, userNamedControl } from '@/components/a11y/userContent';
+import { TranslatedText } from '@/state/TranslatedText';
 
 interface UsersSectionProps {
   users: User[];

@@ -1,14 +1,14 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { videoName } from '../../components/a11y/videoName';
-import { useSizedStyles } from '../../components/layout/useSizedStyles';
-import type { AppSize } from '../../platform/appFrame.types';
-import { Colors, Typography } from '../../resources/theme';
-import type { Video } from '../../services/Api/types';
-import { useTranslate } from '../../state/TranslateProvider';
+import { videoName } from '@/components/a11y/videoName';
+import { useSizedStyles } from '@/components/layout/useSizedStyles';
+import type { AppSize } from '@/platform/shell/appFrame.types';
+import { Colors, Typography } from '@/resources/theme';
+import type { Video } from '@/services/Api/types';
+import { useTranslate } from '@/state/TranslateProvider';
 import { SectionTitle } from './SectionTitle';
-import { userNamedControl } from '../../components/a11y/userContent';
-import { TranslatedText } from '../../state/TranslatedText';
+import { userNamedControl } from '@/components/a11y/userContent';
+import { TranslatedText } from '@/state/TranslatedText';
 
 interface VideosSectionProps {
   videos: Video[];

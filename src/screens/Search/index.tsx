@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList, TabParamList } from '../../navigation/types';
-import { ConnectionNotice } from '../../components/network/ConnectionNotice';
-import { useSearchQuery } from '../../state/queries/discovery';
+import type { RootStackParamList, TabParamList } from '@/navigation/types';
+import { ConnectionNotice } from '@/components/network/ConnectionNotice';
+import { useSearchQuery } from '@/state/queries/discovery';
 import { SearchHeader } from './SearchHeader';
 import { shouldSearch } from './searchRequests';
 import { createSearchScrollWriter, minHeight } from './searchScroll';

@@ -1,4 +1,4 @@
-import { Shadow } from '../../resources/theme';
+import { Shadow } from '@/resources/theme';
 
 /** The light drop shadow under the search box and the tag strip. */
 export const softShadow = {

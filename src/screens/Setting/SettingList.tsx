@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CountBadge } from '../../components/badge/CountBadge';
-import { newCountText } from '../../components/badge/newCountText';
-import { ListEntry } from '../../components/settings/ListEntry';
-import { ForwardArrowIcon } from '../../components/header/BackArrowIcon';
-import type { StyleIconProps } from '../../resources/icons/types';
-import { Colors, Typography } from '../../resources/theme';
-import { TranslatedText } from '../../state/TranslatedText';
-import { useTranslate } from '../../state/TranslateProvider';
+import { CountBadge } from '@/components/badge/CountBadge';
+import { newCountText } from '@/components/badge/newCountText';
+import { ListEntry } from '@/components/settings/ListEntry';
+import { ForwardArrowIcon } from '@/components/header/BackArrowIcon';
+import type { StyleIconProps } from '@/resources/icons/types';
+import { Colors, Typography } from '@/resources/theme';
+import { TranslatedText } from '@/state/TranslatedText';
+import { useTranslate } from '@/state/TranslateProvider';
 
 interface SettingListProps {
   Icon: ComponentType<StyleIconProps>;

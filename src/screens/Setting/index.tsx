@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { StackScreenProps } from '../../navigation/types';
-import { ScreenHeader } from '../../components/settings/ScreenHeader';
-import { restartApp } from '../../platform/restart';
+import type { StackScreenProps } from '@/navigation/types';
+import { ScreenHeader } from '@/components/settings/ScreenHeader';
+import { restartApp } from '@/platform/shell/restart';
 import {
   EditProfile,
   FileIcon,
@@ -12,11 +12,11 @@ import {
   LogoutIcon,
   MessagesIcon,
   NotificationIcon,
-} from '../../resources/icons';
-import { CONTACT_EMAIL } from '../../config/config';
-import { useTranslate } from '../../state/TranslateProvider';
-import { isSignedIn, useAuth } from '../../state/AuthProvider';
-import { useBadges } from '../../state/queries/badges';
+} from '@/resources/icons';
+import { CONTACT_EMAIL } from '@/config/config';
+import { useTranslate } from '@/state/TranslateProvider';
+import { isSignedIn, useAuth } from '@/state/AuthProvider';
+import { useBadges } from '@/state/queries/badges';
 import { SettingList } from './SettingList';
 
 /** The settings list: the profile editor, activity, chat rooms, language, legal texts and logout. */

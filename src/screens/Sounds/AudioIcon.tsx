@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { HiddenAudioPlayer } from '../../components/media/HiddenAudioPlayer';
-import { videoCache } from '../../platform/videoCache';
-import { PauseIcon, PlayIcon } from '../../resources/icons';
-import { useTranslate } from '../../state/TranslateProvider';
-import { Colors } from '../../resources/theme';
+import { HiddenAudioPlayer } from '@/components/media/HiddenAudioPlayer';
+import { videoCache } from '@/platform/playback/videoCache';
+import { PauseIcon, PlayIcon } from '@/resources/icons';
+import { useTranslate } from '@/state/TranslateProvider';
+import { Colors } from '@/resources/theme';
 
 /** Plays and pauses one track on a loop; the track stops when the control goes away. */
 export function AudioIcon({ audio, testID }: { audio: string; testID?: string }) {

@@ -1,22 +1,22 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import TextTicker from 'react-native-text-ticker';
 
-import type { StackScreenProps } from '../../navigation/types';
-import { useAppSize } from '../../platform/appFrame';
-import { userContent, userNamedControl } from '../../components/a11y/userContent';
-import { EmptyState } from '../../components/EmptyState';
-import { BackArrowIcon } from '../../components/header/BackArrowIcon';
-import { IconButton } from '../../components/IconButton';
-import { Loading } from '../../components/loading';
-import { ConnectionNotice } from '../../components/network/ConnectionNotice';
-import type { Sound } from '../../services/Api/types';
-import { useSoundsQuery } from '../../state/queries/discovery';
-import { useTranslate } from '../../state/TranslateProvider';
-import { TranslatedText } from '../../state/TranslatedText';
+import type { StackScreenProps } from '@/navigation/types';
+import { useAppSize } from '@/platform/shell/appFrame';
+import { userContent, userNamedControl } from '@/components/a11y/userContent';
+import { EmptyState } from '@/components/EmptyState';
+import { BackArrowIcon } from '@/components/header/BackArrowIcon';
+import { IconButton } from '@/components/IconButton';
+import { Loading } from '@/components/loading';
+import { ConnectionNotice } from '@/components/network/ConnectionNotice';
+import type { Sound } from '@/services/Api/types';
+import { useSoundsQuery } from '@/state/queries/discovery';
+import { useTranslate } from '@/state/TranslateProvider';
+import { TranslatedText } from '@/state/TranslatedText';
 import { AudioIcon } from './AudioIcon';
 import { NO_SOUNDS_HINT, NO_SOUNDS_TEXT } from './emptyTexts';
-import { scrolls, shownSecondPart, soundTitleParts } from './soundTitle';
-import { Colors, Typography } from '../../resources/theme';
+import { scrolls, shownSecondPart, soundName, soundTitleParts } from './soundTitle';
+import { Colors, Typography } from '@/resources/theme';
 
 function TitlePart({ text, measured }: { text: string; measured: string }) {
   if (!scrolls(measured))
@@ -60,7 +60,7 @@ function SoundRow({ sound, index, onSelect }: { sound: Sound; index: number; onS
         onPress={onSelect}
         testID={`sound-select-${index}`}
         role="button"
-        aria-label={`${translate('Select')} ${sound.title}`}
+        aria-label={`${translate('Select')} ${soundName(sound.title)}`}
         {...userNamedControl}
       >
         <Text style={styles.selectText}>{translate('Select')}</Text>

@@ -1,26 +1,27 @@
 import { CommonActions } from '@react-navigation/native';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { VideoView } from 'expo-video';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import splashClip from '../../../assets/splash.mp4';
-import { appDescriptor } from '../../config/appDescriptor';
-import { POWERED_BY_URL } from '../../config/config';
-import { Alert, Debug, errorMessage, logError, translateMessage } from '../../feedback/messages';
-import { resolveAddress, stateAfterSplash } from '../../navigation/addresses';
-import type { StackScreenProps } from '../../navigation/types';
-import { toast } from '../../feedback/toast';
-import type { AppSize } from '../../platform/appFrame.types';
-import { dismissStartScreen } from '../../platform/startScreen';
-import { useSizedStyles } from '../../components/layout/useSizedStyles';
-import { Typography } from '../../resources/theme';
-import { getToken, NotificationHandler } from '../../services/push';
-import { useAuth } from '../../state/AuthProvider';
-import { useSocket } from '../../state/socket/SocketContext';
-import { leftToRight } from '../../state/direction/leftToRight';
-import { sentenceCase } from '../../state/sentenceCase';
-import { TranslatedText } from '../../state/TranslatedText';
-import { useTranslate } from '../../state/TranslateProvider';
+import { appDescriptor } from '@/config/appDescriptor';
+import { POWERED_BY_URL } from '@/config/config';
+import { Alert, Debug, errorMessage, logError, translateMessage } from '@/feedback/messages';
+import { resolveAddress, stateAfterSplash } from '@/navigation/addresses';
+import type { StackScreenProps } from '@/navigation/types';
+import { toast } from '@/feedback/toast';
+import type { AppSize } from '@/platform/shell/appFrame.types';
+import { dismissStartScreen } from '@/platform/shell/startScreen';
+import { useSizedStyles } from '@/components/layout/useSizedStyles';
+import { usePlayerForSource } from '@/components/media/usePlayerForSource';
+import { Typography } from '@/resources/theme';
+import { getToken, NotificationHandler } from '@/services/push';
+import { useAuth } from '@/state/AuthProvider';
+import { useSocket } from '@/state/socket/SocketContext';
+import { leftToRight } from '@/state/direction/leftToRight';
+import { sentenceCase } from '@/state/sentenceCase';
+import { TranslatedText } from '@/state/TranslatedText';
+import { useTranslate } from '@/state/TranslateProvider';
 
 export const SPLASH_DURATION_MS = 3000;
 
@@ -40,7 +41,7 @@ export function SplashScreen({ navigation, route }: StackScreenProps<'Splash'>) 
   const { fcmToken, fcmTokenLoaded, updateFCMToken } = useAuth();
   // The page's own drawing of the name leaves as this screen is put in, before the browser paints.
   useLayoutEffect(dismissStartScreen, []);
-  const player = useVideoPlayer(splashClip, (clip) => {
+  const player = usePlayerForSource(splashClip, (clip) => {
     clip.loop = true;
     clip.muted = true;
   });
@@ -118,6 +119,7 @@ export function SplashScreen({ navigation, route }: StackScreenProps<'Splash'>) 
         <TranslatedText
           style={[styles.creditText, styles.maker]}
           onPress={openMakerLink}
+          role="link"
           testID="splash-maker"
         >
           Kestrane

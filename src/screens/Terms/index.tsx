@@ -1,5 +1,5 @@
-import { LegalDocument } from '../../components/legal/LegalDocument';
-import type { StackScreenProps } from '../../navigation/types';
+import { LegalDocument } from '@/components/legal/LegalDocument';
+import type { StackScreenProps } from '@/navigation/types';
 
 export const TERMS = [
   'These terms apply to everyone who uses Tovira.',

@@ -1,22 +1,22 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
-import { dirPoster } from '../../platform/appFolders';
-import { stackInitialParams } from '../../navigation/initialParams';
-import type { StackScreenProps } from '../../navigation/types';
-import { errorMessage, logError } from '../../feedback/messages';
-import { toast } from '../../feedback/toast';
-import { BackControl } from '../../components/header/BackControl';
-import { CommandProgress } from '../../components/media/CommandProgress';
-import { editingPanel } from '../../components/media/editingPanel';
-import { EditingSlider } from '../../components/media/EditingSlider';
-import { NextButton } from '../../components/media/NextButton';
-import { sliderMarker } from '../../components/media/SliderMarker';
-import { useCommandStep } from '../../components/media/useCommandStep';
-import { usePlayableUri } from '../../components/media/usePlayableUri';
-import { ffmpegRunner } from '../../platform/ffmpeg';
-import { CANCELLED_RETURN_CODE } from '../../platform/ffmpeg.types';
-import { appFileSystem } from '../../platform/fileSystem';
+import { dirPoster } from '@/platform/files/appFolders';
+import { stackInitialParams } from '@/navigation/initialParams';
+import type { StackScreenProps } from '@/navigation/types';
+import { errorMessage, logError } from '@/feedback/messages';
+import { toast } from '@/feedback/toast';
+import { BackControl } from '@/components/header/BackControl';
+import { CommandProgress } from '@/components/media/CommandProgress';
+import { editingPanel } from '@/components/media/editingPanel';
+import { EditingSlider } from '@/components/media/EditingSlider';
+import { NextButton } from '@/components/media/NextButton';
+import { sliderMarker } from '@/components/media/SliderMarker';
+import { useCommandStep } from '@/components/media/useCommandStep';
+import { usePlayableUri } from '@/components/media/usePlayableUri';
+import { ffmpegRunner } from '@/platform/ffmpeg/ffmpeg';
+import { CANCELLED_RETURN_CODE } from '@/platform/ffmpeg/ffmpeg.types';
+import { appFileSystem } from '@/platform/files/fileSystem';
 import { clipStills, fileUri, stillsCommandFor, type StillEntry } from './stills';
 
 const MARKERS = [sliderMarker('thumb-marker', 'Cover')];

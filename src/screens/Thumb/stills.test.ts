@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 
-import { createNodeFFmpegRunner } from '../../platform/ffmpeg.node';
-import type { CommandResult } from '../../platform/ffmpeg.types';
-import { makeClip, makeWorkFolder } from '../../platform/ffmpegTestClips';
+import { createNodeFFmpegRunner } from '@/platform/ffmpeg/ffmpeg.node';
+import type { CommandResult } from '@/platform/ffmpeg/ffmpeg.types';
+import { makeClip, makeWorkFolder } from '@/platform/ffmpeg/ffmpegTestClips';
 import { clipStills, fileUri, stillStem, stillsCommandFor } from './stills';
 
 jest.setTimeout(120_000);

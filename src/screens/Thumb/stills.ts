@@ -1,5 +1,5 @@
-import { stillsCommand } from '../../components/media/commands';
-import { lastSegment } from '../../platform/filePaths';
+import { stillsCommand } from '@/components/media/commands';
+import { lastSegment } from '@/platform/files/filePaths';
 
 export interface StillEntry {
   name: string;

@@ -1,9 +1,9 @@
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { useFieldAlignment } from '../../components/layout/useFieldAlignment';
-import { Typography } from '../../resources/theme';
-import { useTranslate } from '../../state/TranslateProvider';
-import { TranslatedText } from '../../state/TranslatedText';
+import { useFieldAlignment } from '@/components/layout/useFieldAlignment';
+import { Typography } from '@/resources/theme';
+import { useTranslate } from '@/state/TranslateProvider';
+import { TranslatedText } from '@/state/TranslatedText';
 
 interface FormFieldProps {
   label: string;

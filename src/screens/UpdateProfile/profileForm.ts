@@ -1,5 +1,5 @@
-import { DEFAULT_PROFILE_PIC } from '../../config/config';
-import type { Id, User } from '../../services/Api/types';
+import { DEFAULT_PROFILE_PIC } from '@/config/config';
+import type { Id, User } from '@/services/Api/types';
 
 export interface ProfileForm {
   first_name: string;

@@ -12,24 +12,25 @@ import {
   View,
 } from 'react-native';
 
-import { Alert, logDebug } from '../../feedback/messages';
-import { stackInitialParams } from '../../navigation/initialParams';
-import type { StackScreenProps } from '../../navigation/types';
-import { BackControl } from '../../components/header/BackControl';
-import { UploadLoading } from '../../components/loading';
-import { useFieldAlignment } from '../../components/layout/useFieldAlignment';
-import { usePlayableUri } from '../../components/media/usePlayableUri';
-import { Typography } from '../../resources/theme';
-import type { Id } from '../../services/Api/types';
-import { useCategoriesQuery } from '../../state/queries/discovery';
-import { isSignedIn, useAuth } from '../../state/AuthProvider';
-import { withTermsAgreed } from '../../components/terms/withTermsAgreed';
-import { forgetPostingSteps } from '../../state/posting/postingDraft';
-import { postUpload, usePostUpload } from '../../state/postUpload';
-import { useTranslate } from '../../state/TranslateProvider';
-import { offerPushMessages } from '../../services/push';
-import { TranslatedText } from '../../state/TranslatedText';
+import { Alert, logDebug } from '@/feedback/messages';
+import { stackInitialParams } from '@/navigation/initialParams';
+import type { StackScreenProps } from '@/navigation/types';
+import { BackControl } from '@/components/header/BackControl';
+import { UploadLoading } from '@/components/loading';
+import { useFieldAlignment } from '@/components/layout/useFieldAlignment';
+import { usePlayableUri } from '@/components/media/usePlayableUri';
+import { Typography } from '@/resources/theme';
+import type { Id } from '@/services/Api/types';
+import { useCategoriesQuery } from '@/state/queries/discovery';
+import { isSignedIn, useAuth } from '@/state/AuthProvider';
+import { withTermsAgreed } from '@/components/terms/withTermsAgreed';
+import { forgetPostingSteps } from '@/state/posting/postingDraft';
+import { postUpload, usePostUpload } from '@/state/postUpload';
+import { useTranslate } from '@/state/TranslateProvider';
+import { offerPushMessages } from '@/services/push';
+import { TranslatedText } from '@/state/TranslatedText';
 import { missingField } from './missingField';
+import { pickerName } from '@/components/a11y/pickerName';
 
 /** The longest description the post form takes. */
 export const DESCRIPTION_MAX_LENGTH = 80;
@@ -164,7 +165,7 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
           }
           style={styles.picker}
           testID="upload-category"
-          aria-label={translate("What's your video category")}
+          {...pickerName(translate("What's your video category"))}
         >
           <Picker.Item label={translate('Select Category')} value={0} />
           {categories.map((category) => (

@@ -1,4 +1,4 @@
-import type { Id } from '../../services/Api/types';
+import type { Id } from '@/services/Api/types';
 
 export const DESCRIPTION_MISSING_TEXT = 'Describe your video before you upload it.';
 export const CATEGORY_MISSING_TEXT = 'Choose the category of your video before you upload it.';

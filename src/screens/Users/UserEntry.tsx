@@ -1,12 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DEFAULT_PROFILE_PIC } from '../../config/config';
-import { FollowButton } from '../../components/people/FollowButton';
-import { fullName } from '../../components/people/fullName';
-import { sameId } from '../../services/Api/ids';
-import type { Id, User } from '../../services/Api/types';
-import { userContent } from '../../components/a11y/userContent';
-import { Typography } from '../../resources/theme';
+import { DEFAULT_PROFILE_PIC } from '@/config/config';
+import { FollowButton } from '@/components/people/FollowButton';
+import { fullName } from '@/components/people/fullName';
+import { sameId } from '@/services/Api/ids';
+import type { Id, User } from '@/services/Api/types';
+import { userContent } from '@/components/a11y/userContent';
+import { Typography } from '@/resources/theme';
 
 interface UserEntryProps {
   user: User;

@@ -1,4 +1,4 @@
-import type { FollowListKind } from '../../services/Api';
+import type { FollowListKind } from '@/services/Api';
 
 /** The followings only for exactly "Following"; any other type lists the followers. */
 export function followListKind(type: string | undefined): FollowListKind {

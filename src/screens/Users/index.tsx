@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { StackScreenProps } from '../../navigation/types';
-import { BackControl } from '../../components/header/BackControl';
-import { ConnectionNotice } from '../../components/network/ConnectionNotice';
-import { signedInId, useAuth } from '../../state/AuthProvider';
-import { useFollowListQuery } from '../../state/queries/profiles';
-import { sentenceCase } from '../../state/sentenceCase';
-import { useTranslate } from '../../state/TranslateProvider';
+import type { StackScreenProps } from '@/navigation/types';
+import { BackControl } from '@/components/header/BackControl';
+import { ConnectionNotice } from '@/components/network/ConnectionNotice';
+import { signedInId, useAuth } from '@/state/AuthProvider';
+import { useFollowListQuery } from '@/state/queries/profiles';
+import { sentenceCase } from '@/state/sentenceCase';
+import { useTranslate } from '@/state/TranslateProvider';
 import { followListHeading, followListKind } from './followList';
 import { UserEntry } from './UserEntry';
-import { Colors, Typography } from '../../resources/theme';
+import { Colors, Typography } from '@/resources/theme';
 
 /** The followers of a user, or the users that user follows. */
 export function UsersScreen({ route, navigation }: StackScreenProps<'Users'>) {
@@ -23,7 +23,7 @@ export function UsersScreen({ route, navigation }: StackScreenProps<'Users'>) {
   return (
     <View style={styles.screen} testID="screen-Users">
       <View style={styles.header}>
-        <Text style={styles.heading} testID="users-heading">
+        <Text style={styles.heading} role="heading" testID="users-heading">
           {sentenceCase(translate(followListHeading(type)))}
         </Text>
       </View>

@@ -2,18 +2,18 @@ import { useIsFocused } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { StackScreenProps } from '../../navigation/types';
-import { BackControl } from '../../components/header/BackControl';
-import { PlaceholderLoading, Splash } from '../../components/loading';
-import { ConnectionNotice } from '../../components/network/ConnectionNotice';
-import { EmptyPage } from '../../components/video/EmptyPage';
-import { usePagerControls } from '../../components/video/usePagerControls';
-import { VideoPage } from '../../components/video/VideoPage';
-import { useAppSize } from '../../platform/appFrame';
-import { VerticalPager } from '../../platform/pager';
-import type { Video } from '../../services/Api/types';
-import { signedInId, useAuth } from '../../state/AuthProvider';
-import { useVideoQuery } from '../../state/queries/video';
+import type { StackScreenProps } from '@/navigation/types';
+import { BackControl } from '@/components/header/BackControl';
+import { PlaceholderLoading, Splash } from '@/components/loading';
+import { ConnectionNotice } from '@/components/network/ConnectionNotice';
+import { EmptyPage } from '@/components/video/EmptyPage';
+import { usePagerControls } from '@/components/video/usePagerControls';
+import { VideoPage } from '@/components/video/VideoPage';
+import { useAppSize } from '@/platform/shell/appFrame';
+import { VerticalPager } from '@/platform/pager/pager';
+import type { Video } from '@/services/Api/types';
+import { signedInId, useAuth } from '@/state/AuthProvider';
+import { useVideoQuery } from '@/state/queries/video';
 
 const NO_VIDEOS: Video[] = [];
 

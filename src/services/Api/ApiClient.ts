@@ -1,4 +1,4 @@
-import { API_URL } from '../../config/config';
+import { API_URL } from '@/config/config';
 
 /** Why no answer came: the connection failed, or the server kept silent past the time-out. */
 export type NoAnswer = 'offline' | 'timeout';

@@ -1,4 +1,4 @@
-import { Alert, translateMessage } from '../../feedback/messages';
+import { Alert, translateMessage } from '@/feedback/messages';
 import type { NoAnswer } from './ApiClient';
 
 /** Why a request gave no usable payload. The server's own words are kept only to pick a short text. */

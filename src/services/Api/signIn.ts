@@ -1,5 +1,5 @@
-import { DEFAULT_PROFILE_PIC } from '../../config/config';
-import { logDebug, maskPersonal } from '../../feedback/messages';
+import { DEFAULT_PROFILE_PIC } from '@/config/config';
+import { logDebug, maskPersonal } from '@/feedback/messages';
 import { ENDPOINTS } from './endpoints';
 import { readUser } from './readers';
 import { requestData, type DataResult } from './requestData';

@@ -24,7 +24,7 @@ type ApiProblem = import('../Api').ApiProblem;
 type UploadModule = typeof import('../upload');
 type IdentityModule = typeof import('../identity');
 type AlertModule = typeof import('../serviceAlert');
-type MessagesModule = typeof import('../../feedback/messages');
+type MessagesModule = typeof import('@/feedback/messages');
 
 interface Client {
   api: ApiModule;
@@ -42,7 +42,7 @@ jest.setTimeout(120_000);
 
 // Google sign-in yields the ID token the local account chooser would give; the rest of the operation is real.
 const mockChosenGoogleToken = { current: '' };
-jest.mock('../../platform/googleSignIn', () => ({
+jest.mock('@/platform/signIn/googleSignIn', () => ({
   googleSignIn: {
     configure() {},
     signIn: () =>
@@ -56,7 +56,7 @@ jest.mock('../../platform/googleSignIn', () => ({
 // The upload's file part is read from disk into the same browser realm as its XMLHttpRequest.
 const mockDom = new JSDOM('', { url: 'http://localhost/' });
 const mockReadFile = (file: string) => fs.readFileSync(file);
-jest.mock('../../platform/formFile', () => ({
+jest.mock('@/platform/files/formFile', () => ({
   appendFormFile: async (form: FormData, file: { uri: string; name: string; type: string }) => {
     const window = mockDom.window as unknown as typeof globalThis;
     form.append('file', new window.Blob([mockReadFile(file.uri)], { type: file.type }), file.name);
@@ -79,7 +79,7 @@ function loadClient(settings: Record<string, string>): Client {
       upload: require('../upload'),
       identity: require('../identity'),
       alertModule: require('../serviceAlert'),
-      messages: require('../../feedback/messages'),
+      messages: require('@/feedback/messages'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

@@ -1,4 +1,4 @@
-import { DEFAULT_PROFILE_PIC } from '../../config/config';
+import { DEFAULT_PROFILE_PIC } from '@/config/config';
 import { signInBody, type SignInProfile } from '../Api';
 
 const NOTHING_KNOWN = {

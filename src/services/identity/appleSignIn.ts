@@ -1,6 +1,6 @@
-import { appleSignIn } from '../../platform/appleSignIn';
-import { cloudAuth } from '../../platform/cloudAuth';
-import type { SignInResult } from '../../platform/cloudAuth.types';
+import { appleSignIn } from '@/platform/signIn/appleSignIn';
+import { cloudAuth } from '@/platform/signIn/cloudAuth';
+import type { SignInResult } from '@/platform/signIn/cloudAuth.types';
 
 /** Sign in with Apple, whose token becomes a cloud sign-in credential; cancelling fails with that error. */
 export async function signInWithApple(): Promise<SignInResult> {

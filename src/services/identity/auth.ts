@@ -1,4 +1,4 @@
-import { cloudAuth } from '../../platform/cloudAuth';
+import { cloudAuth } from '@/platform/signIn/cloudAuth';
 
 /** The ID token of the signed-in account, which the REST service checks; null when nobody is signed in. */
 export const signedInIdToken = (): Promise<string | null> => cloudAuth.idToken();

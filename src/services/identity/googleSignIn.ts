@@ -1,6 +1,6 @@
-import { cloudAuth } from '../../platform/cloudAuth';
-import type { SignInResult } from '../../platform/cloudAuth.types';
-import { googleSignIn } from '../../platform/googleSignIn';
+import { cloudAuth } from '@/platform/signIn/cloudAuth';
+import type { SignInResult } from '@/platform/signIn/cloudAuth.types';
+import { googleSignIn } from '@/platform/signIn/googleSignIn';
 
 /**
  * The user picks a Google account, whose ID token becomes a cloud sign-in credential. Cancelling the

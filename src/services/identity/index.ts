@@ -1,4 +1,4 @@
-import type { SignInResult } from '../../platform/cloudAuth.types';
+import type { SignInResult } from '@/platform/signIn/cloudAuth.types';
 import type { ConfirmationHandle } from './sendOtp';
 
 /** The sign-in's cloud code, fetched once, on first use. */

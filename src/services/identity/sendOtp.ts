@@ -1,6 +1,6 @@
-import { cloudAuth } from '../../platform/cloudAuth';
-import type { PhoneConfirmation } from '../../platform/cloudAuth.types';
-import { errorMessage, logError } from '../../feedback/messages';
+import { cloudAuth } from '@/platform/signIn/cloudAuth';
+import type { PhoneConfirmation } from '@/platform/signIn/cloudAuth.types';
+import { errorMessage, logError } from '@/feedback/messages';
 
 /** What a code request gives back: confirms the code the user typed, or fails when it is wrong or expired. */
 export type ConfirmationHandle = PhoneConfirmation;

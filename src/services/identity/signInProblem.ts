@@ -1,5 +1,5 @@
-import { APPLE_SIGN_IN_CANCELLED } from '../../platform/appleSignIn.types';
-import { SIGN_IN_CANCELLED } from '../../platform/googleSignIn.types';
+import { APPLE_SIGN_IN_CANCELLED } from '@/platform/signIn/appleSignIn.types';
+import { SIGN_IN_CANCELLED } from '@/platform/signIn/googleSignIn.types';
 import { NO_CONNECTION_TEXT } from '../Api/problem';
 
 export const SIGN_IN_CANCELLED_TEXT = 'Sign-in was cancelled';

@@ -1,7 +1,7 @@
-import { cloudAuth } from '../../platform/cloudAuth';
-import { googleSignIn } from '../../platform/googleSignIn';
-import { pushService } from '../../platform/push';
-import { errorMessage, logError } from '../../feedback/messages';
+import { cloudAuth } from '@/platform/signIn/cloudAuth';
+import { googleSignIn } from '@/platform/signIn/googleSignIn';
+import { pushService } from '@/platform/push/push';
+import { errorMessage, logError } from '@/feedback/messages';
 
 /**
  * Ends the cloud sign-in too, so that a signed-out app no longer proves the old account to the service,

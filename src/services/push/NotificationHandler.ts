@@ -1,6 +1,6 @@
-import { errorMessage, logDebug, logError } from '../../feedback/messages';
-import { pushService } from '../../platform/push';
-import type { PushMessage } from '../../platform/push.types';
+import { errorMessage, logDebug, logError } from '@/feedback/messages';
+import { pushService } from '@/platform/push/push';
+import type { PushMessage } from '@/platform/push/push.types';
 import { openPushScreen } from './openPushScreen';
 import { showPushMessage } from './showPushMessage';
 import type { PushNavigation } from './types';

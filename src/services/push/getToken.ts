@@ -1,4 +1,4 @@
-import { pushService } from '../../platform/push';
+import { pushService } from '@/platform/push/push';
 import { signedInIdToken } from '../identity';
 import { hasNotificationPermission } from './permission';
 

@@ -1,7 +1,7 @@
-import { pushService } from '../../platform/push';
+import { pushService } from '@/platform/push/push';
 import { getToken } from './getToken';
 import { requestNotificationPermission } from './permission';
-import { errorMessage, logError } from '../../feedback/messages';
+import { errorMessage, logError } from '@/feedback/messages';
 
 let offered = false;
 

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../platform/push.types';
+import type { PushMessage } from '@/platform/push/push.types';
 import type { PushNavigation } from './types';
 
 /** Opens what a push message tells of: the chat for a message, the acting user's profile for the rest. */

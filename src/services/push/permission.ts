@@ -1,5 +1,5 @@
-import { pushService } from '../../platform/push';
-import type { PushAuthorization } from '../../platform/push.types';
+import { pushService } from '@/platform/push/push';
+import type { PushAuthorization } from '@/platform/push/push.types';
 
 const allows = (status: PushAuthorization) => status === 'authorized' || status === 'provisional';
 

@@ -1,6 +1,6 @@
-import { dismissMessageBar, showMessageBar } from '../../feedback/messageBar';
-import { logDebug, translateMessage } from '../../feedback/messages';
-import type { PushMessage } from '../../platform/push.types';
+import { dismissMessageBar, showMessageBar } from '@/feedback/messageBar';
+import { logDebug, translateMessage } from '@/feedback/messages';
+import type { PushMessage } from '@/platform/push/push.types';
 import { openPushScreen } from './openPushScreen';
 import type { PushNavigation } from './types';
 

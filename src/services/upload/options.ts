@@ -1,5 +1,5 @@
 import type { ToviraSettings } from '../../../app.config';
-import { appSettings } from '../../config/settings';
+import { appSettings } from '@/config/settings';
 import { isUploadKind, UPLOAD_FOLDERS } from '../../../shared/uploadFolders';
 
 export type StorageSigningSettings = Pick<

@@ -1,4 +1,4 @@
-import { appSettings } from '../../config/settings';
+import { appSettings } from '@/config/settings';
 import { authorizationHeader, callerIdToken } from '../Api/ApiClient';
 import type { SignedForm } from './types';
 

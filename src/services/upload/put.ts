@@ -1,5 +1,5 @@
 import { UPLOADER_TOKEN_FIELD, uploadOwnerPart } from '../../../shared/uploadOwner';
-import { appendFormFile } from '../../platform/formFile';
+import { appendFormFile } from '@/platform/files/formFile';
 import { callerIdToken } from '../Api/ApiClient';
 import { signedInUid } from '../identity';
 import { signsInApp, type UploadOptions } from './options';

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppKey } from '../../config/config';
-import * as messages from '../../feedback/messages';
-import { DialogHost } from '../../platform/dialog';
-import { ApiClient, type ApiResult } from '../../services/Api/ApiClient';
-import { signOutIdentity, type SignInResult } from '../../services/identity';
-import * as serviceAlert from '../../services/serviceAlert';
-import { testUser } from '../../testing/socialScreenHarness';
+import { AppKey } from '@/config/config';
+import * as messages from '@/feedback/messages';
+import { DialogHost } from '@/platform/dialog/dialog';
+import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import { signOutIdentity, type SignInResult } from '@/services/identity';
+import * as serviceAlert from '@/services/serviceAlert';
+import { testUser } from '@/testing/socialScreenHarness';
 import {
   AuthProvider,
   LOGOUT_DIALOG,
@@ -19,8 +19,8 @@ import {
 } from '../AuthProvider';
 
 // The browser's confirmation dialog, which the app draws itself, so the test can press its buttons.
-jest.mock('../../platform/dialog', () => jest.requireActual('../../platform/dialog.tsx'));
-jest.mock('../../services/identity', () => ({
+jest.mock('@/platform/dialog/dialog', () => jest.requireActual('@/platform/dialog/dialog.tsx'));
+jest.mock('@/services/identity', () => ({
   signedInIdToken: jest.fn(async () => null),
   signOutIdentity: jest.fn(async () => {}),
 }));

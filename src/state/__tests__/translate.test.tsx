@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { applyPageLanguage } from '../../platform/pageLanguage';
+import { applyPageLanguage } from '@/platform/shell/pageLanguage';
 import { createTranslator, TranslateProvider, useTranslate } from '../TranslateProvider';
 import { TranslatedText } from '../TranslatedText';
 
@@ -26,7 +26,7 @@ describe('translate', () => {
   });
 });
 
-jest.mock('../../platform/pageLanguage', () => ({ applyPageLanguage: jest.fn() }));
+jest.mock('@/platform/shell/pageLanguage', () => ({ applyPageLanguage: jest.fn() }));
 
 function Probe() {
   const { language, changeLanguage } = useTranslate();

@@ -1,6 +1,6 @@
-import { appFileSystem } from '../../platform/fileSystem';
+import { appFileSystem } from '@/platform/files/fileSystem';
 import type { DraftSizes, PostDraft } from './uploadSequence';
-import { lastSegment, withoutFileScheme } from '../../platform/filePaths';
+import { lastSegment, withoutFileScheme } from '@/platform/files/filePaths';
 
 // The post being sent is kept in a folder of its own until the network has it: its files, copied out of
 // the editor's working folders (which the next recording reuses), and a note of the caption and settings.

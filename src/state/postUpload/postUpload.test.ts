@@ -1,10 +1,10 @@
-import type { AppFileSystem } from '../../platform/fileSystem.types';
+import type { AppFileSystem } from '@/platform/files/fileSystem.types';
 import { readKeptDraft } from './draftFolder';
 import { postUpload } from './postUpload';
 import { runUploadSequence, type PostDraft, type SequenceEnd } from './uploadSequence';
 
 /** The app's folders as a map of paths to contents: what the draft folder holds is all these tests read. */
-jest.mock('../../platform/fileSystem', () => {
+jest.mock('@/platform/files/fileSystem', () => {
   const files = new Map<string, Blob>();
   const inFolder = (folder: string) => [...files.keys()].filter((path) => path.startsWith(`${folder}/`));
   const fileSystem: AppFileSystem = {
@@ -24,9 +24,9 @@ jest.mock('../../platform/fileSystem', () => {
   return { appFileSystem: fileSystem, files };
 });
 jest.mock('./uploadSequence', () => ({ runUploadSequence: jest.fn() }));
-jest.mock('../../platform/mediaLibrary', () => ({ mediaLibrary: { saveToLibrary: jest.fn() } }));
+jest.mock('@/platform/files/mediaLibrary', () => ({ mediaLibrary: { saveToLibrary: jest.fn() } }));
 
-const { files } = jest.requireMock<{ files: Map<string, Blob> }>('../../platform/fileSystem');
+const { files } = jest.requireMock<{ files: Map<string, Blob> }>('@/platform/files/fileSystem');
 const sequence = runUploadSequence as jest.MockedFunction<typeof runUploadSequence>;
 
 const draft: PostDraft = {

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { errorMessage, logError } from '../../feedback/messages';
-import { mediaLibrary } from '../../platform/mediaLibrary';
+import { errorMessage, logError } from '@/feedback/messages';
+import { mediaLibrary } from '@/platform/files/mediaLibrary';
 import { discardDraft, keepDraft, readKeptDraft, type KeptDraft } from './draftFolder';
 import { runUploadSequence, type PostDraft } from './uploadSequence';
 

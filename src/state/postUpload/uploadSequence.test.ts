@@ -16,7 +16,7 @@ import { createStoreApp } from '../../../server/store/app';
 import { startTestNetwork, type TestNetwork } from '../../../server/test-support/network';
 import { addCategory } from '../../../server/test-support/posts';
 import { TERMS_VERSION } from '../../../shared/terms';
-import { makeClip, makeSound, makeStill, makeWorkFolder } from '../../platform/ffmpegTestClips';
+import { makeClip, makeSound, makeStill, makeWorkFolder } from '@/platform/ffmpeg/ffmpegTestClips';
 import type { PostDraft } from './uploadSequence';
 import { uploadOwnerPart } from '../../../shared/uploadOwner';
 
@@ -25,7 +25,7 @@ jest.setTimeout(180_000);
 const globals = globalThis as unknown as { fetch: typeof fetch; originalfetch?: typeof fetch };
 if (globals.originalfetch) globals.fetch = globals.originalfetch;
 
-jest.mock('../../platform/googleSignIn', () => ({
+jest.mock('@/platform/signIn/googleSignIn', () => ({
   googleSignIn: {
     configure() {},
     signIn: () =>
@@ -38,7 +38,7 @@ jest.mock('../../platform/googleSignIn', () => ({
 
 const mockDom = new JSDOM('', { url: 'http://localhost/' });
 const mockReadFile = (file: string) => fs.readFileSync(file.replace(/^file:\/\//, ''));
-jest.mock('../../platform/formFile', () => ({
+jest.mock('@/platform/files/formFile', () => ({
   appendFormFile: async (form: FormData, file: { uri: string; name: string; type: string }) => {
     const window = mockDom.window as unknown as typeof globalThis;
     form.append('file', new window.Blob([mockReadFile(file.uri)], { type: file.type }), file.name);
@@ -51,8 +51,8 @@ let network: TestNetwork;
 let storeServer: http.Server;
 let verifier: ReturnType<typeof createIdTokenVerifier>;
 let sequence: Sequence;
-let toastModule: typeof import('../../feedback/toast');
-let messages: typeof import('../../feedback/messages');
+let toastModule: typeof import('@/feedback/toast');
+let messages: typeof import('@/feedback/messages');
 let userId: number;
 let categoryId: number;
 let soundId: number;
@@ -87,15 +87,15 @@ beforeAll(async () => {
     TOVIRA_FIREBASE_PROJECT_ID: network.config.projectId,
     TOVIRA_UPLOAD_POLICY_URL: `${storeBaseUrl(network.config)}/upload-policy`,
   });
-  let identity: typeof import('../../services/identity') | undefined;
-  let api: typeof import('../../services/Api') | undefined;
+  let identity: typeof import('@/services/identity') | undefined;
+  let api: typeof import('@/services/Api') | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry reads the settings anew */
     sequence = require('./uploadSequence');
-    toastModule = require('../../feedback/toast');
-    messages = require('../../feedback/messages');
-    identity = require('../../services/identity');
-    api = require('../../services/Api');
+    toastModule = require('@/feedback/toast');
+    messages = require('@/feedback/messages');
+    identity = require('@/services/identity');
+    api = require('@/services/Api');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   const signedIn = await identity!.signInWithGoogle();

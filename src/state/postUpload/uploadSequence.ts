@@ -1,7 +1,7 @@
-import { errorMessage, logDebug, logError, translateMessage } from '../../feedback/messages';
-import { toast } from '../../feedback/toast';
-import { problemText, REGISTER_POST, type PostForm } from '../../services/Api';
-import type { Id } from '../../services/Api/types';
+import { errorMessage, logDebug, logError, translateMessage } from '@/feedback/messages';
+import { toast } from '@/feedback/toast';
+import { problemText, REGISTER_POST, type PostForm } from '@/services/Api';
+import type { Id } from '@/services/Api/types';
 import {
   isUploaded,
   put,
@@ -9,8 +9,8 @@ import {
   uploadOptions,
   type UploadFile,
   type UploadProgress,
-} from '../../services/upload';
-import { lastSegment } from '../../platform/filePaths';
+} from '@/services/upload';
+import { lastSegment } from '@/platform/files/filePaths';
 
 /** Everything a post sends, as it was when "Upload" was pressed. */
 export interface PostDraft {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppKey } from '../../config/config';
-import { getJson } from '../../storage/storedJson';
-import { logError } from '../../feedback/messages';
+import { AppKey } from '@/config/config';
+import { getJson } from '@/storage/storedJson';
+import { logError } from '@/feedback/messages';
 
 // The steps of making a post (editor, cover, post form) keep what they were handed, so that a reload
 // in the middle of one comes back to it with its clip, cover, sound and caption.

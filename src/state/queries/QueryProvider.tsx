@@ -3,7 +3,7 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useState, type ReactNode } from 'react';
 
-import { AppKey } from '../../config/config';
+import { AppKey } from '@/config/config';
 import { CACHE_MAX_AGE_MS, createAppQueryClient } from './queryClient';
 import { storedCache } from './storedCache';
 

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { GET_BADGES, type Id } from '../../services/Api';
+import { GET_BADGES, type Id } from '@/services/Api';
 import { queryKeys } from './keys';
 import { CHANGED_BY_OTHERS, payloadOf } from './queryClient';
 

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { GET_COMMENTS, type Id } from '../../services/Api';
+import { GET_COMMENTS, type Id } from '@/services/Api';
 import { queryKeys } from './keys';
 import { payloadOf } from './queryClient';
 

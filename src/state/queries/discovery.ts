@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { GET_CATEGORIES, GET_NOTIFICATIONS, GET_SOUNDS, SEARCH, type Id } from '../../services/Api';
+import { GET_CATEGORIES, GET_NOTIFICATIONS, GET_SOUNDS, SEARCH, type Id } from '@/services/Api';
 import { queryKeys } from './keys';
 import { CHANGED_BY_OTHERS, payloadOf } from './queryClient';
 

@@ -1,10 +1,10 @@
 import { hashKey, useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { toast } from '../../feedback/toast';
-import { SET_FOLLOW, SET_LIKE, type DataResult, type Id, type Video } from '../../services/Api';
+import { toast } from '@/feedback/toast';
+import { SET_FOLLOW, SET_LIKE, type DataResult, type Id, type Video } from '@/services/Api';
 import { useTranslate } from '../TranslateProvider';
-import { offerPushMessages } from '../../services/push';
+import { offerPushMessages } from '@/services/push';
 import { confirmationText } from './confirmationText';
 import { queryKeys } from './keys';
 import { unwrap } from './queryClient';

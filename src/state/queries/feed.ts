@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { GET_VIDEOS, type FeedKind, type FeedPage, type Id, type Video } from '../../services/Api';
+import { GET_VIDEOS, type FeedKind, type FeedPage, type Id, type Video } from '@/services/Api';
 import { seedEngagement } from './engagement';
 import { queryKeys } from './keys';
 import { unwrap } from './queryClient';

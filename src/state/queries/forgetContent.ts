@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { videoCache } from '../../platform/videoCache';
+import { videoCache } from '@/platform/playback/videoCache';
 import type {
   Category,
   Comment,
@@ -10,7 +10,7 @@ import type {
   SearchResult,
   User,
   Video,
-} from '../../services/Api';
+} from '@/services/Api';
 import type { FeedData } from './feed';
 import { CONTENT_KINDS as KIND } from './keys';
 

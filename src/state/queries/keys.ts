@@ -1,5 +1,5 @@
-import type { FeedKind, FollowListKind, Id } from '../../services/Api';
-import { idKey } from '../../services/Api/ids';
+import type { FeedKind, FollowListKind, Id } from '@/services/Api';
+import { idKey } from '@/services/Api/ids';
 
 // One key per kind of record. Ids arrive as numbers or texts and are keyed in their one form.
 

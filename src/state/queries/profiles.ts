@@ -1,12 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import {
-  GET_DETAILS,
-  GET_FOLLOW_LIST,
-  GET_USER_VIDEOS,
-  type FollowListKind,
-  type Id,
-} from '../../services/Api';
+import { GET_DETAILS, GET_FOLLOW_LIST, GET_USER_VIDEOS, type FollowListKind, type Id } from '@/services/Api';
 import { seedEngagement } from './engagement';
 import { queryKeys } from './keys';
 import { CHANGED_BY_OTHERS, payloadOf, unwrap } from './queryClient';

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { problemOf, ProblemError, type DataResult } from '../../services/Api';
+import { problemOf, ProblemError, type DataResult } from '@/services/Api';
 
 /** How long loaded data is kept, in memory and in the device's cache for a start without network. */
 export const CACHE_MAX_AGE_MS = 24 * 60 * 60 * 1000;

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { Debug } from '../../feedback/messages';
+import { Debug } from '@/feedback/messages';
 
 export type SocketHandler = (data: unknown) => void;
 

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 
-import { CHAT_SERVER_URL } from '../../config/config';
+import { CHAT_SERVER_URL } from '@/config/config';
 import { isSignedIn, useAuth } from '../AuthProvider';
-import { callerIdToken, type IdTokenSource } from '../../services/Api/ApiClient';
+import { callerIdToken, type IdTokenSource } from '@/services/Api/ApiClient';
 import { createConnectedSocket } from './connectedSocket';
 import { notConnectedSocket, SocketContext, type SocketBinding } from './SocketContext';
 

@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
 
-import type { IdTokenSource } from '../../services/Api/ApiClient';
+import type { IdTokenSource } from '@/services/Api/ApiClient';
 import type { SocketBinding, SocketHandler } from './SocketContext';
 
 export interface ConnectedSocket extends SocketBinding {

@@ -1,4 +1,4 @@
-import { lookupTables, translations, type LanguageCode } from '.';
+import { lookupTables, translations, type LanguageCode } from './';
 
 const englishKeys = Object.keys(translations.en);
 

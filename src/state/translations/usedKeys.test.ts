@@ -1,30 +1,30 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { lookupTables, type LanguageCode } from '.';
-import { FOLDERS_FAILED_TEXT } from '../../app/startup';
-import { KEPT_DATA_TEXT } from '../../components/network/ConnectionNotice';
-import { UNNAMED_TEXT } from '../../components/userHandle';
-import { CLIP_GONE_TEXT } from '../../components/posting/withPostingDraft';
-import { SHARE_FAILED_TEXT } from '../../components/video/shareVideo';
-import { STORE_READ_FAILED_TEXT, STORE_WRITE_FAILED_TEXT } from '../../storage/storage';
-import { NO_SOUNDS_HINT, NO_SOUNDS_TEXT } from '../../screens/Sounds/emptyTexts';
-import { problemText, type ApiProblem } from '../../services/Api/problem';
+import { lookupTables, type LanguageCode } from './';
+import { FOLDERS_FAILED_TEXT } from '@/app/startup';
+import { KEPT_DATA_TEXT } from '@/components/network/ConnectionNotice';
+import { UNNAMED_TEXT } from '@/components/userHandle';
+import { CLIP_GONE_TEXT } from '@/components/posting/withPostingDraft';
+import { SHARE_FAILED_TEXT } from '@/components/video/shareVideo';
+import { STORE_READ_FAILED_TEXT, STORE_WRITE_FAILED_TEXT } from '@/storage/storage';
+import { NO_SOUNDS_HINT, NO_SOUNDS_TEXT } from '@/screens/Sounds/emptyTexts';
+import { problemText, type ApiProblem } from '@/services/Api/problem';
 import {
   SIGN_IN_CANCELLED_TEXT,
   SIGN_IN_FAILED_TEXT,
   WRONG_CODE_TEXT,
-} from '../../services/identity/signInProblem';
-import { CAMERA_PERMISSION_DIALOGS } from '../../platform/camera.types';
-import { typePhrase } from '../../screens/Notifications/typePhrase';
+} from '@/services/identity/signInProblem';
+import { CAMERA_PERMISSION_DIALOGS } from '@/platform/camera/camera.types';
+import { typePhrase } from '@/screens/Notifications/typePhrase';
 import { LOGOUT_DIALOG } from '../AuthProvider';
 import { FAILURE_TOASTS, UPLOAD_CANCELLED_TEXT, UPLOADED_TEXT } from '../postUpload/uploadSequence';
 import { addedTexts } from './addedTexts';
-import { TERMS_PROMPT } from '../../components/terms/withTermsAgreed';
-import { REMOVED } from '../../screens/DeleteAccount';
-import { POLICY } from '../../screens/Privacy';
-import { TERMS } from '../../screens/Terms';
-import { REFUSAL_TEXTS } from '../../services/Api/problem';
+import { TERMS_PROMPT } from '@/components/terms/withTermsAgreed';
+import { REMOVED } from '@/screens/DeleteAccount';
+import { POLICY } from '@/screens/Privacy';
+import { TERMS } from '@/screens/Terms';
+import { REFUSAL_TEXTS } from '@/services/Api/problem';
 
 // The texts the code hands to the lookup, read from the sources; each must be in every language's table,
 // and every added text must be used somewhere. The four tables' own keys stay even when unused.

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import * as messageBar from '../../feedback/messageBar';
+import * as messageBar from '@/feedback/messageBar';
 import { STORE_READ_FAILED_TEXT, STORE_WRITE_FAILED_TEXT, useStorage, type StorageBinding } from '../storage';
 import { getJson } from '../storedJson';
 

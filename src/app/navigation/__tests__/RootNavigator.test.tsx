@@ -2,15 +2,15 @@ import { createNavigationContainerRef, NavigationContainer, useRoute } from '@re
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { TranslateProvider } from '../../../state/TranslateProvider';
+import { TranslateProvider } from '@/state/TranslateProvider';
 import { RootNavigator } from '../RootNavigator';
-import type { RootStackParamList } from '../../../navigation/types';
+import type { RootStackParamList } from '@/navigation/types';
 
 // The navigator itself, every screen a stand-in that shows the parameters it was handed: a route opened
 // without parameters must still get the defaults its screen reads.
 
-jest.mock('../../../screens/Splash', () => ({ SplashScreen: MockStandIn }));
-jest.mock('../../../screens/Home', () => ({ HomeScreen: MockStandIn }));
+jest.mock('@/screens/Splash', () => ({ SplashScreen: MockStandIn }));
+jest.mock('@/screens/Home', () => ({ HomeScreen: MockStandIn }));
 jest.mock('../deferredScreens', () => {
   const names = Object.keys(jest.requireActual('../deferredScreens'));
   return Object.fromEntries(names.map((name) => [name, MockStandIn]));

@@ -1,3 +1,3 @@
 // The chat screens, loaded together.
-export { ChatScreen } from '../../../screens/Chat';
-export { MessagesScreen } from '../../../screens/Messages';
+export { ChatScreen } from '@/screens/Chat';
+export { MessagesScreen } from '@/screens/Messages';

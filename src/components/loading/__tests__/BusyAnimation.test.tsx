@@ -7,7 +7,7 @@ import { BusyAnimation } from '../BusyAnimation';
 import { BUSY_SHOWN_AFTER_MS } from '../useBusyInSight';
 
 // The player stands for the large animation code: whether it is there says whether it was fetched.
-jest.mock('../../../platform/lottie', () => ({
+jest.mock('@/platform/lottie/lottie', () => ({
   LoopingAnimation: () => {
     const { View: Box } = jest.requireActual('react-native');
     return <Box testID="animation-player" />;

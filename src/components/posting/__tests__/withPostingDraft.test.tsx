@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppKey } from '../../../config/config';
-import { showMessageBar } from '../../../feedback/messageBar';
-import type { StackScreenProps } from '../../../navigation/types';
-import { appFileSystem } from '../../../platform/fileSystem';
-import { currentRoute, renderScreen } from '../../../testing/socialScreenHarness';
+import { AppKey } from '@/config/config';
+import { showMessageBar } from '@/feedback/messageBar';
+import type { StackScreenProps } from '@/navigation/types';
+import { appFileSystem } from '@/platform/files/fileSystem';
+import { currentRoute, renderScreen } from '@/testing/socialScreenHarness';
 import { CLIP_GONE_TEXT, withPostingDraft } from '../withPostingDraft';
 
-jest.mock('../../../platform/fileSystem', () => ({ appFileSystem: { exists: jest.fn() } }));
-jest.mock('../../../feedback/messageBar', () => ({
+jest.mock('@/platform/files/fileSystem', () => ({ appFileSystem: { exists: jest.fn() } }));
+jest.mock('@/feedback/messageBar', () => ({
   showMessageBar: jest.fn(),
   dismissMessageBar: jest.fn(),
 }));

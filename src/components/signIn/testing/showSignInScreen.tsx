@@ -2,9 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { StackScreenProps } from '../../../navigation/types';
-import { AuthProvider } from '../../../state/AuthProvider';
-import { TranslateProvider } from '../../../state/TranslateProvider';
+import type { StackScreenProps } from '@/navigation/types';
+import { AuthProvider } from '@/state/AuthProvider';
+import { TranslateProvider } from '@/state/TranslateProvider';
 
 type SignInScreen = 'Login' | 'LoginOthers';
 type SignInParams = StackScreenProps<SignInScreen>['route']['params'];

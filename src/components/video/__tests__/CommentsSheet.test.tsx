@@ -1,26 +1,26 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 
-import { TAB_BAR_HEIGHT } from '../../../config/layout';
-import { showMessageBar } from '../../../feedback/messageBar';
-import { ADD_COMMENT, GET_COMMENTS, SET_COMMENT_LIKE, type DataResult } from '../../../services/Api';
-import type { Comment } from '../../../services/Api/types';
-import { clearCommentDraft } from '../../../state/commentDrafts';
-import { withTestQueryClient } from '../../../testing/testQueryClient';
+import { TAB_BAR_HEIGHT } from '@/config/layout';
+import { showMessageBar } from '@/feedback/messageBar';
+import { ADD_COMMENT, GET_COMMENTS, SET_COMMENT_LIKE, type DataResult } from '@/services/Api';
+import type { Comment } from '@/services/Api/types';
+import { clearCommentDraft } from '@/state/commentDrafts';
+import { withTestQueryClient } from '@/testing/testQueryClient';
 import { CommentsSheet } from '../CommentsSheet';
 import { keyboardOffsetFor } from '../keyboardOffset';
 import { timeAgo } from '../relativeTime';
 
 const { height } = Dimensions.get('window');
 
-jest.mock('../../../services/Api', () => ({
-  ...jest.requireActual('../../../services/Api'),
+jest.mock('@/services/Api', () => ({
+  ...jest.requireActual('@/services/Api'),
   GET_COMMENTS: jest.fn(),
   ADD_COMMENT: jest.fn(),
   SET_COMMENT_LIKE: jest.fn(),
 }));
 
-jest.mock('../../../feedback/messageBar', () => ({
+jest.mock('@/feedback/messageBar', () => ({
   showMessageBar: jest.fn(),
   dismissMessageBar: jest.fn(),
 }));
@@ -73,6 +73,11 @@ const serverComments = (comments: Comment[]) =>
   getComments.mockResolvedValue({ ok: true, data: comments, message: null });
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+// What a viewer finds in the sheet, by role and name.
+const title = () => screen.getByRole('heading');
+const field = () => screen.getByLabelText(/^comment$/i);
+const closeButton = () => screen.getByRole('button', { name: /^close$/i });
+const replyTo = (writer: string) => screen.getByRole('button', { name: `Reply, ${writer}` });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -116,7 +121,7 @@ describe('the list', () => {
     expect(getComments).toHaveBeenCalledTimes(1);
     expect(getComments.mock.calls[0][0]).toEqual({ video_id: 31 });
     expect(await screen.findByText('averyveryverylo...')).toBeTruthy();
-    expect(screen.getByTestId('comments-title')).toHaveTextContent('2 comments');
+    expect(title()).toHaveTextContent('2 comments');
   });
 
   it('a failed load says so in short and offers a Retry that loads them', async () => {
@@ -124,9 +129,9 @@ describe('the list', () => {
     renderSheet();
     expect(await screen.findByText('No connection.')).toBeTruthy();
     serverComments([comment('mira', 'Lovely')]);
-    fireEvent.press(screen.getByTestId('connection-retry'));
+    fireEvent.press(screen.getByRole('button', { name: /^retry$/i }));
     expect(await screen.findByText('Lovely')).toBeTruthy();
-    expect(screen.queryByTestId('connection-notice')).toBeNull();
+    expect(screen.queryByText('No connection.')).toBeNull();
   });
 
   it.each([
@@ -142,8 +147,8 @@ describe('the list', () => {
 });
 
 describe('sending', () => {
-  const type = (text: string) => fireEvent.changeText(screen.getByTestId('comments-input'), text);
-  const submit = () => fireEvent(screen.getByTestId('comments-input'), 'submitEditing');
+  const type = (text: string) => fireEvent.changeText(field(), text);
+  const submit = () => fireEvent(field(), 'submitEditing');
 
   it('closes without sending when the field is empty', () => {
     const hide = renderSheet();
@@ -176,8 +181,8 @@ describe('sending', () => {
     serverComments([comment('maya', 'Lovely light'), comment('mira', 'Older')]);
     submit();
     await answer(taken());
-    await waitFor(() => expect(screen.getByTestId('comments-title')).toHaveTextContent('2 comments'));
-    expect(screen.getAllByTestId('comment-text').map((node) => node.props.children)).toEqual([
+    await waitFor(() => expect(title()).toHaveTextContent('2 comments'));
+    expect(screen.getAllByText(/^(Lovely light|Older)$/).map((node) => node.props.children)).toEqual([
       'Lovely light',
       'Older',
     ]);
@@ -219,23 +224,23 @@ describe('sending', () => {
   ])('a comment %s is in the field when the sheet opens again: "%s"', async (_case, result, kept) => {
     const sheet = renderSheet();
     type('Half a thought');
-    if (result === null) fireEvent.press(screen.getByTestId('comments-close'));
+    if (result === null) fireEvent.press(closeButton());
     else {
       submit();
       await answer(result());
     }
     sheet.unmount();
     renderSheet();
-    expect(screen.getByTestId('comments-input').props.value).toBe(kept);
+    expect(field()).toHaveDisplayValue(kept);
     // Another video's sheet has its own field.
     screen.unmount();
     renderSheet(32);
-    expect(screen.getByTestId('comments-input').props.value).toBe('');
+    expect(field()).toHaveDisplayValue('');
   });
 
   it('closes from the cross', async () => {
     const hide = renderSheet();
-    fireEvent.press(screen.getByTestId('comments-close'));
+    fireEvent.press(closeButton());
     await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
   });
 });
@@ -252,29 +257,31 @@ describe('replies and likes', () => {
   it('shows replies under their comment only behind "View replies"', async () => {
     serverComments(thread);
     renderSheet();
-    await screen.findByTestId('comment-1');
-    expect(screen.queryByTestId('comment-3')).toBeNull();
-    expect(screen.queryByTestId('comment-replies-2')).toBeNull();
-    fireEvent.press(screen.getByTestId('comment-replies-1'));
-    expect(screen.getByTestId('comment-3')).toHaveTextContent('@mira agreed', { exact: false });
-    expect(screen.getByTestId('comments-title')).toHaveTextContent('3 comments');
+    await screen.findByText('Lovely');
+    expect(screen.queryByText('@mira agreed')).toBeNull();
+    // Only the comment with a reply offers them.
+    expect(screen.getAllByRole('button', { name: /^view replies/i })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'View replies (1)', expanded: false }));
+    expect(screen.getByText('@mira agreed')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^hide replies$/i, expanded: true })).toBeOnTheScreen();
+    expect(title()).toHaveTextContent('3 comments');
   });
 
   it.each([
-    ['on a comment', 'comment-reply-1', '@mira '],
+    ['on a comment', 'mira', '@mira '],
     // A reply to a reply goes under the same comment, naming the comment's writer.
-    ['on a reply', 'comment-reply-3', '@mira '],
+    ['on a reply', 'omar', '@mira '],
   ])(
     '"Reply" %s fills the field with the name and sends the reply under its comment',
-    async (_case, reply, filled) => {
+    async (_case, writer, filled) => {
       serverComments(thread);
       renderSheet();
-      await screen.findByTestId('comment-1');
-      fireEvent.press(screen.getByTestId('comment-replies-1'));
-      fireEvent.press(screen.getByTestId(reply));
-      expect(screen.getByTestId('comments-input').props.value).toBe(filled);
-      fireEvent.changeText(screen.getByTestId('comments-input'), `${filled}so true`);
-      fireEvent(screen.getByTestId('comments-input'), 'submitEditing');
+      await screen.findByText('Lovely');
+      fireEvent.press(screen.getByRole('button', { name: 'View replies (1)' }));
+      fireEvent.press(replyTo(writer));
+      expect(field()).toHaveDisplayValue(filled);
+      fireEvent.changeText(field(), `${filled}so true`);
+      fireEvent(field(), 'submitEditing');
       expect(addComment).toHaveBeenCalledWith({
         user_id: 5,
         video_id: 31,
@@ -287,9 +294,10 @@ describe('replies and likes', () => {
   it('sends a comment of its own once the name of the one answered is wiped from the field', async () => {
     serverComments(thread);
     renderSheet();
-    fireEvent.press(await screen.findByTestId('comment-reply-2'));
-    fireEvent.changeText(screen.getByTestId('comments-input'), 'a new thought');
-    fireEvent(screen.getByTestId('comments-input'), 'submitEditing');
+    await screen.findByText('Second thought');
+    fireEvent.press(replyTo('lina'));
+    fireEvent.changeText(field(), 'a new thought');
+    fireEvent(field(), 'submitEditing');
     expect(addComment).toHaveBeenCalledWith({ user_id: 5, video_id: 31, comment: 'a new thought' });
   });
 
@@ -306,15 +314,13 @@ describe('replies and likes', () => {
     let reply: (value: unknown) => void = () => {};
     likeComment.mockImplementation(() => new Promise((resolve) => (reply = resolve)));
     renderSheet();
-    const heart = await screen.findByTestId('comment-like-1');
-    expect(screen.getByTestId('comment-likes-1')).toHaveTextContent('4');
-    fireEvent.press(heart);
+    // Mira's comment is the only one liked, and the only one with likes.
+    const heart = (likes: string, checked: boolean) =>
+      screen.getByRole('switch', { name: `Like, ${likes} likes`, checked });
+    fireEvent.press(await screen.findByRole('switch', { name: 'Like, 4 likes', checked: true }));
     expect(likeComment).toHaveBeenCalledWith(5, 1, false);
-    expect(screen.getByTestId('comment-likes-1')).toHaveTextContent('3');
+    expect(within(heart('3', false)).getByText('3')).toBeOnTheScreen();
     await act(async () => reply(result));
-    expect(screen.getByTestId('comment-likes-1')).toHaveTextContent(count);
-    const heartNow = screen.getByTestId('comment-like-1');
-    if (liked) expect(heartNow).toBeChecked();
-    else expect(heartNow).not.toBeChecked();
+    expect(within(heart(count, liked)).getByText(count)).toBeOnTheScreen();
   });
 });

@@ -2,20 +2,20 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createRef, type ReactNode } from 'react';
 
-import { dirVideo } from '../../../platform/appFolders';
-import * as messages from '../../../feedback/messages';
-import { Debug } from '../../../feedback/messages';
-import { toast } from '../../../feedback/toast';
-import { downloadFile } from '../../../platform/download';
-import { appFileSystem } from '../../../platform/fileSystem';
-import { shareFile } from '../../../platform/share';
-import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
-import * as problems from '../../../services/Api/problem';
-import type { Flag, VideoAuthor } from '../../../services/Api/types';
-import type { AuthUser } from '../../../state/AuthProvider';
-import { testQueryClient } from '../../../testing/testQueryClient';
-import { TranslateProvider } from '../../../state/TranslateProvider';
-import { Colors } from '../../../resources/theme';
+import { dirVideo } from '@/platform/files/appFolders';
+import * as messages from '@/feedback/messages';
+import { Debug } from '@/feedback/messages';
+import { toast } from '@/feedback/toast';
+import { downloadFile } from '@/platform/files/download';
+import { appFileSystem } from '@/platform/files/fileSystem';
+import { shareFile } from '@/platform/share/share';
+import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import * as problems from '@/services/Api/problem';
+import type { Flag, VideoAuthor } from '@/services/Api/types';
+import type { AuthUser } from '@/state/AuthProvider';
+import { testQueryClient } from '@/testing/testQueryClient';
+import { TranslateProvider } from '@/state/TranslateProvider';
+import { Colors } from '@/resources/theme';
 import { RAIL_SCRIM, VideoActions, type LikeHandle, type VideoActionsProps } from '../VideoActions';
 
 const mockNavigate = jest.fn();
@@ -25,15 +25,15 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 let mockUser: AuthUser = null;
-jest.mock('../../../state/AuthProvider', () => ({
-  ...jest.requireActual('../../../state/AuthProvider'),
+jest.mock('@/state/AuthProvider', () => ({
+  ...jest.requireActual('@/state/AuthProvider'),
   useAuth: () => ({ user: mockUser }),
 }));
 
-jest.mock('../../../feedback/toast', () => ({ toast: jest.fn() }));
-jest.mock('../../../platform/download', () => ({ downloadFile: jest.fn() }));
-jest.mock('../../../platform/share', () => ({ shareFile: jest.fn() }));
-jest.mock('../../../platform/fileSystem', () => ({
+jest.mock('@/feedback/toast', () => ({ toast: jest.fn() }));
+jest.mock('@/platform/files/download', () => ({ downloadFile: jest.fn() }));
+jest.mock('@/platform/share/share', () => ({ shareFile: jest.fn() }));
+jest.mock('@/platform/files/fileSystem', () => ({
   appFileSystem: { homeFolder: '/Tovira', deleteFile: jest.fn(async () => {}) },
 }));
 

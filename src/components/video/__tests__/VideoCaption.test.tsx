@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { VideoAuthor } from '../../../services/Api/types';
+import type { VideoAuthor } from '@/services/Api/types';
 import { authorName, captionParts, descriptionShown, soundLine } from '../captionText';
-import { TranslateProvider } from '../../../state/TranslateProvider';
+import { TranslateProvider } from '@/state/TranslateProvider';
 import { VideoCaption, type VideoCaptionProps } from '../VideoCaption';
 
 const mockNavigate = jest.fn();
@@ -95,7 +95,7 @@ describe('VideoCaption', () => {
   it('opens Search for a hashtag tapped in the description, the rest staying plain text', () => {
     renderCaption({ description: '#sun' });
     expect(screen.getByTestId('caption-description')).toHaveTextContent('#sun');
-    fireEvent.press(screen.getByTestId('caption-tag-sun'));
+    fireEvent.press(screen.getByRole('link', { name: '#sun' }));
     expect(mockNavigate.mock.calls).toEqual([
       ['Root', { screen: 'Search', params: { q: '#sun' } }, { pop: true }],
     ]);
@@ -123,7 +123,7 @@ describe('VideoCaption', () => {
 
   it('opens the camera with the video sound from the sound line', () => {
     renderCaption();
-    fireEvent.press(screen.getByTestId('caption-sound'));
+    fireEvent.press(screen.getByRole('button', { name: /^record with this sound: blue hour/i }));
     expect(mockNavigate).toHaveBeenCalledWith(
       'Root',
       {

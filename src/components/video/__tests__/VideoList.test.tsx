@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ADD_COMMENT, GET_COMMENTS, GET_VIDEOS, type DataResult } from '../../../services/Api';
-import type { FeedPage, Video } from '../../../services/Api/types';
-import type { AuthUser } from '../../../state/AuthProvider';
-import { withTestQueryClient } from '../../../testing/testQueryClient';
+import { ADD_COMMENT, GET_COMMENTS, GET_VIDEOS, type DataResult } from '@/services/Api';
+import type { FeedPage, Video } from '@/services/Api/types';
+import type { AuthUser } from '@/state/AuthProvider';
+import { withTestQueryClient } from '@/testing/testQueryClient';
 import { VideoList } from '../VideoList';
 
 jest.mock('expo-video', () => jest.requireActual('../testing/fakeExpoVideo'));
-jest.mock('../../../services/Api', () => ({
-  ...jest.requireActual('../../../services/Api'),
+jest.mock('@/services/Api', () => ({
+  ...jest.requireActual('@/services/Api'),
   GET_VIDEOS: jest.fn(),
   GET_COMMENTS: jest.fn(),
   ADD_COMMENT: jest.fn(),
@@ -24,11 +24,11 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 let mockUser: AuthUser = null;
-jest.mock('../../../state/AuthProvider', () => ({
-  ...jest.requireActual('../../../state/AuthProvider'),
+jest.mock('@/state/AuthProvider', () => ({
+  ...jest.requireActual('@/state/AuthProvider'),
   useAuth: () => ({ user: mockUser }),
 }));
-jest.mock('../../../state/TranslateProvider', () => ({
+jest.mock('@/state/TranslateProvider', () => ({
   useTranslate: () => ({ translate: (key: string) => key }),
 }));
 
@@ -151,13 +151,13 @@ describe('VideoList', () => {
   it('ends with a "You are up to date" page once the network has no page after the loaded ones', async () => {
     show(<VideoList />);
     await answer(0, videos(1, 2), 'after-2');
-    expect(screen.queryByTestId('feed-end')).toBeNull();
+    expect(screen.queryByText('You are up to date')).toBeNull();
     // Two videos are within the look-ahead: the next page is asked for at once.
     expect(queries()[1]).toEqual({ user_id: null, type: 'trending', cursor: 'after-2' });
     await answer(1, [video(3)]);
     selectPage(2);
     expect(screen.getByText('Video 3')).toBeTruthy();
-    expect(screen.getByTestId('feed-end')).toHaveTextContent('You are up to date');
+    expect(screen.getByText('You are up to date')).toBeOnTheScreen();
   });
 
   it('a failed next page keeps the loaded videos and waits for Retry, which loads the pages again', async () => {
@@ -165,9 +165,7 @@ describe('VideoList', () => {
     await answer(0, videos(1, 4), 'after-4');
     selectPage(1);
     await fail(1);
-    expect(screen.getByTestId('connection-notice-text')).toHaveTextContent(
-      'No connection. Showing what was loaded.',
-    );
+    expect(screen.getByText('No connection. Showing what was loaded.')).toBeOnTheScreen();
     selectPage(2);
     expect(getVideos).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByRole('button', { name: /^retry$/i }));
@@ -175,7 +173,7 @@ describe('VideoList', () => {
     await answer(2, videos(1, 4), 'after-4');
     expect(queries()[3]).toEqual({ user_id: null, type: 'trending', cursor: 'after-4' });
     await answer(3, [video(5)]);
-    expect(screen.queryByTestId('connection-notice')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^retry$/i })).toBeNull();
   });
 
   it('refreshes when a comments sheet opens and closes, not on a page move', async () => {
@@ -186,7 +184,7 @@ describe('VideoList', () => {
     expect(getVideos).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getAllByRole('button', { name: /^Comment,/ })[1]);
     expect(getVideos).toHaveBeenCalledTimes(2);
-    expect(screen.getAllByTestId('comments-sheet').length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('heading', { name: /comments?$/ }).length).toBeGreaterThan(0);
     fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]);
     expect(getVideos).toHaveBeenCalledTimes(3);
     expect(queries().every((query) => query.user_id === 5)).toBe(true);
@@ -207,7 +205,7 @@ describe('VideoList', () => {
     expect(getVideos).toHaveBeenCalledTimes(2);
     await act(async () => taken());
     expect(getVideos).toHaveBeenCalledTimes(3);
-    expect(screen.getByTestId('comments-sheet')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: /comments?$/ })).toBeOnTheScreen();
   });
 
   it('an older refresh answering last never replaces the newer answer', async () => {
@@ -226,19 +224,17 @@ describe('VideoList', () => {
     await answer(0, [video(1), video(2)]);
     view.rerender(<VideoList reload />);
     await fail(1);
-    expect(screen.getByTestId('connection-notice-text')).toHaveTextContent(
-      'No connection. Showing what was loaded.',
-    );
+    expect(screen.getByText('No connection. Showing what was loaded.')).toBeOnTheScreen();
     expect(screen.getByText('Video 1')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /^retry$/i }));
     await answer(2, [video(1), video(2)]);
-    expect(screen.queryByTestId('connection-notice')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^retry$/i })).toBeNull();
   });
 
   it('a failed first fetch says so and is not an empty feed', async () => {
     show(<VideoList />);
     await fail(0);
-    expect(screen.getByTestId('connection-notice-text')).toHaveTextContent(/^No connection\.$/);
+    expect(screen.getByText('No connection.')).toBeOnTheScreen();
   });
 
   it('a viewer who is not signed in is sent to "Login" by the switch and the feed stays', () => {

@@ -1,4 +1,4 @@
-import type { Comment } from '../../../services/Api/types';
+import type { Comment } from '@/services/Api/types';
 import { commentThreads } from '../commentThreads';
 
 const of = (id: number, parent_id: number | '' = '') =>

@@ -1,6 +1,6 @@
-import { readVideo } from '../../../services/Api/readers';
-import type { VideoRendition } from '../../../services/Api/types';
-import { rateOf } from '../../../platform/linkSpeedSamples';
+import { readVideo } from '@/services/Api/readers';
+import type { VideoRendition } from '@/services/Api/types';
+import { rateOf } from '@/platform/playback/linkSpeedSamples';
 import { pickRendition } from '../playbackSource';
 
 const rung = (side: number, bitrate: number): VideoRendition => ({

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { View } from 'react-native';
 
 // Stands in for expo-video in component tests (jest has no video decoder): a player that records what it
@@ -12,6 +11,7 @@ export class FakeVideoPlayer {
   playing = false;
   playCalls = 0;
   replayCalls = 0;
+  released = false;
   private listeners = new Map<string, Set<Listener>>();
 
   constructor(readonly source: unknown) {}
@@ -22,6 +22,9 @@ export class FakeVideoPlayer {
   }
   pause() {
     this.playing = false;
+  }
+  release() {
+    this.released = true;
   }
   replay() {
     this.currentTime = 0;
@@ -43,16 +46,10 @@ export class FakeVideoPlayer {
 /** Every player made so far, newest last. */
 export const createdPlayers: FakeVideoPlayer[] = [];
 
-export function useVideoPlayer(source: unknown, setup?: (player: FakeVideoPlayer) => void): FakeVideoPlayer {
-  const key = JSON.stringify(source);
-  return useMemo(() => {
-    const player = new FakeVideoPlayer(JSON.parse(key));
-    setup?.(player);
-    createdPlayers.push(player);
-    return player;
-    // A new source makes a new player, as with the real hook.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+export function createVideoPlayer(source: unknown): FakeVideoPlayer {
+  const player = new FakeVideoPlayer(source);
+  createdPlayers.push(player);
+  return player;
 }
 
 interface FakeVideoViewProps {

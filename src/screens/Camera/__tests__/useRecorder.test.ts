@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { FLASHMODE } from '../../../config/config';
-import * as messageBar from '../../../feedback/messageBar';
-import type { CameraHandle, RecordingResult, RecordRequest } from '../../../platform/camera.types';
+import { FLASHMODE } from '@/config/config';
+import * as messageBar from '@/feedback/messageBar';
+import type { CameraHandle, RecordingResult, RecordRequest } from '@/platform/camera/camera.types';
 import { CAMERA_NOT_READY_TEXT } from '../notReady';
 import { useRecorder, type RecorderOptions } from '../useRecorder';
 

@@ -1,5 +1,5 @@
-import { HiddenAudioPlayer } from '../../../components/media/HiddenAudioPlayer';
-import { videoCache } from '../../../platform/videoCache';
+import { HiddenAudioPlayer } from '@/components/media/HiddenAudioPlayer';
+import { videoCache } from '@/platform/playback/videoCache';
 
 /** The chosen sound, playing while the camera records and paused where it stopped otherwise. */
 export function BackgroundSound({

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { IconButton } from '../../../components/IconButton';
-import { SoundTicker } from '../../../components/video/SoundTicker';
-import { Cross } from '../../../resources/icons';
-import { useTranslate } from '../../../state/TranslateProvider';
+import { IconButton } from '@/components/IconButton';
+import { SoundTicker } from '@/components/video/SoundTicker';
+import { Cross } from '@/resources/icons';
+import { useTranslate } from '@/state/TranslateProvider';
 
 /** The sound the next clip is recorded with: its title running as on the feed's caption, and a remove button. */
 export function ChosenSound({

@@ -1,8 +1,8 @@
 import { Pressable } from 'react-native';
 
-import { FLASHMODE } from '../../../config/config';
-import type { Motion } from '../../../components/media/commands';
-import type { CameraFacing } from '../../../platform/camera.types';
+import { FLASHMODE } from '@/config/config';
+import type { Motion } from '@/components/media/commands';
+import type { CameraFacing } from '@/platform/camera/camera.types';
 import {
   Fast,
   Flash,
@@ -15,8 +15,8 @@ import {
   Slow,
   Timer,
   TimerStop,
-} from '../../../resources/icons';
-import { useTranslate } from '../../../state/TranslateProvider';
+} from '@/resources/icons';
+import { useTranslate } from '@/state/TranslateProvider';
 
 const ICON = '#4a4a4a';
 const DIMMED = '#4a4a4a80';

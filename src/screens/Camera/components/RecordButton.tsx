@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { haptics } from '../../../platform/haptics';
-import { useTranslate } from '../../../state/TranslateProvider';
+import { haptics } from '@/platform/haptics/haptics';
+import { useTranslate } from '@/state/TranslateProvider';
 
 export function RecordButton({ recording, onPress }: { recording: boolean; onPress(): void }) {
   const { translate } = useTranslate();

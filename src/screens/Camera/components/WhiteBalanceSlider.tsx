@@ -1,7 +1,7 @@
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSize } from '../../../platform/appFrame';
+import { useAppSize } from '@/platform/shell/appFrame';
 
 const MARKER = '#4b7bec';
 

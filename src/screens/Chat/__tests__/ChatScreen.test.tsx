@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showMessageBar } from '../../../feedback/messageBar';
-import { currentRoute, RecordingSocket, renderScreen, testUser } from '../../../testing/socialScreenHarness';
+import { showMessageBar } from '@/feedback/messageBar';
+import { currentRoute, RecordingSocket, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { ChatScreen } from '..';
 
-jest.mock('../../../feedback/messageBar', () => ({
+jest.mock('@/feedback/messageBar', () => ({
   showMessageBar: jest.fn(),
   dismissMessageBar: jest.fn(),
 }));
@@ -35,9 +35,11 @@ async function openChat(params: object = FROM_ROOMS, user: typeof testUser | nul
   return { socket, ...view };
 }
 
+const field = () => screen.getByLabelText(/^message$/i);
+
 function type(text: string) {
-  fireEvent.changeText(screen.getByTestId('chat-input'), text);
-  fireEvent.press(screen.getByTestId('chat-send'));
+  fireEvent.changeText(field(), text);
+  fireEvent.press(screen.getByRole('button', { name: /^send$/i }));
 }
 
 describe('chat screen', () => {
@@ -57,7 +59,7 @@ describe('chat screen', () => {
 
   it('names a partner without a first name by the user name, in the header and in the join', async () => {
     const { socket } = await openChat({ ...FROM_ROOMS, userInfo: { ...partner, first_name: '' } });
-    expect(screen.getByTestId('chat-partner-name')).toHaveTextContent('lucas.moreau');
+    expect(screen.getByRole('heading', { name: 'lucas.moreau' })).toBeOnTheScreen();
     expect(socket.sentOf('chat:join')).toEqual([expect.objectContaining({ userName: 'lucas.moreau' })]);
   });
 
@@ -70,7 +72,7 @@ describe('chat screen', () => {
     expect(socket.sentOf('chat:private')).toEqual([
       { message: 'hi there', user_id: 42, sender_id: 7, roomName: '7-42-a1b2' },
     ]);
-    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    expect(field()).toHaveDisplayValue('');
     // Shown only when the server delivers it back.
     expect(screen.queryByText('hi there')).toBeNull();
   });
@@ -101,7 +103,7 @@ describe('chat screen', () => {
   it('the back button leaves the current room exactly once and opens "Messages"', async () => {
     const { socket, navigation } = await openChat();
     socket.deliver('chat:room', '7-42');
-    fireEvent.press(screen.getByTestId('chat-back'));
+    fireEvent.press(screen.getByRole('button', { name: /^back$/i }));
     expect(currentRoute(navigation).name).toBe('Messages');
     await act(async () => {});
     expect(socket.sentOf('chat:leave')).toEqual(['7-42']);
@@ -138,7 +140,7 @@ describe('chat screen', () => {
 
   it("opens the partner's profile from the header picture", async () => {
     const { navigation } = await openChat();
-    fireEvent.press(screen.getByTestId('chat-partner-picture'));
+    fireEvent.press(screen.getByRole('button', { name: /^profile$/i }));
     expect(currentRoute(navigation)).toEqual({ name: 'SecProfile', params: { userId: 42, refresh: true } });
   });
 

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert as SystemAlert, type AlertButton } from 'react-native';
 
-import { AppKey } from '../../../config/config';
-import * as messageBar from '../../../feedback/messageBar';
-import * as restart from '../../../platform/restart';
-import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
-import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
+import { AppKey } from '@/config/config';
+import * as messageBar from '@/feedback/messageBar';
+import * as restart from '@/platform/shell/restart';
+import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { DeleteAccountScreen } from '..';
 
-jest.mock('../../../platform/restart', () => ({ restartApp: jest.fn() }));
+jest.mock('@/platform/shell/restart', () => ({ restartApp: jest.fn() }));
 
 let dialogButtons: AlertButton[] = [];
 const pressDialogButton = (text: string) =>
@@ -35,7 +35,7 @@ describe('deleting the account', () => {
   it('asks first, then deletes, signs out and starts the app again', async () => {
     const post = answering({ ok: true, status: 200, body: { data: { user_id: 7, deleted: 1 } } });
     await shownScreen();
-    fireEvent.press(screen.getByTestId('delete-account-confirm'));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete my account' }));
     expect(post).not.toHaveBeenCalled();
     await pressDialogButton('Delete my account');
     expect(post).toHaveBeenCalledWith('/deleteAccount', { user_id: 7 });
@@ -46,7 +46,7 @@ describe('deleting the account', () => {
   it('an old sign-in is ended and a fresh one asked for, keeping the account', async () => {
     answering({ ok: true, status: 403, body: { error: 'sign in again to do this' } });
     const { navigation } = await shownScreen();
-    fireEvent.press(screen.getByTestId('delete-account-confirm'));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete my account' }));
     await pressDialogButton('Delete my account');
     await waitFor(() => expect(currentRoute(navigation).name).toBe('Login'));
     expect(messageBar.showMessageBar).toHaveBeenCalledWith(
@@ -58,8 +58,8 @@ describe('deleting the account', () => {
 
   it('offers a sign-in to someone not signed in, as the web address may be opened', async () => {
     const { navigation } = await shownScreen(null);
-    expect(screen.queryByTestId('delete-account-confirm')).toBeNull();
-    fireEvent.press(screen.getByTestId('delete-account-sign-in'));
+    expect(screen.queryByRole('button', { name: 'Delete my account' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in to delete your account' }));
     expect(currentRoute(navigation).name).toBe('Login');
   });
 });

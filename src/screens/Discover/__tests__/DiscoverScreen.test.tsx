@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '../../../services/Api/ApiClient';
-import { readVideoList } from '../../../services/Api/readers';
-import type { Category, Video } from '../../../services/Api/types';
-import { createTranslator } from '../../../state/TranslateProvider';
-import { currentRoute, renderScreen } from '../../../testing/socialScreenHarness';
+import { ApiClient } from '@/services/Api/ApiClient';
+import { readVideoList } from '@/services/Api/readers';
+import type { Category, Video } from '@/services/Api/types';
+import { createTranslator } from '@/state/TranslateProvider';
+import { currentRoute, renderScreen } from '@/testing/socialScreenHarness';
 import { DiscoverScreen } from '..';
 
 // Complete records: the edge leaves out a video without an author.
@@ -27,7 +27,7 @@ describe('discover screen', () => {
       .mockResolvedValue({ ok: true, status: 200, body: { data: CATEGORIES } });
     const { navigation } = await renderScreen('Discover', DiscoverScreen);
     expect(post).toHaveBeenCalledWith('/categories', { type: 'videos' });
-    fireEvent.press(await screen.findByTestId('category-1'));
+    fireEvent.press(await screen.findByRole('button', { name: 'comedy' }));
     expect(currentRoute(navigation)).toEqual({
       name: 'Videos',
       params: { videos: [clip(1), clip(2)], index: 0 },
@@ -51,6 +51,6 @@ describe('discover screen', () => {
     const post = jest.spyOn(ApiClient, 'post').mockResolvedValue(result);
     await renderScreen('Discover', DiscoverScreen);
     await waitFor(() => expect(post).toHaveBeenCalled());
-    expect(screen.queryByTestId('category-1')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'comedy' })).toBeNull();
   });
 });

@@ -1,27 +1,27 @@
 import { act, render } from '@testing-library/react-native';
 
-import type { TabScreenProps } from '../../../navigation/types';
-import { GET_VIDEOS } from '../../../services/Api';
-import { withTestQueryClient } from '../../../testing/testQueryClient';
+import type { TabScreenProps } from '@/navigation/types';
+import { GET_VIDEOS } from '@/services/Api';
+import { withTestQueryClient } from '@/testing/testQueryClient';
 import { HomeScreen } from '../index';
 
-jest.mock('expo-video', () => jest.requireActual('../../../components/video/testing/fakeExpoVideo'));
-jest.mock('../../../services/Api', () => ({
-  ...jest.requireActual('../../../services/Api'),
+jest.mock('expo-video', () => jest.requireActual('@/components/video/testing/fakeExpoVideo'));
+jest.mock('@/services/Api', () => ({
+  ...jest.requireActual('@/services/Api'),
   GET_VIDEOS: jest.fn(),
 }));
-jest.mock('../../../services/identity', () => ({ signedInIdToken: jest.fn(async () => null) }));
+jest.mock('@/services/identity', () => ({ signedInIdToken: jest.fn(async () => null) }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),
   useRoute: () => ({ name: 'Home' }),
   useIsFocused: () => true,
 }));
-jest.mock('../../../state/AuthProvider', () => ({
-  ...jest.requireActual('../../../state/AuthProvider'),
+jest.mock('@/state/AuthProvider', () => ({
+  ...jest.requireActual('@/state/AuthProvider'),
   useAuth: () => ({ user: null }),
 }));
-jest.mock('../../../state/TranslateProvider', () => ({
+jest.mock('@/state/TranslateProvider', () => ({
   useTranslate: () => ({ translate: (key: string) => key }),
 }));
 

@@ -4,21 +4,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getExampleNumber, type CountryCode } from 'libphonenumber-js';
 import mobileExamples from 'libphonenumber-js/examples.mobile.json';
 
-import { AppKey } from '../../../config/config';
-import * as messages from '../../../feedback/messages';
-import type { StackScreenProps } from '../../../navigation/types';
-import { ApiClient } from '../../../services/Api/ApiClient';
-import { REFUSED_TEXT } from '../../../services/Api/problem';
-import { sendOtp, type ConfirmationHandle, type SignInResult } from '../../../services/identity';
-import * as serviceAlert from '../../../services/serviceAlert';
-import { SIGN_IN_FAILED_TEXT, WRONG_CODE_TEXT } from '../../../services/identity/signInProblem';
-import { testUser } from '../../../testing/socialScreenHarness';
+import { AppKey } from '@/config/config';
+import * as messages from '@/feedback/messages';
+import type { StackScreenProps } from '@/navigation/types';
+import { ApiClient } from '@/services/Api/ApiClient';
+import { REFUSED_TEXT } from '@/services/Api/problem';
+import { sendOtp, type ConfirmationHandle, type SignInResult } from '@/services/identity';
+import * as serviceAlert from '@/services/serviceAlert';
+import { SIGN_IN_FAILED_TEXT, WRONG_CODE_TEXT } from '@/services/identity/signInProblem';
+import { testUser } from '@/testing/socialScreenHarness';
 import { CODE_NOT_SENT_TEXT, LoginScreen } from '..';
 import { COUNTRIES } from '../countries';
 import { checkMobile, CODE_INCOMPLETE_TEXT, NUMBER_INVALID_TEXT, NUMBER_MISSING_TEXT } from '../validation';
-import { expectLeft, LEAVINGS, showSignInScreen } from '../../../components/signIn/testing/showSignInScreen';
+import { expectLeft, LEAVINGS, showSignInScreen } from '@/components/signIn/testing/showSignInScreen';
 
-jest.mock('../../../services/identity', () => ({
+jest.mock('@/services/identity', () => ({
   sendOtp: jest.fn(),
   signedInIdToken: async () => null,
   signOutIdentity: async () => {},
@@ -46,7 +46,7 @@ const showLogin = (params?: StackScreenProps<'Login'>['route']['params']) =>
   showSignInScreen(LoginScreen, params);
 
 function typeNumber(mobile: string, region?: string) {
-  if (region) fireEvent(screen.getByTestId('login-country'), 'valueChange', region);
+  if (region) fireEvent(screen.getByLabelText(/your country code/i), 'valueChange', region);
   fireEvent.changeText(screen.getByLabelText(/mobile number/i), mobile);
   fireEvent.press(screen.getByText('Send OTP'));
 }
@@ -70,7 +70,7 @@ async function reachCodeEntry(confirmation: ConfirmationHandle) {
 describe('number entry', () => {
   it('lists every region with its dialling code, India (+91) chosen', async () => {
     await showLogin();
-    const picker = screen.getByTestId('login-country');
+    const picker = screen.getByLabelText(/your country code/i);
     const items: { label: string; value: string }[] = picker.props.items;
     expect(items.length).toBeGreaterThan(230);
     expect(items).toContainEqual(expect.objectContaining({ label: '\u2066+33\u2069   France', value: 'FR' }));
@@ -156,7 +156,7 @@ describe('number entry', () => {
   it('leads to the other sign-in ways and back to the feed', async () => {
     const navigation = await showLogin();
     fireEvent.press(screen.getByText('Go with Other Sign in ways'));
-    fireEvent.press(screen.getByTestId('signin-back'));
+    fireEvent.press(screen.getByRole('button', { name: /^back$/i }));
     expect(navigation.navigate.mock.calls).toEqual([
       ['LoginOthers', { afterSignIn: undefined }, { pop: true }],
       ['Root', { screen: 'Home' }, { pop: true }],
@@ -191,7 +191,7 @@ describe('code entry', () => {
 
   it('says which number the code went to', async () => {
     await reachCodeEntry(handle(async () => signInResult));
-    expect(screen.getByTestId('login-code-sent-to')).toHaveTextContent('We sent a code to +91 98765 43210');
+    expect(screen.getByText('We sent a code to +91 98765 43210')).toBeOnTheScreen();
   });
 
   // The focus going back into the boxes is seen in the browser suite, where there is a focus.
@@ -203,7 +203,7 @@ describe('code entry', () => {
       fireEvent.changeText(field(), '123456');
       fireEvent.press(screen.getByText('Verify'));
       await waitFor(() =>
-        expect(screen.getByTestId('login-code-wrong')).toHaveTextContent(
+        expect(screen.getByRole('alert')).toHaveTextContent(
           attempt === 1 ? WRONG_CODE_TEXT : `${WRONG_CODE_TEXT} (2)`,
         ),
       );
@@ -216,14 +216,14 @@ describe('code entry', () => {
     jest.useFakeTimers({ now: new Date('2027-01-04T10:00:00Z') });
     try {
       await reachCodeEntry(handle(async () => signInResult));
-      expect(screen.getByTestId('login-resend-wait')).toHaveTextContent('Resend code in 30 s');
+      expect(screen.getByText('Resend code in 30 s')).toBeOnTheScreen();
       await act(async () => jest.advanceTimersByTime(29_000));
-      expect(screen.queryByTestId('login-resend')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Resend code' })).toBeNull();
       await act(async () => jest.advanceTimersByTime(1_000));
-      fireEvent.press(screen.getByTestId('login-resend'));
+      fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
       await act(async () => {});
       expect(requestCode.mock.calls).toEqual([['+919876543210'], ['+919876543210']]);
-      expect(screen.getByTestId('login-resend-wait')).toHaveTextContent('Resend code in 30 s');
+      expect(screen.getByText('Resend code in 30 s')).toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
     }

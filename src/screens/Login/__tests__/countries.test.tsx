@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppKey } from '../../../config/config';
-import { TranslateProvider } from '../../../state/TranslateProvider';
+import { AppKey } from '@/config/config';
+import { TranslateProvider } from '@/state/TranslateProvider';
 import { countriesIn, countryLabel } from '../countries';
 import { NumberEntry } from '../NumberEntry';
 

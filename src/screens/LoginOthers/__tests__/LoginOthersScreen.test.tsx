@@ -2,25 +2,25 @@ import { StackActions } from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppKey } from '../../../config/config';
-import * as messages from '../../../feedback/messages';
-import type { StackScreenProps } from '../../../navigation/types';
-import { GoogleSignInError, SIGN_IN_CANCELLED } from '../../../platform/googleSignIn.types';
-import { ApiClient } from '../../../services/Api/ApiClient';
-import { REFUSED_TEXT } from '../../../services/Api/problem';
+import { AppKey } from '@/config/config';
+import * as messages from '@/feedback/messages';
+import type { StackScreenProps } from '@/navigation/types';
+import { GoogleSignInError, SIGN_IN_CANCELLED } from '@/platform/signIn/googleSignIn.types';
+import { ApiClient } from '@/services/Api/ApiClient';
+import { REFUSED_TEXT } from '@/services/Api/problem';
 import {
   appleSignInAvailable,
   signInWithApple,
   signInWithGoogle,
   type SignInResult,
-} from '../../../services/identity';
-import * as serviceAlert from '../../../services/serviceAlert';
-import { createTranslator } from '../../../state/TranslateProvider';
+} from '@/services/identity';
+import * as serviceAlert from '@/services/serviceAlert';
+import { createTranslator } from '@/state/TranslateProvider';
 import { LoginOthersScreen } from '..';
 import { SERVICE_UNAVAILABLE_TEXT } from '../unavailable';
-import { expectLeft, LEAVINGS, showSignInScreen } from '../../../components/signIn/testing/showSignInScreen';
+import { expectLeft, LEAVINGS, showSignInScreen } from '@/components/signIn/testing/showSignInScreen';
 
-jest.mock('../../../services/identity', () => ({
+jest.mock('@/services/identity', () => ({
   signInWithGoogle: jest.fn(),
   signInWithApple: jest.fn(),
   appleSignInAvailable: jest.fn(async () => false),
@@ -131,7 +131,7 @@ it('on a phone that offers it, Sign in with Apple registers the account like any
   const navigation = await showScreen();
   await act(async () => {});
 
-  fireEvent.press(screen.getByTestId('login-apple'));
+  fireEvent.press(screen.getByRole('button', { name: 'Apple' }));
 
   await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root')));
   expect(post.mock.calls[0][1]).toMatchObject({

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import * as messageBar from '../../../feedback/messageBar';
-import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
-import type { Video } from '../../../services/Api/types';
-import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
+import * as messageBar from '@/feedback/messageBar';
+import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import type { Video } from '@/services/Api/types';
+import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { ProfileScreen } from '..';
 
 const shownUser = { ...testUser, id: 42, first_name: 'Lucas', last_name: 'Moreau', username: 'lucas.moreau' };
@@ -46,6 +46,12 @@ const DEFAULT_ANSWERS: Answers = {
   '/userVideos': ok({ posted_videos: [video(1), video(2), video(3)], liked_videos: [] }),
 };
 
+// The controls as a screen reader finds them; a counter by its title.
+const counter = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}$`, 'i') });
+const thumbnail = (position: number) => screen.findByRole('button', { name: `Video ${position}` });
+const retry = () => screen.queryByRole('button', { name: 'Retry' });
+const follow = () => screen.findByRole('button', { name: /^Follow(ed)?$/ });
+
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.spyOn(messageBar, 'showMessageBar').mockImplementation(() => {});
@@ -81,7 +87,7 @@ describe('profile requests', () => {
     const { navigation } = await renderScreen('SecProfile', ProfileScreen, { params: { userId: 42 } });
     await waitFor(() => expect(currentRoute(navigation).name).toBe('Login'));
     act(() => navigation.goBack());
-    expect(await screen.findByTestId('profile-first-name')).toHaveTextContent('Lucas');
+    expect(await screen.findByText('Moreau')).toBeOnTheScreen();
   });
 
   it('shows the placeholders until the answers arrive, then the header and the grid', async () => {
@@ -95,13 +101,13 @@ describe('profile requests', () => {
       );
     await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: 42 } });
     expect(screen.getByTestId('profile-header-loading')).toBeTruthy();
-    expect(await screen.findByTestId('profile-tab-users-video-2')).toBeTruthy();
+    expect(await thumbnail(3)).toBeOnTheScreen();
     // "liked" (the hidden tab) is empty while "Posts" has a grid.
     expect(await screen.findAllByText('No Videos found.', { includeHiddenElements: true })).toHaveLength(1);
 
     await act(async () => answerDetails(DEFAULT_ANSWERS['/getDetails']));
     expect(screen.queryByTestId('profile-header-loading')).toBeNull();
-    expect(screen.getByTestId('profile-following-count')).toHaveTextContent('4');
+    expect(within(counter('following')).getByText('4')).toBeOnTheScreen();
   });
 
   // Never the answer or the error as text: a short message with a Retry.
@@ -126,7 +132,7 @@ describe('profile requests', () => {
     async (_case, failure, text) => {
       answerWith({ '/getDetails': failure, '/userVideos': failure });
       await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: 42 } });
-      expect(await screen.findByTestId('connection-notice-text')).toHaveTextContent(text);
+      expect(await screen.findByText(text)).toBeOnTheScreen();
       expect(screen.getByTestId('profile-header-loading')).toBeTruthy();
       // Both tabs: the hidden one is drawn a moment after the shown one.
       await waitFor(() =>
@@ -140,12 +146,13 @@ describe('profile requests', () => {
   it('Retry after a failure loads the header and the grid', async () => {
     const post = answerWith({});
     await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: 42 } });
-    const retry = await screen.findByTestId('connection-retry');
+    await waitFor(() => expect(retry()).toBeOnTheScreen());
     post.mockImplementation(async (path: string) => DEFAULT_ANSWERS[path]);
-    fireEvent.press(retry);
-    expect(await screen.findByTestId('profile-first-name')).toHaveTextContent('Lucas');
-    expect(await screen.findByTestId('profile-tab-users-video-2')).toBeTruthy();
-    expect(screen.queryByTestId('connection-notice')).toBeNull();
+    fireEvent.press(retry()!);
+    expect(await screen.findByText('Moreau')).toBeOnTheScreen();
+    expect(await thumbnail(3)).toBeOnTheScreen();
+    expect(retry()).toBeNull();
+    expect(screen.queryByText('No connection.')).toBeNull();
   });
 
   it('loads the new user when the stack hands it another user id', async () => {
@@ -172,37 +179,45 @@ describe('profile navigation', () => {
       params: { userId: 42 },
       below: [{ name: 'Root' }],
     });
-    await screen.findByTestId('profile-first-name');
+    await screen.findByText('Moreau');
     return view;
   }
 
   it.each([
-    ['Followers', 'profile-followers', { name: 'Users', params: { userId: 42, type: 'Followers' } }],
-    ['Following', 'profile-following', { name: 'Users', params: { userId: 42, type: 'Following' } }],
+    [
+      'Followers',
+      async () => counter('followers'),
+      { name: 'Users', params: { userId: 42, type: 'Followers' } },
+    ],
+    [
+      'Following',
+      async () => counter('following'),
+      { name: 'Users', params: { userId: 42, type: 'Following' } },
+    ],
     [
       'the second thumbnail',
-      'profile-tab-users-video-1',
+      () => thumbnail(2),
       { name: 'Videos', params: { videos: [video(1), video(2), video(3)], index: 1 } },
     ],
-  ])('%s opens the right screen', async (_case, testID, route) => {
+  ])('%s opens the right screen', async (_case, control, route) => {
     const { navigation } = await shownProfile();
-    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(await control());
     expect(currentRoute(navigation)).toEqual(route);
   });
 
   it('puts "More" where the settings button is, with Report, Block and still the settings', async () => {
     const { navigation } = await shownProfile();
-    expect(screen.queryByTestId('profile-settings')).toBeNull();
-    fireEvent.press(screen.getByTestId('profile-more'));
-    expect(screen.getByTestId('more-report')).toHaveTextContent('Report');
-    expect(screen.getByTestId('more-block')).toHaveTextContent(/^Block @/);
-    fireEvent.press(screen.getByTestId('more-settings'));
+    expect(screen.queryByRole('button', { name: /^settings/i })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    expect(screen.getByRole('menuitem', { name: 'Report' })).toBeOnTheScreen();
+    expect(screen.getByRole('menuitem', { name: 'Block @lucas.moreau' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Settings' }));
     expect(currentRoute(navigation)).toEqual({ name: 'Setting', params: undefined });
   });
 
   it('"Likes" does nothing when pressed', async () => {
     const { navigation } = await shownProfile();
-    fireEvent.press(screen.getByTestId('profile-likes'));
+    fireEvent.press(counter('likes'));
     expect(currentRoute(navigation).name).toBe('SecProfile');
   });
 });
@@ -218,13 +233,11 @@ describe('another person’s profile', () => {
       user: testUser,
       params: { userId: 42 },
     });
-    const follow = await screen.findByTestId('profile-follow');
-    expect(follow).toHaveTextContent('Follow', { exact: true });
-    fireEvent.press(follow);
-    expect(screen.getByTestId('profile-follow')).toHaveTextContent('Followed');
+    fireEvent.press(await screen.findByRole('button', { name: 'Follow' }));
+    expect(screen.getByRole('button', { name: 'Followed' })).toBeOnTheScreen();
     await waitFor(() => expect(post).toHaveBeenCalledWith('/follow', { user_id: 42, follower_id: 7 }));
 
-    fireEvent.press(screen.getByTestId('profile-message'));
+    fireEvent.press(screen.getByRole('button', { name: 'Message' }));
     expect(currentRoute(navigation)).toMatchObject({
       name: 'Chat',
       params: { userId: 42, roomName: null, userInfo: { username: 'lucas.moreau', first_name: 'Lucas' } },
@@ -237,13 +250,15 @@ describe('another person’s profile', () => {
   ])('starts from what the network says: %s', async (_case, isFollowed, shown) => {
     answerWith({ ...DEFAULT_ANSWERS, '/getDetails': ok({ ...shownUser, is_followed: isFollowed }) });
     await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: 42 } });
-    expect(await screen.findByTestId('profile-follow')).toHaveTextContent(shown, { exact: true });
+    expect(await follow()).toHaveTextContent(shown, { exact: true });
   });
 
   it('is not offered on the viewer’s own profile', async () => {
     answerWith({ ...DEFAULT_ANSWERS, '/getDetails': ok(testUser) });
     await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: 7 } });
-    expect(await screen.findByTestId('profile-counters')).toBeOnTheScreen();
-    expect(screen.queryByTestId('profile-actions')).toBeNull();
+    await screen.findByText('Okafor');
+    expect(counter('followers')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Follow(ed)?$/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Message' })).toBeNull();
   });
 });

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
-import { AppKey, DEFAULT_PROFILE_PIC } from '../../../config/config';
-import { TranslateProvider } from '../../../state/TranslateProvider';
-import { testUser } from '../../../testing/socialScreenHarness';
+import { AppKey, DEFAULT_PROFILE_PIC } from '@/config/config';
+import { TranslateProvider } from '@/state/TranslateProvider';
+import { testUser } from '@/testing/socialScreenHarness';
 import { HeaderContainer } from '../HeaderContainer';
 import { createHeaderValues, profileScroll } from '../profileScroll';
 import { compactName } from '../profileText';

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert as SystemAlert, type AlertButton } from 'react-native';
 
-import { AppKey } from '../../../config/config';
-import * as messageBar from '../../../feedback/messageBar';
-import * as restart from '../../../platform/restart';
-import { ApiClient } from '../../../services/Api/ApiClient';
-import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
+import { AppKey } from '@/config/config';
+import * as messageBar from '@/feedback/messageBar';
+import * as restart from '@/platform/shell/restart';
+import { ApiClient } from '@/services/Api/ApiClient';
+import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { SettingScreen } from '..';
 
-jest.mock('../../../platform/restart', () => ({ restartApp: jest.fn() }));
+jest.mock('@/platform/shell/restart', () => ({ restartApp: jest.fn() }));
 
 const ENTRIES = [
   'Edit Profile',
@@ -111,10 +111,11 @@ describe('what is new', () => {
       body: { data: { notifications: 3, messages: 120 } },
     });
     await settings();
-    expect(await screen.findByTestId('setting-notifications-badge')).toHaveTextContent('3');
-    expect(screen.getByTestId('setting-messages-badge')).toHaveTextContent('99+');
+    const notices = await screen.findByRole('button', { name: /^notifications, 3 new$/i });
+    expect(within(notices).getByText('3')).toBeOnTheScreen();
+    // The badge keeps to three signs; the name says the whole number.
+    expect(within(entry('messages, 120 new')).getByText('99+')).toBeOnTheScreen();
     expect(post).toHaveBeenCalledWith('/badges', { user_id: '7' });
-    expect(screen.getByRole('button', { name: /^notifications, 3 new$/i })).toBeTruthy();
   });
 
   it('shows no badge when nothing is new', async () => {
@@ -125,7 +126,9 @@ describe('what is new', () => {
     });
     await settings();
     await act(async () => {});
-    expect(screen.queryByTestId('setting-notifications-badge')).toBeNull();
-    expect(screen.queryByTestId('setting-messages-badge')).toBeNull();
+    // Each entry shows its title alone and is named by it alone.
+    for (const title of ['notifications', 'messages']) {
+      expect(within(entry(title)).getAllByText(/.+/)).toEqual([within(entry(title)).getByText(title)]);
+    }
   });
 });

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
-import { NO_CONNECTION_TEXT } from '../../../services/Api/problem';
-import { createTranslator } from '../../../state/TranslateProvider';
-import { currentRoute, renderScreen } from '../../../testing/socialScreenHarness';
+import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import { NO_CONNECTION_TEXT } from '@/services/Api/problem';
+import { createTranslator } from '@/state/TranslateProvider';
+import { currentRoute, renderScreen } from '@/testing/socialScreenHarness';
 import { SoundsScreen } from '..';
 import { NO_SOUNDS_TEXT } from '../emptyTexts';
 
-jest.mock('expo-video', () => jest.requireActual('../../../components/video/testing/fakeExpoVideo'));
+jest.mock('expo-video', () => jest.requireActual('@/components/video/testing/fakeExpoVideo'));
 
 const sounds = [
   { id: 1, title: 'Sea&#8226; Waves', image: '', sound_url: 'http://store.test/sounds/sea.mp3' },
@@ -15,6 +15,10 @@ const sounds = [
 ];
 const answer = (data: unknown): ApiResult => ({ ok: true, status: 200, body: { data } });
 const offline: ApiResult = { ok: false, error: 'Network request failed', problem: 'offline' };
+
+// Each row's Select is named after its sound, as a screen reader says it.
+const select = (name: string) => screen.findByRole('button', { name: `Select ${name}` });
+const retry = () => screen.queryByRole('button', { name: 'Retry' });
 
 let post: jest.SpyInstance;
 beforeEach(() => {
@@ -29,7 +33,7 @@ describe('the sound picker', () => {
     const { navigation } = await renderScreen('Sounds', SoundsScreen, {
       below: [{ name: 'Root', params: { screen: 'Camera', params: { audioId: 9, audioSource: 'x.mp3' } } }],
     });
-    fireEvent.press(await screen.findByTestId('sound-select-1'));
+    fireEvent.press(await select('Tune, Band'));
     expect(currentRoute(navigation)).toEqual({
       name: 'Root',
       params: {
@@ -48,27 +52,25 @@ describe('the sound picker', () => {
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     await act(async () => arrive(answer(sounds)));
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(screen.getByTestId('sound-select-1')).toBeOnTheScreen();
+    expect(await select('Tune, Band')).toBeOnTheScreen();
   });
 
   it('says in the chosen language that the library is empty', async () => {
     post.mockResolvedValue(answer([]));
     await renderScreen('Sounds', SoundsScreen, { language: 'fr' });
-    expect(await screen.findByTestId('sounds-empty')).toHaveTextContent(
-      createTranslator('fr')(NO_SOUNDS_TEXT),
-      { exact: false },
-    );
+    expect(await screen.findByText(createTranslator('fr')(NO_SOUNDS_TEXT))).toBeOnTheScreen();
   });
 
   it('after a failed connection says so, not that the library is empty, and Retry loads it', async () => {
     post.mockResolvedValue(offline);
     await renderScreen('Sounds', SoundsScreen);
-    expect(await screen.findByTestId('connection-notice-text')).toHaveTextContent(NO_CONNECTION_TEXT);
-    expect(screen.queryByTestId('sounds-empty')).toBeNull();
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(NO_SOUNDS_TEXT)).toBeNull();
 
     post.mockResolvedValue(answer(sounds));
-    fireEvent.press(screen.getByTestId('connection-retry'));
-    expect(await screen.findByTestId('sound-select-1')).toBeOnTheScreen();
-    expect(screen.queryByTestId('connection-notice')).toBeNull();
+    fireEvent.press(retry()!);
+    expect(await select('Tune, Band')).toBeOnTheScreen();
+    expect(retry()).toBeNull();
+    expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
   });
 });

@@ -3,25 +3,21 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppKey, POWERED_BY_URL } from '../../../config/config';
-import * as messageBar from '../../../feedback/messageBar';
-import type { StackScreenProps } from '../../../navigation/types';
-import { getToken, NotificationHandler } from '../../../services/push';
-import { AuthProvider } from '../../../state/AuthProvider';
-import { notConnectedSocket, SocketContext } from '../../../state/socket/SocketContext';
-import { TranslateProvider } from '../../../state/TranslateProvider';
+import { AppKey, POWERED_BY_URL } from '@/config/config';
+import * as messageBar from '@/feedback/messageBar';
+import type { StackScreenProps } from '@/navigation/types';
+import { getToken, NotificationHandler } from '@/services/push';
+import { AuthProvider } from '@/state/AuthProvider';
+import { notConnectedSocket, SocketContext } from '@/state/socket/SocketContext';
+import { TranslateProvider } from '@/state/TranslateProvider';
 import { SPLASH_DURATION_MS, SplashScreen } from '..';
 
 jest.mock('expo-video', () => ({
-  useVideoPlayer: (_source: unknown, setup: (player: object) => void) => {
-    const player = { loop: false, muted: false, play: jest.fn() };
-    setup(player);
-    return player;
-  },
+  createVideoPlayer: () => ({ loop: false, muted: false, play: jest.fn(), release: jest.fn() }),
   VideoView: () => null,
 }));
-jest.mock('../../../services/push', () => ({ getToken: jest.fn(), NotificationHandler: jest.fn() }));
-jest.mock('../../../services/identity', () => ({
+jest.mock('@/services/push', () => ({ getToken: jest.fn(), NotificationHandler: jest.fn() }));
+jest.mock('@/services/identity', () => ({
   signedInIdToken: async () => null,
   signOutIdentity: async () => {},
 }));
@@ -63,7 +59,7 @@ it('shows the title and credit, connects once, and leaves for the feed beneath i
   tokenOfDevice.mockResolvedValue(null);
   const { navigation, connect } = await showSplash();
   expect(screen.getByText('ToviraApp')).toBeTruthy();
-  expect(screen.getByTestId('splash-maker')).toHaveTextContent('Kestrane');
+  expect(screen.getByRole('link', { name: 'Kestrane' })).toBeOnTheScreen();
   expect(connect).toHaveBeenCalledTimes(1);
 
   act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS - 1));
@@ -127,7 +123,7 @@ describe('the credit link', () => {
     tokenOfDevice.mockResolvedValue(null);
     await showSplash();
 
-    fireEvent.press(screen.getByTestId('splash-maker'));
+    fireEvent.press(screen.getByRole('link', { name: 'Kestrane' }));
 
     await waitFor(() => expect(Linking.canOpenURL).toHaveBeenCalledWith(POWERED_BY_URL));
     await act(async () => {});

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
 
-import { dirPoster, dirVideo } from '../../../platform/appFolders';
-import { toast } from '../../../feedback/toast';
-import { makeClip, makeStill } from '../../../platform/ffmpegTestClips';
-import { currentRoute, renderScreen } from '../../../testing/socialScreenHarness';
+import { dirPoster, dirVideo } from '@/platform/files/appFolders';
+import { toast } from '@/feedback/toast';
+import { makeClip, makeStill } from '@/platform/ffmpeg/ffmpegTestClips';
+import { currentRoute, renderScreen } from '@/testing/socialScreenHarness';
 import { ThumbScreen } from '..';
 
 // The cover picker on the real FFmpeg binary and real files in a temporary home folder; every other
@@ -12,11 +12,11 @@ import { ThumbScreen } from '..';
 
 jest.setTimeout(120_000);
 jest.mock('@ptomasroos/react-native-multi-slider', () => () => null);
-jest.mock('../../../feedback/toast', () => ({ toast: jest.fn() }));
-jest.mock('../../../platform/ffmpeg', () => ({
-  ffmpegRunner: jest.requireActual('../../../platform/ffmpeg.node').createNodeFFmpegRunner(),
+jest.mock('@/feedback/toast', () => ({ toast: jest.fn() }));
+jest.mock('@/platform/ffmpeg/ffmpeg', () => ({
+  ffmpegRunner: jest.requireActual('@/platform/ffmpeg/ffmpeg.node').createNodeFFmpegRunner(),
 }));
-jest.mock('../../../platform/fileSystem', () => {
+jest.mock('@/platform/files/fileSystem', () => {
   const nodeFs: typeof import('node:fs') = jest.requireActual('node:fs');
   const home = nodeFs.mkdtempSync(`${jest.requireActual('node:os').tmpdir()}/tovira-thumb-`);
   const plain = (path: string) => path.replace(/^file:\/\//, '');
@@ -62,7 +62,7 @@ describe('the cover picker', () => {
     const { navigation } = await renderScreen('Thumb', ThumbScreen, { params });
 
     await afterFFmpeg(() => expect(toasts()).toContain('Thumbnails Genration Not Completed'));
-    act(() => fireEvent.press(screen.getByTestId('thumb-next')));
+    act(() => fireEvent.press(screen.getByRole('button', { name: /^next$/i })));
 
     expect(currentRoute(navigation)).toEqual({
       name: 'Upload',
@@ -77,7 +77,7 @@ describe('the cover picker', () => {
     });
 
     await afterFFmpeg(() => expect(toasts()).toContain('Thumbnails Genration Complete'));
-    act(() => fireEvent.press(screen.getByTestId('thumb-next')));
+    act(() => fireEvent.press(screen.getByRole('button', { name: /^next$/i })));
 
     const { poster } = currentRoute(navigation).params as { poster: string };
     // The stills are listed last one first, and the slider starts at the first of the list.

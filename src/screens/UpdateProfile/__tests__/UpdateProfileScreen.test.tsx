@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { DEFAULT_PROFILE_PIC } from '../../../config/config';
-import * as messageBar from '../../../feedback/messageBar';
-import * as restart from '../../../platform/restart';
-import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
-import { createTranslator } from '../../../state/TranslateProvider';
-import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
+import { DEFAULT_PROFILE_PIC } from '@/config/config';
+import * as messageBar from '@/feedback/messageBar';
+import * as restart from '@/platform/shell/restart';
+import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import { createTranslator } from '@/state/TranslateProvider';
+import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { UpdateProfileScreen } from '..';
 import { formFromUser } from '../profileForm';
 
-jest.mock('../../../platform/restart', () => ({ restartApp: jest.fn() }));
+jest.mock('@/platform/shell/restart', () => ({ restartApp: jest.fn() }));
 
 const DETAILS: ApiResult = { ok: true, status: 200, body: { data: testUser } };
 
@@ -66,13 +66,12 @@ describe('edit profile screen', () => {
   it('a failed load says so instead of covering the form for ever; Retry fills the fields', async () => {
     answerWith({ ok: false, error: 'Network request failed', problem: 'offline' }, DETAILS);
     await renderScreen('UpdateProfile', UpdateProfileScreen, { user: testUser, params: { refresh: false } });
-    await waitFor(() =>
-      expect(screen.getByTestId('connection-notice-text')).toHaveTextContent('No connection.'),
-    );
+    expect(await screen.findByText('No connection.')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-placeholder')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: /^retry$/i }));
     await waitFor(() => expect(screen.getByLabelText(/^name$/i).props.value).toBe('Maya'));
-    expect(screen.queryByTestId('connection-notice')).toBeNull();
+    expect(screen.queryByText('No connection.')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^retry$/i })).toBeNull();
   });
 
   it('saves all seven fields, the bio as `bio` and Facebook as `facebook`, then restarts the app', async () => {

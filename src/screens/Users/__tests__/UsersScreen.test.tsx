@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
-import { stackInitialParams } from '../../../navigation/initialParams';
-import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
-import { currentRoute, renderScreen, testUser } from '../../../testing/socialScreenHarness';
+import { stackInitialParams } from '@/navigation/initialParams';
+import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { UsersScreen } from '..';
 
 const lucas = { ...testUser, id: 42, first_name: 'Lucas', last_name: 'Moreau', username: 'lucas.moreau' };
@@ -27,7 +27,7 @@ describe('follow list', () => {
     const post = answer({ ok: true, status: 200, body: { data: [] } });
     await renderScreen('Users', UsersScreen, { params });
     await waitFor(() => expect(post).toHaveBeenCalledWith(path, { user_id: params.userId }));
-    expect(screen.getByTestId('users-heading')).toHaveTextContent(heading);
+    expect(screen.getByRole('heading', { name: heading })).toBeOnTheScreen();
   });
 
   it('shows each user with first and last name apart, and opens their profile', async () => {
@@ -39,9 +39,9 @@ describe('follow list', () => {
     });
     expect(await screen.findByText('Lucas Moreau')).toBeTruthy();
     // A missing part leaves no blank behind.
-    expect(screen.getByTestId('user-name-43')).toHaveTextContent('Maya', { exact: true });
+    expect(screen.getByText('Maya')).toBeTruthy();
     expect(screen.getByText('lucas.moreau')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('user-42'));
+    fireEvent.press(screen.getByRole('button', { name: 'Lucas Moreau' }));
     // The stack returns to the profile below with the new user.
     expect(currentRoute(navigation)).toEqual({ name: 'SecProfile', params: { userId: 42, refresh: true } });
     expect(navigation.getRootState()?.routes).toHaveLength(1);
@@ -56,15 +56,17 @@ describe('follow list', () => {
     await renderScreen('Users', UsersScreen, { params: { type: 'Following', userId: 7 } });
     await waitFor(() => expect(post).toHaveBeenCalled());
     await act(async () => {});
-    expect(screen.getByTestId('users-empty')).toHaveTextContent('Following Not Found');
+    expect(screen.getByText('Following Not Found')).toBeOnTheScreen();
   });
 
   it('without a type asks for the followers and says only " Not Found"', async () => {
     const post = answer({ ok: true, status: 200, body: { data: [] } });
     await renderScreen('Users', UsersScreen, { params: { userId: 7 } });
     await waitFor(() => expect(post).toHaveBeenCalledWith('/getFollowers', { user_id: 7 }));
-    expect(screen.getByTestId('users-heading')).toHaveTextContent('Followers');
-    expect(screen.getByTestId('users-empty').props.children).toBe(' Not Found');
+    expect(screen.getByRole('heading', { name: 'Followers' })).toBeOnTheScreen();
+    expect(
+      screen.getByText(' Not Found', { normalizer: getDefaultNormalizer({ trim: false }) }),
+    ).toBeTruthy();
   });
 
   it('asks again when the stack hands it another user', async () => {
@@ -87,13 +89,13 @@ describe('following back from a list', () => {
           : { ok: true, status: 200, body: { data: [{ ...lucas, is_followed: 0 }, testUser] } },
       );
     await renderScreen('Users', UsersScreen, { user: testUser, params: { type: 'Followers', userId: 7 } });
-    const follow = await screen.findByTestId('user-follow-42');
+    await screen.findByText('Lucas Moreau');
     expect(post).toHaveBeenCalledWith('/getFollowers', { user_id: 7, my_user_id: 7 });
-    // The viewer is in the list too, with nothing to follow.
-    expect(screen.queryByTestId('user-follow-7')).toBeNull();
-    expect(follow).toHaveTextContent('Follow', { exact: true });
-    fireEvent.press(follow);
-    expect(screen.getByTestId('user-follow-42')).toHaveTextContent('Followed', { exact: true });
+    // The viewer is in the list too, with nothing to follow: one button for two people.
+    expect(screen.getByText('Maya Okafor')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /^Follow(ed)?$/ })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+    expect(screen.getByRole('button', { name: 'Followed' })).toBeOnTheScreen();
     await waitFor(() => expect(post).toHaveBeenCalledWith('/follow', { user_id: 42, follower_id: 7 }));
   });
 });

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { StackScreenProps } from '../../../navigation/types';
-import { createdPlayers } from '../../../components/video/testing/fakeExpoVideo';
-import type { Video } from '../../../services/Api/types';
-import * as messageBar from '../../../feedback/messageBar';
-import { downloadFile } from '../../../platform/download';
-import { ApiClient, type ApiResult } from '../../../services/Api/ApiClient';
-import { NO_CONNECTION_TEXT } from '../../../services/Api/problem';
-import { SHARE_FAILED_TEXT } from '../../../components/video/shareVideo';
-import { withTestQueryClient } from '../../../testing/testQueryClient';
+import type { StackScreenProps } from '@/navigation/types';
+import { createdPlayers } from '@/components/video/testing/fakeExpoVideo';
+import type { Video } from '@/services/Api/types';
+import * as messageBar from '@/feedback/messageBar';
+import { downloadFile } from '@/platform/files/download';
+import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import { NO_CONNECTION_TEXT } from '@/services/Api/problem';
+import { SHARE_FAILED_TEXT } from '@/components/video/shareVideo';
+import { withTestQueryClient } from '@/testing/testQueryClient';
 import { VideosScreen } from '../index';
 
-jest.mock('expo-video', () => jest.requireActual('../../../components/video/testing/fakeExpoVideo'));
+jest.mock('expo-video', () => jest.requireActual('@/components/video/testing/fakeExpoVideo'));
 // The phone's pager, which reports the page it was moved to once the move is over.
 jest.mock('react-native-pager-view', () => {
   const { createElement, useImperativeHandle } = jest.requireActual('react');
@@ -25,17 +25,17 @@ jest.mock('react-native-pager-view', () => {
   }
   return { __esModule: true, default: FakePagerView };
 });
-jest.mock('../../../platform/download', () => ({ downloadFile: jest.fn() }));
-jest.mock('../../../platform/share', () => ({ shareFile: jest.fn(async () => {}) }));
-jest.mock('../../../feedback/toast', () => ({ toast: jest.fn() }));
+jest.mock('@/platform/files/download', () => ({ downloadFile: jest.fn() }));
+jest.mock('@/platform/share/share', () => ({ shareFile: jest.fn(async () => {}) }));
+jest.mock('@/feedback/toast', () => ({ toast: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),
   useRoute: () => ({ name: 'Videos' }),
   useIsFocused: () => true,
 }));
-jest.mock('../../../state/AuthProvider', () => ({
-  ...jest.requireActual('../../../state/AuthProvider'),
+jest.mock('@/state/AuthProvider', () => ({
+  ...jest.requireActual('@/state/AuthProvider'),
   useAuth: () => ({ user: null }),
 }));
 
@@ -56,6 +56,9 @@ function video(id: number): Video {
 }
 
 const FIVE = [1, 2, 3, 4, 5].map(video);
+// The pager draws the pages around the shown one too; the shown one comes first.
+const share = () => screen.getAllByRole('button', { name: 'Share' })[0];
+const retry = () => screen.queryByRole('button', { name: 'Retry' });
 
 function renderScreen(params: { videos?: unknown; index?: number; videoId?: number } | undefined) {
   const route = { key: 'Videos-1', name: 'Videos', params } as StackScreenProps<'Videos'>['route'];
@@ -111,7 +114,7 @@ describe('VideosScreen', () => {
     renderScreen({ videos: FIVE, index: 3 });
     expect(screen.queryByTestId('share-cover')).toBeNull();
 
-    fireEvent.press(screen.getAllByTestId('action-share')[0]);
+    fireEvent.press(share());
     expect(screen.getByTestId('share-cover')).toBeTruthy();
     await act(async () => finishDownload());
     expect(screen.queryByTestId('share-cover')).toBeNull();
@@ -123,7 +126,7 @@ describe('VideosScreen', () => {
     jest.mocked(downloadFile).mockRejectedValue(new Error('Download failed with status 404'));
     renderScreen({ videos: FIVE, index: 3 });
 
-    fireEvent.press(screen.getAllByTestId('action-share')[0]);
+    fireEvent.press(share());
 
     await waitFor(() => expect(bar).toHaveBeenCalled());
     expect(bar.mock.calls.map(([options]) => options.text)).toEqual([SHARE_FAILED_TEXT]);
@@ -136,7 +139,7 @@ describe('a video an address names', () => {
       .spyOn(ApiClient, 'post')
       .mockResolvedValue({ ok: true, status: 200, body: { data: video(5) } });
     renderScreen({ videoId: 5 });
-    expect(await screen.findByTestId('videos-pager')).toBeOnTheScreen();
+    expect(await screen.findByText('Clip 5')).toBeOnTheScreen();
     expect(post).toHaveBeenCalledWith('/videoDetails', { video_id: 5, user_id: null });
     expect(playingSources()).toEqual([{ uri: 'http://store.test/5.mp4', useCaching: true }]);
   });
@@ -155,12 +158,13 @@ describe('a video an address names', () => {
   ])('after %s says why, with a Retry that plays it once it comes', async (_case, failure, text) => {
     const post = jest.spyOn(ApiClient, 'post').mockResolvedValue(failure);
     renderScreen({ videoId: 5 });
-    expect(await screen.findByTestId('connection-notice-text')).toHaveTextContent(text);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByText('Videos Not Found')).toBeOnTheScreen();
 
     post.mockResolvedValue({ ok: true, status: 200, body: { data: video(5) } });
-    fireEvent.press(screen.getByTestId('connection-retry'));
-    expect(await screen.findByTestId('videos-pager')).toBeOnTheScreen();
-    expect(screen.queryByTestId('connection-notice')).toBeNull();
+    fireEvent.press(retry()!);
+    expect(await screen.findByText('Clip 5')).toBeOnTheScreen();
+    expect(retry()).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
   });
 });

@@ -3,9 +3,9 @@ import { createHash } from 'node:crypto';
 import * as nativeAuth from '@react-native-firebase/auth';
 import * as AppleAuthentication from 'expo-apple-authentication';
 
-import { appSettings } from '../../../config/settings';
+import { appSettings } from '@/config/settings';
 import { signInWithApple } from '../appleSignIn';
-import { pushService } from '../../../platform/push';
+import { pushService } from '@/platform/push/push';
 import { sendOtp } from '../sendOtp';
 import { signOutIdentity } from '../signOut';
 import { signInProblemText, SIGN_IN_CANCELLED_TEXT } from '../signInProblem';
@@ -13,7 +13,7 @@ import { signInProblemText, SIGN_IN_CANCELLED_TEXT } from '../signInProblem';
 // The phone build's sign-in over the native modules' interfaces: the cloud's native auth module (which
 // proves code requests with the platform's attestation) and Sign in with Apple.
 
-jest.unmock('../../../platform/cloudAuth');
+jest.unmock('@/platform/signIn/cloudAuth');
 
 const mockAuth = { currentUser: null };
 jest.mock('@react-native-firebase/auth', () => ({
@@ -43,7 +43,7 @@ jest.mock('expo-crypto', () => {
   };
 });
 
-jest.mock('../../../platform/push', () => ({ pushService: { forgetDevice: jest.fn() } }));
+jest.mock('@/platform/push/push', () => ({ pushService: { forgetDevice: jest.fn() } }));
 
 const firebase = jest.mocked(nativeAuth);
 const apple = jest.mocked(AppleAuthentication);

@@ -1,11 +1,11 @@
-import * as messageBar from '../../../feedback/messageBar';
-import { pushService } from '../../../platform/push';
-import type { PushAuthorization, PushListener, PushMessage } from '../../../platform/push.types';
+import * as messageBar from '@/feedback/messageBar';
+import { pushService } from '@/platform/push/push';
+import type { PushAuthorization, PushListener, PushMessage } from '@/platform/push/push.types';
 import { getToken, NotificationHandler, PUSH_ACTION_TEXT, showPushMessage } from '..';
 import type { PushNavigation } from '../types';
 
 // The messaging service of the phone, as the push functions see it.
-jest.mock('../../../platform/push', () => {
+jest.mock('@/platform/push/push', () => {
   const listeners: Record<string, (message: unknown) => void> = {};
   return {
     mockListeners: listeners,
@@ -28,7 +28,7 @@ const mockIdToken = { current: 'id-token' as string | null };
 jest.mock('../../identity', () => ({ signedInIdToken: async () => mockIdToken.current }));
 
 const service = jest.mocked(pushService);
-const { mockListeners: listeners } = jest.requireMock('../../../platform/push') as {
+const { mockListeners: listeners } = jest.requireMock('@/platform/push/push') as {
   mockListeners: Record<string, PushListener>;
 };
 

@@ -2,9 +2,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ApiClient } from '../../../services/Api/ApiClient';
-import { testUser } from '../../../testing/socialScreenHarness';
-import { testQueryClient } from '../../../testing/testQueryClient';
+import { ApiClient } from '@/services/Api/ApiClient';
+import { testUser } from '@/testing/socialScreenHarness';
+import { testQueryClient } from '@/testing/testQueryClient';
 import { useNotificationsQuery } from '../discovery';
 import { useDetailsQuery, useFollowListQuery } from '../profiles';
 

@@ -2,12 +2,12 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { SET_LIKE, type Video } from '../../../services/Api';
-import { testQueryClient } from '../../../testing/testQueryClient';
+import { SET_LIKE, type Video } from '@/services/Api';
+import { testQueryClient } from '@/testing/testQueryClient';
 import { useLike, type LikeState } from '../engagement';
 
-jest.mock('../../../services/Api', () => ({
-  ...jest.requireActual('../../../services/Api'),
+jest.mock('@/services/Api', () => ({
+  ...jest.requireActual('@/services/Api'),
   SET_LIKE: jest.fn(),
 }));
 jest.mock('../../TranslateProvider', () => ({ useTranslate: () => ({ translate: (key: string) => key }) }));

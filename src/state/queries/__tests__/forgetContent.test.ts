@@ -5,14 +5,16 @@ import type {
   ProfileVideos,
   SearchResult,
   Video,
-} from '../../../services/Api';
-import { videoCache } from '../../../platform/videoCache';
-import { testQueryClient } from '../../../testing/testQueryClient';
+} from '@/services/Api';
+import { videoCache } from '@/platform/playback/videoCache';
+import { testQueryClient } from '@/testing/testQueryClient';
 import type { FeedData } from '../feed';
 import { forgetComment, forgetPerson, forgetVideo } from '../forgetContent';
 import { queryKeys } from '../keys';
 
-jest.mock('../../../platform/videoCache', () => ({ videoCache: { forget: jest.fn(async () => undefined) } }));
+jest.mock('@/platform/playback/videoCache', () => ({
+  videoCache: { forget: jest.fn(async () => undefined) },
+}));
 
 const VIEWER = 5;
 // Ids arrive as numbers from one answer and as texts from another: both must match.

@@ -1,7 +1,7 @@
 import { MutationObserver } from '@tanstack/react-query';
 
-import type { Video } from '../../../services/Api';
-import { testQueryClient } from '../../../testing/testQueryClient';
+import type { Video } from '@/services/Api';
+import { testQueryClient } from '@/testing/testQueryClient';
 import { seedEngagement, type LikeState } from '../engagement';
 import { queryKeys } from '../keys';
 

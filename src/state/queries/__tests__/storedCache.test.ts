@@ -1,7 +1,7 @@
 import { dehydrate } from '@tanstack/react-query';
 
-import type { Video } from '../../../services/Api';
-import { testQueryClient } from '../../../testing/testQueryClient';
+import type { Video } from '@/services/Api';
+import { testQueryClient } from '@/testing/testQueryClient';
 import type { FeedData, FeedPageParam } from '../feed';
 import { queryKeys } from '../keys';
 import { storedCache } from '../storedCache';

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { useEffect } from 'react';
 import { Server } from 'socket.io';
 
-import { AppKey } from '../../../config/config';
+import { AppKey } from '@/config/config';
 import { AuthProvider, isSignedIn, useAuth } from '../../AuthProvider';
 import { notConnectedSocket, useSocket, type SocketBinding } from '../SocketContext';
 import { SocketProvider } from '../SocketProvider';
