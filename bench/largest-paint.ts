@@ -109,12 +109,15 @@ async function watch(browser: Browser, appUrl: string, preset: Preset): Promise<
         `  largest paint so far at ${against(entry.at)}: ${entry.element}${source}, ${entry.size} px²`,
       );
     }
-    const blocking = seen.longTasks
-      .filter((task) => task.at + task.duration > contentful)
-      .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+    const pastFifty = (after: number) =>
+      seen.longTasks
+        .filter((task) => task.at + task.duration > after)
+        .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
     const tasks = seen.longTasks.map((task) => `${ms(task.at)} +${ms(task.duration)}`).join(', ');
     console.log(`  long tasks: ${tasks || 'none'}`);
-    console.log(`  their time past 50 ms after the first contentful paint: ${ms(blocking)}`);
+    console.log(
+      `  their time past 50 ms: ${ms(pastFifty(0))} in all, ${ms(pastFifty(contentful))} after the first contentful paint`,
+    );
   } finally {
     await context.close();
   }
