@@ -272,6 +272,15 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 8,
+    name: 'the language each account reads',
+    // Push messages are written in it; accounts from before the app told it read English.
+    sql: `
+      ALTER TABLE users ADD COLUMN language TEXT NOT NULL DEFAULT 'en'
+        CHECK (language IN ('en', 'ar', 'fr', 'hi'));
+    `,
+  },
 ];
 
 export function appliedVersions(db: BetterSqlite3.Database): number[] {

@@ -67,6 +67,8 @@ export const testUser: User = {
   total_following: 4,
   // Agreed to the terms of use, as anyone who has posted before has.
   terms_version: TERMS_VERSION,
+  // The language the app starts in, which the network was told at sign-in.
+  language: 'en',
 };
 
 export interface ScreenOptions {

@@ -1,3 +1,4 @@
+import { isLanguageCode } from '../../../shared/languages';
 import { DEFAULT_PROFILE_PIC } from '@/config/config';
 import type {
   Badges,
@@ -113,6 +114,7 @@ export function readUser(value: unknown): User | undefined {
     total_followers: count(value.total_followers),
     total_following: count(value.total_following),
     ...(typeof value.terms_version === 'string' ? { terms_version: value.terms_version } : {}),
+    ...(isLanguageCode(value.language) ? { language: value.language } : {}),
     ...(value.is_followed === undefined ? {} : { is_followed: flag(value.is_followed) }),
   };
 }
