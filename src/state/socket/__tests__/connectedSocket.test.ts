@@ -6,6 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Server, type Socket as ServerSocket } from 'socket.io';
+import * as socketClient from 'socket.io-client';
 
 import { createConnectedSocket, type ConnectedSocket } from '../connectedSocket';
 import { toId } from '@/services/Api/ids';
@@ -161,6 +162,21 @@ describe('connected socket binding', () => {
     socket.emitSocket('chat:rooms', 8);
     await when(() => server.received.length === 1);
     expect(server.received.map((entry) => entry.payload)).toEqual([8]);
+  });
+
+  // Most starts are signed out: they never need the socket client, which comes with the first opening.
+  it('makes no socket while nobody is signed in, whatever was registered or emitted', async () => {
+    const made = jest.spyOn(socketClient, 'io');
+    const socket = openBinding(null);
+    socket.onSocket('chat:private', () => undefined);
+    socket.emitSocket('chat:rooms', 7);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(made).not.toHaveBeenCalled();
+
+    socket.setAccount('7');
+    await when(() => server.connectedCount() === 1);
+    expect(made).toHaveBeenCalledWith(server.url, expect.anything());
+    made.mockRestore();
   });
 
   it('asks for the token again when a refused handshake is retried', async () => {
