@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import { browserHistory } from '@/platform/shell/browserHistory';
-import { readId } from '@/services/Api/ids';
+import { readId, type Id } from '@/services/Api/ids';
 import type { RootStackParamList, TabParamList } from './types';
 
 type RouteName = keyof RootStackParamList | keyof TabParamList;
@@ -149,7 +149,7 @@ export function addressOf(state: AnyState): string {
 }
 
 /** The address of one video, which opens it on the Videos screen. */
-export const videoAddress = (videoId: string | number): string =>
+export const videoAddress = (videoId: Id): string =>
   addressOf({ routes: [{ name: 'Videos', params: { videoId } }] });
 
 export const linking: LinkingOptions<RootStackParamList> = {

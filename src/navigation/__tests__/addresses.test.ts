@@ -81,7 +81,7 @@ describe('screen addresses', () => {
         ],
       }),
     ).toBe('/search?q=%23sun%20set');
-    expect(videoAddress(44)).toBe('/video/44');
+    expect(videoAddress(toId(44))).toBe('/video/44');
   });
 
   it('keeps the asked-for address while the splash screen is shown', () => {
