@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { knownLanguage, type LanguageCode } from '../../shared/languages';
 import { AppKey } from '@/config/config';
 import { logError } from '@/feedback/messages';
+import { readId } from '@/services/Api/ids';
 import { UPDATE_PROFILE } from '@/services/Api/profiles';
 import { problemText } from '@/services/Api/problem';
 import type { Id, User } from '@/services/Api/types';
@@ -18,7 +19,7 @@ interface ToldLanguage {
 /** What the network writes the account's push messages in, as far as this device knows. */
 function languageOnNetwork(told: unknown, user: User): string | undefined {
   const record = told as Partial<ToldLanguage> | null;
-  return record && String(record.userId) === String(user.id) ? record.language : user.language;
+  return record && readId(record.userId) === user.id ? record.language : user.language;
 }
 
 // One change at a time, so the network stores the last choice last.

@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 
 import { AppKey } from '@/config/config';
 import type { RootStackParamList } from '@/navigation/types';
+import { toId } from '@/services/Api/ids';
 import type { User } from '@/services/Api/types';
 import { AuthProvider } from '@/state/AuthProvider';
 import { testQueryClient } from './testQueryClient';
@@ -53,7 +54,7 @@ function StandIn() {
 }
 
 export const testUser: User = {
-  id: 7,
+  id: toId(7),
   first_name: 'Maya',
   last_name: 'Okafor',
   username: 'maya.okafor',

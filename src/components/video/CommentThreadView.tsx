@@ -26,7 +26,7 @@ function CommentRow({ comment, viewerId, onReply, reply = false, more }: Comment
   const timeAgo = useTimeAgo();
   const { translate } = useTranslate();
   return (
-    <View style={[styles.row, reply && styles.replyRow]} testID={`comment-${String(comment.id)}`}>
+    <View style={[styles.row, reply && styles.replyRow]} testID={`comment-${comment.id}`}>
       <Image
         source={{ uri: comment.profile_pic }}
         style={reply ? styles.replyPicture : styles.picture}
@@ -49,7 +49,7 @@ function CommentRow({ comment, viewerId, onReply, reply = false, more }: Comment
               aria-label={`${translate('Reply')}, ${comment.username}`}
               {...userNamedControl}
               hitSlop={10}
-              testID={`comment-reply-${String(comment.id)}`}
+              testID={`comment-reply-${comment.id}`}
             >
               <Text style={styles.action}>{translate('Reply')}</Text>
             </Pressable>
@@ -87,7 +87,7 @@ export function CommentThreadView({
           role="button"
           aria-expanded={open}
           style={styles.repliesToggle}
-          testID={`comment-replies-${String(comment.id)}`}
+          testID={`comment-replies-${comment.id}`}
         >
           <Text style={styles.action}>
             {open ? translate('Hide replies') : `${translate('View replies')} (${replies.length})`}
@@ -97,7 +97,7 @@ export function CommentThreadView({
       {open
         ? replies.map((reply) => (
             <CommentRow
-              key={String(reply.id)}
+              key={reply.id}
               comment={reply}
               viewerId={viewerId}
               onReply={() => onReply(comment)}

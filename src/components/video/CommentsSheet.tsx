@@ -145,7 +145,7 @@ export function CommentsSheet({
         <ConnectionNotice query={commentsQuery} />
         <FlatList
           data={threads}
-          keyExtractor={(thread, index) => String(thread.comment.id ?? `at-${index}`)}
+          keyExtractor={(thread, index) => thread.comment.id ?? `at-${index}`}
           renderItem={({ item }) => (
             <CommentThreadView
               thread={item}

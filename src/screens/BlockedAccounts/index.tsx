@@ -12,7 +12,7 @@ import { signedInId, useAuth } from '@/state/AuthProvider';
 import { payloadOf } from '@/state/queries/queryClient';
 import { useTranslate } from '@/state/TranslateProvider';
 
-const blockedKey = (viewerId: unknown) => ['blocked', String(viewerId)] as const;
+const blockedKey = (viewerId: unknown) => ['blocked', viewerId] as const;
 
 /** The accounts the viewer has blocked, each with Unblock. */
 export function BlockedAccountsScreen({ navigation }: StackScreenProps<'BlockedAccounts'>) {
@@ -39,7 +39,7 @@ export function BlockedAccountsScreen({ navigation }: StackScreenProps<'BlockedA
       <ScreenHeader title="Blocked accounts" onBack={() => navigation.goBack()} />
       <FlatList
         data={blocked.data ?? []}
-        keyExtractor={(person) => String(person.id)}
+        keyExtractor={(person) => person.id}
         ListEmptyComponent={
           blocked.isSuccess ? (
             <EmptyState

@@ -63,7 +63,7 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
   const categories = useCategoriesQuery().data ?? [];
   const kept = params.form;
   const [description, setDescription] = useState(kept?.description ?? '');
-  const [categoryId, setCategoryId] = useState<Id>(kept?.categoryId ?? 0);
+  const [categoryId, setCategoryId] = useState<Id | null>(kept?.categoryId ?? null);
   const [followersOnly, setFollowersOnly] = useState(kept?.followersOnly ?? false);
   const [allowComments, setAllowComments] = useState(kept?.allowComments ?? true);
   const [saveToAlbum, setSaveToAlbum] = useState(kept?.saveToAlbum ?? true);
@@ -158,10 +158,10 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
         <View style={styles.divider} />
         <TranslatedText style={styles.label}>{"What's your video category"}</TranslatedText>
         <Picker
-          selectedValue={categoryId}
+          selectedValue={categoryId ?? 0}
           onValueChange={(value) =>
             // The browser's list hands back its values as text; the post carries the category's own id.
-            setCategoryId(categories.find((category) => String(category.id) === String(value))?.id ?? 0)
+            setCategoryId(categories.find((category) => category.id === String(value))?.id ?? null)
           }
           style={styles.picker}
           testID="upload-category"
@@ -169,7 +169,7 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
         >
           <Picker.Item label={translate('Select Category')} value={0} />
           {categories.map((category) => (
-            <Picker.Item key={String(category.id)} label={translate(category.title)} value={category.id} />
+            <Picker.Item key={category.id} label={translate(category.title)} value={category.id} />
           ))}
         </Picker>
         <SwitchRow

@@ -36,7 +36,7 @@ export function UsersScreen({ route, navigation }: StackScreenProps<'Users'>) {
         ) : (
           users.map((user) => (
             <UserEntry
-              key={String(user.id)}
+              key={user.id}
               user={user}
               viewerId={viewerId}
               onPress={() =>

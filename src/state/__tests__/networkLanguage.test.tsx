@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { AppKey } from '@/config/config';
 import * as messages from '@/feedback/messages';
 import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import { wireId } from '@/services/Api/ids';
 import type { SignInResult } from '@/services/identity';
 import { testUser } from '@/testing/socialScreenHarness';
 import { AuthProvider, useAuth, type AuthValue } from '../AuthProvider';
@@ -92,7 +93,7 @@ describe('the language the network writes push messages in', () => {
     act(() => translate!.changeLanguage('ar'));
 
     await waitFor(async () => expect(await told()).toEqual({ userId: account.id, language: 'ar' }));
-    expect(post.mock.calls).toEqual([['/updateProfile', { user_id: account.id, language: 'ar' }]]);
+    expect(post.mock.calls).toEqual([['/updateProfile', { user_id: wireId(account.id), language: 'ar' }]]);
   });
 
   it.each([

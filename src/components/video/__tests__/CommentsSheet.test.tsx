@@ -5,6 +5,7 @@ import { TAB_BAR_HEIGHT } from '@/config/layout';
 import { showMessageBar } from '@/feedback/messageBar';
 import { ADD_COMMENT, GET_COMMENTS, SET_COMMENT_LIKE, type DataResult } from '@/services/Api';
 import type { Comment } from '@/services/Api/types';
+import { toId } from '@/services/Api/ids';
 import { clearCommentDraft } from '@/state/commentDrafts';
 import { withTestQueryClient } from '@/testing/testQueryClient';
 import { CommentsSheet } from '../CommentsSheet';
@@ -54,12 +55,12 @@ const comment = (username: string, text: string): Comment => ({
 
 const onCommentPosted = jest.fn();
 
-function renderSheet(videoId = 31) {
+function renderSheet(videoId = toId(31)) {
   const handleHideComments = jest.fn();
   const view = render(
     <CommentsSheet
       videoId={videoId}
-      userId={5}
+      userId={toId(5)}
       handleHideComments={handleHideComments}
       onCommentPosted={onCommentPosted}
     />,
@@ -83,8 +84,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   serverComments([]);
   addComment.mockImplementation(() => new Promise((resolve) => (answerPosted = resolve)));
-  clearCommentDraft(31);
-  clearCommentDraft(32);
+  clearCommentDraft(toId(31));
+  clearCommentDraft(toId(32));
 });
 
 describe('keyboard offset', () => {
@@ -119,7 +120,7 @@ describe('the list', () => {
     serverComments([comment('mira', 'Lovely'), comment('averyveryverylongname', 'Wow')]);
     renderSheet();
     expect(getComments).toHaveBeenCalledTimes(1);
-    expect(getComments.mock.calls[0][0]).toEqual({ video_id: 31 });
+    expect(getComments.mock.calls[0][0]).toEqual({ video_id: toId(31) });
     expect(await screen.findByText('averyveryverylo...')).toBeTruthy();
     expect(title()).toHaveTextContent('2 comments');
   });
@@ -166,7 +167,7 @@ describe('sending', () => {
     submit();
     // A second press while the first is on its way sends nothing more.
     submit();
-    expect(addComment.mock.calls).toEqual([[{ user_id: 5, video_id: 31, comment: text }]]);
+    expect(addComment.mock.calls).toEqual([[{ user_id: toId(5), video_id: toId(31), comment: text }]]);
     expect(dismiss).not.toHaveBeenCalled();
     await answer(taken());
     expect(dismiss).toHaveBeenCalledTimes(1);
@@ -234,7 +235,7 @@ describe('sending', () => {
     expect(field()).toHaveDisplayValue(kept);
     // Another video's sheet has its own field.
     screen.unmount();
-    renderSheet(32);
+    renderSheet(toId(32));
     expect(field()).toHaveDisplayValue('');
   });
 
@@ -248,9 +249,15 @@ describe('sending', () => {
 describe('replies and likes', () => {
   // Newest first as the network lists them: the reply (id 3) came after its comment (id 1).
   const thread = [
-    { ...comment('lina', 'Second thought'), id: 2, parent_id: '' as const, total_likes: 0, is_liked: false },
-    { ...comment('omar', '@mira agreed'), id: 3, parent_id: 1, total_likes: 0, is_liked: false },
-    { ...comment('mira', 'Lovely'), id: 1, parent_id: '' as const, total_likes: 4, is_liked: true },
+    {
+      ...comment('lina', 'Second thought'),
+      id: toId(2),
+      parent_id: '' as const,
+      total_likes: 0,
+      is_liked: false,
+    },
+    { ...comment('omar', '@mira agreed'), id: toId(3), parent_id: toId(1), total_likes: 0, is_liked: false },
+    { ...comment('mira', 'Lovely'), id: toId(1), parent_id: '' as const, total_likes: 4, is_liked: true },
   ];
   const likeComment = SET_COMMENT_LIKE as jest.Mock;
 
@@ -283,10 +290,10 @@ describe('replies and likes', () => {
       fireEvent.changeText(field(), `${filled}so true`);
       fireEvent(field(), 'submitEditing');
       expect(addComment).toHaveBeenCalledWith({
-        user_id: 5,
-        video_id: 31,
+        user_id: toId(5),
+        video_id: toId(31),
         comment: `${filled}so true`,
-        parent_id: 1,
+        parent_id: toId(1),
       });
     },
   );
@@ -298,7 +305,11 @@ describe('replies and likes', () => {
     fireEvent.press(replyTo('lina'));
     fireEvent.changeText(field(), 'a new thought');
     fireEvent(field(), 'submitEditing');
-    expect(addComment).toHaveBeenCalledWith({ user_id: 5, video_id: 31, comment: 'a new thought' });
+    expect(addComment).toHaveBeenCalledWith({
+      user_id: toId(5),
+      video_id: toId(31),
+      comment: 'a new thought',
+    });
   });
 
   it.each([
@@ -318,7 +329,7 @@ describe('replies and likes', () => {
     const heart = (likes: string, checked: boolean) =>
       screen.getByRole('switch', { name: `Like, ${likes} likes`, checked });
     fireEvent.press(await screen.findByRole('switch', { name: 'Like, 4 likes', checked: true }));
-    expect(likeComment).toHaveBeenCalledWith(5, 1, false);
+    expect(likeComment).toHaveBeenCalledWith(toId(5), toId(1), false);
     expect(within(heart('3', false)).getByText('3')).toBeOnTheScreen();
     await act(async () => reply(result));
     expect(within(heart(count, liked)).getByText(count)).toBeOnTheScreen();

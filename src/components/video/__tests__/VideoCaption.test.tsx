@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { VideoAuthor } from '@/services/Api/types';
+import { toId } from '@/services/Api/ids';
 import { authorName, captionParts, descriptionShown, soundLine } from '../captionText';
 import { TranslateProvider } from '@/state/TranslateProvider';
 import { VideoCaption, type VideoCaptionProps } from '../VideoCaption';
@@ -64,14 +65,14 @@ const author: VideoAuthor = {
 function renderCaption(change: Partial<VideoCaptionProps> = {}) {
   const props: VideoCaptionProps = {
     userInfo: author,
-    userId: 7,
+    userId: toId(7),
     follow: false,
     handleFollow: jest.fn(),
     total_likes: 12,
     total_comments: 3,
     description: 'A walk along the river at dawn',
     sound_title: 'Blue Hour&#8226;Mira Vale',
-    sound_id: 41,
+    sound_id: toId(41),
     sound_url: 'http://store.test/sound.mp3',
     ...change,
   };
@@ -116,8 +117,8 @@ describe('VideoCaption', () => {
     fireEvent.press(links[0]);
     fireEvent.press(screen.getByTestId('caption-name', { includeHiddenElements: true }));
     expect(mockNavigate.mock.calls).toEqual([
-      ['SecProfile', { userId: 7, refresh: true }, { pop: true }],
-      ['SecProfile', { userId: 7, refresh: true }, { pop: true }],
+      ['SecProfile', { userId: toId(7), refresh: true }, { pop: true }],
+      ['SecProfile', { userId: toId(7), refresh: true }, { pop: true }],
     ]);
   });
 
@@ -130,7 +131,7 @@ describe('VideoCaption', () => {
         screen: 'Camera',
         params: {
           audioSource: 'http://store.test/sound.mp3',
-          audioId: 41,
+          audioId: toId(41),
           audioName: 'Blue Hour&#8226;Mira Vale',
         },
       },

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showMessageBar } from '@/feedback/messageBar';
 import { currentRoute, RecordingSocket, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { ChatScreen } from '..';
+import { toId } from '@/services/Api/ids';
 
 jest.mock('@/feedback/messageBar', () => ({
   showMessageBar: jest.fn(),
@@ -14,8 +15,8 @@ const partner = {
   username: 'lucas.moreau',
   profile_pic: 'http://pictures.test/lucas.png',
 };
-const FROM_FEED = { userId: 42, roomName: null, userInfo: partner };
-const FROM_ROOMS = { userId: 42, roomName: '7-42', userInfo: partner };
+const FROM_FEED = { userId: toId(42), roomName: null, userInfo: partner };
+const FROM_ROOMS = { userId: toId(42), roomName: '7-42', userInfo: partner };
 
 const message = (id: number, sender_id: number | string, text = `message ${id}`) => ({
   id,
@@ -48,7 +49,13 @@ describe('chat screen', () => {
     const { socket } = await openChat(FROM_FEED);
     jest.restoreAllMocks();
     expect(socket.sentOf('chat:join')).toEqual([
-      { userId: 42, senderId: 7, roomName: '1717171717171', userName: 'Lucas', profile: partner.profile_pic },
+      {
+        userId: 42,
+        senderId: 7,
+        roomName: '1717171717171',
+        userName: 'Lucas',
+        profile: partner.profile_pic,
+      },
     ]);
     // The room name for sending stays empty until the server names the room.
     type('hello');
@@ -93,9 +100,10 @@ describe('chat screen', () => {
   it.each([
     ['a number equal to the id', 'bubble-own', 7],
     ['the text of the same number', 'bubble-own', '7'],
+    ['the same number written with a zero before it', 'bubble-own', '07'],
     ["the partner's id", 'bubble-partner', 42],
   ])('a message whose sender is %s is drawn as %s', async (_case, testID, sender) => {
-    const { socket } = await openChat(FROM_ROOMS, { ...testUser, id: typeof sender === 'string' ? 7 : '7' });
+    const { socket } = await openChat(FROM_ROOMS, testUser);
     socket.deliver('chat:private', message(1, sender));
     expect(screen.getByTestId(testID)).toBeTruthy();
   });
@@ -122,7 +130,7 @@ describe('chat screen', () => {
     const { socket, navigation } = await openChat();
     socket.deliver('chat:room', '7-42');
     socket.deliver('chat:messages', [message(1, 42)]);
-    act(() => navigation.setParams({ userId: 43, roomName: '7-43', userInfo: partner }));
+    act(() => navigation.setParams({ userId: toId(43), roomName: '7-43', userInfo: partner }));
     expect(socket.sentOf('chat:leave')).toEqual(['7-42']);
     expect(socket.sentOf('chat:join')).toHaveLength(2);
     expect(screen.queryByText('message 1')).toBeNull();
@@ -141,7 +149,10 @@ describe('chat screen', () => {
   it("opens the partner's profile from the header picture", async () => {
     const { navigation } = await openChat();
     fireEvent.press(screen.getByRole('button', { name: /^profile$/i }));
-    expect(currentRoute(navigation)).toEqual({ name: 'SecProfile', params: { userId: 42, refresh: true } });
+    expect(currentRoute(navigation)).toEqual({
+      name: 'SecProfile',
+      params: { userId: toId(42), refresh: true },
+    });
   });
 
   it('without a connected socket shows the placeholder, and a sent message never appears', async () => {

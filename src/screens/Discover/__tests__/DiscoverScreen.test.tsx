@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiClient } from '@/services/Api/ApiClient';
 import { readVideoList } from '@/services/Api/readers';
 import type { Category, Video } from '@/services/Api/types';
+import { toId } from '@/services/Api/ids';
 import { createTranslator } from '@/state/TranslateProvider';
 import { currentRoute, renderScreen } from '@/testing/socialScreenHarness';
 import { DiscoverScreen } from '..';
@@ -11,8 +12,8 @@ import { DiscoverScreen } from '..';
 const clip = (id: number) =>
   readVideoList([{ id, user_id: 9, thumb_url: `http://media.test/${id}.jpg` }])![0] as Video;
 const CATEGORIES: Category[] = [
-  { id: 1, title: 'comedy', image: 'http://media.test/comedy.jpg', videos: [clip(1), clip(2)] },
-  { id: 2, title: 'Hiking', image: 'http://media.test/hiking.jpg', videos: [] },
+  { id: toId(1), title: 'comedy', image: 'http://media.test/comedy.jpg', videos: [clip(1), clip(2)] },
+  { id: toId(2), title: 'Hiking', image: 'http://media.test/hiking.jpg', videos: [] },
 ];
 
 beforeEach(() => {

@@ -1,11 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ChatRoom } from '@/state/socket/chatRecords';
+import { readRooms } from '@/state/socket/chatRecords';
 import { currentRoute, RecordingSocket, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { MessagesScreen, NO_ROOMS_HINT, NO_ROOMS_TEXT } from '..';
 import { chatParams, shownParty } from '../roomParties';
+import { toId } from '@/services/Api/ids';
 
-const room = (user_id: number | string, sender_id: number | string): ChatRoom => ({
+/** A room as the chat socket sends it. */
+const room = (user_id: number | string, sender_id: number | string) => ({
   room_name: `${user_id}-${sender_id}`,
   user_id,
   user_name: 'User Party',
@@ -28,18 +30,24 @@ const SENDER_PARTY = {
 
 describe('room party choice', () => {
   it.each([
-    ['the user is the sender party', room(42, 7), 'User Party', { userId: 42, userInfo: USER_PARTY }],
-    ['the user is the user party', room(7, 42), 'Sender Party', { userId: 42, userInfo: SENDER_PARTY }],
-    ['ids are compared as texts', room('7', '42'), 'Sender Party', { userId: '42', userInfo: SENDER_PARTY }],
+    ['the user is the sender party', room(42, 7), 'User Party', { userId: toId(42), userInfo: USER_PARTY }],
+    ['the user is the user party', room(7, 42), 'Sender Party', { userId: toId(42), userInfo: SENDER_PARTY }],
+    [
+      'ids are compared as texts',
+      room('7', '42'),
+      'Sender Party',
+      { userId: toId(42), userInfo: SENDER_PARTY },
+    ],
     [
       'the sender id is the text of the id',
-      room(42, '7'),
+      room(42, '07'),
       'User Party',
-      { userId: 42, userInfo: USER_PARTY },
+      { userId: toId(42), userInfo: USER_PARTY },
     ],
-  ])('when %s', (_case, chatRoom, shownName, chat) => {
-    expect(shownParty(chatRoom, 7).name).toBe(shownName);
-    expect(chatParams(chatRoom, 7)).toEqual({ ...chat, roomName: chatRoom.room_name });
+  ])('when %s', (_case, sent, shownName, chat) => {
+    const [chatRoom] = readRooms([sent]);
+    expect(shownParty(chatRoom, toId(7)).name).toBe(shownName);
+    expect(chatParams(chatRoom, toId(7))).toEqual({ ...chat, roomName: sent.room_name });
   });
 });
 
@@ -106,7 +114,7 @@ describe('rooms screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'User Party' }));
     expect(currentRoute(navigation)).toEqual({
       name: 'Chat',
-      params: { userId: 42, roomName: '42-7', userInfo: USER_PARTY },
+      params: { userId: toId(42), roomName: '42-7', userInfo: USER_PARTY },
     });
   });
 

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import * as messageBar from '@/feedback/messageBar';
 import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
 import type { NotificationRecord } from '@/services/Api/types';
+import { toId } from '@/services/Api/ids';
 import { createTranslator } from '@/state/TranslateProvider';
 import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { NotificationsScreen } from '..';
@@ -12,7 +13,7 @@ const minutesAgo = (minutes: number) =>
   new Date(Date.now() - minutes * 60_000).toISOString().slice(0, 19).replace('T', ' ');
 
 const record = (type: string, from = 42): NotificationRecord => ({
-  notification_from: from,
+  notification_from: toId(from),
   first_name: 'Lucas',
   profile_pic: 'http://pictures.test/lucas.png',
   type,
@@ -56,7 +57,10 @@ describe('notifications screen', () => {
     jest.spyOn(ApiClient, 'post').mockResolvedValue(answer([record('like', 42)]));
     const { navigation } = await renderScreen('Notifications', NotificationsScreen, { user: testUser });
     fireEvent.press(await screen.findByRole('button', { name: 'Lucas liked your tovira.' }));
-    expect(currentRoute(navigation)).toEqual({ name: 'SecProfile', params: { userId: 42, refresh: true } });
+    expect(currentRoute(navigation)).toEqual({
+      name: 'SecProfile',
+      params: { userId: toId(42), refresh: true },
+    });
   });
 
   it('greets with the two welcome lines when there is no activity', async () => {

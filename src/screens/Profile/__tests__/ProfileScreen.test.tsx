@@ -3,14 +3,21 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as messageBar from '@/feedback/messageBar';
 import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
 import type { Video } from '@/services/Api/types';
+import { toId } from '@/services/Api/ids';
 import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { ProfileScreen } from '..';
 
-const shownUser = { ...testUser, id: 42, first_name: 'Lucas', last_name: 'Moreau', username: 'lucas.moreau' };
+const shownUser = {
+  ...testUser,
+  id: toId(42),
+  first_name: 'Lucas',
+  last_name: 'Moreau',
+  username: 'lucas.moreau',
+};
 
 const video = (id: number): Video => ({
-  id,
-  user_id: 42,
+  id: toId(id),
+  user_id: toId(42),
   video_url: `http://media.test/${id}.mp4`,
   thumb_url: `http://media.test/${id}.jpg`,
   description: '',
@@ -66,12 +73,12 @@ describe('profile requests', () => {
     ],
     [
       '"SecProfile" asks for its user on behalf of the signed-in user',
-      { user: testUser, params: { userId: 42, refresh: true } },
+      { user: testUser, params: { userId: toId(42), refresh: true } },
       { user_id: 42, my_user_id: 7 },
     ],
     [
       '"SecProfile" without a signed-in user sends only the shown user',
-      { user: null, params: { userId: 42, refresh: true } },
+      { user: null, params: { userId: toId(42), refresh: true } },
       { user_id: 42 },
     ],
   ])('%s', async (_case, { user, params }, body) => {
@@ -84,7 +91,7 @@ describe('profile requests', () => {
 
   it('opens "Login" when nobody is signed in, and still loads the shown user', async () => {
     answerWith(DEFAULT_ANSWERS);
-    const { navigation } = await renderScreen('SecProfile', ProfileScreen, { params: { userId: 42 } });
+    const { navigation } = await renderScreen('SecProfile', ProfileScreen, { params: { userId: toId(42) } });
     await waitFor(() => expect(currentRoute(navigation).name).toBe('Login'));
     act(() => navigation.goBack());
     expect(await screen.findByText('Moreau')).toBeOnTheScreen();
@@ -99,7 +106,7 @@ describe('profile requests', () => {
           ? new Promise((resolve) => (answerDetails = resolve))
           : Promise.resolve(DEFAULT_ANSWERS[path]),
       );
-    await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: 42 } });
+    await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: toId(42) } });
     expect(screen.getByTestId('profile-header-loading')).toBeTruthy();
     expect(await thumbnail(3)).toBeOnTheScreen();
     // "liked" (the hidden tab) is empty while "Posts" has a grid.
@@ -131,7 +138,7 @@ describe('profile requests', () => {
     'after %s says so in short and keeps the placeholders',
     async (_case, failure, text) => {
       answerWith({ '/getDetails': failure, '/userVideos': failure });
-      await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: 42 } });
+      await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: toId(42) } });
       expect(await screen.findByText(text)).toBeOnTheScreen();
       expect(screen.getByTestId('profile-header-loading')).toBeTruthy();
       // Both tabs: the hidden one is drawn a moment after the shown one.
@@ -145,7 +152,7 @@ describe('profile requests', () => {
 
   it('Retry after a failure loads the header and the grid', async () => {
     const post = answerWith({});
-    await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: 42 } });
+    await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: toId(42) } });
     await waitFor(() => expect(retry()).toBeOnTheScreen());
     post.mockImplementation(async (path: string) => DEFAULT_ANSWERS[path]);
     fireEvent.press(retry()!);
@@ -159,13 +166,13 @@ describe('profile requests', () => {
     const post = answerWith(DEFAULT_ANSWERS);
     const { navigation } = await renderScreen('SecProfile', ProfileScreen, {
       user: testUser,
-      params: { userId: 42 },
+      params: { userId: toId(42) },
     });
     await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
-    act(() => navigation.setParams({ userId: 43, refresh: true }));
+    act(() => navigation.setParams({ userId: toId(43), refresh: true }));
     await waitFor(() => expect(post).toHaveBeenCalledWith('/getDetails', { user_id: 43, my_user_id: 7 }));
     // Only the user id matters: another `refresh` alone asks nothing.
-    act(() => navigation.setParams({ userId: 43, refresh: false }));
+    act(() => navigation.setParams({ userId: toId(43), refresh: false }));
     await act(async () => {});
     expect(post).toHaveBeenCalledTimes(4);
   });
@@ -176,7 +183,7 @@ describe('profile navigation', () => {
     answerWith(DEFAULT_ANSWERS);
     const view = await renderScreen('SecProfile', ProfileScreen, {
       user: testUser,
-      params: { userId: 42 },
+      params: { userId: toId(42) },
       below: [{ name: 'Root' }],
     });
     await screen.findByText('Moreau');
@@ -187,12 +194,12 @@ describe('profile navigation', () => {
     [
       'Followers',
       async () => counter('followers'),
-      { name: 'Users', params: { userId: 42, type: 'Followers' } },
+      { name: 'Users', params: { userId: toId(42), type: 'Followers' } },
     ],
     [
       'Following',
       async () => counter('following'),
-      { name: 'Users', params: { userId: 42, type: 'Following' } },
+      { name: 'Users', params: { userId: toId(42), type: 'Following' } },
     ],
     [
       'the second thumbnail',
@@ -231,7 +238,7 @@ describe('another person’s profile', () => {
     });
     const { navigation } = await renderScreen('SecProfile', ProfileScreen, {
       user: testUser,
-      params: { userId: 42 },
+      params: { userId: toId(42) },
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Follow' }));
     expect(screen.getByRole('button', { name: 'Followed' })).toBeOnTheScreen();
@@ -240,7 +247,11 @@ describe('another person’s profile', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Message' }));
     expect(currentRoute(navigation)).toMatchObject({
       name: 'Chat',
-      params: { userId: 42, roomName: null, userInfo: { username: 'lucas.moreau', first_name: 'Lucas' } },
+      params: {
+        userId: toId(42),
+        roomName: null,
+        userInfo: { username: 'lucas.moreau', first_name: 'Lucas' },
+      },
     });
   });
 
@@ -249,13 +260,13 @@ describe('another person’s profile', () => {
     ['not followed', 0, 'Follow'],
   ])('starts from what the network says: %s', async (_case, isFollowed, shown) => {
     answerWith({ ...DEFAULT_ANSWERS, '/getDetails': ok({ ...shownUser, is_followed: isFollowed }) });
-    await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: 42 } });
+    await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: toId(42) } });
     expect(await follow()).toHaveTextContent(shown, { exact: true });
   });
 
   it('is not offered on the viewer’s own profile', async () => {
     answerWith({ ...DEFAULT_ANSWERS, '/getDetails': ok(testUser) });
-    await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: 7 } });
+    await renderScreen('SecProfile', ProfileScreen, { user: testUser, params: { userId: toId(7) } });
     await screen.findByText('Okafor');
     expect(counter('followers')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Follow(ed)?$/ })).toBeNull();

@@ -6,6 +6,7 @@ import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
 import { NO_CONNECTION_TEXT, REFUSED_TEXT, UNREADABLE_ANSWER_TEXT } from '@/services/Api/problem';
 import { readVideoList } from '@/services/Api/readers';
 import type { SearchResult, Video } from '@/services/Api/types';
+import { toId } from '@/services/Api/ids';
 import { createTranslator } from '@/state/TranslateProvider';
 import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { SearchScreen } from '..';
@@ -90,7 +91,7 @@ describe('search screen', () => {
 
   it.each([
     ['the third of five thumbnails', 'Video 3', { name: 'Videos', params: { videos: FIVE_READ, index: 2 } }],
-    ['a user picture', 'maya.okafor', { name: 'SecProfile', params: { userId: 42, refresh: true } }],
+    ['a user picture', 'maya.okafor', { name: 'SecProfile', params: { userId: toId(42), refresh: true } }],
     ['the discover button', /^discover$/i, { name: 'Discover', params: undefined }],
   ])('%s opens the right screen', async (_case, name, route) => {
     answerWith(DEFAULT);

@@ -115,7 +115,7 @@ describe('what is new', () => {
     expect(within(notices).getByText('3')).toBeOnTheScreen();
     // The badge keeps to three signs; the name says the whole number.
     expect(within(entry('messages, 120 new')).getByText('99+')).toBeOnTheScreen();
-    expect(post).toHaveBeenCalledWith('/badges', { user_id: '7' });
+    expect(post).toHaveBeenCalledWith('/badges', { user_id: 7 });
   });
 
   it('shows no badge when nothing is new', async () => {

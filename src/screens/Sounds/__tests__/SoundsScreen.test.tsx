@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
 import { NO_CONNECTION_TEXT } from '@/services/Api/problem';
+import { toId } from '@/services/Api/ids';
 import { createTranslator } from '@/state/TranslateProvider';
 import { currentRoute, renderScreen } from '@/testing/socialScreenHarness';
 import { SoundsScreen } from '..';
@@ -31,14 +32,16 @@ describe('the sound picker', () => {
   // without it the editor would not mix the sound in.
   it('hands the chosen sound with its id, and only it, to the camera tab', async () => {
     const { navigation } = await renderScreen('Sounds', SoundsScreen, {
-      below: [{ name: 'Root', params: { screen: 'Camera', params: { audioId: 9, audioSource: 'x.mp3' } } }],
+      below: [
+        { name: 'Root', params: { screen: 'Camera', params: { audioId: toId(9), audioSource: 'x.mp3' } } },
+      ],
     });
     fireEvent.press(await select('Tune, Band'));
     expect(currentRoute(navigation)).toEqual({
       name: 'Root',
       params: {
         screen: 'Camera',
-        params: { audioSource: sounds[1].sound_url, audioId: 2, audioName: sounds[1].title },
+        params: { audioSource: sounds[1].sound_url, audioId: toId(2), audioName: sounds[1].title },
       },
     });
     expect(navigation.getRootState()?.routes).toHaveLength(1);

@@ -4,6 +4,7 @@ import { DEFAULT_PROFILE_PIC } from '@/config/config';
 import * as messageBar from '@/feedback/messageBar';
 import * as restart from '@/platform/shell/restart';
 import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import { toId } from '@/services/Api/ids';
 import { createTranslator } from '@/state/TranslateProvider';
 import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { UpdateProfileScreen } from '..';
@@ -138,7 +139,7 @@ describe('edit profile screen', () => {
       body: { data: { ...testUser, profile_pic: 'http://new.png' } },
     });
     fireEvent.press(screen.getByRole('button', { name: /^change the picture$/i }));
-    expect(currentRoute(navigation)).toEqual({ name: 'Images', params: { user_id: 7 } });
+    expect(currentRoute(navigation)).toEqual({ name: 'Images', params: { user_id: toId(7) } });
     act(() => navigation.navigate('UpdateProfile', { refresh: true }, { pop: true }));
     await waitFor(() =>
       expect(screen.getByTestId('update-picture-image').props.source).toEqual({ uri: 'http://new.png' }),

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as messageBar from '@/feedback/messageBar';
 import { ApiClient } from '@/services/Api/ApiClient';
+import { toId } from '@/services/Api/ids';
 import { postUpload } from '@/state/postUpload';
 import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { UploadScreen } from '..';
@@ -67,7 +68,7 @@ describe('the post form', () => {
         video: params.video,
         poster: params.poster,
         description: 'a walk by the sea',
-        categoryId: 13,
+        categoryId: toId(13),
         followersOnly: false,
         allowComments: true,
       }),

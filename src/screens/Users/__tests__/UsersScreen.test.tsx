@@ -2,6 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 
 import { stackInitialParams } from '@/navigation/initialParams';
 import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import { toId, wireId } from '@/services/Api/ids';
 import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { UsersScreen } from '..';
 
@@ -18,15 +19,15 @@ beforeEach(() => {
 
 describe('follow list', () => {
   it.each([
-    ['"Followers"', '/getFollowers', { type: 'Followers', userId: 7 }, 'Followers'],
-    ['"Following"', '/getFollowing', { type: 'Following', userId: 7 }, 'Following'],
-    ['another text', '/getFollowers', { type: 'Fans', userId: 7 }, 'Fans'],
-    ['an empty type', '/getFollowers', { type: '', userId: 7 }, 'Followers'],
+    ['"Followers"', '/getFollowers', { type: 'Followers', userId: toId(7) }, 'Followers'],
+    ['"Following"', '/getFollowing', { type: 'Following', userId: toId(7) }, 'Following'],
+    ['another text', '/getFollowers', { type: 'Fans', userId: toId(7) }, 'Fans'],
+    ['an empty type', '/getFollowers', { type: '', userId: toId(7) }, 'Followers'],
     ['the initial parameters', '/getFollowing', stackInitialParams.Users, 'Following'],
   ])('opened with %s asks %s under its heading', async (_case, path, params, heading) => {
     const post = answer({ ok: true, status: 200, body: { data: [] } });
     await renderScreen('Users', UsersScreen, { params });
-    await waitFor(() => expect(post).toHaveBeenCalledWith(path, { user_id: params.userId }));
+    await waitFor(() => expect(post).toHaveBeenCalledWith(path, { user_id: wireId(params.userId) }));
     expect(screen.getByRole('heading', { name: heading })).toBeOnTheScreen();
   });
 
@@ -34,8 +35,8 @@ describe('follow list', () => {
     const noLastName = { ...testUser, id: 43, last_name: '', profile_pic: '' };
     answer({ ok: true, status: 200, body: { data: [lucas, noLastName] } });
     const { navigation } = await renderScreen('Users', UsersScreen, {
-      params: { type: 'Followers', userId: 7 },
-      below: [{ name: 'SecProfile', params: { userId: 7 } }],
+      params: { type: 'Followers', userId: toId(7) },
+      below: [{ name: 'SecProfile', params: { userId: toId(7) } }],
     });
     expect(await screen.findByText('Lucas Moreau')).toBeTruthy();
     // A missing part leaves no blank behind.
@@ -43,7 +44,10 @@ describe('follow list', () => {
     expect(screen.getByText('lucas.moreau')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Lucas Moreau' }));
     // The stack returns to the profile below with the new user.
-    expect(currentRoute(navigation)).toEqual({ name: 'SecProfile', params: { userId: 42, refresh: true } });
+    expect(currentRoute(navigation)).toEqual({
+      name: 'SecProfile',
+      params: { userId: toId(42), refresh: true },
+    });
     expect(navigation.getRootState()?.routes).toHaveLength(1);
   });
 
@@ -53,7 +57,7 @@ describe('follow list', () => {
     ['another success status', { ok: true, status: 201, body: { data: [lucas] } }],
   ] as [string, ApiResult][])('after %s shows the type followed by " Not Found"', async (_case, result) => {
     const post = answer(result);
-    await renderScreen('Users', UsersScreen, { params: { type: 'Following', userId: 7 } });
+    await renderScreen('Users', UsersScreen, { params: { type: 'Following', userId: toId(7) } });
     await waitFor(() => expect(post).toHaveBeenCalled());
     await act(async () => {});
     expect(screen.getByText('Following Not Found')).toBeOnTheScreen();
@@ -61,7 +65,7 @@ describe('follow list', () => {
 
   it('without a type asks for the followers and says only " Not Found"', async () => {
     const post = answer({ ok: true, status: 200, body: { data: [] } });
-    await renderScreen('Users', UsersScreen, { params: { userId: 7 } });
+    await renderScreen('Users', UsersScreen, { params: { userId: toId(7) } });
     await waitFor(() => expect(post).toHaveBeenCalledWith('/getFollowers', { user_id: 7 }));
     expect(screen.getByRole('heading', { name: 'Followers' })).toBeOnTheScreen();
     expect(
@@ -72,9 +76,9 @@ describe('follow list', () => {
   it('asks again when the stack hands it another user', async () => {
     const post = answer({ ok: true, status: 200, body: { data: [] } });
     const { navigation } = await renderScreen('Users', UsersScreen, {
-      params: { type: 'Followers', userId: 7 },
+      params: { type: 'Followers', userId: toId(7) },
     });
-    act(() => navigation.setParams({ type: 'Followers', userId: 42 }));
+    act(() => navigation.setParams({ type: 'Followers', userId: toId(42) }));
     await waitFor(() => expect(post).toHaveBeenLastCalledWith('/getFollowers', { user_id: 42 }));
   });
 });
@@ -88,7 +92,10 @@ describe('following back from a list', () => {
           ? { ok: true, status: 200, body: { data: { user_id: 42, is_followed: 1 } } }
           : { ok: true, status: 200, body: { data: [{ ...lucas, is_followed: 0 }, testUser] } },
       );
-    await renderScreen('Users', UsersScreen, { user: testUser, params: { type: 'Followers', userId: 7 } });
+    await renderScreen('Users', UsersScreen, {
+      user: testUser,
+      params: { type: 'Followers', userId: toId(7) },
+    });
     await screen.findByText('Lucas Moreau');
     expect(post).toHaveBeenCalledWith('/getFollowers', { user_id: 7, my_user_id: 7 });
     // The viewer is in the list too, with nothing to follow: one button for two people.

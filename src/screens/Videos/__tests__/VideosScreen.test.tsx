@@ -3,11 +3,12 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { StackScreenProps } from '@/navigation/types';
 import { createdPlayers } from '@/components/video/testing/fakeExpoVideo';
-import type { Video } from '@/services/Api/types';
+import type { Id, Video } from '@/services/Api/types';
 import * as messageBar from '@/feedback/messageBar';
 import { downloadFile } from '@/platform/files/download';
 import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
 import { NO_CONNECTION_TEXT } from '@/services/Api/problem';
+import { toId } from '@/services/Api/ids';
 import { SHARE_FAILED_TEXT } from '@/components/video/shareVideo';
 import { withTestQueryClient } from '@/testing/testQueryClient';
 import { VideosScreen } from '../index';
@@ -41,8 +42,8 @@ jest.mock('@/state/AuthProvider', () => ({
 
 function video(id: number): Video {
   return {
-    id,
-    user_id: 100 + id,
+    id: toId(id),
+    user_id: toId(100 + id),
     video_url: `http://store.test/${id}.mp4`,
     thumb_url: `http://store.test/${id}.jpg`,
     description: `Clip ${id}`,
@@ -60,7 +61,7 @@ const FIVE = [1, 2, 3, 4, 5].map(video);
 const share = () => screen.getAllByRole('button', { name: 'Share' })[0];
 const retry = () => screen.queryByRole('button', { name: 'Retry' });
 
-function renderScreen(params: { videos?: unknown; index?: number; videoId?: number } | undefined) {
+function renderScreen(params: { videos?: unknown; index?: number; videoId?: Id } | undefined) {
   const route = { key: 'Videos-1', name: 'Videos', params } as StackScreenProps<'Videos'>['route'];
   const navigation = {} as StackScreenProps<'Videos'>['navigation'];
   return render(<VideosScreen route={route} navigation={navigation} />, {
@@ -138,7 +139,7 @@ describe('a video an address names', () => {
     const post = jest
       .spyOn(ApiClient, 'post')
       .mockResolvedValue({ ok: true, status: 200, body: { data: video(5) } });
-    renderScreen({ videoId: 5 });
+    renderScreen({ videoId: toId(5) });
     expect(await screen.findByText('Clip 5')).toBeOnTheScreen();
     expect(post).toHaveBeenCalledWith('/videoDetails', { video_id: 5, user_id: null });
     expect(playingSources()).toEqual([{ uri: 'http://store.test/5.mp4', useCaching: true }]);
@@ -157,7 +158,7 @@ describe('a video an address names', () => {
     ],
   ])('after %s says why, with a Retry that plays it once it comes', async (_case, failure, text) => {
     const post = jest.spyOn(ApiClient, 'post').mockResolvedValue(failure);
-    renderScreen({ videoId: 5 });
+    renderScreen({ videoId: toId(5) });
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByText('Videos Not Found')).toBeOnTheScreen();
 
