@@ -104,7 +104,15 @@ export function ReportSheet({ viewerId, target, onClose, onReported }: ReportShe
 
 const styles = StyleSheet.create({
   title: { fontFamily: 'Asap-Bold', fontSize: 17, color: Colors.DARK, marginBottom: 8 },
-  input: { minHeight: 80, borderWidth: 1, borderColor: '#ccc', borderRadius: 6, padding: 8, fontFamily: 'Asap-Regular', fontSize: 15 },
+  input: {
+    minHeight: 80,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 6,
+    padding: 8,
+    fontFamily: 'Asap-Regular',
+    fontSize: 15,
+  },
   send: {
     marginTop: 12,
     paddingVertical: 10,
