@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   picture: { width: 48, height: 48, borderRadius: 24 },
-  name: { flex: 1, fontSize: 16, color: Colors.DARK },
+  name: { flex: 1, fontFamily: 'Asap-Regular', fontSize: 16, color: Colors.DARK },
   unblock: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 6, backgroundColor: '#6C63FF' },
-  unblockText: { color: '#fff', fontWeight: '700' },
+  unblockText: { color: '#fff', fontFamily: 'Asap-Bold' },
 });
