@@ -30,12 +30,19 @@ interface LighthouseResult {
       string,
       {
         displayValue?: string;
+        numericValue?: number;
         score: number | null;
         title: string;
         details?: { items?: { description?: string; source?: string; url?: string }[] };
       }
     >;
   };
+}
+
+/** The rounded figure Lighthouse shows, with the time it scored in milliseconds. */
+function shownValue(id: string, entry?: { displayValue?: string; numericValue?: number }): string {
+  const timed = id !== 'cumulative-layout-shift' && entry?.numericValue !== undefined;
+  return `${entry?.displayValue}${timed ? ` (${Math.round(entry.numericValue!)} ms)` : ''}`;
 }
 
 async function appUnderTest(): Promise<{ appUrl: string; stop(): Promise<void> }> {
@@ -71,7 +78,7 @@ async function audit(appUrl: string, preset: Preset, chromePath: string): Promis
       );
     }
     console.log(
-      `  ${AUDITS_SHOWN.map((id) => `${audits[id]?.title}: ${audits[id]?.displayValue}`).join('; ')}`,
+      `  ${AUDITS_SHOWN.map((id) => `${audits[id]?.title}: ${shownValue(id, audits[id])}`).join('; ')}`,
     );
     for (const [id, entry] of Object.entries(audits)) {
       if (entry.score !== null && entry.score < 1 && !AUDITS_SHOWN.includes(id) && isCounted(id)) {

@@ -1,4 +1,6 @@
-import { activityPushMessage, chatPushMessage } from '../server/push/messages';
+import { activityPushMessage, chatPushMessage, type PushMessage } from '../server/push/messages';
+import { registerPushDevice } from '../server/test-support/sockets';
+import { browserIdToken } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { apiPost, createAccount, network } from './support/network';
 import { signInByPhone } from './support/phoneSignIn';
@@ -75,14 +77,14 @@ test('a message for an app out of view or closed becomes a notification; a click
   await signInByPhone(page);
   const worker = await appServiceWorker(context);
   const follower = await signUp('Tamsin');
-  const follow = activityPushMessage('follow', { id: follower.id, first_name: 'Tamsin', username: '' });
+  const follow = activityPushMessage('follow', { id: follower.id, first_name: 'Tamsin', username: '' }, 'en');
 
   // The page in use shows its own bar, so the worker shows nothing for it (the worker handles its
   // messages in turn, so the list below, taken after a later one, would hold it).
   await expect.poll(() => appInUse(worker)).toBe(true);
   await deliverPush(
     page,
-    activityPushMessage('like', { id: follower.id, first_name: 'Tamsin', username: '' }),
+    activityPushMessage('like', { id: follower.id, first_name: 'Tamsin', username: '' }, 'en'),
   );
 
   const otherTab = await moveOutOfFocus(page, worker);
@@ -100,11 +102,66 @@ test('a message for an app out of view or closed becomes a notification; a click
   // With no page of the app open, the message still reaches the user.
   await page.close();
   await expect.poll(() => appInUse(worker)).toBe(false);
-  const message = chatPushMessage({ id: follower.id, first_name: 'Tamsin', username: '' }, 'hello there');
+  const message = chatPushMessage(
+    { id: follower.id, first_name: 'Tamsin', username: '' },
+    'hello there',
+    'en',
+  );
   await deliverPush(otherTab, message);
   await expect
     .poll(() => shownNotifications(worker))
     .toEqual([{ title: 'Tamsin sent you a message', body: 'hello there', data: message }]);
+});
+
+test("a user who chose French reads the bar and the closed app's notification in French @main", async ({
+  context,
+  page,
+}) => {
+  await context.grantPermissions(['notifications'], { origin: network.app });
+  const { user } = await signInByPhone(page);
+  const idToken = await browserIdToken(page);
+  const appToken: string = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('Tovira@token') ?? 'null')?.token,
+  );
+  const worker = await appServiceWorker(context);
+
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('screen-Profile').getByTestId('profile-settings').click();
+  await page.getByTestId('screen-Setting').getByTestId('setting-language').click();
+  await page.getByTestId('screen-Language').getByTestId('language-fr').click();
+  await expect(page.getByTestId('language-fr-selected')).toBeVisible();
+  const languageOnNetwork = async () => {
+    const own = await apiPost<{ data: { language?: string } }>(
+      '/getDetails',
+      { user_id: user.id, my_user_id: user.id },
+      idToken,
+    );
+    return own.body.data.language;
+  };
+  await expect.poll(languageOnNetwork).toBe('fr');
+
+  const follower = await signUp('Tamsin');
+  const follow = () => apiPost('/follow', { user_id: user.id, follower_id: follower.id }, follower.idToken);
+  expect((await follow()).status).toBe(200);
+  await expect(page.getByTestId('message-bar-text')).toHaveText('Tamsin a commencé à vous suivre');
+
+  // With the app closed, what the network sends to the device is what the worker shows.
+  const { device, token } = await registerPushDevice(network.chat, idToken, appToken);
+  try {
+    expect(token).toBe(appToken);
+    const otherTab = await context.newPage();
+    await page.close();
+    await expect.poll(() => appInUse(worker)).toBe(false);
+    await apiPost('/unfollow', { user_id: user.id, follower_id: follower.id }, follower.idToken);
+    expect((await follow()).status).toBe(200);
+    const sent = await device.next<PushMessage>('push:message');
+    await deliverPush(otherTab, sent);
+    await expect
+      .poll(() => shownNotifications(worker))
+      .toEqual([{ title: 'Tamsin a commencé à vous suivre', body: '', data: sent }]);
+  } finally {
+    device.close();
+  }
 });
 
 test('the question about notifications waits for the first follow, and comes once', async ({ page }) => {

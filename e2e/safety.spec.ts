@@ -1,17 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { io, type Socket } from 'socket.io-client';
 
+import { animationsDone } from './support/animations';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { apiPost, network, postVideo } from './support/network';
 import { phoneAccount, seededMedia, type Account } from './support/phoneAccounts';
+import { shown } from './support/mainScreens';
 import { freshMobile, signInByPhone, storedUser } from './support/phoneSignIn';
 
 // Taking back, reporting, blocking, leaving and the terms, each walked by one person in the browser while
 // a second account checks through the network what the first one's act left for others.
-
-/** The one shown copy of a screen: tabs and screens below the top one stay mounted, hidden. */
-const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).locator('visible=true');
 
 const VIDEO_CACHE = 'tovira-videos-v1';
 
@@ -289,15 +288,6 @@ test('the operator removes an item three people reported, and suspends and resto
 });
 
 /** Resolves once the sheet has faded in: axe reads colours as they are drawn at that moment. */
-const fadedIn = (sheet: Locator) =>
-  sheet.evaluate(async (element) => {
-    const running: Animation[] = [];
-    for (let at: Element | null = element; at !== null; at = at.parentElement) {
-      running.push(...at.getAnimations().filter((one) => one.effect?.getTiming().iterations !== Infinity));
-    }
-    await Promise.all(running.map((one) => one.finished));
-  });
-
 for (const language of ['en', 'ar']) {
   test(`in ${language}, axe finds nothing serious on the More and report sheets and the safety screens`, async ({
     page,
@@ -309,11 +299,11 @@ for (const language of ['en', 'ar']) {
     const rail = page.getByTestId('video-page-0');
     await rail.getByTestId('action-more').click();
     await expect(page.getByTestId('more-sheet')).toBeVisible();
-    await fadedIn(page.getByTestId('more-sheet'));
+    await animationsDone(page.getByTestId('more-sheet'));
     await expectAccessible(page, 'More sheet');
     await page.getByTestId('more-report').click();
     await expect(page.getByTestId('report-sheet')).toBeVisible();
-    await fadedIn(page.getByTestId('report-sheet'));
+    await animationsDone(page.getByTestId('report-sheet'));
     await expectAccessible(page, 'report sheet');
     await page.getByTestId('report-cancel').click();
     await expect(page.getByTestId('report-sheet')).toHaveCount(0);

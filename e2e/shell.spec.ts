@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 
@@ -81,4 +81,62 @@ test('while the splash shows, the feed is fetched and its first video loaded; th
   // HAVE_CURRENT_DATA or more: the first picture is there before the splash leaves.
   expect(seen.feedVideoReady).toBeGreaterThanOrEqual(2);
   expect(seen.clipPlayed).toBe(true);
+});
+
+/** Where the browser drew a text, as the box of its letters rather than of its element. */
+const textBox = (text: Locator) =>
+  text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+
+interface StartScreenLeaving {
+  /** Whether the app's start-up screen was in the page when the page's own one left. */
+  splashThere: boolean | null;
+}
+
+// The page draws the app's name before its script has come, and the app's start-up screen takes its
+// place with the name at the same size and spot, never leaving the page without one.
+test('the page shows the app name until the start-up screen draws it in the same place @main', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen: StartScreenLeaving = { splashThere: null };
+    (window as unknown as { startScreenLeaving: StartScreenLeaving }).startScreenLeaving = seen;
+    let drawn = false;
+    new MutationObserver((_, observer) => {
+      const there = document.getElementById('start-screen') !== null;
+      drawn ||= there;
+      if (!drawn || there) return;
+      seen.splashThere = document.querySelector('[data-testid="screen-Splash"]') !== null;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The page's load waits for the held script.
+  await page.goto('/', { waitUntil: 'commit' });
+  const pageTitle = page.getByRole('heading', { name: 'ToviraApp' });
+  await expect(pageTitle).toBeVisible();
+  await page.waitForFunction(() => document.fonts.check("700 16px 'Asap-Bold'"));
+  const drawnByPage = await textBox(pageTitle);
+  release();
+
+  const appTitle = page.getByTestId('screen-Splash').getByText('ToviraApp');
+  await expect(appTitle).toBeVisible();
+  await expect(pageTitle).toHaveCount(0);
+  const seen = await page.evaluate(
+    () => (window as unknown as { startScreenLeaving: StartScreenLeaving }).startScreenLeaving,
+  );
+  expect(seen.splashThere).toBe(true);
+  const drawnByApp = await textBox(appTitle);
+  for (const side of ['x', 'y', 'width', 'height'] as const) {
+    expect(Math.abs(drawnByApp[side] - drawnByPage[side]), side).toBeLessThan(1);
+  }
 });

@@ -29,7 +29,8 @@ test('phone sign-in: number, code from the emulator, the feed, and still signed 
   const signIn = page.waitForRequest((request) => request.url().endsWith('/signin'));
   await enterCode(page, await codeSentTo(phoneNumber));
 
-  // The body's members in their order, with empty texts and the default picture for what a phone lacks.
+  // The body's members in their order, with empty texts and the default picture for what a phone lacks,
+  // and the app's language, which the network writes push messages in.
   const body = (await signIn).postDataJSON() as Record<string, unknown>;
   expect(Object.keys(body)).toEqual([
     'uuid',
@@ -41,6 +42,7 @@ test('phone sign-in: number, code from the emulator, the feed, and still signed 
     'first_name',
     'is_new_user',
     'profile_pic',
+    'language',
   ]);
   expect(body).toMatchObject({
     email: '',
@@ -48,6 +50,7 @@ test('phone sign-in: number, code from the emulator, the feed, and still signed 
     password: '',
     first_name: '',
     is_new_user: true,
+    language: 'en',
   });
   expect(body.profile_pic).toMatch(/\/defaults\/profile\.png$/);
   expect((await signIn).headers().authorization).toMatch(/^Bearer \S+/);

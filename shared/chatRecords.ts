@@ -1,9 +1,9 @@
 // What the chat socket carries, shared by the app and the network's chat relay.
 
-import type { Encoding, Id } from './wireRecords';
+import type { Encoding, Id, RecordEncoding } from './wireRecords';
 
 /** One conversation of the rooms list; the signed-in user is one of its two parties. */
-export interface ChatRoom<E extends Encoding = Encoding> {
+export interface ChatRoom<E extends RecordEncoding = Encoding> {
   room_name: string;
   user_id: E['id'];
   user_name: string;
@@ -19,7 +19,7 @@ export interface ChatRoom<E extends Encoding = Encoding> {
   unread?: number;
 }
 
-export interface ChatMessage<E extends Encoding = Encoding> {
+export interface ChatMessage<E extends RecordEncoding = Encoding> {
   id: E['id'];
   message: string;
   sender_id: E['id'];

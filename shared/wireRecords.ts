@@ -1,3 +1,5 @@
+import type { LanguageCode } from './languages';
+
 // Records of the REST service's wire format, shared by the app and the network. Ids may arrive as numbers
 // or digit texts.
 
@@ -92,6 +94,8 @@ export interface User<E extends RecordEncoding = Encoding> extends ProfileFields
   total_following: number;
   /** The terms of use the account agreed to ('' for none); only in the account's own record. */
   terms_version?: string;
+  /** What the network writes the account's push messages in; only in the account's own record. */
+  language?: LanguageCode;
   /** Whether the viewer follows this person; told only when someone else asks while signed in. */
   is_followed?: E['flag'];
 }
@@ -169,6 +173,8 @@ export interface SignInBody {
   first_name: string;
   is_new_user: boolean | '';
   profile_pic: string;
+  /** The app's language, which the network writes the account's push messages in. */
+  language?: LanguageCode;
 }
 
 /** What is new for the signed-in user: notices since their activity list was last shown, unread messages. */

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { animationsDone } from './animations';
 import { openLogin, requestCode, freshMobile, signInByPhone } from './phoneSignIn';
 
 // The main screens of the app, reached the way a person reaches them. Each road starts from a fresh
@@ -35,6 +36,20 @@ async function openSettingsEntry(page: Page, entry: string, screen: string, read
   await shown(page, 'screen-Setting').getByTestId(entry).click();
   await settled(page);
   await expect(shown(page, screen).getByTestId(ready)).toBeVisible();
+}
+
+/** Opens an address of the app and waits until its screen is drawn with nothing left loading. */
+async function openAddress(page: Page, address: string, screen: string) {
+  await page.goto(address);
+  await expect(shown(page, screen)).toBeVisible();
+  await settled(page);
+}
+
+/** Presses `control` and waits until the sheet it opens has slid in. */
+async function openSheet(page: Page, control: Locator, sheet: string) {
+  await control.click();
+  await expect(page.getByTestId(sheet)).toBeVisible();
+  await animationsDone(page.getByTestId(sheet));
 }
 
 /** Agrees to the app's own camera and microphone dialogs, in whatever language they speak. */
@@ -175,6 +190,67 @@ export const SCREEN_ROADS: ScreenRoad[] = [
           await page.goto('/');
           await page.getByTestId('video-page-0').getByTestId('action-chat').click();
           await expect(shown(page, 'screen-Chat').getByTestId('chat-input')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    name: 'safety and albums',
+    start: async (page) => {
+      await signInByPhone(page);
+    },
+    steps: [
+      {
+        name: 'More sheet',
+        open: (page) =>
+          openSheet(page, page.getByTestId('video-page-0').getByTestId('action-more'), 'more-sheet'),
+      },
+      {
+        name: 'report sheet',
+        open: (page) => openSheet(page, page.getByTestId('more-report'), 'report-sheet'),
+      },
+      {
+        name: 'blocked accounts',
+        open: async (page) => {
+          await page.getByTestId('report-cancel').click();
+          await expect(page.getByTestId('report-sheet')).toHaveCount(0);
+          await openAddress(page, '/settings/blocked', 'screen-BlockedAccounts');
+        },
+      },
+      {
+        name: 'delete account',
+        open: (page) => openAddress(page, '/delete-account', 'screen-DeleteAccount'),
+      },
+      { name: 'terms', open: (page) => openAddress(page, '/terms', 'screen-Terms') },
+      { name: 'privacy', open: (page) => openAddress(page, '/privacy', 'screen-Privacy') },
+      {
+        name: 'profile pictures',
+        open: async (page) => {
+          await openSettingsEntry(page, 'setting-edit-profile', 'screen-UpdateProfile', 'update-submit');
+          await shown(page, 'screen-UpdateProfile').getByTestId('update-picture').click();
+          await expect(shown(page, 'screen-Images').getByTestId('images-import')).toBeVisible();
+        },
+      },
+      {
+        name: 'gallery',
+        open: async (page) => {
+          await page.goto('/');
+          await page.getByTestId('tab-Camera').click();
+          await agreeToCamera(page);
+          await shown(page, 'screen-Camera').getByTestId('camera-gallery').click();
+          await expect(shown(page, 'screen-Gallery')).toBeVisible();
+          await settled(page);
+        },
+      },
+      {
+        name: 'videos',
+        open: async (page) => {
+          await page.goto('/');
+          await page.getByTestId('video-page-0').getByTestId('caption-picture').click();
+          await shown(page, 'screen-Profile').getByTestId('profile-tab-users-video-0').click();
+          await expect(
+            shown(page, 'screen-Videos').getByTestId('video-page-0').getByTestId('action-like'),
+          ).toBeVisible();
         },
       },
     ],

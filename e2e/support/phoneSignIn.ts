@@ -56,9 +56,10 @@ export async function enterCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('login-verify').click();
 }
 
-/** The signed-in user the app keeps, or null. */
-export function storedUser(page: Page): Promise<{ id: number; mobile: string; email: string } | null> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('Tovira@login') ?? 'null'));
+/** The signed-in user the app keeps, or null, with its id as the network writes it: the app keeps it as text. */
+export async function storedUser(page: Page): Promise<{ id: number; mobile: string; email: string } | null> {
+  const user = await page.evaluate(() => JSON.parse(localStorage.getItem('Tovira@login') ?? 'null'));
+  return user === null ? null : { ...user, id: Number(user.id) };
 }
 
 /**

@@ -48,6 +48,7 @@ describe('accounts', () => {
       'fb_id',
       'first_name',
       'id',
+      'language',
       'last_name',
       'mobile',
       'profile_pic',

@@ -31,7 +31,8 @@ export function createActivity(store: Store, push: PushSender) {
     },
     /** Run after the transaction has committed. */
     announce(event: ActivityEvent): void {
-      if (concernsOthers(event)) push.send(event.recipientId, activityPushMessage(event.type, event.actor));
+      if (!concernsOthers(event)) return;
+      push.send(event.recipientId, (language) => activityPushMessage(event.type, event.actor, language));
     },
   };
 }

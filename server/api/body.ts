@@ -109,11 +109,19 @@ export class BodyReader {
   }
 
   oneOf<T extends string>(name: string, choices: readonly T[]): T {
-    const text = this.text(name, Math.max(...choices.map((choice) => choice.length)));
-    if (!(choices as readonly string[]).includes(text)) {
+    const choice = this.optionalOneOf(name, choices);
+    if (choice === undefined) throw badRequest(`"${name}" is required`);
+    return choice;
+  }
+
+  /** Like `oneOf`, but absent gives undefined. */
+  optionalOneOf<T extends string>(name: string, choices: readonly T[]): T | undefined {
+    const value = this.value(name);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'string' || !(choices as readonly string[]).includes(value)) {
       throw badRequest(`"${name}" must be one of ${choices.map((choice) => `"${choice}"`).join(', ')}`);
     }
-    return text as T;
+    return value as T;
   }
 }
 

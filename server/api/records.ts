@@ -75,7 +75,7 @@ export function createRecordMapper(defaultPicture: string) {
         total_likes: row.total_likes,
         total_followers: row.total_followers,
         total_following: row.total_following,
-        ...(options.ownAccount ? { terms_version: row.terms_version } : {}),
+        ...(options.ownAccount ? { terms_version: row.terms_version, language: row.language } : {}),
       };
     },
 

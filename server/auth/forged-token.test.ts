@@ -20,6 +20,8 @@ interface Claims {
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
+/** Waits until the clock has passed `second`, which sign-in times count in whole seconds. */
+const pastSecond = (second: number) => delay(Math.max(0, (second + 1) * 1000 - Date.now()));
 
 /** An unsigned ID token ("alg": "none") with the claims of the project, as anyone can write one. */
 function forgeIdToken(projectId: string, { uid, authTime, change = {} }: Claims): string {
@@ -58,7 +60,7 @@ describe('a forged ID token', () => {
     );
     victim = await network.signIn({ first_name: 'Victim' });
     // "Now" is a later second than the victim's sign-in, as it is for anyone who did not watch it.
-    while (nowSeconds() === claimsOf(victim.token).auth_time) await delay(50);
+    await pastSecond(claimsOf(victim.token).auth_time);
     await linkSeededAccounts(network.emulatorUrl, network.config.projectId, [
       { uid: seededUid, name: 'Seeded Person', email: 'seeded@example.com', picture: '' },
     ]);
@@ -161,7 +163,7 @@ describe('a forged ID token', () => {
       apple.idToken,
     );
     assert.equal(signedIn.status, 200);
-    while (nowSeconds() === claimsOf(apple.idToken).auth_time) await delay(50);
+    await pastSecond(claimsOf(apple.idToken).auth_time);
     for (const authTime of [nowSeconds(), claimsOf(apple.idToken).auth_time - 1]) {
       const forged = forgeIdToken(network.config.projectId, {
         uid: apple.localId,
@@ -187,11 +189,9 @@ describe('a forged ID token', () => {
   it('lets an earlier sign-in of the account pass after a newer one, and the newer one at once', async () => {
     const first = await idpSignIn('two-devices');
     assert.equal((await verifier.verify(first.idToken)).uid, first.localId);
-    let second = await idpSignIn('two-devices');
-    while (claimsOf(second.idToken).auth_time === claimsOf(first.idToken).auth_time) {
-      await delay(200);
-      second = await idpSignIn('two-devices');
-    }
+    await pastSecond(claimsOf(first.idToken).auth_time);
+    const second = await idpSignIn('two-devices');
+    assert.ok(claimsOf(second.idToken).auth_time > claimsOf(first.idToken).auth_time);
     assert.equal((await verifier.verify(second.idToken)).uid, first.localId);
     assert.equal((await verifier.verify(first.idToken)).uid, first.localId);
   });
@@ -215,11 +215,9 @@ describe('a forged ID token', () => {
     assert.equal(await fromPage('http://last.forger.example', forged(rightTime)), 401);
 
     // The owner signs in anew and is let in, from the app's page as from a local program.
-    let again = await idpSignIn('tried-by-a-forger');
-    while (claimsOf(again.idToken).auth_time === rightTime) {
-      await delay(200);
-      again = await idpSignIn('tried-by-a-forger');
-    }
+    await pastSecond(rightTime);
+    const again = await idpSignIn('tried-by-a-forger');
+    assert.ok(claimsOf(again.idToken).auth_time > rightTime);
     assert.equal(await fromPage('http://localhost:8081', again.idToken), 200);
     assert.equal((await verifier.verify(again.idToken)).uid, target.localId);
   });

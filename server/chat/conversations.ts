@@ -148,7 +148,7 @@ export function handleConversations(
       (id) => namespace.sockets.get(id)?.data.userId === partner,
     );
     const sender = users.byId(me);
-    if (!reading && sender) push.send(partner, chatPushMessage(sender, text));
+    if (!reading && sender) push.send(partner, (language) => chatPushMessage(sender, text, language));
   });
 
   on('chat:leave', (payload) => {

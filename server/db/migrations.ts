@@ -274,6 +274,15 @@ export const MIGRATIONS: readonly Migration[] = [
   },
   {
     version: 8,
+    name: 'the language each account reads',
+    // Push messages are written in it; accounts from before the app told it read English.
+    sql: `
+      ALTER TABLE users ADD COLUMN language TEXT NOT NULL DEFAULT 'en'
+        CHECK (language IN ('en', 'ar', 'fr', 'hi'));
+    `,
+  },
+  {
+    version: 9,
     name: 'adaptive streams of videos',
     // A video's renditions may also be one stream (its master playlist), for players that switch between
     // them as the link allows. SQLite cannot widen a CHECK in place, so the table is made anew.

@@ -1,3 +1,4 @@
+import { DEFAULT_LANGUAGE, type LanguageCode } from '../../shared/languages';
 import type { ProfileFields } from '../../shared/wireRecords';
 import type { Database } from './database';
 import { containsPattern } from './like-pattern';
@@ -11,6 +12,8 @@ export interface UserRow extends ProfileFields {
   suspended: 0 | 1;
   terms_version: string;
   terms_accepted_date: string | null;
+  /** What the account's push messages are written in. */
+  language: LanguageCode;
 }
 
 export interface UserWithCountsRow extends UserRow {
@@ -33,12 +36,16 @@ export type NewUser = Pick<UserRow, 'uuid' | 'username' | 'created_date'> &
       | 'app_token'
       | 'terms_version'
       | 'terms_accepted_date'
+      | 'language'
     >
   >;
 
 /** The members a profile update may change. */
 export type ProfileChanges = Partial<
-  Pick<UserRow, 'first_name' | 'last_name' | 'about' | 'profile_pic' | 'mobile' | 'email' | 'fb_id'>
+  Pick<
+    UserRow,
+    'first_name' | 'last_name' | 'about' | 'profile_pic' | 'mobile' | 'email' | 'fb_id' | 'language'
+  >
 >;
 
 const PROFILE_COLUMNS = [
@@ -49,6 +56,7 @@ const PROFILE_COLUMNS = [
   'mobile',
   'email',
   'fb_id',
+  'language',
 ] as const;
 
 const WITH_COUNTS = `
@@ -76,9 +84,9 @@ export function createUserQueries(db: Database) {
   const usernameTaken = db.prepare<[string], { found: 1 }>('SELECT 1 AS found FROM users WHERE username = ?');
   const insert = db.prepare<NewUser>(`
     INSERT INTO users (uuid, username, first_name, last_name, about, profile_pic, mobile, email, fb_id,
-                       app_token, terms_version, terms_accepted_date, created_date)
+                       app_token, terms_version, terms_accepted_date, language, created_date)
     VALUES (@uuid, @username, @first_name, @last_name, @about, @profile_pic, @mobile, @email, @fb_id,
-            @app_token, @terms_version, @terms_accepted_date, @created_date)`);
+            @app_token, @terms_version, @terms_accepted_date, @language, @created_date)`);
   const setAppToken = db.prepare<[string, number]>('UPDATE users SET app_token = ? WHERE id = ?');
   // A device belongs to the account that signed in on it last.
   const releaseAppToken = db.prepare<[string, number]>(
@@ -129,6 +137,7 @@ export function createUserQueries(db: Database) {
         terms_version: '',
         terms_accepted_date: null,
         ...user,
+        language: user.language ?? DEFAULT_LANGUAGE,
       };
       return Number(insert.run(row).lastInsertRowid);
     },

@@ -1,7 +1,8 @@
+import type { LanguageCode } from '../../shared/languages';
+import { pushTitle, type PushKind } from '../../shared/pushTitles';
 import type { ActivityType } from '../db/notifications';
 
-/** What a push message tells of: an activity, or a chat message. */
-export type PushKind = ActivityType | 'message';
+export type { PushKind };
 
 /** A push message as the app reads it. */
 export interface PushMessage {
@@ -9,9 +10,12 @@ export interface PushMessage {
   data: { type: PushKind; userId: string };
 }
 
+/** Writes a message in the language its recipient reads. */
+export type PushComposer = (language: LanguageCode) => PushMessage;
+
 export interface PushSender {
   /** Delivers to the device the user signed in on last; a user without a device gets nothing. */
-  send(userId: number, message: PushMessage): void;
+  send(userId: number, compose: PushComposer): void;
 }
 
 interface Actor {
@@ -20,29 +24,23 @@ interface Actor {
   username: string;
 }
 
-const ACTIVITY_TITLES: Record<ActivityType, string> = {
-  like: 'liked your video',
-  follow: 'started following you',
-  comment: 'commented on your video',
-};
-
 /** Longest part of a chat message shown in its notification. */
 const MESSAGE_PREVIEW_LENGTH = 140;
 
 const nameOf = (actor: Actor) => actor.first_name || actor.username;
 
-export function activityPushMessage(type: ActivityType, actor: Actor): PushMessage {
+export function activityPushMessage(type: ActivityType, actor: Actor, language: LanguageCode): PushMessage {
   return {
-    notification: { title: `${nameOf(actor)} ${ACTIVITY_TITLES[type]}` },
+    notification: { title: pushTitle(type, language, nameOf(actor)) },
     data: { type, userId: String(actor.id) },
   };
 }
 
-export function chatPushMessage(sender: Actor, text: string): PushMessage {
+export function chatPushMessage(sender: Actor, text: string, language: LanguageCode): PushMessage {
   const preview =
     text.length > MESSAGE_PREVIEW_LENGTH ? `${text.slice(0, MESSAGE_PREVIEW_LENGTH - 1)}…` : text;
   return {
-    notification: { title: `${nameOf(sender)} sent you a message`, body: preview },
+    notification: { title: pushTitle('message', language, nameOf(sender)), body: preview },
     data: { type: 'message', userId: String(sender.id) },
   };
 }

@@ -86,9 +86,12 @@ export function createPushRelay(
   });
 
   return {
-    send(userId, message) {
-      const token = store.users.byId(userId)?.app_token;
-      if (!token) return;
+    send(userId, compose) {
+      // Read when the message goes, so a language changed a moment ago is the one it is written in.
+      const recipient = store.users.byId(userId);
+      if (!recipient?.app_token) return;
+      const token = recipient.app_token;
+      const message = compose(recipient.language);
       namespace.to(deviceRoom(token)).emit('push:message', message);
       delivery.deliver(token, message).catch((error: Error) => {
         console.warn(`[push] a message was not delivered: ${error.message}`);

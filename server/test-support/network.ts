@@ -20,6 +20,7 @@ import { uploadOwnerPart } from '../../shared/uploadOwner';
 import { mediaBytes, type MediaHead } from './media-bytes';
 import { createEmulatorAccount, type EmulatorAccount } from './accounts';
 import { makeTestConfig } from './test-config';
+import type { LanguageCode } from '../../shared/languages';
 import { TERMS_VERSION } from '../../shared/terms';
 
 export interface ApiResponse {
@@ -41,6 +42,7 @@ export interface SignInDetails {
   mobile?: string;
   app_token?: string;
   profile_pic?: string;
+  language?: LanguageCode;
   /** Agrees to the current terms of use right after signing in, as the app asks before a first post; true by default. */
   acceptTerms?: boolean;
 }

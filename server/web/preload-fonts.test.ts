@@ -39,6 +39,17 @@ describe("the page's preload of the first screen's faces", () => {
       preloads(),
       files.slice(0, 3).map((file) => `/${file}`),
     );
-    assert.match(fs.readFileSync(path.join(dist, 'index.html'), 'utf8'), /crossorigin \/><\/head>/);
+    assert.match(fs.readFileSync(path.join(dist, 'index.html'), 'utf8'), /crossorigin \/><style>.*<\/head>/);
+  });
+
+  // The page's own start-up screen draws the app's name before the script has run, in the bold face.
+  it('declares the bold face for the page under the family name the app uses, once', () => {
+    preloadFirstScreenFonts(dist);
+    const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const rules = [...page.matchAll(/@font-face\{font-family:'([^']+)';src:url\(([^)]+)\)/g)];
+    assert.deepEqual(
+      rules.map((rule) => [rule[1], rule[2]]),
+      [['Asap-Bold', `/${files[2]}`]],
+    );
   });
 });

@@ -10,6 +10,8 @@ export const AppKey = {
   muted: 'Tovira@muted',
   /** The post being made, step by step, so that a reload in the middle comes back to it. */
   posting: 'Tovira@posting',
+  /** The language the network was last told to write the signed-in account's push messages in. */
+  networkLanguage: 'Tovira@told',
 } as const;
 
 export const FLASHMODE = {

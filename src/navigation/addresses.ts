@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import { browserHistory } from '@/platform/shell/browserHistory';
+import { readId, type Id } from '@/services/Api/ids';
 import type { RootStackParamList, TabParamList } from './types';
 
 type RouteName = keyof RootStackParamList | keyof TabParamList;
@@ -56,8 +57,8 @@ export const screenPaths: PathConfigMap<RootStackParamList> = {
 };
 
 const isId = (value: unknown) => typeof value === 'string' && /^[1-9]\d{0,17}$/.test(value);
-const asAddressId = (value: unknown) =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : undefined;
+// Ids read from an address are ids as any other: in the app's one form.
+const asAddressId = (value: unknown) => readId(value);
 
 /** What the address of each route carries, taken from its parameters; routes left out carry nothing. */
 const ADDRESS_PARAMS: Partial<Record<RouteName, (params: Params) => Params>> = {
@@ -148,7 +149,7 @@ export function addressOf(state: AnyState): string {
 }
 
 /** The address of one video, which opens it on the Videos screen. */
-export const videoAddress = (videoId: string | number): string =>
+export const videoAddress = (videoId: Id): string =>
   addressOf({ routes: [{ name: 'Videos', params: { videoId } }] });
 
 export const linking: LinkingOptions<RootStackParamList> = {

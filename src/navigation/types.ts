@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Id, Video, VideoAuthor } from '@/services/Api/types';
+import type { Id, SoundId, Video, VideoAuthor } from '@/services/Api/types';
 
 export interface ProfileParams {
   userId: Id | null;
@@ -20,7 +20,7 @@ export interface HomeParams {
 export interface CameraParams {
   userId: Id | null;
   audioSource: string;
-  audioId: Id;
+  audioId: SoundId;
   /** The sound's title as the network sends it ("song&#8226; artist"), shown on the camera. */
   audioName: string;
 }
@@ -33,14 +33,15 @@ export interface MediaRouteParams {
   poster: string | null;
   user_id: Id | null;
   audio: string | null;
-  audioId: Id;
+  audioId: SoundId;
   /** What the post form holds so far, kept with the draft. */
   form?: PostFormFields;
 }
 
 export interface PostFormFields {
   description: string;
-  categoryId: Id;
+  /** Null until one is chosen. */
+  categoryId: Id | null;
   followersOnly: boolean;
   allowComments: boolean;
   saveToAlbum: boolean;
@@ -86,7 +87,7 @@ export type RootStackParamList = {
         Effect: string | null;
         audioMix: boolean;
         audioFile: string | null;
-        audioId: Id;
+        audioId: SoundId;
       }
     | undefined;
   Thumb: Partial<MediaRouteParams> | undefined;

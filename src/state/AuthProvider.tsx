@@ -19,7 +19,10 @@ import { SIGN_IN } from '@/services/Api/signIn';
 import type { Id, User } from '@/services/Api/types';
 import { signedInIdToken, signOutIdentity, type SignInResult } from '@/services/identity';
 import { getToken } from '@/services/push';
+import { knownLanguage } from '../../shared/languages';
+import { useNetworkLanguage } from './networkLanguage';
 import { accountId, sessionOf, SIGNED_OUT, type Session } from './session';
+import { useTranslate } from './TranslateProvider';
 
 // Every request to the service proves who sends it with the signed-in account's ID token.
 setIdTokenSource(signedInIdToken);
@@ -75,6 +78,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const user = session.status === 'signedIn' ? session.user : null;
   const fcmToken = recordedToken ?? storedToken(tokenStore.storageItem);
   const fcmTokenLoaded = recordedToken !== undefined || tokenStore.storageItem !== undefined;
+  const { language } = useTranslate();
+  const signedInLanguage = useNetworkLanguage(isSignedIn(user) ? user : null);
 
   const { updateStorageItem: writeToken } = tokenStore;
   const updateFCMToken = useCallback(
@@ -100,6 +105,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           mobile: result.user.phoneNumber,
           first_name: result.user.displayName,
           isNewUser: result.additionalUserInfo?.isNewUser,
+          language: knownLanguage(language),
         };
         return SIGN_IN(profile).then((result) => {
           if (!result.ok) {
@@ -110,6 +116,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
             return;
           }
           writeUser(result.data);
+          signedInLanguage(result.data);
           setChanged(sessionOf(result.data));
           sessionEnding.current = false;
           Alert(SIGNED_IN_TEXT, 'success');
@@ -123,7 +130,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         .then((token) => token ?? fcmToken ?? null);
       void deviceToken.then((token) => signIn(token ?? undefined));
     },
-    [fcmToken, updateFCMToken, writeUser],
+    [fcmToken, updateFCMToken, writeUser, language, signedInLanguage],
   );
 
   const logout = useCallback(

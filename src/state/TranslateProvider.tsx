@@ -10,6 +10,8 @@ import { lookupTables, type LanguageCode } from './translations';
 
 export interface TranslateValue {
   language: string;
+  /** Whether `language` is the user's choice: false while the stored one is still being read. */
+  languageKnown: boolean;
   changeLanguage(code: string): void;
   translate(text: string): string;
 }
@@ -54,8 +56,8 @@ export function TranslateProvider({ children }: { children: ReactNode }) {
   );
 
   const value = useMemo<TranslateValue>(
-    () => ({ language, changeLanguage, translate: createTranslator(language) }),
-    [language, changeLanguage],
+    () => ({ language, languageKnown: known, changeLanguage, translate: createTranslator(language) }),
+    [language, known, changeLanguage],
   );
   useEffect(() => {
     setMessageTranslator(value.translate);

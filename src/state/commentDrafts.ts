@@ -5,7 +5,7 @@ import type { Id } from '@/services/Api/types';
 // Comments being written, by video, for the whole run: a draft outlives its sheet, its page and a
 // sign-in in between, and goes only once the server has taken the comment.
 
-const drafts = new Map<string, string>();
+const drafts = new Map<Id, string>();
 const listeners = new Set<() => void>();
 
 const subscribe = (listener: () => void) => {
@@ -14,16 +14,15 @@ const subscribe = (listener: () => void) => {
 };
 
 function writeDraft(videoId: Id, text: string): void {
-  if (text === '') drafts.delete(String(videoId));
-  else drafts.set(String(videoId), text);
+  if (text === '') drafts.delete(videoId);
+  else drafts.set(videoId, text);
   listeners.forEach((listener) => listener());
 }
 
 export const clearCommentDraft = (videoId: Id) => writeDraft(videoId, '');
 
 export function useCommentDraft(videoId: Id): [string, (text: string) => void] {
-  const key = String(videoId);
-  const text = useSyncExternalStore(subscribe, () => drafts.get(key) ?? '');
-  const setText = useCallback((next: string) => writeDraft(key, next), [key]);
+  const text = useSyncExternalStore(subscribe, () => drafts.get(videoId) ?? '');
+  const setText = useCallback((next: string) => writeDraft(videoId, next), [videoId]);
   return [text, setText];
 }

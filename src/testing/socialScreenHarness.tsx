@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 
 import { AppKey } from '@/config/config';
 import type { RootStackParamList } from '@/navigation/types';
+import { toId } from '@/services/Api/ids';
 import type { User } from '@/services/Api/types';
 import { AuthProvider } from '@/state/AuthProvider';
 import { testQueryClient } from './testQueryClient';
@@ -53,7 +54,7 @@ function StandIn() {
 }
 
 export const testUser: User = {
-  id: 7,
+  id: toId(7),
   first_name: 'Maya',
   last_name: 'Okafor',
   username: 'maya.okafor',
@@ -67,6 +68,8 @@ export const testUser: User = {
   total_following: 4,
   // Agreed to the terms of use, as anyone who has posted before has.
   terms_version: TERMS_VERSION,
+  // The language the app starts in, which the network was told at sign-in.
+  language: 'en',
 };
 
 export interface ScreenOptions {

@@ -5,6 +5,7 @@ import type { BodyReader } from '../body';
 import type { ApiContext, Endpoint } from '../endpoint';
 import { badRequest, found } from '../http-error';
 import { hasNotAllowedWords, refuseNotAllowedWords } from '../profanity';
+import { LANGUAGE_CODES, type LanguageCode } from '../../../shared/languages';
 import { TEXT_LIMITS } from '../../../shared/textLimits';
 import { uniqueUsername, usernameBase } from '../usernames';
 
@@ -16,6 +17,8 @@ interface SignInProfile {
   mobile: string;
   profile_pic: string;
   app_token: string;
+  /** The app's language at sign-in; an app that does not tell it leaves the account's as it is. */
+  language?: LanguageCode;
 }
 
 /** A name from the identity provider that the network would refuse from the person is left out. */
@@ -33,6 +36,7 @@ function readSignInProfile(body: BodyReader): SignInProfile {
     mobile: body.optionalText('mobile', TEXT_LIMITS.mobile)?.trim() ?? '',
     profile_pic: body.optionalUrl('profile_pic') ?? '',
     app_token: body.optionalText('app_token', TEXT_LIMITS.appToken) ?? '',
+    language: body.optionalOneOf('language', LANGUAGE_CODES),
   };
 }
 
@@ -54,6 +58,7 @@ function readProfileChanges(body: BodyReader): ProfileChanges {
     about: body.optionalText('bio', TEXT_LIMITS.bio),
     fb_id: body.optionalText('facebook', TEXT_LIMITS.link)?.trim(),
     profile_pic: body.optionalUrl('profile_pic'),
+    language: body.optionalOneOf('language', LANGUAGE_CODES),
   };
 }
 
@@ -77,7 +82,7 @@ export function accountEndpoints({ store, records, saveAccounts, uploads }: ApiC
       users.setAppToken(id, profile.app_token);
       return id;
     }
-    users.updateProfile(existing.id, missingDetails(existing, profile));
+    users.updateProfile(existing.id, { ...missingDetails(existing, profile), language: profile.language });
     users.setAppToken(existing.id, profile.app_token);
     return existing.id;
   });

@@ -10,6 +10,7 @@ import { TAB_BAR_HEIGHT } from '@/config/layout';
 import { CameraScreen, ProfileScreen, SearchScreen } from './deferredScreens';
 import { cameraInitialParams, homeInitialParams, profileInitialParams } from '@/navigation/initialParams';
 import type { TabParamList } from '@/navigation/types';
+import { useDrawnAfterStart } from './useDrawnAfterStart';
 import { Colors } from '@/resources/theme';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -22,8 +23,11 @@ function tabIcon(Icon: ComponentType<TintedIconProps>, testID: string) {
 
 export function TabNavigator() {
   const { translate } = useTranslate();
+  // The tab group and its feed start beneath the start-up screen, which is painted first.
+  const drawn = useDrawnAfterStart();
   // The icons carry no text, so each tab's translated title is its name for screen readers too.
   const named = (title: string) => ({ title, tabBarAccessibilityLabel: title });
+  if (!drawn) return null;
   return (
     <Tab.Navigator
       initialRouteName="Home"

@@ -45,7 +45,7 @@ export function PaleHeader({
         <BackArrowIcon width={backSize} height={backSize} fill={backFill} />
       </IconButton>
       {translated ? (
-        <TranslatedText style={titleStyle} testID={titleTestID} numberOfLines={1}>
+        <TranslatedText style={titleStyle} testID={titleTestID} numberOfLines={1} role="heading">
           {title}
         </TranslatedText>
       ) : (
@@ -53,6 +53,7 @@ export function PaleHeader({
           style={titleStyle}
           testID={titleTestID}
           numberOfLines={1}
+          role="heading"
           {...(titleContent === 'user' ? userContent : {})}
         >
           {title}

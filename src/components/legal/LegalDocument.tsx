@@ -35,5 +35,5 @@ export function LegalDocument({ title, paragraphs, onBack, testID }: LegalDocume
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   body: { padding: 20, gap: 14 },
-  paragraph: { fontSize: 16, lineHeight: 23, color: Colors.DARK },
+  paragraph: { fontFamily: 'Asap-Regular', fontSize: 16, lineHeight: 23, color: Colors.DARK },
 });

@@ -15,12 +15,15 @@ interface CommandProgressProps {
 export function CommandProgress({ share, onCancel, testID, style }: CommandProgressProps) {
   const { translate } = useTranslate();
   const percent = Math.round(Math.min(Math.max(share, 0), 1) * 100);
+  const label = translate('working on the clip');
   return (
     <View style={[styles.card, style]} testID={testID}>
-      <Text style={styles.label}>{translate('working on the clip')}</Text>
+      <Text style={styles.label}>{label}</Text>
       <View
         style={styles.track}
+        accessible
         accessibilityRole="progressbar"
+        aria-label={label}
         accessibilityValue={{ min: 0, max: 100, now: percent }}
         testID={`${testID}-bar`}
       >

@@ -48,17 +48,19 @@ function Range({ initial, enabled = true }: { initial: number[]; enabled?: boole
   );
 }
 
-const key = (testID: string, name: string) => {
+/** A marker as a screen reader finds it, by its name. */
+const marker = (name: 'start' | 'end') => screen.getByRole('slider', { name: new RegExp(`^${name}$`, 'i') });
+const key = (name: 'start' | 'end', pressed: string) => {
   const preventDefault = jest.fn();
-  fireEvent(screen.getByTestId(testID), 'keyDown', { nativeEvent: { key: name }, preventDefault });
+  fireEvent(marker(name), 'keyDown', { nativeEvent: { key: pressed }, preventDefault });
   return preventDefault;
 };
-const valueOf = (testID: string) => screen.getByTestId(testID).props['aria-valuenow'];
+const valueOf = (name: 'start' | 'end') => marker(name).props['aria-valuenow'];
 
 describe('the editing slider', () => {
   it('moves each marker with the arrow keys, Home and End, within its room', () => {
     render(<Range initial={[0, 4.03]} />);
-    expect(screen.getByTestId('end').props).toMatchObject({
+    expect(marker('end').props).toMatchObject({
       role: 'slider',
       'aria-valuemin': 0,
       'aria-valuemax': 4.03,
@@ -85,10 +87,10 @@ describe('the editing slider', () => {
 
   it('moves with a screen reader’s adjust gestures', () => {
     render(<Range initial={[1, 4]} />);
-    fireEvent(screen.getByTestId('start'), 'accessibilityAction', {
+    fireEvent(marker('start'), 'accessibilityAction', {
       nativeEvent: { actionName: 'increment' },
     });
-    fireEvent(screen.getByTestId('end'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    fireEvent(marker('end'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect([valueOf('start'), valueOf('end')]).toEqual([2, 3]);
   });
 
@@ -96,6 +98,7 @@ describe('the editing slider', () => {
     render(<Range initial={[0, 4]} enabled={false} />);
     key('start', 'ArrowRight');
     expect(valueOf('start')).toBe(0);
-    expect(screen.getByTestId('start').props).toMatchObject({ focusable: false, 'aria-disabled': true });
+    expect(marker('start')).toBeDisabled();
+    expect(marker('start').props).toMatchObject({ focusable: false });
   });
 });

@@ -45,6 +45,8 @@ export function sliderMarker(testID: string, label: string, marker = 0) {
       <View
         style={[styles.marker, pressed && styles.pressed]}
         testID={testID}
+        // One element for screen readers on every phone, as a slider is.
+        accessible
         role="slider"
         aria-label={translate(label)}
         aria-valuemin={slider.min}

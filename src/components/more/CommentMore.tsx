@@ -13,18 +13,17 @@ interface CommentMoreProps {
   ownerId?: Id;
 }
 
-const same = (one: Id | null | undefined, other: Id | null | undefined) =>
-  one != null && other != null && String(one) === String(other);
-
 /** A comment's "More": Delete for its writer and the video's owner, Report for anyone else's. */
 export function CommentMore({ comment, videoId, ownerId }: CommentMoreProps) {
   const client = useQueryClient();
-  const menu = useMoreMenu(() => forgetComment(client, videoId, comment.id ?? ''));
+  const menu = useMoreMenu(() => {
+    if (comment.id !== undefined) forgetComment(client, videoId, comment.id);
+  });
   const { context } = menu;
   if (context === null || comment.id === undefined) return null;
   const commentId = comment.id;
-  const own = same(comment.user_id, context.viewerId);
-  const mayDelete = own || same(ownerId, context.viewerId);
+  const own = comment.user_id !== undefined && comment.user_id === context.viewerId;
+  const mayDelete = own || (ownerId !== undefined && ownerId === context.viewerId);
   const { translate } = context;
 
   const remove = () =>

@@ -54,5 +54,5 @@ export function MoreSheet({ actions, onClose }: MoreSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  destructive: { color: '#b3261e', fontWeight: '700' },
+  destructive: { color: '#b3261e', fontFamily: 'Asap-Bold' },
 });

@@ -103,8 +103,16 @@ export function ReportSheet({ viewerId, target, onClose, onReported }: ReportShe
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: '700', color: Colors.DARK, marginBottom: 8 },
-  input: { minHeight: 80, borderWidth: 1, borderColor: '#ccc', borderRadius: 6, padding: 8, fontSize: 15 },
+  title: { fontFamily: 'Asap-Bold', fontSize: 17, color: Colors.DARK, marginBottom: 8 },
+  input: {
+    minHeight: 80,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 6,
+    padding: 8,
+    fontFamily: 'Asap-Regular',
+    fontSize: 15,
+  },
   send: {
     marginTop: 12,
     paddingVertical: 10,
@@ -112,5 +120,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#6C63FF',
     borderRadius: 6,
   },
-  sendText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  sendText: { color: '#fff', fontFamily: 'Asap-Bold', fontSize: 16 },
 });

@@ -39,7 +39,7 @@ export function VideoMore(props: VideoMoreProps) {
       navigation.navigate('Login', undefined, { pop: true });
       return;
     }
-    const own = String(ownerId) === String(context.viewerId);
+    const own = ownerId === context.viewerId;
     menu.open(
       own
         ? [
@@ -67,7 +67,7 @@ export function VideoMore(props: VideoMoreProps) {
     );
   };
 
-  if (ownOnly && String(ownerId) !== String(menu.viewerId)) return null;
+  if (ownOnly && ownerId !== menu.viewerId) return null;
   return (
     <>
       <MoreButton onPress={open} testID={testID} style={style} />

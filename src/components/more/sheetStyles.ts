@@ -14,5 +14,5 @@ export const sheetStyles = StyleSheet.create({
     padding: 8,
   },
   row: { paddingVertical: 14, paddingHorizontal: 12 },
-  label: { fontSize: 16, color: Colors.DARK },
+  label: { fontFamily: 'Asap-Regular', fontSize: 16, color: Colors.DARK },
 });

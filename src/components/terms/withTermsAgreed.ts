@@ -1,21 +1,20 @@
 import { TERMS_VERSION } from '../../../shared/terms';
 import { navigationRef } from '@/navigation/navigationRef';
 import { showDialog } from '@/platform/dialog/dialog';
-import { ACCEPT_TERMS, GET_DETAILS, tellProblem, type User } from '@/services/Api';
+import { ACCEPT_TERMS, GET_DETAILS, tellProblem, type Id, type User } from '@/services/Api';
 import { isSignedIn, type AuthUser } from '@/state/AuthProvider';
 
 // Before someone's first post, comment or message the terms of use are shown and agreed to once; the
 // network records it, so that no device asks again.
 
-const agreedIds = new Set<string>();
-const agreedInThisRun = (user: User) =>
-  user.terms_version === TERMS_VERSION || agreedIds.has(String(user.id));
+const agreedIds = new Set<Id>();
+const agreedInThisRun = (user: User) => user.terms_version === TERMS_VERSION || agreedIds.has(user.id);
 
 /** Whether the network has the agreement already (made on another device, or before this run). */
 async function agreedOnNetwork(user: User): Promise<boolean> {
   const own = await GET_DETAILS({ user_id: user.id, my_user_id: user.id });
   const agreed = own.ok && own.data.terms_version === TERMS_VERSION;
-  if (agreed) agreedIds.add(String(user.id));
+  if (agreed) agreedIds.add(user.id);
   return agreed;
 }
 
@@ -23,7 +22,7 @@ function ask(user: User, translate: (text: string) => string, then: () => void) 
   const agree = async () => {
     const result = await ACCEPT_TERMS(user.id, TERMS_VERSION);
     if (!result.ok) return tellProblem(result.problem, translate);
-    agreedIds.add(String(user.id));
+    agreedIds.add(user.id);
     then();
   };
   showDialog(translate('Terms of use'), translate(TERMS_PROMPT), [

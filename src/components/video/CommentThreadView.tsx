@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Comment, Id } from '@/services/Api/types';
 import { Colors, Typography } from '@/resources/theme';
 import { useTranslate } from '@/state/TranslateProvider';
-import { userContent } from '../a11y/userContent';
+import { userContent, userNamedControl } from '../a11y/userContent';
 import { CommentLike } from './CommentLike';
 import type { CommentThread } from './commentThreads';
 import { useTimeAgo } from './relativeTime';
@@ -26,7 +26,7 @@ function CommentRow({ comment, viewerId, onReply, reply = false, more }: Comment
   const timeAgo = useTimeAgo();
   const { translate } = useTranslate();
   return (
-    <View style={[styles.row, reply && styles.replyRow]} testID={`comment-${String(comment.id)}`}>
+    <View style={[styles.row, reply && styles.replyRow]} testID={`comment-${comment.id}`}>
       <Image
         source={{ uri: comment.profile_pic }}
         style={reply ? styles.replyPicture : styles.picture}
@@ -45,8 +45,11 @@ function CommentRow({ comment, viewerId, onReply, reply = false, more }: Comment
             <Pressable
               onPress={() => onReply(comment)}
               role="button"
+              // Every comment has its Reply: the name says whose comment it answers.
+              aria-label={`${translate('Reply')}, ${comment.username}`}
+              {...userNamedControl}
               hitSlop={10}
-              testID={`comment-reply-${String(comment.id)}`}
+              testID={`comment-reply-${comment.id}`}
             >
               <Text style={styles.action}>{translate('Reply')}</Text>
             </Pressable>
@@ -84,7 +87,7 @@ export function CommentThreadView({
           role="button"
           aria-expanded={open}
           style={styles.repliesToggle}
-          testID={`comment-replies-${String(comment.id)}`}
+          testID={`comment-replies-${comment.id}`}
         >
           <Text style={styles.action}>
             {open ? translate('Hide replies') : `${translate('View replies')} (${replies.length})`}
@@ -94,7 +97,7 @@ export function CommentThreadView({
       {open
         ? replies.map((reply) => (
             <CommentRow
-              key={String(reply.id)}
+              key={reply.id}
               comment={reply}
               viewerId={viewerId}
               onReply={() => onReply(comment)}

@@ -129,7 +129,7 @@ export function CommentsSheet({
         label={translate('Comments')}
       >
         <View style={styles.header}>
-          <Text style={styles.title} testID="comments-title">
+          <Text style={styles.title} role="heading" testID="comments-title">
             {countedText('comments', comments?.length ?? 0, language)}
           </Text>
           <Pressable
@@ -145,7 +145,7 @@ export function CommentsSheet({
         <ConnectionNotice query={commentsQuery} />
         <FlatList
           data={threads}
-          keyExtractor={(thread, index) => String(thread.comment.id ?? `at-${index}`)}
+          keyExtractor={(thread, index) => thread.comment.id ?? `at-${index}`}
           renderItem={({ item }) => (
             <CommentThreadView
               thread={item}

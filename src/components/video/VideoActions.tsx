@@ -7,8 +7,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { haptics } from '@/platform/haptics/haptics';
 import type { AppSize } from '@/platform/shell/appFrame.types';
 import { CommentIcon, LikeIcon, MessagesIcon, ShareIcon } from '@/resources/icons';
-import { sameId } from '@/services/Api/ids';
-import type { Id, Video, VideoAuthor } from '@/services/Api/types';
+import type { Id, SoundId, Video, VideoAuthor } from '@/services/Api/types';
 import { signedInId, useAuth } from '@/state/AuthProvider';
 import { useRightToLeft } from '@/state/direction/useRightToLeft';
 import { useFollow, useLike } from '@/state/queries/engagement';
@@ -31,7 +30,7 @@ export interface VideoActionsProps {
   total_comments: number;
   description: string;
   sound_title: string;
-  sound_id: Id;
+  sound_id: SoundId;
   sound_url: string;
   onShare: (covered: boolean) => void;
   handleCommentOpened: () => void;
@@ -131,7 +130,7 @@ export function VideoActions(props: VideoActionsProps) {
         >
           <CommentIcon width={30} height={30} fill={Colors.WHITE} />
         </RailButton>
-        {!sameId(userId, viewerId) ? (
+        {userId !== viewerId ? (
           <RailButton onPress={openChat} testID="action-chat" label={translate('Chat')}>
             <View style={styles.chatDisc}>
               <MessagesIcon style={styles.chatIcon} />
@@ -154,7 +153,7 @@ export function VideoActions(props: VideoActionsProps) {
       </View>
       <VideoCaption
         follow={follow.followed}
-        ownVideo={sameId(userId, viewerId)}
+        ownVideo={userId === viewerId}
         userInfo={userInfo}
         total_likes={like.likes}
         description={props.description}

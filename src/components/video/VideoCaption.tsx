@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/types';
 import type { AppSize } from '@/platform/shell/appFrame.types';
 import { CommentIcon, LikeIcon } from '@/resources/icons';
-import type { Id, VideoAuthor } from '@/services/Api/types';
+import type { Id, SoundId, VideoAuthor } from '@/services/Api/types';
 import { useRightToLeft } from '@/state/direction/useRightToLeft';
 import { sentenceCase } from '@/state/sentenceCase';
 import { useTranslate } from '@/state/TranslateProvider';
@@ -28,7 +28,7 @@ export interface VideoCaptionProps {
   total_comments: number;
   description: string | undefined;
   sound_title: string | undefined;
-  sound_id: Id;
+  sound_id: SoundId;
   sound_url: string;
 }
 

@@ -54,7 +54,7 @@ export function VideoPage({
       />
       {/* A different video arriving at this position starts with its own like and follow state. */}
       <BackgroundOverLay
-        key={String(video.id)}
+        key={video.id}
         video={video}
         user_id={viewerId}
         handleShare={host.setForcePaused}

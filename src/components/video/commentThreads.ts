@@ -1,4 +1,3 @@
-import { sameId } from '@/services/Api/ids';
 import type { Comment } from '@/services/Api/types';
 
 export interface CommentThread {
@@ -18,6 +17,8 @@ export function commentThreads(comments: readonly Comment[]): CommentThread[] {
     .filter((comment) => !isReply(comment))
     .map((comment) => ({
       comment,
-      replies: comments.filter((reply) => isReply(reply) && sameId(reply.parent_id, comment.id)).reverse(),
+      replies: comments
+        .filter((reply) => isReply(reply) && comment.id !== undefined && reply.parent_id === comment.id)
+        .reverse(),
     }));
 }

@@ -9,6 +9,7 @@ describe('storage keys', () => {
       'Tovira@cache',
       'Tovira@muted',
       'Tovira@posting',
+      'Tovira@told',
     ]);
   });
 });

@@ -2,6 +2,7 @@ import { findFocusedRoute } from '@react-navigation/native';
 
 import { addressOf, resolveAddress, stateAfterSplash, videoAddress } from '../addresses';
 import { screenTitle } from '@/app/navigation/screenTitles';
+import { toId } from '@/services/Api/ids';
 
 const focusedOf = (address: string) => {
   const { state, known } = resolveAddress(address);
@@ -55,13 +56,15 @@ describe('screen addresses', () => {
       '/video/44',
     );
     expect(
-      addressOf(stack({ name: 'SecProfile', params: { userId: 9, refresh: true, myUserId: null } })),
+      addressOf(stack({ name: 'SecProfile', params: { userId: toId(9), refresh: true, myUserId: null } })),
     ).toBe('/profile/9');
-    expect(addressOf(stack({ name: 'Users', params: { userId: 9, type: 'Followers' } }))).toBe(
+    expect(addressOf(stack({ name: 'Users', params: { userId: toId(9), type: 'Followers' } }))).toBe(
       '/profile/9/followers',
     );
     expect(
-      addressOf(stack({ name: 'Chat', params: { userId: 3, roomName: 'r', userInfo: { username: 'x' } } })),
+      addressOf(
+        stack({ name: 'Chat', params: { userId: toId(3), roomName: 'r', userInfo: { username: 'x' } } }),
+      ),
     ).toBe('/chat/3');
     expect(
       addressOf({
@@ -78,7 +81,7 @@ describe('screen addresses', () => {
         ],
       }),
     ).toBe('/search?q=%23sun%20set');
-    expect(videoAddress(44)).toBe('/video/44');
+    expect(videoAddress(toId(44))).toBe('/video/44');
   });
 
   it('keeps the asked-for address while the splash screen is shown', () => {

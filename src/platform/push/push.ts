@@ -85,9 +85,16 @@ if (typeof navigator !== 'undefined' && navigator.serviceWorker) {
 }
 
 let openRelay: Socket | null = null;
+/** Moves on when the device is forgotten, so that a relay still being set up for it is not kept. */
+let relayTurn = 0;
 
 async function connectRelay(idToken: () => Promise<string | null>): Promise<string> {
-  const relay = relaySocket(idToken);
+  const turn = relayTurn;
+  const relay = await relaySocket(idToken);
+  if (turn !== relayTurn) {
+    relay.close();
+    throw new Error('The device was forgotten while its relay connection was being set up');
+  }
   openRelay = relay;
   relay.on('push:message', receive);
   return new Promise((resolve, reject) => {
@@ -136,6 +143,7 @@ export const pushService: PushService = {
     return registeredToken;
   },
   async forgetDevice() {
+    relayTurn += 1;
     openRelay?.close();
     openRelay = null;
     registration = null;

@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { appSettings } from '@/config/settings';
 
@@ -11,9 +11,13 @@ export interface RelayRegistration {
   webPushKey?: string;
 }
 
-/** A connection of its own to the network's push relay, signed in with the account's current ID token each time it connects. */
-export function relaySocket(idToken: () => Promise<string | null>): Socket {
+/**
+ * A connection of its own to the network's push relay, signed in with the account's current ID token each
+ * time it connects. The socket client is fetched with the first one, as most starts never open one.
+ */
+export async function relaySocket(idToken: () => Promise<string | null>): Promise<Socket> {
   if (!appSettings.CHAT_SERVER_URL) throw new Error('No push relay is configured');
+  const { io } = await import('socket.io-client');
   return io(`${appSettings.CHAT_SERVER_URL.replace(/\/+$/, '')}/push`, {
     transports: ['websocket'],
     forceNew: true,
@@ -42,11 +46,11 @@ export async function registerWithRelay(relay: Socket, request: object): Promise
 }
 
 /** Connects, registers once and disconnects: for a device whose messages all come by its push service. */
-export function registerOnce(
+export async function registerOnce(
   idToken: () => Promise<string | null>,
   request: object,
 ): Promise<RelayRegistration> {
-  const relay = relaySocket(idToken);
+  const relay = await relaySocket(idToken);
   return new Promise<RelayRegistration>((resolve, reject) => {
     relay.once('connect', () => registerWithRelay(relay, request).then(resolve, reject));
     relay.once('connect_error', reject);

@@ -12,7 +12,7 @@ import { signedInId, useAuth } from '@/state/AuthProvider';
 import { payloadOf } from '@/state/queries/queryClient';
 import { useTranslate } from '@/state/TranslateProvider';
 
-const blockedKey = (viewerId: unknown) => ['blocked', String(viewerId)] as const;
+const blockedKey = (viewerId: unknown) => ['blocked', viewerId] as const;
 
 /** The accounts the viewer has blocked, each with Unblock. */
 export function BlockedAccountsScreen({ navigation }: StackScreenProps<'BlockedAccounts'>) {
@@ -39,7 +39,7 @@ export function BlockedAccountsScreen({ navigation }: StackScreenProps<'BlockedA
       <ScreenHeader title="Blocked accounts" onBack={() => navigation.goBack()} />
       <FlatList
         data={blocked.data ?? []}
-        keyExtractor={(person) => String(person.id)}
+        keyExtractor={(person) => person.id}
         ListEmptyComponent={
           blocked.isSuccess ? (
             <EmptyState
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   picture: { width: 48, height: 48, borderRadius: 24 },
-  name: { flex: 1, fontSize: 16, color: Colors.DARK },
+  name: { flex: 1, fontFamily: 'Asap-Regular', fontSize: 16, color: Colors.DARK },
   unblock: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 6, backgroundColor: '#6C63FF' },
-  unblockText: { color: '#fff', fontWeight: '700' },
+  unblockText: { color: '#fff', fontFamily: 'Asap-Bold' },
 });

@@ -27,7 +27,7 @@ import { useRecorder } from './useRecorder';
 
 export function CameraScreen({ navigation, route }: TabScreenProps<'Camera'>) {
   const audioSource = route.params?.audioSource ?? '';
-  const audioId = String(route.params?.audioId ?? '');
+  const audioId = route.params?.audioId ?? '';
   const audioName = route.params?.audioName ?? '';
   const { user } = useAuth();
   const { translate } = useTranslate();

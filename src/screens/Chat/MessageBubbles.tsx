@@ -6,7 +6,6 @@ import { Colors, Typography } from '@/resources/theme';
 import { TranslatedText } from '@/state/TranslatedText';
 import type { Id } from '@/services/Api/types';
 import type { ChatMessage } from '@/state/socket/chatRecords';
-import { sameId } from '@/services/Api/ids';
 import { MessageBubble } from './MessageBubble';
 
 interface MessageBubblesProps {
@@ -38,9 +37,9 @@ export function MessageBubbles({ messages, myId, partnerPicture, moreFor }: Mess
       ) : (
         messages.map((message) => (
           <MessageBubble
-            key={String(message.id)}
+            key={message.id}
             message={message}
-            own={sameId(message.sender_id, myId)}
+            own={message.sender_id === myId}
             partnerPicture={partnerPicture}
             more={moreFor?.(message)}
           />

@@ -88,13 +88,13 @@ export function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
       />
       {myId !== null && (
         <MessageBubbles
-          messages={messages.filter((message) => !hidden.has(String(message.id)))}
+          messages={messages.filter((message) => !hidden.has(message.id))}
           myId={myId}
           partnerPicture={partner?.profile_pic ?? ''}
           moreFor={(message) => (
             <MessageMore
               messageId={message.id}
-              onReported={(id) => setHidden((before) => new Set(before).add(String(id)))}
+              onReported={(id) => setHidden((before) => new Set(before).add(id))}
             />
           )}
         />

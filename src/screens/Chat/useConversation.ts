@@ -4,7 +4,14 @@ import { Alert, translateMessage } from '@/feedback/messages';
 import type { RootStackParamList } from '@/navigation/types';
 import { TOO_MANY_TEXT } from '@/services/Api';
 import type { Id } from '@/services/Api/types';
-import { receivedList, type ChatJoin, type ChatMessage, type ChatPrivate } from '@/state/socket/chatRecords';
+import { wireId } from '@/services/Api/ids';
+import {
+  readMessage,
+  readMessages,
+  type ChatJoin,
+  type ChatMessage,
+  type ChatPrivate,
+} from '@/state/socket/chatRecords';
 import { useSocket } from '@/state/socket/SocketContext';
 import { offerPushMessages } from '@/services/push';
 import { partnerName } from './partnerName';
@@ -60,8 +67,8 @@ export function useConversation(params: ChatParams, myId: Id | null): Conversati
     const current: Opening = { params, roomName: '', left: false };
     opening.current = current;
     const join: ChatJoin = {
-      userId: params?.userId ?? null,
-      senderId: myId,
+      userId: wireId(params?.userId ?? null),
+      senderId: wireId(myId),
       roomName: params?.roomName ?? String(Date.now()),
       userName: partnerName(params?.userInfo),
       profile: params?.userInfo?.profile_pic ?? '',
@@ -77,9 +84,11 @@ export function useConversation(params: ChatParams, myId: Id | null): Conversati
     socket.emitSocket('chat:join', join);
     const removals = [
       socket.onSocket('chat:room', (data) => (current.roomName = String(data))),
-      socket.onSocket('chat:messages', (data) => replace(receivedList<ChatMessage>(data))),
+      socket.onSocket('chat:messages', (data) => replace(readMessages(data))),
       socket.onSocket('chat:private', (data) => {
-        append(data as ChatMessage);
+        const message = readMessage(data);
+        if (message === undefined) return;
+        append(message);
         // Shown as it arrives, so it is read.
         if (current.roomName !== '') socket.emitSocket('chat:read', current.roomName);
       }),
@@ -104,8 +113,8 @@ export function useConversation(params: ChatParams, myId: Id | null): Conversati
       if (text === '' || myId === null || current === null) return;
       const message: ChatPrivate = {
         message: text,
-        user_id: params?.userId ?? null,
-        sender_id: myId,
+        user_id: wireId(params?.userId ?? null),
+        sender_id: wireId(myId),
         roomName: current.roomName,
       };
       socket.emitSocket('chat:private', message);

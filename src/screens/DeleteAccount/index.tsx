@@ -89,7 +89,7 @@ export function DeleteAccountScreen({ navigation }: StackScreenProps<'DeleteAcco
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   body: { padding: 20, gap: 10 },
-  text: { fontSize: 16, lineHeight: 23, color: Colors.DARK },
+  text: { fontFamily: 'Asap-Regular', fontSize: 16, lineHeight: 23, color: Colors.DARK },
   button: {
     marginTop: 20,
     paddingVertical: 12,
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#6C63FF',
   },
   danger: { backgroundColor: '#b3261e' },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: '#fff', fontFamily: 'Asap-Bold', fontSize: 16 },
 });

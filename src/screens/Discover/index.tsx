@@ -27,7 +27,7 @@ export function DiscoverScreen({ navigation }: StackScreenProps<'Discover'>) {
         <View style={styles.grid}>
           {categories.map((category) => (
             <CategoryTile
-              key={String(category.id)}
+              key={category.id}
               category={category}
               onPress={() =>
                 navigation.navigate('Videos', { videos: category.videos, index: 0 }, { pop: true })

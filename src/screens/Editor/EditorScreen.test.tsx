@@ -51,7 +51,9 @@ function showEditor(params: Partial<NonNullable<Props['route']['params']>>) {
 /** Waits for what a real FFmpeg command brings, which on a loaded machine takes more than a second. */
 const afterFFmpeg = (check: () => void) => waitFor(check, { timeout: 60_000 });
 const toasts = () => jest.mocked(toast).mock.calls.map(([text]) => text);
-const pressNext = () => act(() => fireEvent.press(screen.getByTestId('editor-next')));
+const pressNext = () => act(() => fireEvent.press(screen.getByRole('button', { name: /^next$/i })));
+// The end of the range, as the label over the slider shows it.
+const rangeEnd = (shown: string) => expect(screen.getByText(shown)).toBeOnTheScreen();
 
 beforeAll(() => {
   for (const folder of [dirVideo, dirPoster, dirTemp, `${dirVideo}../Audio/`, `${dirVideo}../cam/`]) {
@@ -75,7 +77,7 @@ describe('the editor screen', () => {
     showEditor({ video: clip, motion: 'slow' });
 
     await afterFFmpeg(() => expect(toasts()).toContain('Motion Complete'));
-    expect(screen.getByTestId('editor-end')).toHaveTextContent('0 : 6');
+    rangeEnd('0 : 6');
     expect(screen.queryByTestId('editor-busy')).toBeNull();
   });
 
@@ -89,12 +91,16 @@ describe('the editor screen', () => {
     });
     showEditor({ video: clip, motion: 'slow' });
     await afterFFmpeg(() =>
-      expect(screen.getByTestId('editor-progress-percent')).not.toHaveTextContent('0 %'),
+      expect(
+        screen.getByRole('progressbar', { name: /^working on the clip$/i }),
+      ).not.toHaveAccessibilityValue({
+        now: 0,
+      }),
     );
 
-    await act(() => fireEvent.press(screen.getByTestId('editor-progress-cancel')));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: /^cancel$/i })));
 
-    await afterFFmpeg(() => expect(screen.getByTestId('editor-end')).toHaveTextContent('0 : 30'));
+    await afterFFmpeg(() => rangeEnd('0 : 30'));
     expect(screen.queryByTestId('editor-busy')).toBeNull();
     expect(fs.existsSync(`${dirVideo}VID_5.mp4`)).toBe(false);
     expect(toasts()).toEqual([]);
@@ -103,7 +109,7 @@ describe('the editor screen', () => {
   it('copies an untouched clip with its sound and opens the cover picker with both paths', async () => {
     const clip = await makeClip(`${dirVideo}../cam/VID_3.mp4`, { seconds: 2, toneHz: 440 });
     const navigation = showEditor({ video: clip, motion: 'normal' });
-    await afterFFmpeg(() => expect(screen.getByTestId('editor-end')).toHaveTextContent('0 : 2'));
+    await afterFFmpeg(() => rangeEnd('0 : 2'));
 
     await pressNext();
 
@@ -124,7 +130,7 @@ describe('the editor screen', () => {
     const soundOnly = await makeSound(`${dirVideo}../cam/VID_4.mp4`, 2);
     const log = jest.spyOn(console, 'error');
     const navigation = showEditor({ video: soundOnly, motion: 'normal' });
-    await afterFFmpeg(() => expect(screen.getByTestId('editor-end')).toHaveTextContent('0 : 2'));
+    await afterFFmpeg(() => rangeEnd('0 : 2'));
 
     await pressNext();
 

@@ -7,6 +7,7 @@ import { createNodeFFmpegRunner } from '@/platform/ffmpeg/ffmpeg.node';
 import type { CommandResult, MediaInformation } from '@/platform/ffmpeg/ffmpeg.types';
 import { makeClip, makeSound, makeWorkFolder } from '@/platform/ffmpeg/ffmpegTestClips';
 import { chooseNextCase, planNext, planSpeed, type EditorClip, type NextCase } from './nextStep';
+import { toId } from '@/services/Api/ids';
 
 jest.setTimeout(120_000);
 
@@ -22,10 +23,10 @@ const clip = (overrides: Partial<EditorClip> = {}): EditorClip => ({
 });
 
 describe('which Next step runs', () => {
-  const sound = { audioMix: true, audioFile: 'http://store/s.mp3', audioId: 7 };
+  const sound = { audioMix: true, audioFile: 'http://store/s.mp3', audioId: toId(7) };
   it.each<[string, Partial<EditorClip>, NextCase]>([
     ['a chosen server sound is mixed in', sound, 'mix'],
-    ['a sound id given as text mixes as well', { ...sound, audioId: '7' }, 'mix'],
+    ['a sound id read from a text mixes as well', { ...sound, audioId: toId('07') }, 'mix'],
     // The sound picker gives an address but no id: the clip keeps its own sound.
     ['a sound without an id is not mixed', { ...sound, audioId: '' }, 'copy'],
     ['an empty sound address is not mixed', { ...sound, audioFile: '' }, 'copy'],
@@ -64,7 +65,7 @@ describe('output names', () => {
     ],
     [
       'mix',
-      clip({ audioMix: true, audioFile: 'file:///s.mp3', audioId: 3 }),
+      clip({ audioMix: true, audioFile: 'file:///s.mp3', audioId: toId(3) }),
       { video: '/T/Video/VID_1.mp4' },
     ],
     [
@@ -187,7 +188,7 @@ describe('the editor commands on real clips', () => {
     ['a sound shorter than the clip', 'short.mp3', 2.5],
     ['a sound longer than the clip', 'long.mp3', 12.5],
   ])('mixes %s from the network and ends with the shorter input', async (_, sound, expected) => {
-    const mixed = clip({ workingClip: source, audioMix: true, audioFile: soundUrl(sound), audioId: 4 });
+    const mixed = clip({ workingClip: source, audioMix: true, audioFile: soundUrl(sound), audioId: toId(4) });
     const plan = await planNext(mixed, 'eeeee', folders, exists);
     expect((await run((plan as { args: string[] }).args)).returnCode).toBe(0);
     const info = await runner.probe(plan.video);
@@ -205,7 +206,7 @@ describe('the editor commands on real clips', () => {
       motion: 'slow',
       audioMix: true,
       audioFile: soundUrl('long.mp3'),
-      audioId: 4,
+      audioId: toId(4),
     });
     const plan = await planNext(mixed, 'fffff', folders, exists);
     expect(plan.video).not.toBe(speed.output);

@@ -6,7 +6,7 @@ import {
   type Motion,
   SPEED_FILTERS,
 } from '@/components/media/commands';
-import type { Id } from '@/services/Api/types';
+import type { SoundId } from '@/services/Api/types';
 import { freePath, replaceFirstMp4 } from './outputs';
 import { positionText } from './time';
 import { lastSegment } from '@/platform/files/filePaths';
@@ -19,7 +19,7 @@ export interface EditorClip {
   motion: Motion | null;
   audioMix: boolean;
   audioFile: string | null;
-  audioId: Id;
+  audioId: SoundId;
   values: readonly [number, MarkerValue];
   /** The duration text the last probe reported, if it reported one. */
   reportedDuration: string | undefined;
@@ -49,7 +49,7 @@ export function isRangeUntouched(clip: EditorClip): boolean {
 }
 
 export function chooseNextCase(clip: EditorClip): NextCase {
-  if (clip.audioMix && clip.audioFile && String(clip.audioId) !== '') return 'mix';
+  if (clip.audioMix && clip.audioFile && clip.audioId !== '') return 'mix';
   if (!isRangeUntouched(clip)) return 'trim';
   if (clip.motion === 'normal') return 'copy';
   return 'pass';

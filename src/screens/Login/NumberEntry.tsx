@@ -7,6 +7,7 @@ import { Colors, Typography } from '@/resources/theme';
 import { asWritten } from '@/config/asWritten';
 import { useTranslate } from '@/state/TranslateProvider';
 import { countriesIn, countryLabel, DEFAULT_COUNTRY, type Country } from './countries';
+import { pickerName } from '@/components/a11y/pickerName';
 
 interface NumberEntryProps {
   onCountryChange(country: Country): void;
@@ -45,7 +46,7 @@ export function NumberEntry({ onCountryChange, onMobileChange, onOtherWays, onSe
           onValueChange={choose}
           style={styles.picker}
           testID="login-country"
-          aria-label={translate('Your Country Code')}
+          {...pickerName(translate('Your Country Code'))}
         >
           {countries.map((country) => (
             <Picker.Item key={country.code} label={countryLabel(country)} value={country.code} />

@@ -9,7 +9,6 @@ import { Colors, Typography } from '@/resources/theme';
 import type { Id } from '@/services/Api/types';
 import type { ChatRoom } from '@/state/socket/chatRecords';
 import { useTranslate } from '@/state/TranslateProvider';
-import { sameId } from '@/services/Api/ids';
 import { shownParty } from './roomParties';
 
 interface MessageListProps {
@@ -25,7 +24,7 @@ export function MessageList({ userRoom, onPress, myId }: MessageListProps) {
   const partner = shownParty(userRoom, myId);
   const unread = userRoom.unread ?? 0;
   const last = userRoom.last_message ?? '';
-  const mine = last !== '' && sameId(userRoom.last_sender_id ?? '', myId);
+  const mine = last !== '' && userRoom.last_sender_id === myId;
   const lastLine = mine ? translate('You: {message}').replace('{message}', last) : last;
   return (
     <Pressable

@@ -6,8 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '@/navigation/types';
 import { EmptyState } from '@/components/EmptyState';
 import { PaleHeader } from '@/components/header/PaleHeader';
+import { wireId } from '@/services/Api/ids';
 import { isSignedIn, useAuth } from '@/state/AuthProvider';
-import { receivedList, type ChatRoom } from '@/state/socket/chatRecords';
+import { readRooms, type ChatRoom } from '@/state/socket/chatRecords';
 import { useSocket } from '@/state/socket/SocketContext';
 import { MessageList } from './MessageList';
 import { chatParams } from './roomParties';
@@ -29,12 +30,12 @@ export function MessagesScreen({ navigation }: StackScreenProps<'Messages'>) {
       navigation.navigate('Login', undefined, { pop: true });
       return;
     }
-    return socket.onSocket('chat:rooms', (data) => setRooms(receivedList<ChatRoom>(data)));
+    return socket.onSocket('chat:rooms', (data) => setRooms(readRooms(data)));
   }, [socket, myId, navigation]);
   // Asked again each time the list comes to the front, back from a conversation that read its messages.
   useFocusEffect(
     useCallback(() => {
-      if (myId !== null) socket.emitSocket('chat:rooms', myId);
+      if (myId !== null) socket.emitSocket('chat:rooms', wireId(myId));
     }, [socket, myId]),
   );
 

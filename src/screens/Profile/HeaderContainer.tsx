@@ -59,7 +59,7 @@ export function HeaderContainer({
   );
   const hasFirstName = details.first_name !== '';
   const viewerId = signedInId(useSignedInUser());
-  const ownProfile = viewerId === null || String(viewerId) === String(details.id);
+  const ownProfile = viewerId === null || viewerId === details.id;
   // Names keep to one line each and end in "…" when too long, rather than breaking inside a word.
 
   const openList = (type: 'Followers' | 'Following') =>

@@ -32,7 +32,7 @@ export function VideoGrid({ videos, loading, onOpen, testID }: VideoGridProps) {
             <PlaceHolder />
           ) : (
             videos.map((video, index) => (
-              <View key={String(video.id)} style={styles.cell}>
+              <View key={video.id} style={styles.cell}>
                 <Pressable
                   onPress={() => onOpen(index)}
                   style={styles.fill}

@@ -7,7 +7,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ProfileParams, RootStackParamList } from '@/navigation/types';
 import { BackControl } from '@/components/header/BackControl';
 import { ConnectionNotice, together } from '@/components/network/ConnectionNotice';
-import { sameId } from '@/services/Api/ids';
 import { signedInId, useAuth } from '@/state/AuthProvider';
 import { useBadges } from '@/state/queries/badges';
 import { HeaderContainer } from './HeaderContainer';
@@ -27,7 +26,7 @@ export function ProfileScreen({ route }: ProfileScreenProps) {
   const routeName = useRoute().name;
   const { details, videos, queries } = useProfileData(route.params?.userId);
   const viewerId = signedInId(useAuth().user);
-  const ownProfile = details !== null && sameId(details.id, viewerId);
+  const ownProfile = details !== null && details.id === viewerId;
   // The own profile's settings entry leads to the activity list and the messages: it shows what is new.
   const badges = useBadges(ownProfile ? viewerId : null);
   // Each screen attaches its own handler; all of them write the one shared scroll value.

@@ -64,6 +64,7 @@ export function SearchHeader({ query, onChangeQuery, onSearch, onBack, onDiscove
               onSubmitEditing={onSearch}
               returnKeyType="search"
               placeholder={translate('Search...')}
+              role="searchbox"
               aria-label={translate('Search')}
               style={[styles.input, alignment]}
               testID="search-input"

@@ -27,7 +27,7 @@ export function UsersSection({ users, onOpen }: UsersSectionProps) {
         <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="search-users">
           {users.map((user) => (
             <Pressable
-              key={String(user.id)}
+              key={user.id}
               onPress={() => onOpen(user)}
               style={styles.slot}
               testID={`search-user-${user.id}`}

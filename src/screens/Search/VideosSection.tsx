@@ -28,7 +28,7 @@ export function VideosSection({ videos, onOpen }: VideosSectionProps) {
         <View style={styles.grid}>
           {videos.map((video, index) => (
             <Pressable
-              key={String(video.id)}
+              key={video.id}
               onPress={() => onOpen(index)}
               testID={`search-video-${index}`}
               role="button"

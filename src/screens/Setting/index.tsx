@@ -24,8 +24,8 @@ export function SettingScreen({ navigation }: StackScreenProps<'Setting'>) {
   const { user, logout } = useAuth();
   const { translate } = useTranslate();
   // Taken once, when the screen is first shown; the list does not change while it is shown.
-  const [userId] = useState(() => (isSignedIn(user) ? String(user.id) : ''));
-  const badges = useBadges(userId === '' ? null : userId);
+  const [userId] = useState(() => (isSignedIn(user) ? user.id : null));
+  const badges = useBadges(userId);
 
   const onLogout = () => {
     // The confirmation is answered over the Home tab; a confirmed logout starts the app again.
@@ -75,7 +75,7 @@ export function SettingScreen({ navigation }: StackScreenProps<'Setting'>) {
           onPress={() => navigation.navigate('Privacy', undefined, { pop: true })}
           testID="setting-privacy"
         />
-        {userId !== '' && (
+        {userId !== null && (
           <>
             <SettingList
               Icon={EditProfile}

@@ -15,7 +15,7 @@ import { useTranslate } from '@/state/TranslateProvider';
 import { TranslatedText } from '@/state/TranslatedText';
 import { AudioIcon } from './AudioIcon';
 import { NO_SOUNDS_HINT, NO_SOUNDS_TEXT } from './emptyTexts';
-import { scrolls, shownSecondPart, soundTitleParts } from './soundTitle';
+import { scrolls, shownSecondPart, soundName, soundTitleParts } from './soundTitle';
 import { Colors, Typography } from '@/resources/theme';
 
 function TitlePart({ text, measured }: { text: string; measured: string }) {
@@ -60,7 +60,7 @@ function SoundRow({ sound, index, onSelect }: { sound: Sound; index: number; onS
         onPress={onSelect}
         testID={`sound-select-${index}`}
         role="button"
-        aria-label={`${translate('Select')} ${sound.title}`}
+        aria-label={`${translate('Select')} ${soundName(sound.title)}`}
         {...userNamedControl}
       >
         <Text style={styles.selectText}>{translate('Select')}</Text>

@@ -1,4 +1,4 @@
-import { scrolls, shownSecondPart, soundTitleParts } from './soundTitle';
+import { scrolls, shownSecondPart, soundName, soundTitleParts } from './soundTitle';
 
 describe('sound titles', () => {
   it('splits title and artist at the first bullet', () => {
@@ -20,5 +20,14 @@ describe('sound titles', () => {
     expect(second.length).toBe(expected ? 15 : 14);
     expect(scrolls(second)).toBe(expected);
     expect(shownSecondPart(second)).toBe(second.slice(1));
+  });
+
+  it.each([
+    ['Night Drive&#8226; Aya &#8226; B', 'Night Drive, Aya, B'],
+    ['Sea&#8226;Waves', 'Sea, Waves'],
+    ['Plain', 'Plain'],
+    ['&#8226; Aya', 'Aya'],
+  ])('"%s" is said as "%s"', (title, said) => {
+    expect(soundName(title)).toBe(said);
   });
 });

@@ -12,3 +12,12 @@ export const scrolls = (part: string) => part.length > 14;
 
 /** The artist as shown: without the blank that follows the bullet. */
 export const shownSecondPart = (second: string) => (second.startsWith(' ') ? second.slice(1) : second);
+
+/** What a screen reader says of a sound: "title, artist", without the server's bullets. */
+export function soundName(title: string): string {
+  return title
+    .split(BULLET)
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .join(', ');
+}

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { VideoView } from 'expo-video';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import splashClip from '../../../assets/splash.mp4';
@@ -11,6 +11,7 @@ import { resolveAddress, stateAfterSplash } from '@/navigation/addresses';
 import type { StackScreenProps } from '@/navigation/types';
 import { toast } from '@/feedback/toast';
 import type { AppSize } from '@/platform/shell/appFrame.types';
+import { dismissStartScreen } from '@/platform/shell/startScreen';
 import { useSizedStyles } from '@/components/layout/useSizedStyles';
 import { usePlayerForSource } from '@/components/media/usePlayerForSource';
 import { Typography } from '@/resources/theme';
@@ -38,6 +39,8 @@ export function SplashScreen({ navigation, route }: StackScreenProps<'Splash'>) 
   const { connect } = useSocket();
   const styles = useSizedStyles(stylesFor);
   const { fcmToken, fcmTokenLoaded, updateFCMToken } = useAuth();
+  // The page's own drawing of the name leaves as this screen is put in, before the browser paints.
+  useLayoutEffect(dismissStartScreen, []);
   const player = usePlayerForSource(splashClip, (clip) => {
     clip.loop = true;
     clip.muted = true;
@@ -116,6 +119,7 @@ export function SplashScreen({ navigation, route }: StackScreenProps<'Splash'>) 
         <TranslatedText
           style={[styles.creditText, styles.maker]}
           onPress={openMakerLink}
+          role="link"
           testID="splash-maker"
         >
           Kestrane

@@ -30,6 +30,7 @@ import { useTranslate } from '@/state/TranslateProvider';
 import { offerPushMessages } from '@/services/push';
 import { TranslatedText } from '@/state/TranslatedText';
 import { missingField } from './missingField';
+import { pickerName } from '@/components/a11y/pickerName';
 
 /** The longest description the post form takes. */
 export const DESCRIPTION_MAX_LENGTH = 80;
@@ -62,7 +63,7 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
   const categories = useCategoriesQuery().data ?? [];
   const kept = params.form;
   const [description, setDescription] = useState(kept?.description ?? '');
-  const [categoryId, setCategoryId] = useState<Id>(kept?.categoryId ?? 0);
+  const [categoryId, setCategoryId] = useState<Id | null>(kept?.categoryId ?? null);
   const [followersOnly, setFollowersOnly] = useState(kept?.followersOnly ?? false);
   const [allowComments, setAllowComments] = useState(kept?.allowComments ?? true);
   const [saveToAlbum, setSaveToAlbum] = useState(kept?.saveToAlbum ?? true);
@@ -157,18 +158,18 @@ export function UploadScreen({ navigation, route }: StackScreenProps<'Upload'>) 
         <View style={styles.divider} />
         <TranslatedText style={styles.label}>{"What's your video category"}</TranslatedText>
         <Picker
-          selectedValue={categoryId}
+          selectedValue={categoryId ?? 0}
           onValueChange={(value) =>
             // The browser's list hands back its values as text; the post carries the category's own id.
-            setCategoryId(categories.find((category) => String(category.id) === String(value))?.id ?? 0)
+            setCategoryId(categories.find((category) => category.id === String(value))?.id ?? null)
           }
           style={styles.picker}
           testID="upload-category"
-          aria-label={translate("What's your video category")}
+          {...pickerName(translate("What's your video category"))}
         >
           <Picker.Item label={translate('Select Category')} value={0} />
           {categories.map((category) => (
-            <Picker.Item key={String(category.id)} label={translate(category.title)} value={category.id} />
+            <Picker.Item key={category.id} label={translate(category.title)} value={category.id} />
           ))}
         </Picker>
         <SwitchRow

@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DEFAULT_PROFILE_PIC } from '@/config/config';
 import { FollowButton } from '@/components/people/FollowButton';
 import { fullName } from '@/components/people/fullName';
-import { sameId } from '@/services/Api/ids';
 import type { Id, User } from '@/services/Api/types';
 import { userContent } from '@/components/a11y/userContent';
 import { Typography } from '@/resources/theme';
@@ -30,7 +29,7 @@ export function UserEntry({ user, viewerId, onPress }: UserEntryProps) {
           </Text>
         </View>
       </Pressable>
-      {sameId(user.id, viewerId) ? null : (
+      {user.id === viewerId ? null : (
         <FollowButton
           viewerId={viewerId}
           userId={user.id}

@@ -23,7 +23,7 @@ export function UsersScreen({ route, navigation }: StackScreenProps<'Users'>) {
   return (
     <View style={styles.screen} testID="screen-Users">
       <View style={styles.header}>
-        <Text style={styles.heading} testID="users-heading">
+        <Text style={styles.heading} role="heading" testID="users-heading">
           {sentenceCase(translate(followListHeading(type)))}
         </Text>
       </View>
@@ -36,7 +36,7 @@ export function UsersScreen({ route, navigation }: StackScreenProps<'Users'>) {
         ) : (
           users.map((user) => (
             <UserEntry
-              key={String(user.id)}
+              key={user.id}
               user={user}
               viewerId={viewerId}
               onPress={() =>

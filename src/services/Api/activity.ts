@@ -1,4 +1,5 @@
 import { ENDPOINTS } from './endpoints';
+import { wireId } from './ids';
 import { readBadges, readNotificationList, readSearchResult } from './readers';
 import { requestData, type DataResult } from './requestData';
 import type { Badges, Id, NotificationRecord, SearchResult } from './types';
@@ -9,9 +10,9 @@ export function SEARCH(query?: string): Promise<DataResult<SearchResult>> {
 }
 
 export function GET_NOTIFICATIONS(userId: Id): Promise<DataResult<NotificationRecord[]>> {
-  return requestData(ENDPOINTS.notifications, { user_id: userId }, readNotificationList);
+  return requestData(ENDPOINTS.notifications, { user_id: wireId(userId) }, readNotificationList);
 }
 
 export function GET_BADGES(userId: Id): Promise<DataResult<Badges>> {
-  return requestData(ENDPOINTS.badges, { user_id: userId }, readBadges);
+  return requestData(ENDPOINTS.badges, { user_id: wireId(userId) }, readBadges);
 }

@@ -1,4 +1,5 @@
 import { ENDPOINTS } from './endpoints';
+import { wireId } from './ids';
 import { readComment } from './readers';
 import { requestData, type DataResult } from './requestData';
 import type { Comment, Id } from './types';
@@ -14,10 +15,10 @@ export interface NewComment {
 /** Posts a comment or a reply; the answer is the comment as the service keeps it. */
 export function ADD_COMMENT(record: NewComment): Promise<DataResult<Comment>> {
   const body = {
-    user_id: record.user_id,
-    video_id: record.video_id,
+    user_id: wireId(record.user_id),
+    video_id: wireId(record.video_id),
     comment: record.comment,
-    ...(record.parent_id === undefined ? {} : { parent_id: record.parent_id }),
+    ...(record.parent_id === undefined ? {} : { parent_id: wireId(record.parent_id) }),
   };
   return requestData(ENDPOINTS.comment, body, readComment);
 }
@@ -26,7 +27,7 @@ export function ADD_COMMENT(record: NewComment): Promise<DataResult<Comment>> {
 export function SET_COMMENT_LIKE(userId: Id, commentId: Id, liked: boolean): Promise<DataResult<Comment>> {
   return requestData(
     liked ? ENDPOINTS.likeComment : ENDPOINTS.unlikeComment,
-    { user_id: userId, comment_id: commentId },
+    { user_id: wireId(userId), comment_id: wireId(commentId) },
     readComment,
   );
 }

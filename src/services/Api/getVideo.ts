@@ -1,4 +1,5 @@
 import { ENDPOINTS } from './endpoints';
+import { wireId } from './ids';
 import { readVideo } from './readers';
 import { requestData, type DataResult } from './requestData';
 import type { Id, Video } from './types';
@@ -11,5 +12,9 @@ export interface VideoQuery {
 
 /** One video by its id, as the viewer sees it. */
 export function GET_VIDEO(query: VideoQuery): Promise<DataResult<Video>> {
-  return requestData(ENDPOINTS.videoDetails, { video_id: query.video_id, user_id: query.user_id }, readVideo);
+  return requestData(
+    ENDPOINTS.videoDetails,
+    { video_id: wireId(query.video_id), user_id: wireId(query.user_id) },
+    readVideo,
+  );
 }

@@ -1,4 +1,5 @@
 import { ENDPOINTS } from './endpoints';
+import { wireId } from './ids';
 import { readFeedPage } from './readers';
 import { requestData, type DataResult } from './requestData';
 import type { FeedPage, Id } from './types';
@@ -19,7 +20,7 @@ export interface VideosQuery {
 /** One page of a feed; a newer refresh gives up the one still on its way (`givenUp`). */
 export function GET_VIDEOS(query: VideosQuery, givenUp?: AbortSignal): Promise<DataResult<FeedPage>> {
   const body = {
-    user_id: query.user_id,
+    user_id: wireId(query.user_id),
     type: query.type,
     page_size: FEED_PAGE_SIZE,
     ...(query.cursor === null ? {} : { cursor: query.cursor }),

@@ -1,4 +1,6 @@
+import { isLanguageCode } from '../../../shared/languages';
 import { DEFAULT_PROFILE_PIC } from '@/config/config';
+import { readId } from './ids';
 import type {
   Badges,
   BlockedUser,
@@ -23,10 +25,10 @@ import type {
 
 type Raw = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Raw =>
+export const isRecord = (value: unknown): value is Raw =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const text = (value: unknown): string =>
+export const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 const count = (value: unknown): number => {
@@ -34,10 +36,8 @@ const count = (value: unknown): number => {
   return typeof number === 'number' && Number.isFinite(number) && number >= 0 ? number : 0;
 };
 
-const id = (value: unknown): Id | undefined =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
-    ? value
-    : undefined;
+/** Every id becomes the app's one form here, so that nothing past the readers compares two forms. */
+const id = readId;
 
 /** A picture address, or the placeholder picture when the record has none. */
 const picture = (value: unknown): string => text(value) || DEFAULT_PROFILE_PIC;
@@ -116,6 +116,7 @@ export function readUser(value: unknown): User | undefined {
     total_followers: count(value.total_followers),
     total_following: count(value.total_following),
     ...(typeof value.terms_version === 'string' ? { terms_version: value.terms_version } : {}),
+    ...(isLanguageCode(value.language) ? { language: value.language } : {}),
     ...(value.is_followed === undefined ? {} : { is_followed: flag(value.is_followed) }),
   };
 }

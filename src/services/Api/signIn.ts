@@ -1,3 +1,4 @@
+import type { LanguageCode } from '../../../shared/languages';
 import { DEFAULT_PROFILE_PIC } from '@/config/config';
 import { logDebug, maskPersonal } from '@/feedback/messages';
 import { ENDPOINTS } from './endpoints';
@@ -20,6 +21,8 @@ export interface SignInProfile {
   isNewUser?: boolean | null;
   /** Picture address. */
   profile?: Source;
+  /** The app's language, which the network writes the account's push messages in. */
+  language?: LanguageCode;
 }
 
 export function signInBody(profile: SignInProfile): SignInBody {
@@ -34,6 +37,7 @@ export function signInBody(profile: SignInProfile): SignInBody {
     first_name: text(profile.first_name),
     is_new_user: profile.isNewUser ?? '',
     profile_pic: profile.profile ?? DEFAULT_PROFILE_PIC,
+    ...(profile.language === undefined ? {} : { language: profile.language }),
   };
 }
 

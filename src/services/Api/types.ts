@@ -1,11 +1,16 @@
 import type * as Wire from '../../../shared/wireRecords';
+import type * as Ids from './ids';
 
 // The app reads the service's records in the wire format it shares with the network, except that the
-// readers turn each flag into a boolean once, at the edge.
+// readers turn each id into the app's one `Id` and each flag into a boolean once, at the edge.
 export type * from '../../../shared/wireRecords';
+export type Id = Ids.Id;
+export type SoundId = Ids.SoundId;
 
 export interface AppEncoding extends Wire.RecordEncoding {
+  id: Id;
   flag: boolean;
+  soundId: SoundId;
 }
 
 export type VideoAuthor = Wire.VideoAuthor<AppEncoding>;

@@ -18,6 +18,7 @@ import { freePort } from '../../../server/test-support/free-port';
 import { startTestNetwork, type SignedInUser, type TestNetwork } from '../../../server/test-support/network';
 import { postVideo } from '../../../server/test-support/posts';
 import { uploadOwnerPart } from '../../../shared/uploadOwner';
+import { toId } from '@/services/Api/ids';
 
 type ApiModule = typeof import('../Api');
 type ApiProblem = import('../Api').ApiProblem;
@@ -215,7 +216,7 @@ describe('the server wrappers on the wire', () => {
 
   it('a request the service refuses gives the refusal with its reason, never a payload', async () => {
     client.api.setIdTokenSource(async () => null);
-    const result = await client.api.GET_COMMENTS({ video_id: 'not-an-id' });
+    const result = await client.api.GET_COMMENTS({ video_id: toId('not-an-id') });
     expect(result).toEqual({
       ok: false,
       problem: { kind: 'refused', status: 400, reason: '"video_id" must be an id' },
@@ -248,8 +249,8 @@ describe('the server wrappers on the wire', () => {
     const [video] = (await network.post('videos', { user_id: null, type: 'trending' })).body.data;
 
     const result = await client.api.ADD_COMMENT({
-      user_id: author.user.id,
-      video_id: video.id,
+      user_id: toId(author.user.id),
+      video_id: toId(video.id),
       comment: 'nice',
     });
 
@@ -268,7 +269,9 @@ describe('the server wrappers on the wire', () => {
       ok: false,
       problem: { kind: 'unauthorized' },
     });
-    expect(await client.api.ADD_COMMENT({ user_id: author.user.id, video_id: 'x', comment: 'hi' })).toEqual({
+    expect(
+      await client.api.ADD_COMMENT({ user_id: toId(author.user.id), video_id: toId('x'), comment: 'hi' }),
+    ).toEqual({
       ok: false,
       problem: { kind: 'unauthorized' },
     });
@@ -280,7 +283,9 @@ describe('the server wrappers on the wire', () => {
   it('a comment the service refuses answers with the refusal', async () => {
     client.api.setIdTokenSource(async () => author.token);
 
-    expect(await client.api.ADD_COMMENT({ user_id: author.user.id, video_id: 'x', comment: 'hi' })).toEqual({
+    expect(
+      await client.api.ADD_COMMENT({ user_id: toId(author.user.id), video_id: toId('x'), comment: 'hi' }),
+    ).toEqual({
       ok: false,
       problem: { kind: 'refused', status: 400, reason: '"video_id" must be an id' },
     });
@@ -290,10 +295,10 @@ describe('the server wrappers on the wire', () => {
     client.api.setIdTokenSource(async () => null);
     const [video] = (await network.post('videos', { user_id: null, type: 'trending' })).body.data;
 
-    const found = await client.api.GET_VIDEO({ video_id: video.id, user_id: null });
-    const missing = await client.api.GET_VIDEO({ video_id: 987654, user_id: null });
+    const found = await client.api.GET_VIDEO({ video_id: toId(video.id), user_id: null });
+    const missing = await client.api.GET_VIDEO({ video_id: toId(987654), user_id: null });
 
-    expect(found).toMatchObject({ ok: true, data: { id: video.id, description: video.description } });
+    expect(found).toMatchObject({ ok: true, data: { id: toId(video.id), description: video.description } });
     expect(missing).toMatchObject({ ok: false, problem: { kind: 'refused', status: 404 } });
     expect(client.api.problemText((missing as { problem: ApiProblem }).problem)).toBe(
       'This video is no longer available',
@@ -360,7 +365,7 @@ describe('answers that the reference network never gives', () => {
     const result = await client.api.REGISTER_POST(form, { user_id: 3 });
     expect(result).toEqual(
       published
-        ? expect.objectContaining({ ok: true, data: expect.objectContaining({ id: 8 }) })
+        ? expect.objectContaining({ ok: true, data: expect.objectContaining({ id: toId(8) }) })
         : { ok: false, problem: { kind: 'malformed' } },
     );
   });
@@ -375,7 +380,7 @@ describe('answers that the reference network never gives', () => {
     expect(await client.api.GET_SOUNDS()).toEqual({
       ok: true,
       message: null,
-      data: [{ id: 1, title: 'Sea&#8226; Waves', image: '', sound_url: 'http://store.test/sea.mp3' }],
+      data: [{ id: toId(1), title: 'Sea&#8226; Waves', image: '', sound_url: 'http://store.test/sea.mp3' }],
     });
   });
 
@@ -387,7 +392,7 @@ describe('answers that the reference network never gives', () => {
     // The string and the record without an author id are left out; the rest is filled in.
     expect(result.data.videos).toEqual([
       expect.objectContaining({
-        id: 4,
+        id: toId(4),
         description: '',
         total_likes: 0,
         sound_id: '',
@@ -414,7 +419,7 @@ describe('answers that the reference network never gives', () => {
       TOVIRA_API_URL: `http://127.0.0.1:${await freePort()}`,
     });
     expect(await closed.api.GET_CATEGORIES()).toEqual({ ok: false, problem: { kind: 'offline' } });
-    expect(await closed.api.ADD_COMMENT({ user_id: 1, video_id: 1, comment: 'hi' })).toEqual({
+    expect(await closed.api.ADD_COMMENT({ user_id: toId(1), video_id: toId(1), comment: 'hi' })).toEqual({
       ok: false,
       problem: { kind: 'offline' },
     });

@@ -17,6 +17,7 @@ import {
   useAuth,
   type AuthValue,
 } from '../AuthProvider';
+import { TranslateProvider } from '../TranslateProvider';
 
 // The browser's confirmation dialog, which the app draws itself, so the test can press its buttons.
 jest.mock('@/platform/dialog/dialog', () => jest.requireActual('@/platform/dialog/dialog.tsx'));
@@ -49,10 +50,12 @@ async function start(stored: Record<string, unknown> = {}) {
   for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, JSON.stringify(value));
   drawn = false;
   render(
-    <AuthProvider>
-      <Probe />
-      <DialogHost />
-    </AuthProvider>,
+    <TranslateProvider>
+      <AuthProvider>
+        <Probe />
+        <DialogHost />
+      </AuthProvider>
+    </TranslateProvider>,
   );
   // Nothing below the provider is drawn before the stored account is read.
   await waitFor(() => expect(drawn).toBe(true));

@@ -1,4 +1,5 @@
 import { appFileSystem } from '@/platform/files/fileSystem';
+import { readId } from '@/services/Api/ids';
 import type { DraftSizes, PostDraft } from './uploadSequence';
 import { lastSegment, withoutFileScheme } from '@/platform/files/filePaths';
 
@@ -52,11 +53,21 @@ function isKeptDraft(value: unknown): value is KeptDraft {
   );
 }
 
-/** The draft kept by an earlier upload that did not finish, or null. */
+/** The draft kept by an earlier upload that did not finish, or null; its ids read as any others are. */
 export async function readKeptDraft(): Promise<KeptDraft | null> {
   if (!(await appFileSystem.exists(NOTE))) return null;
   const parsed: unknown = JSON.parse(await (await appFileSystem.readFile(NOTE)).text());
-  return isKeptDraft(parsed) ? parsed : null;
+  if (!isKeptDraft(parsed)) return null;
+  const userId = readId(parsed.draft.userId);
+  if (userId === undefined) return null;
+  const { audioId, categoryId } = parsed.draft;
+  const draft: PostDraft = {
+    ...parsed.draft,
+    userId,
+    audioId: readId(audioId) ?? '',
+    categoryId: readId(categoryId) ?? null,
+  };
+  return { ...parsed, draft };
 }
 
 /** Deletes the draft's files and note. */

@@ -2,6 +2,7 @@ import type { AppFileSystem } from '@/platform/files/fileSystem.types';
 import { readKeptDraft } from './draftFolder';
 import { postUpload } from './postUpload';
 import { runUploadSequence, type PostDraft, type SequenceEnd } from './uploadSequence';
+import { toId } from '@/services/Api/ids';
 
 /** The app's folders as a map of paths to contents: what the draft folder holds is all these tests read. */
 jest.mock('@/platform/files/fileSystem', () => {
@@ -30,13 +31,13 @@ const { files } = jest.requireMock<{ files: Map<string, Blob> }>('@/platform/fil
 const sequence = runUploadSequence as jest.MockedFunction<typeof runUploadSequence>;
 
 const draft: PostDraft = {
-  userId: '5',
+  userId: toId(5),
   video: '/Tovira/Video/VID_1.mp4',
   poster: '/Tovira/Images/VID_1.jpg',
   audio: '/Tovira/Audio/VID_1.mp3',
   audioId: '',
   description: 'a walk by the sea',
-  categoryId: '2',
+  categoryId: toId(2),
   followersOnly: false,
   allowComments: true,
   saveToAlbum: false,

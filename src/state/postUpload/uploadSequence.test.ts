@@ -19,6 +19,7 @@ import { TERMS_VERSION } from '../../../shared/terms';
 import { makeClip, makeSound, makeStill, makeWorkFolder } from '@/platform/ffmpeg/ffmpegTestClips';
 import type { PostDraft } from './uploadSequence';
 import { uploadOwnerPart } from '../../../shared/uploadOwner';
+import { toId } from '@/services/Api/ids';
 
 jest.setTimeout(180_000);
 
@@ -145,13 +146,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const draft = (overrides: Partial<PostDraft> = {}): PostDraft => ({
-  userId,
+  userId: toId(userId),
   video: files.video,
   poster: files.cover,
   audio: files.sound,
   audioId: '',
   description: 'a walk by the sea #sea',
-  categoryId,
+  categoryId: toId(categoryId),
   followersOnly: false,
   allowComments: true,
   saveToAlbum: false,
@@ -233,7 +234,7 @@ describe('publishing a post', () => {
   it('registers a mixed clip, which has no sound file, with "uploadVideo" and the sound id', async () => {
     const { events, bodies, actions } = watch();
     const failed = await sequence.runUploadSequence(
-      draft({ audio: '', audioId: soundId, description: 'mixed' }),
+      draft({ audio: '', audioId: toId(soundId), description: 'mixed' }),
       actions,
     );
 
@@ -327,7 +328,7 @@ describe('publishing a post', () => {
     ],
     [
       'registration',
-      { categoryId: 987654 },
+      { categoryId: toId(987654) },
       ['form video', 'form poster', 'form audio', 'register upload'],
       '‼️ uploadVideo Got Error❗️',
     ],

@@ -1,7 +1,8 @@
 import { errorMessage, logDebug, logError, translateMessage } from '@/feedback/messages';
 import { toast } from '@/feedback/toast';
 import { problemText, REGISTER_POST, type PostForm } from '@/services/Api';
-import type { Id } from '@/services/Api/types';
+import { wireId } from '@/services/Api/ids';
+import type { Id, SoundId } from '@/services/Api/types';
 import {
   isUploaded,
   put,
@@ -18,9 +19,9 @@ export interface PostDraft {
   video: string;
   poster: string;
   audio: string | null | undefined;
-  audioId: Id;
+  audioId: SoundId;
   description: string;
-  categoryId: Id;
+  categoryId: Id | null;
   followersOnly: boolean;
   allowComments: boolean;
   saveToAlbum: boolean;
@@ -120,16 +121,16 @@ export function registration(
   sound: string | null,
 ): { form: PostForm; body: object } {
   const privacy_type = draft.followersOnly ? 'private' : 'public';
-  const sound_id = String(draft.audioId) !== '' ? draft.audioId : '';
+  const sound_id = draft.audioId === '' ? '' : wireId(draft.audioId);
   if (sound !== null) {
     return {
       form: 'upload',
       body: {
-        user_id: draft.userId,
+        user_id: wireId(draft.userId),
         video_url: video,
         thumb_url: cover,
         description: draft.description,
-        category_id: draft.categoryId,
+        category_id: wireId(draft.categoryId),
         privacy_type,
         allow_comments: draft.allowComments ? '1' : '0',
         sound_id,
@@ -140,7 +141,7 @@ export function registration(
   return {
     form: 'uploadVideo',
     body: {
-      user_id: draft.userId,
+      user_id: wireId(draft.userId),
       video_url: video,
       thumb: cover,
       description: draft.description,

@@ -8,7 +8,7 @@ import { CACHE_MAX_AGE_MS, createAppQueryClient } from './queryClient';
 import { storedCache } from './storedCache';
 
 /** Changed when the shape of a cached record changes, so that an older cache is dropped. */
-const CACHE_VERSION = '2';
+const CACHE_VERSION = '3';
 
 const persister = createAsyncStoragePersister({
   storage: AsyncStorage,

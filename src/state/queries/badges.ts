@@ -15,7 +15,7 @@ const BADGES_EVERY_MS = 20_000;
  */
 export function useBadges(userId: Id | null): { notifications: number; messages: number } {
   const query = useQuery({
-    queryKey: queryKeys.badges(userId ?? ''),
+    queryKey: queryKeys.badges(userId),
     queryFn: () => payloadOf(GET_BADGES(userId!)),
     enabled: userId !== null,
     refetchInterval: BADGES_EVERY_MS,

@@ -24,7 +24,7 @@ export function useSearchQuery(query: string | undefined) {
 
 export function useNotificationsQuery(userId: Id | null) {
   return useQuery({
-    queryKey: queryKeys.notifications(userId ?? ''),
+    queryKey: queryKeys.notifications(userId),
     queryFn: () => payloadOf(GET_NOTIFICATIONS(userId!)),
     enabled: userId !== null,
     ...CHANGED_BY_OTHERS,

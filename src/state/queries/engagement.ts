@@ -157,7 +157,7 @@ export function useLike(viewerId: Id | null, videoId: Id, fromRecord: LikeState)
     fromRecord: () => fromRecord,
     isOn: (like) => like.liked,
     tapped: (before, liked) => ({ liked, likes: Math.max(0, before.likes + (liked ? 1 : -1)) }),
-    send: (liked) => SET_LIKE(viewerId ?? '', videoId, liked),
+    send: (liked) => SET_LIKE(viewerId, videoId, liked),
     answered: likeStateOf,
   });
   return { ...state, ...actions };
@@ -169,7 +169,7 @@ export function useFollow(viewerId: Id | null, userId: Id, initiallyFollowed: bo
     fromRecord: () => ({ followed: initiallyFollowed }),
     isOn: (follow) => follow.followed,
     tapped: (_before, followed) => ({ followed }),
-    send: (followed) => SET_FOLLOW(viewerId ?? '', userId, followed),
+    send: (followed) => SET_FOLLOW(viewerId, userId, followed),
     answered: (answer) => ({ followed: answer.followed }),
     // Whoever follows may want to hear of being followed back.
     onTurnedOn: () => void offerPushMessages(),

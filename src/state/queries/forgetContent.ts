@@ -17,8 +17,6 @@ import { CONTENT_KINDS as KIND } from './keys';
 // Things that are gone for the viewer (deleted, reported, blocked) leave every cached list at once: the
 // query caches, and with them the device's stored copy of the cache, which is written from them.
 
-const same = (one: Id | null | undefined, other: Id) => one != null && String(one) === String(other);
-
 /** Rewrites the loaded feeds and profile lists, each list of videos by `change`. */
 function rewriteLoadedLists(client: QueryClient, change: (videos: Video[]) => Video[]) {
   client.setQueriesData<FeedData>(
@@ -52,48 +50,48 @@ export const videoFiles = (video: Pick<Video, 'video_url' | 'renditions'>): stri
 
 /** A video that is gone: from every list, its own queries, its notices, and the kept copies of its files. */
 export function forgetVideo(client: QueryClient, video: Pick<Video, 'id' | 'video_url' | 'renditions'>) {
-  filterVideos(client, (shown) => !same(shown.id, video.id));
+  filterVideos(client, (shown) => shown.id !== video.id);
   client.setQueriesData<NotificationRecord[]>({ queryKey: [KIND.notifications] }, (data) =>
-    data?.filter((notice) => !same(notice.video_id, video.id)),
+    data?.filter((notice) => notice.video_id !== video.id),
   );
-  client.removeQueries({ queryKey: [KIND.video, String(video.id)] });
-  client.removeQueries({ queryKey: [KIND.comments, String(video.id)] });
+  client.removeQueries({ queryKey: [KIND.video, video.id] });
+  client.removeQueries({ queryKey: [KIND.comments, video.id] });
   client.removeQueries({
-    predicate: ({ queryKey }) => queryKey[0] === KIND.likeState && same(queryKey[2] as Id, video.id),
+    predicate: ({ queryKey }) => queryKey[0] === KIND.likeState && queryKey[2] === video.id,
   });
   for (const file of videoFiles(video)) void videoCache.forget(file);
 }
 
 /** A comment that is gone from one video's list; the video's count follows when it is given. */
 export function forgetComment(client: QueryClient, videoId: Id, commentId: Id, totalComments?: number) {
-  client.setQueryData<Comment[]>([KIND.comments, String(videoId)], (data) =>
-    data?.filter((comment) => !same(comment.id, commentId)),
+  client.setQueryData<Comment[]>([KIND.comments, videoId], (data) =>
+    data?.filter((comment) => comment.id !== commentId),
   );
   // Replies go with the comment they answer: the list is read again to drop them too.
-  void client.invalidateQueries({ queryKey: [KIND.comments, String(videoId)] });
+  void client.invalidateQueries({ queryKey: [KIND.comments, videoId] });
   if (totalComments === undefined) return;
   const recount = (video: Video) =>
-    same(video.id, videoId) ? { ...video, total_comments: totalComments } : video;
+    video.id === videoId ? { ...video, total_comments: totalComments } : video;
   rewriteLoadedLists(client, (videos) => videos.map(recount));
-  client.setQueriesData<Video>({ queryKey: [KIND.video, String(videoId)] }, (data) => data && recount(data));
+  client.setQueriesData<Video>({ queryKey: [KIND.video, videoId] }, (data) => data && recount(data));
 }
 
 /** Someone the viewer no longer sees (blocked): their videos, comments, profile and notices. */
 export function forgetPerson(client: QueryClient, userId: Id) {
-  filterVideos(client, (video) => !same(video.user_id, userId));
+  filterVideos(client, (video) => video.user_id !== userId);
   client.setQueriesData<Comment[]>({ queryKey: [KIND.comments] }, (data) =>
-    data?.filter((comment) => !same(comment.user_id, userId)),
+    data?.filter((comment) => comment.user_id !== userId),
   );
   client.setQueriesData<SearchResult>(
     { queryKey: [KIND.search] },
-    (data) => data && { ...data, users: data.users.filter((user) => !same(user.id, userId)) },
+    (data) => data && { ...data, users: data.users.filter((user) => user.id !== userId) },
   );
   client.setQueriesData<User[]>({ queryKey: [KIND.followList] }, (data) =>
-    data?.filter((user) => !same(user.id, userId)),
+    data?.filter((user) => user.id !== userId),
   );
   client.setQueriesData<NotificationRecord[]>({ queryKey: [KIND.notifications] }, (data) =>
-    data?.filter((notice) => !same(notice.notification_from, userId)),
+    data?.filter((notice) => notice.notification_from !== userId),
   );
-  client.removeQueries({ queryKey: [KIND.details, String(userId)] });
-  client.removeQueries({ queryKey: [KIND.userVideos, String(userId)] });
+  client.removeQueries({ queryKey: [KIND.details, userId] });
+  client.removeQueries({ queryKey: [KIND.userVideos, userId] });
 }

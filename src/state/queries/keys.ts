@@ -1,27 +1,26 @@
 import type { FeedKind, FollowListKind, Id } from '@/services/Api';
-import { idKey } from '@/services/Api/ids';
 
-// One key per kind of record. Ids arrive as numbers or texts and are keyed in their one form.
+// One key per kind of record, keyed by the records' ids as the readers made them.
 
 const FEED = 'feed';
 
 export const queryKeys = {
-  feed: (type: FeedKind, viewerId: Id | null) => [FEED, type, idKey(viewerId)] as const,
-  comments: (videoId: Id) => ['comments', idKey(videoId)] as const,
+  feed: (type: FeedKind, viewerId: Id | null) => [FEED, type, viewerId] as const,
+  comments: (videoId: Id | null) => ['comments', videoId] as const,
   categories: () => ['categories'] as const,
   sounds: () => ['sounds'] as const,
-  video: (videoId: Id, viewerId: Id | null) => ['video', idKey(videoId), idKey(viewerId)] as const,
-  details: (userId: Id, viewerId: Id | null) => ['details', idKey(userId), idKey(viewerId)] as const,
-  userVideos: (userId: Id, viewerId: Id | null) => ['user-videos', idKey(userId), idKey(viewerId)] as const,
+  video: (videoId: Id | null, viewerId: Id | null) => ['video', videoId, viewerId] as const,
+  details: (userId: Id | null, viewerId: Id | null) => ['details', userId, viewerId] as const,
+  userVideos: (userId: Id | null, viewerId: Id | null) => ['user-videos', userId, viewerId] as const,
   followList: (kind: FollowListKind, userId: Id | null, viewerId: Id | null = null) =>
-    ['follow-list', kind, idKey(userId), idKey(viewerId)] as const,
+    ['follow-list', kind, userId, viewerId] as const,
   search: (query: string | undefined) => ['search', query ?? null] as const,
-  notifications: (userId: Id) => ['notifications', idKey(userId)] as const,
-  badges: (userId: Id) => ['badges', idKey(userId)] as const,
+  notifications: (userId: Id | null) => ['notifications', userId] as const,
+  badges: (userId: Id | null) => ['badges', userId] as const,
   /** The viewer's like of one video and its count, shared by every page that shows the video. */
-  likeState: (viewerId: Id | null, videoId: Id) => ['like-state', idKey(viewerId), idKey(videoId)] as const,
+  likeState: (viewerId: Id | null, videoId: Id | null) => ['like-state', viewerId, videoId] as const,
   /** Whether the viewer follows one user, shared by every page that shows the user. */
-  followState: (viewerId: Id | null, userId: Id) => ['follow-state', idKey(viewerId), idKey(userId)] as const,
+  followState: (viewerId: Id | null, userId: Id | null) => ['follow-state', viewerId, userId] as const,
 };
 
 /** Every kind of cached list that can hold a video, a comment or a person, by the first member of its key. */

@@ -12,7 +12,7 @@ const detailsQueryOf = (userId: Id | null, viewerId: Id | null) =>
 export function useDetailsQuery(userId: Id | null, viewerId: Id | null) {
   const query = detailsQueryOf(userId, viewerId);
   return useQuery({
-    queryKey: queryKeys.details(userId ?? '', viewerId),
+    queryKey: queryKeys.details(userId, viewerId),
     queryFn: () => payloadOf(GET_DETAILS(query!)),
     enabled: query !== null,
     ...CHANGED_BY_OTHERS,
@@ -26,7 +26,7 @@ export function useProfileQueries(userId: Id | null | undefined, viewerId: Id | 
   const query = detailsQueryOf(shown, viewerId);
   const details = useDetailsQuery(shown, viewerId);
   const videos = useQuery({
-    queryKey: queryKeys.userVideos(shown ?? '', viewerId),
+    queryKey: queryKeys.userVideos(shown, viewerId),
     queryFn: async () => {
       const fetchedFrom = Date.now();
       const lists = unwrap(await GET_USER_VIDEOS(query!));

@@ -21,7 +21,7 @@ export function SocketProvider({
 }: SocketProviderProps) {
   const { user } = useAuth();
   const [binding] = useState(() => (url ? createConnectedSocket(url, idToken) : null));
-  const accountId = isSignedIn(user) ? String(user.id) : null;
+  const accountId = isSignedIn(user) ? user.id : null;
 
   // Before the screens' own effects, so that what they send on a change of user goes out as that user.
   useLayoutEffect(() => {

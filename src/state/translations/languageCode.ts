@@ -1,1 +1,1 @@
-export type LanguageCode = 'en' | 'ar' | 'fr' | 'hi';
+export type { LanguageCode } from '../../../shared/languages';

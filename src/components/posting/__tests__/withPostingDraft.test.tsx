@@ -8,6 +8,7 @@ import type { StackScreenProps } from '@/navigation/types';
 import { appFileSystem } from '@/platform/files/fileSystem';
 import { currentRoute, renderScreen } from '@/testing/socialScreenHarness';
 import { CLIP_GONE_TEXT, withPostingDraft } from '../withPostingDraft';
+import { toId } from '@/services/Api/ids';
 
 jest.mock('@/platform/files/fileSystem', () => ({ appFileSystem: { exists: jest.fn() } }));
 jest.mock('@/feedback/messageBar', () => ({
@@ -27,7 +28,7 @@ const handed = {
   video: '/Tovira/Video/clip.mp4',
   poster: '/Tovira/Poster/clip.jpg',
   audio: '',
-  audioId: 4,
+  audioId: toId(4),
   user_id: 7,
   form: {
     description: 'half written',

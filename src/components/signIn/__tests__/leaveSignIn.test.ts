@@ -1,8 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 
 import { leaveSignIn } from '../leaveSignIn';
+import { toId } from '@/services/Api/ids';
 
-const chat = { name: 'Chat', params: { userId: 9, roomName: 'r-9', userInfo: null } };
+const chat = { name: 'Chat', params: { userId: toId(9), roomName: 'r-9', userInfo: null } };
 
 function navigationOver(routes: { name: string; params?: object }[]) {
   return { getState: () => ({ routes }), navigate: jest.fn(), dispatch: jest.fn() };

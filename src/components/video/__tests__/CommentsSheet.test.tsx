@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 
 import { TAB_BAR_HEIGHT } from '@/config/layout';
 import { showMessageBar } from '@/feedback/messageBar';
 import { ADD_COMMENT, GET_COMMENTS, SET_COMMENT_LIKE, type DataResult } from '@/services/Api';
 import type { Comment } from '@/services/Api/types';
+import { toId } from '@/services/Api/ids';
 import { clearCommentDraft } from '@/state/commentDrafts';
 import { withTestQueryClient } from '@/testing/testQueryClient';
 import { CommentsSheet } from '../CommentsSheet';
@@ -54,12 +55,12 @@ const comment = (username: string, text: string): Comment => ({
 
 const onCommentPosted = jest.fn();
 
-function renderSheet(videoId = 31) {
+function renderSheet(videoId = toId(31)) {
   const handleHideComments = jest.fn();
   const view = render(
     <CommentsSheet
       videoId={videoId}
-      userId={5}
+      userId={toId(5)}
       handleHideComments={handleHideComments}
       onCommentPosted={onCommentPosted}
     />,
@@ -73,13 +74,18 @@ const serverComments = (comments: Comment[]) =>
   getComments.mockResolvedValue({ ok: true, data: comments, message: null });
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+// What a viewer finds in the sheet, by role and name.
+const title = () => screen.getByRole('heading');
+const field = () => screen.getByLabelText(/^comment$/i);
+const closeButton = () => screen.getByRole('button', { name: /^close$/i });
+const replyTo = (writer: string) => screen.getByRole('button', { name: `Reply, ${writer}` });
 
 beforeEach(() => {
   jest.clearAllMocks();
   serverComments([]);
   addComment.mockImplementation(() => new Promise((resolve) => (answerPosted = resolve)));
-  clearCommentDraft(31);
-  clearCommentDraft(32);
+  clearCommentDraft(toId(31));
+  clearCommentDraft(toId(32));
 });
 
 describe('keyboard offset', () => {
@@ -114,9 +120,9 @@ describe('the list', () => {
     serverComments([comment('mira', 'Lovely'), comment('averyveryverylongname', 'Wow')]);
     renderSheet();
     expect(getComments).toHaveBeenCalledTimes(1);
-    expect(getComments.mock.calls[0][0]).toEqual({ video_id: 31 });
+    expect(getComments.mock.calls[0][0]).toEqual({ video_id: toId(31) });
     expect(await screen.findByText('averyveryverylo...')).toBeTruthy();
-    expect(screen.getByTestId('comments-title')).toHaveTextContent('2 comments');
+    expect(title()).toHaveTextContent('2 comments');
   });
 
   it('a failed load says so in short and offers a Retry that loads them', async () => {
@@ -124,9 +130,9 @@ describe('the list', () => {
     renderSheet();
     expect(await screen.findByText('No connection.')).toBeTruthy();
     serverComments([comment('mira', 'Lovely')]);
-    fireEvent.press(screen.getByTestId('connection-retry'));
+    fireEvent.press(screen.getByRole('button', { name: /^retry$/i }));
     expect(await screen.findByText('Lovely')).toBeTruthy();
-    expect(screen.queryByTestId('connection-notice')).toBeNull();
+    expect(screen.queryByText('No connection.')).toBeNull();
   });
 
   it.each([
@@ -142,8 +148,8 @@ describe('the list', () => {
 });
 
 describe('sending', () => {
-  const type = (text: string) => fireEvent.changeText(screen.getByTestId('comments-input'), text);
-  const submit = () => fireEvent(screen.getByTestId('comments-input'), 'submitEditing');
+  const type = (text: string) => fireEvent.changeText(field(), text);
+  const submit = () => fireEvent(field(), 'submitEditing');
 
   it('closes without sending when the field is empty', () => {
     const hide = renderSheet();
@@ -161,7 +167,7 @@ describe('sending', () => {
     submit();
     // A second press while the first is on its way sends nothing more.
     submit();
-    expect(addComment.mock.calls).toEqual([[{ user_id: 5, video_id: 31, comment: text }]]);
+    expect(addComment.mock.calls).toEqual([[{ user_id: toId(5), video_id: toId(31), comment: text }]]);
     expect(dismiss).not.toHaveBeenCalled();
     await answer(taken());
     expect(dismiss).toHaveBeenCalledTimes(1);
@@ -176,8 +182,8 @@ describe('sending', () => {
     serverComments([comment('maya', 'Lovely light'), comment('mira', 'Older')]);
     submit();
     await answer(taken());
-    await waitFor(() => expect(screen.getByTestId('comments-title')).toHaveTextContent('2 comments'));
-    expect(screen.getAllByTestId('comment-text').map((node) => node.props.children)).toEqual([
+    await waitFor(() => expect(title()).toHaveTextContent('2 comments'));
+    expect(screen.getAllByText(/^(Lovely light|Older)$/).map((node) => node.props.children)).toEqual([
       'Lovely light',
       'Older',
     ]);
@@ -219,23 +225,23 @@ describe('sending', () => {
   ])('a comment %s is in the field when the sheet opens again: "%s"', async (_case, result, kept) => {
     const sheet = renderSheet();
     type('Half a thought');
-    if (result === null) fireEvent.press(screen.getByTestId('comments-close'));
+    if (result === null) fireEvent.press(closeButton());
     else {
       submit();
       await answer(result());
     }
     sheet.unmount();
     renderSheet();
-    expect(screen.getByTestId('comments-input').props.value).toBe(kept);
+    expect(field()).toHaveDisplayValue(kept);
     // Another video's sheet has its own field.
     screen.unmount();
-    renderSheet(32);
-    expect(screen.getByTestId('comments-input').props.value).toBe('');
+    renderSheet(toId(32));
+    expect(field()).toHaveDisplayValue('');
   });
 
   it('closes from the cross', async () => {
     const hide = renderSheet();
-    fireEvent.press(screen.getByTestId('comments-close'));
+    fireEvent.press(closeButton());
     await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
   });
 });
@@ -243,43 +249,51 @@ describe('sending', () => {
 describe('replies and likes', () => {
   // Newest first as the network lists them: the reply (id 3) came after its comment (id 1).
   const thread = [
-    { ...comment('lina', 'Second thought'), id: 2, parent_id: '' as const, total_likes: 0, is_liked: false },
-    { ...comment('omar', '@mira agreed'), id: 3, parent_id: 1, total_likes: 0, is_liked: false },
-    { ...comment('mira', 'Lovely'), id: 1, parent_id: '' as const, total_likes: 4, is_liked: true },
+    {
+      ...comment('lina', 'Second thought'),
+      id: toId(2),
+      parent_id: '' as const,
+      total_likes: 0,
+      is_liked: false,
+    },
+    { ...comment('omar', '@mira agreed'), id: toId(3), parent_id: toId(1), total_likes: 0, is_liked: false },
+    { ...comment('mira', 'Lovely'), id: toId(1), parent_id: '' as const, total_likes: 4, is_liked: true },
   ];
   const likeComment = SET_COMMENT_LIKE as jest.Mock;
 
   it('shows replies under their comment only behind "View replies"', async () => {
     serverComments(thread);
     renderSheet();
-    await screen.findByTestId('comment-1');
-    expect(screen.queryByTestId('comment-3')).toBeNull();
-    expect(screen.queryByTestId('comment-replies-2')).toBeNull();
-    fireEvent.press(screen.getByTestId('comment-replies-1'));
-    expect(screen.getByTestId('comment-3')).toHaveTextContent('@mira agreed', { exact: false });
-    expect(screen.getByTestId('comments-title')).toHaveTextContent('3 comments');
+    await screen.findByText('Lovely');
+    expect(screen.queryByText('@mira agreed')).toBeNull();
+    // Only the comment with a reply offers them.
+    expect(screen.getAllByRole('button', { name: /^view replies/i })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'View replies (1)', expanded: false }));
+    expect(screen.getByText('@mira agreed')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^hide replies$/i, expanded: true })).toBeOnTheScreen();
+    expect(title()).toHaveTextContent('3 comments');
   });
 
   it.each([
-    ['on a comment', 'comment-reply-1', '@mira '],
+    ['on a comment', 'mira', '@mira '],
     // A reply to a reply goes under the same comment, naming the comment's writer.
-    ['on a reply', 'comment-reply-3', '@mira '],
+    ['on a reply', 'omar', '@mira '],
   ])(
     '"Reply" %s fills the field with the name and sends the reply under its comment',
-    async (_case, reply, filled) => {
+    async (_case, writer, filled) => {
       serverComments(thread);
       renderSheet();
-      await screen.findByTestId('comment-1');
-      fireEvent.press(screen.getByTestId('comment-replies-1'));
-      fireEvent.press(screen.getByTestId(reply));
-      expect(screen.getByTestId('comments-input').props.value).toBe(filled);
-      fireEvent.changeText(screen.getByTestId('comments-input'), `${filled}so true`);
-      fireEvent(screen.getByTestId('comments-input'), 'submitEditing');
+      await screen.findByText('Lovely');
+      fireEvent.press(screen.getByRole('button', { name: 'View replies (1)' }));
+      fireEvent.press(replyTo(writer));
+      expect(field()).toHaveDisplayValue(filled);
+      fireEvent.changeText(field(), `${filled}so true`);
+      fireEvent(field(), 'submitEditing');
       expect(addComment).toHaveBeenCalledWith({
-        user_id: 5,
-        video_id: 31,
+        user_id: toId(5),
+        video_id: toId(31),
         comment: `${filled}so true`,
-        parent_id: 1,
+        parent_id: toId(1),
       });
     },
   );
@@ -287,10 +301,15 @@ describe('replies and likes', () => {
   it('sends a comment of its own once the name of the one answered is wiped from the field', async () => {
     serverComments(thread);
     renderSheet();
-    fireEvent.press(await screen.findByTestId('comment-reply-2'));
-    fireEvent.changeText(screen.getByTestId('comments-input'), 'a new thought');
-    fireEvent(screen.getByTestId('comments-input'), 'submitEditing');
-    expect(addComment).toHaveBeenCalledWith({ user_id: 5, video_id: 31, comment: 'a new thought' });
+    await screen.findByText('Second thought');
+    fireEvent.press(replyTo('lina'));
+    fireEvent.changeText(field(), 'a new thought');
+    fireEvent(field(), 'submitEditing');
+    expect(addComment).toHaveBeenCalledWith({
+      user_id: toId(5),
+      video_id: toId(31),
+      comment: 'a new thought',
+    });
   });
 
   it.each([
@@ -306,15 +325,13 @@ describe('replies and likes', () => {
     let reply: (value: unknown) => void = () => {};
     likeComment.mockImplementation(() => new Promise((resolve) => (reply = resolve)));
     renderSheet();
-    const heart = await screen.findByTestId('comment-like-1');
-    expect(screen.getByTestId('comment-likes-1')).toHaveTextContent('4');
-    fireEvent.press(heart);
-    expect(likeComment).toHaveBeenCalledWith(5, 1, false);
-    expect(screen.getByTestId('comment-likes-1')).toHaveTextContent('3');
+    // Mira's comment is the only one liked, and the only one with likes.
+    const heart = (likes: string, checked: boolean) =>
+      screen.getByRole('switch', { name: `Like, ${likes} likes`, checked });
+    fireEvent.press(await screen.findByRole('switch', { name: 'Like, 4 likes', checked: true }));
+    expect(likeComment).toHaveBeenCalledWith(toId(5), toId(1), false);
+    expect(within(heart('3', false)).getByText('3')).toBeOnTheScreen();
     await act(async () => reply(result));
-    expect(screen.getByTestId('comment-likes-1')).toHaveTextContent(count);
-    const heartNow = screen.getByTestId('comment-like-1');
-    if (liked) expect(heartNow).toBeChecked();
-    else expect(heartNow).not.toBeChecked();
+    expect(within(heart(count, liked)).getByText(count)).toBeOnTheScreen();
   });
 });

@@ -12,6 +12,7 @@ import { shareFile } from '@/platform/share/share';
 import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
 import * as problems from '@/services/Api/problem';
 import type { Flag, VideoAuthor } from '@/services/Api/types';
+import { toId } from '@/services/Api/ids';
 import type { AuthUser } from '@/state/AuthProvider';
 import { testQueryClient } from '@/testing/testQueryClient';
 import { TranslateProvider } from '@/state/TranslateProvider';
@@ -41,7 +42,7 @@ const post = jest.spyOn(ApiClient, 'post');
 const debugError = jest.spyOn(Debug, 'error').mockImplementation(() => {});
 const alert = jest.spyOn(messages, 'Alert').mockImplementation(() => {});
 
-const VIEWER = { id: 5 } as AuthUser;
+const VIEWER = { id: toId(5) } as AuthUser;
 
 function author(is_liked: boolean, is_followed = false): VideoAuthor {
   return {
@@ -55,15 +56,15 @@ function author(is_liked: boolean, is_followed = false): VideoAuthor {
 
 function railProps(change: Partial<VideoActionsProps> = {}): VideoActionsProps {
   return {
-    videoId: 31,
-    userId: 7,
+    videoId: toId(31),
+    userId: toId(7),
     userInfo: author(false),
     url: 'http://store.test/clip.mp4',
     total_likes: 10,
     total_comments: 2,
     description: 'A walk',
     sound_title: 'Song&#8226;Artist',
-    sound_id: 4,
+    sound_id: toId(4),
     sound_url: 'http://store.test/s.mp3',
     onShare: jest.fn(),
     handleCommentOpened: jest.fn(),
@@ -146,8 +147,8 @@ describe('sign-in gates', () => {
   // Nobody, and a record without a real id, mean nobody is signed in.
   const signedOut: [string, AuthUser][] = [
     ['signed out', null],
-    ['an id of zero', { id: 0 } as AuthUser],
-    ['an empty id', { id: '' } as AuthUser],
+    ['an id of zero', { id: toId(0) } as AuthUser],
+    ['an empty id', { id: '' } as unknown as AuthUser],
   ];
 
   it.each(signedOut)('%s: like, comment, chat and follow open "Login" and send nothing', (_case, user) => {
@@ -166,13 +167,17 @@ describe('sign-in gates', () => {
     fireEvent.press(control.comment());
     fireEvent.press(control.chat());
     expect(handleCommentOpened).toHaveBeenCalledTimes(1);
-    expect(mockNavigate).toHaveBeenCalledWith('Chat', { userId: 7, userInfo, roomName: null }, { pop: true });
+    expect(mockNavigate).toHaveBeenCalledWith(
+      'Chat',
+      { userId: toId(7), userInfo, roomName: null },
+      { pop: true },
+    );
   });
 
   it.each([
-    ['the same number', 5, false],
-    ['the same id as text', '5', false],
-    ['another author', 8, true],
+    ['the same number', toId(5), false],
+    ['the same id as text', toId('05'), false],
+    ['another author', toId(8), true],
   ])('chat and follow buttons on a video by %s: shown %s', (_case, authorId, shown) => {
     renderRail({ userId: authorId });
     expect(screen.queryByRole('button', { name: 'Chat' }) !== null).toBe(shown);
@@ -248,7 +253,7 @@ describe('like and unlike', () => {
   it('pages that show the same video and author share one like and one follow', async () => {
     likingService(false, 10);
     const first = railProps();
-    const second = railProps({ videoId: 32 });
+    const second = railProps({ videoId: toId(32) });
     render(
       <Shared client={testQueryClient()}>
         <VideoActions {...first} />

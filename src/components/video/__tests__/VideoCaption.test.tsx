@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { VideoAuthor } from '@/services/Api/types';
+import { toId } from '@/services/Api/ids';
 import { authorName, captionParts, descriptionShown, soundLine } from '../captionText';
 import { TranslateProvider } from '@/state/TranslateProvider';
 import { VideoCaption, type VideoCaptionProps } from '../VideoCaption';
@@ -64,14 +65,14 @@ const author: VideoAuthor = {
 function renderCaption(change: Partial<VideoCaptionProps> = {}) {
   const props: VideoCaptionProps = {
     userInfo: author,
-    userId: 7,
+    userId: toId(7),
     follow: false,
     handleFollow: jest.fn(),
     total_likes: 12,
     total_comments: 3,
     description: 'A walk along the river at dawn',
     sound_title: 'Blue Hour&#8226;Mira Vale',
-    sound_id: 41,
+    sound_id: toId(41),
     sound_url: 'http://store.test/sound.mp3',
     ...change,
   };
@@ -95,7 +96,7 @@ describe('VideoCaption', () => {
   it('opens Search for a hashtag tapped in the description, the rest staying plain text', () => {
     renderCaption({ description: '#sun' });
     expect(screen.getByTestId('caption-description')).toHaveTextContent('#sun');
-    fireEvent.press(screen.getByTestId('caption-tag-sun'));
+    fireEvent.press(screen.getByRole('link', { name: '#sun' }));
     expect(mockNavigate.mock.calls).toEqual([
       ['Root', { screen: 'Search', params: { q: '#sun' } }, { pop: true }],
     ]);
@@ -116,21 +117,21 @@ describe('VideoCaption', () => {
     fireEvent.press(links[0]);
     fireEvent.press(screen.getByTestId('caption-name', { includeHiddenElements: true }));
     expect(mockNavigate.mock.calls).toEqual([
-      ['SecProfile', { userId: 7, refresh: true }, { pop: true }],
-      ['SecProfile', { userId: 7, refresh: true }, { pop: true }],
+      ['SecProfile', { userId: toId(7), refresh: true }, { pop: true }],
+      ['SecProfile', { userId: toId(7), refresh: true }, { pop: true }],
     ]);
   });
 
   it('opens the camera with the video sound from the sound line', () => {
     renderCaption();
-    fireEvent.press(screen.getByTestId('caption-sound'));
+    fireEvent.press(screen.getByRole('button', { name: /^record with this sound: blue hour/i }));
     expect(mockNavigate).toHaveBeenCalledWith(
       'Root',
       {
         screen: 'Camera',
         params: {
           audioSource: 'http://store.test/sound.mp3',
-          audioId: 41,
+          audioId: toId(41),
           audioName: 'Blue Hour&#8226;Mira Vale',
         },
       },

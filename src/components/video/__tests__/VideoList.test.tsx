@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { ADD_COMMENT, GET_COMMENTS, GET_VIDEOS, type DataResult } from '@/services/Api';
 import type { FeedPage, Video } from '@/services/Api/types';
+import { toId } from '@/services/Api/ids';
 import type { AuthUser } from '@/state/AuthProvider';
 import { withTestQueryClient } from '@/testing/testQueryClient';
 import { VideoList } from '../VideoList';
@@ -37,14 +38,14 @@ const addComment = ADD_COMMENT as jest.Mock;
 
 function video(id: number): Video {
   return {
-    id,
-    user_id: 100 + id,
+    id: toId(id),
+    user_id: toId(100 + id),
     video_url: `http://store.test/${id}.mp4`,
     thumb_url: `http://store.test/${id}.jpg`,
     description: `Video ${id}`,
     total_likes: id,
     total_comments: 0,
-    sound_id: 1,
+    sound_id: toId(1),
     sound_url: 'http://store.test/s.mp3',
     sound_title: 'Song&#8226;Artist',
     user: { profile_pic: '', username: `user${id}`, first_name: '', is_liked: false, is_followed: false },
@@ -137,13 +138,13 @@ describe('VideoList', () => {
   });
 
   it('a feed shown again on its first video, with its pages further on, starts from the top', async () => {
-    mockUser = { id: 5 } as AuthUser;
+    mockUser = { id: toId(5) } as AuthUser;
     show(<VideoList />);
     await walkSixPages();
     fireEvent.press(screen.getByRole('tab', { name: /^following$/i }));
     await answer(6, []);
     fireEvent.press(screen.getByRole('tab', { name: /^trending$/i }));
-    expect(queries().slice(7)).toEqual([{ user_id: 5, type: 'trending', cursor: null }]);
+    expect(queries().slice(7)).toEqual([{ user_id: toId(5), type: 'trending', cursor: null }]);
     await answer(7, videos(1, 10), 'after-10');
     expect(within(screen.getByTestId('video-page-0')).getByText('Video 1')).toBeTruthy();
   });
@@ -151,13 +152,13 @@ describe('VideoList', () => {
   it('ends with a "You are up to date" page once the network has no page after the loaded ones', async () => {
     show(<VideoList />);
     await answer(0, videos(1, 2), 'after-2');
-    expect(screen.queryByTestId('feed-end')).toBeNull();
+    expect(screen.queryByText('You are up to date')).toBeNull();
     // Two videos are within the look-ahead: the next page is asked for at once.
     expect(queries()[1]).toEqual({ user_id: null, type: 'trending', cursor: 'after-2' });
     await answer(1, [video(3)]);
     selectPage(2);
     expect(screen.getByText('Video 3')).toBeTruthy();
-    expect(screen.getByTestId('feed-end')).toHaveTextContent('You are up to date');
+    expect(screen.getByText('You are up to date')).toBeOnTheScreen();
   });
 
   it('a failed next page keeps the loaded videos and waits for Retry, which loads the pages again', async () => {
@@ -165,9 +166,7 @@ describe('VideoList', () => {
     await answer(0, videos(1, 4), 'after-4');
     selectPage(1);
     await fail(1);
-    expect(screen.getByTestId('connection-notice-text')).toHaveTextContent(
-      'No connection. Showing what was loaded.',
-    );
+    expect(screen.getByText('No connection. Showing what was loaded.')).toBeOnTheScreen();
     selectPage(2);
     expect(getVideos).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByRole('button', { name: /^retry$/i }));
@@ -175,25 +174,25 @@ describe('VideoList', () => {
     await answer(2, videos(1, 4), 'after-4');
     expect(queries()[3]).toEqual({ user_id: null, type: 'trending', cursor: 'after-4' });
     await answer(3, [video(5)]);
-    expect(screen.queryByTestId('connection-notice')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^retry$/i })).toBeNull();
   });
 
   it('refreshes when a comments sheet opens and closes, not on a page move', async () => {
-    mockUser = { id: 5 } as AuthUser;
+    mockUser = { id: toId(5) } as AuthUser;
     show(<VideoList />);
     await answer(0, [video(1), video(2), video(3)]);
     selectPage(1);
     expect(getVideos).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getAllByRole('button', { name: /^Comment,/ })[1]);
     expect(getVideos).toHaveBeenCalledTimes(2);
-    expect(screen.getAllByTestId('comments-sheet').length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('heading', { name: /comments?$/ }).length).toBeGreaterThan(0);
     fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]);
     expect(getVideos).toHaveBeenCalledTimes(3);
-    expect(queries().every((query) => query.user_id === 5)).toBe(true);
+    expect(queries().every((query) => query.user_id === toId(5))).toBe(true);
   });
 
   it('refreshes when a comment has been taken by the server, the sheet staying open', async () => {
-    mockUser = { id: 5 } as AuthUser;
+    mockUser = { id: toId(5) } as AuthUser;
     let taken: () => void = () => {};
     addComment.mockReturnValue(
       new Promise((resolve) => (taken = () => resolve({ ok: true, data: {}, message: null }))),
@@ -207,7 +206,7 @@ describe('VideoList', () => {
     expect(getVideos).toHaveBeenCalledTimes(2);
     await act(async () => taken());
     expect(getVideos).toHaveBeenCalledTimes(3);
-    expect(screen.getByTestId('comments-sheet')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: /comments?$/ })).toBeOnTheScreen();
   });
 
   it('an older refresh answering last never replaces the newer answer', async () => {
@@ -226,19 +225,17 @@ describe('VideoList', () => {
     await answer(0, [video(1), video(2)]);
     view.rerender(<VideoList reload />);
     await fail(1);
-    expect(screen.getByTestId('connection-notice-text')).toHaveTextContent(
-      'No connection. Showing what was loaded.',
-    );
+    expect(screen.getByText('No connection. Showing what was loaded.')).toBeOnTheScreen();
     expect(screen.getByText('Video 1')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /^retry$/i }));
     await answer(2, [video(1), video(2)]);
-    expect(screen.queryByTestId('connection-notice')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^retry$/i })).toBeNull();
   });
 
   it('a failed first fetch says so and is not an empty feed', async () => {
     show(<VideoList />);
     await fail(0);
-    expect(screen.getByTestId('connection-notice-text')).toHaveTextContent(/^No connection\.$/);
+    expect(screen.getByText('No connection.')).toBeOnTheScreen();
   });
 
   it('a viewer who is not signed in is sent to "Login" by the switch and the feed stays', () => {
@@ -249,10 +246,10 @@ describe('VideoList', () => {
   });
 
   it('a signed-in viewer switches to the following feed, and its empty text names it', async () => {
-    mockUser = { id: 5 } as AuthUser;
+    mockUser = { id: toId(5) } as AuthUser;
     show(<VideoList />);
     fireEvent.press(screen.getByRole('tab', { name: /^following$/i }));
-    expect(queries()[1]).toEqual({ user_id: 5, type: 'following', cursor: null });
+    expect(queries()[1]).toEqual({ user_id: toId(5), type: 'following', cursor: null });
     await answer(1, []);
     expect(screen.getByText('following Videos Not Found')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: /^following$/i }));

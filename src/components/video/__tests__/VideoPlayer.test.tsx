@@ -93,11 +93,13 @@ describe('VideoPlayer', () => {
     expect(player.playing).toBe(true);
     expect(player.muted).toBe(false);
     expect(screen.queryByTestId('video-paused-2')).toBeNull();
+    expect(screen.getByRole('button', { name: /^pause$/i })).toBeOnTheScreen();
   };
   const expectPaused = (player: FakeVideoPlayer) => {
     expect(player.playing).toBe(false);
     expect(player.muted).toBe(true);
     expect(screen.getByTestId('video-paused-2')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^play$/i })).toBeOnTheScreen();
   };
 
   // First in the file: once a video of the run has played, neighbours load at once for the rest of it.
@@ -152,9 +154,11 @@ describe('VideoPlayer', () => {
     expectPlaying(lastPlayer());
   });
 
+  /** The whole video is one control, named by what a tap does. */
+  const videoTap = () => screen.getByRole('button', { name: /^(play|pause|tap for sound)$/i });
   /** A tap on the video at (x, y) at `time` milliseconds. */
   const tap = (time: number, x = 100, y = 300) =>
-    fireEvent.press(screen.getByTestId('video-tap-2'), {
+    fireEvent.press(videoTap(), {
       nativeEvent: { locationX: x, locationY: y, timestamp: time },
     });
 
@@ -243,7 +247,7 @@ describe('VideoPlayer', () => {
     load();
     act(() => chooseMuted(true));
     expect(lastPlayer()).toMatchObject({ playing: true, muted: true });
-    expect(screen.queryByTestId('video-sound-hint-2')).toBeNull();
+    expect(screen.queryByText('Tap for sound')).toBeNull();
     act(() => chooseMuted(false));
     expectPlaying(lastPlayer());
   });
@@ -253,13 +257,14 @@ describe('VideoPlayer', () => {
     render(<VideoPlayer {...props()} />, { wrapper: TranslateProvider });
     load();
     expect(lastPlayer()).toMatchObject({ playing: true, muted: true });
-    expect(screen.getByTestId('video-sound-hint-2')).toHaveTextContent('Tap for sound');
-    fireEvent(screen.getByTestId('video-tap-2'), 'pressIn');
+    expect(screen.getByText('Tap for sound')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^tap for sound$/i })).toBeOnTheScreen();
+    fireEvent(videoTap(), 'pressIn');
     tap(1_000);
     expectPlaying(lastPlayer());
-    expect(screen.queryByTestId('video-sound-hint-2')).toBeNull();
+    expect(screen.queryByText('Tap for sound')).toBeNull();
     // The sound is on now, so the next tap pauses as any tap does.
-    fireEvent(screen.getByTestId('video-tap-2'), 'pressIn');
+    fireEvent(videoTap(), 'pressIn');
     tap(5_000);
     expectPaused(lastPlayer());
   });

@@ -1,8 +1,10 @@
+import { readComment } from '@/services/Api/readers';
 import type { Comment } from '@/services/Api/types';
 import { commentThreads } from '../commentThreads';
 
-const of = (id: number, parent_id: number | '' = '') =>
-  ({ id, parent_id, username: `u${id}`, profile_pic: '', comment: `c${id}`, created_date: '' }) as Comment;
+/** A comment as the network sends it, read at the edge as the sheet's comments are. */
+const of = (id: number | string, parent_id: number | string = '') =>
+  readComment({ id, parent_id, username: `u${id}`, profile_pic: '', comment: `c${id}`, created_date: '' })!;
 
 describe('the comments as threads', () => {
   it.each<[string, Comment[], [number, number[]][]]>([
@@ -25,14 +27,7 @@ describe('the comments as threads', () => {
       ],
     ],
     ['a reply whose comment is not listed is left out', [of(9, 7), of(2)], [[2, []]]],
-    [
-      'ids given as texts match their numbers',
-      [
-        { ...of(6), parent_id: '1' },
-        { ...of(1), id: '1' },
-      ],
-      [[1, [6]]],
-    ],
+    ['ids given as texts match their numbers', [of(6, '01'), of('1')], [[1, [6]]]],
   ])('%s', (_case, comments, expected) => {
     expect(
       commentThreads(comments).map(({ comment, replies }) => [

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showMessageBar } from '@/feedback/messageBar';
 import { currentRoute, RecordingSocket, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { ChatScreen } from '..';
+import { toId } from '@/services/Api/ids';
 
 jest.mock('@/feedback/messageBar', () => ({
   showMessageBar: jest.fn(),
@@ -14,8 +15,8 @@ const partner = {
   username: 'lucas.moreau',
   profile_pic: 'http://pictures.test/lucas.png',
 };
-const FROM_FEED = { userId: 42, roomName: null, userInfo: partner };
-const FROM_ROOMS = { userId: 42, roomName: '7-42', userInfo: partner };
+const FROM_FEED = { userId: toId(42), roomName: null, userInfo: partner };
+const FROM_ROOMS = { userId: toId(42), roomName: '7-42', userInfo: partner };
 
 const message = (id: number, sender_id: number | string, text = `message ${id}`) => ({
   id,
@@ -35,9 +36,11 @@ async function openChat(params: object = FROM_ROOMS, user: typeof testUser | nul
   return { socket, ...view };
 }
 
+const field = () => screen.getByLabelText(/^message$/i);
+
 function type(text: string) {
-  fireEvent.changeText(screen.getByTestId('chat-input'), text);
-  fireEvent.press(screen.getByTestId('chat-send'));
+  fireEvent.changeText(field(), text);
+  fireEvent.press(screen.getByRole('button', { name: /^send$/i }));
 }
 
 describe('chat screen', () => {
@@ -46,7 +49,13 @@ describe('chat screen', () => {
     const { socket } = await openChat(FROM_FEED);
     jest.restoreAllMocks();
     expect(socket.sentOf('chat:join')).toEqual([
-      { userId: 42, senderId: 7, roomName: '1717171717171', userName: 'Lucas', profile: partner.profile_pic },
+      {
+        userId: 42,
+        senderId: 7,
+        roomName: '1717171717171',
+        userName: 'Lucas',
+        profile: partner.profile_pic,
+      },
     ]);
     // The room name for sending stays empty until the server names the room.
     type('hello');
@@ -57,7 +66,7 @@ describe('chat screen', () => {
 
   it('names a partner without a first name by the user name, in the header and in the join', async () => {
     const { socket } = await openChat({ ...FROM_ROOMS, userInfo: { ...partner, first_name: '' } });
-    expect(screen.getByTestId('chat-partner-name')).toHaveTextContent('lucas.moreau');
+    expect(screen.getByRole('heading', { name: 'lucas.moreau' })).toBeOnTheScreen();
     expect(socket.sentOf('chat:join')).toEqual([expect.objectContaining({ userName: 'lucas.moreau' })]);
   });
 
@@ -70,7 +79,7 @@ describe('chat screen', () => {
     expect(socket.sentOf('chat:private')).toEqual([
       { message: 'hi there', user_id: 42, sender_id: 7, roomName: '7-42-a1b2' },
     ]);
-    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    expect(field()).toHaveDisplayValue('');
     // Shown only when the server delivers it back.
     expect(screen.queryByText('hi there')).toBeNull();
   });
@@ -91,9 +100,10 @@ describe('chat screen', () => {
   it.each([
     ['a number equal to the id', 'bubble-own', 7],
     ['the text of the same number', 'bubble-own', '7'],
+    ['the same number written with a zero before it', 'bubble-own', '07'],
     ["the partner's id", 'bubble-partner', 42],
   ])('a message whose sender is %s is drawn as %s', async (_case, testID, sender) => {
-    const { socket } = await openChat(FROM_ROOMS, { ...testUser, id: typeof sender === 'string' ? 7 : '7' });
+    const { socket } = await openChat(FROM_ROOMS, testUser);
     socket.deliver('chat:private', message(1, sender));
     expect(screen.getByTestId(testID)).toBeTruthy();
   });
@@ -101,7 +111,7 @@ describe('chat screen', () => {
   it('the back button leaves the current room exactly once and opens "Messages"', async () => {
     const { socket, navigation } = await openChat();
     socket.deliver('chat:room', '7-42');
-    fireEvent.press(screen.getByTestId('chat-back'));
+    fireEvent.press(screen.getByRole('button', { name: /^back$/i }));
     expect(currentRoute(navigation).name).toBe('Messages');
     await act(async () => {});
     expect(socket.sentOf('chat:leave')).toEqual(['7-42']);
@@ -120,7 +130,7 @@ describe('chat screen', () => {
     const { socket, navigation } = await openChat();
     socket.deliver('chat:room', '7-42');
     socket.deliver('chat:messages', [message(1, 42)]);
-    act(() => navigation.setParams({ userId: 43, roomName: '7-43', userInfo: partner }));
+    act(() => navigation.setParams({ userId: toId(43), roomName: '7-43', userInfo: partner }));
     expect(socket.sentOf('chat:leave')).toEqual(['7-42']);
     expect(socket.sentOf('chat:join')).toHaveLength(2);
     expect(screen.queryByText('message 1')).toBeNull();
@@ -138,8 +148,11 @@ describe('chat screen', () => {
 
   it("opens the partner's profile from the header picture", async () => {
     const { navigation } = await openChat();
-    fireEvent.press(screen.getByTestId('chat-partner-picture'));
-    expect(currentRoute(navigation)).toEqual({ name: 'SecProfile', params: { userId: 42, refresh: true } });
+    fireEvent.press(screen.getByRole('button', { name: /^profile$/i }));
+    expect(currentRoute(navigation)).toEqual({
+      name: 'SecProfile',
+      params: { userId: toId(42), refresh: true },
+    });
   });
 
   it('without a connected socket shows the placeholder, and a sent message never appears', async () => {

@@ -35,7 +35,7 @@ describe('deleting the account', () => {
   it('asks first, then deletes, signs out and starts the app again', async () => {
     const post = answering({ ok: true, status: 200, body: { data: { user_id: 7, deleted: 1 } } });
     await shownScreen();
-    fireEvent.press(screen.getByTestId('delete-account-confirm'));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete my account' }));
     expect(post).not.toHaveBeenCalled();
     await pressDialogButton('Delete my account');
     expect(post).toHaveBeenCalledWith('/deleteAccount', { user_id: 7 });
@@ -46,7 +46,7 @@ describe('deleting the account', () => {
   it('an old sign-in is ended and a fresh one asked for, keeping the account', async () => {
     answering({ ok: true, status: 403, body: { error: 'sign in again to do this' } });
     const { navigation } = await shownScreen();
-    fireEvent.press(screen.getByTestId('delete-account-confirm'));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete my account' }));
     await pressDialogButton('Delete my account');
     await waitFor(() => expect(currentRoute(navigation).name).toBe('Login'));
     expect(messageBar.showMessageBar).toHaveBeenCalledWith(
@@ -58,8 +58,8 @@ describe('deleting the account', () => {
 
   it('offers a sign-in to someone not signed in, as the web address may be opened', async () => {
     const { navigation } = await shownScreen(null);
-    expect(screen.queryByTestId('delete-account-confirm')).toBeNull();
-    fireEvent.press(screen.getByTestId('delete-account-sign-in'));
+    expect(screen.queryByRole('button', { name: 'Delete my account' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in to delete your account' }));
     expect(currentRoute(navigation).name).toBe('Login');
   });
 });

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiClient } from '@/services/Api/ApiClient';
 import { readVideoList } from '@/services/Api/readers';
 import type { Category, Video } from '@/services/Api/types';
+import { toId } from '@/services/Api/ids';
 import { createTranslator } from '@/state/TranslateProvider';
 import { currentRoute, renderScreen } from '@/testing/socialScreenHarness';
 import { DiscoverScreen } from '..';
@@ -11,8 +12,8 @@ import { DiscoverScreen } from '..';
 const clip = (id: number) =>
   readVideoList([{ id, user_id: 9, thumb_url: `http://media.test/${id}.jpg` }])![0] as Video;
 const CATEGORIES: Category[] = [
-  { id: 1, title: 'comedy', image: 'http://media.test/comedy.jpg', videos: [clip(1), clip(2)] },
-  { id: 2, title: 'Hiking', image: 'http://media.test/hiking.jpg', videos: [] },
+  { id: toId(1), title: 'comedy', image: 'http://media.test/comedy.jpg', videos: [clip(1), clip(2)] },
+  { id: toId(2), title: 'Hiking', image: 'http://media.test/hiking.jpg', videos: [] },
 ];
 
 beforeEach(() => {
@@ -27,7 +28,7 @@ describe('discover screen', () => {
       .mockResolvedValue({ ok: true, status: 200, body: { data: CATEGORIES } });
     const { navigation } = await renderScreen('Discover', DiscoverScreen);
     expect(post).toHaveBeenCalledWith('/categories', { type: 'videos' });
-    fireEvent.press(await screen.findByTestId('category-1'));
+    fireEvent.press(await screen.findByRole('button', { name: 'comedy' }));
     expect(currentRoute(navigation)).toEqual({
       name: 'Videos',
       params: { videos: [clip(1), clip(2)], index: 0 },
@@ -51,6 +52,6 @@ describe('discover screen', () => {
     const post = jest.spyOn(ApiClient, 'post').mockResolvedValue(result);
     await renderScreen('Discover', DiscoverScreen);
     await waitFor(() => expect(post).toHaveBeenCalled());
-    expect(screen.queryByTestId('category-1')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'comedy' })).toBeNull();
   });
 });

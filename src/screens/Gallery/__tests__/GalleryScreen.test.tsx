@@ -49,7 +49,8 @@ describe('gallery', () => {
     Object.assign(mediaLibrary, { importFromDevice });
     library([]);
     await renderScreen('Gallery', GalleryScreen);
-    expect(await screen.findByTestId('gallery-empty')).toHaveTextContent(`${NO_VIDEOS_TEXT}${hint}`);
+    expect(await screen.findByText(NO_VIDEOS_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(hint)).toBeOnTheScreen();
   });
 
   // Android 13 and later refuse the write permission for good but grant the read one, which is enough.
@@ -76,10 +77,10 @@ describe('gallery', () => {
     const getAssets = library([clip]);
     await renderScreen('Gallery', GalleryScreen);
     if (filled) {
-      expect(await screen.findByTestId('gallery-video-0')).toBeTruthy();
-      expect(screen.queryByTestId('gallery-empty')).toBeNull();
+      expect(await screen.findByRole('button', { name: 'Video 1' })).toBeTruthy();
+      expect(screen.queryByText(NO_VIDEOS_TEXT)).toBeNull();
     } else {
-      expect(await screen.findByTestId('gallery-empty')).toBeTruthy();
+      expect(await screen.findByText(NO_VIDEOS_TEXT)).toBeTruthy();
       expect(getAssets).not.toHaveBeenCalled();
     }
   });
@@ -87,7 +88,7 @@ describe('gallery', () => {
   it('opens the chosen clip in the editor at normal speed, with no sound and no cover yet', async () => {
     library([{ ...clip, id: 'clip-0', uri: 'file:///Tovira/Video/first.mp4' }, clip]);
     const { navigation } = await renderScreen('Gallery', GalleryScreen);
-    fireEvent.press(await screen.findByTestId('gallery-video-1'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Video 2' }));
     await waitFor(() => expect(currentRoute(navigation).name).toBe('Editor'));
     expect(currentRoute(navigation).params).toEqual({
       video: clip.uri,

@@ -41,12 +41,14 @@ beforeEach(() => {
   jest.spyOn(ToastMessage, 'show').mockImplementation(() => {});
 });
 
+const photoButton = (position: number) => screen.findByRole('button', { name: `Photo ${position}` });
+
 async function openPicker() {
   const view = await renderScreen('Images', ImagesScreen, {
     params: { user_id: 7 },
     below: [{ name: 'Root' }, { name: 'UpdateProfile', params: { refresh: false } }],
   });
-  await screen.findByTestId('images-photo-1');
+  await photoButton(2);
   return view;
 }
 
@@ -90,7 +92,7 @@ describe('photo picker', () => {
       .spyOn(ApiClient, 'post')
       .mockResolvedValue({ ok: true, status: 200, body: { data: { id: 7 }, message: 'Profile updated' } });
     const { navigation } = await openPicker();
-    fireEvent.press(screen.getByTestId('images-photo-0'));
+    fireEvent.press(await photoButton(1));
     expect(screen.getByTestId('images-uploading')).toBeTruthy();
     await waitFor(() => expect(currentRoute(navigation).name).toBe('UpdateProfile'));
 
@@ -114,7 +116,7 @@ describe('photo picker', () => {
     arrange();
     const post = jest.spyOn(ApiClient, 'post');
     const { navigation } = await openPicker();
-    fireEvent.press(screen.getByTestId('images-photo-1'));
+    fireEvent.press(await photoButton(2));
     await waitFor(() =>
       expect(currentRoute(navigation)).toEqual({ name: 'UpdateProfile', params: { refresh: true } }),
     );
@@ -126,7 +128,7 @@ describe('photo picker', () => {
     put.mockResolvedValue(stored(201, 'http://store.test/uploads/profile/cat.jpg'));
     jest.spyOn(ApiClient, 'post').mockResolvedValue({ ok: true, status: 403, body: {} });
     const { navigation } = await openPicker();
-    fireEvent.press(screen.getByTestId('images-photo-1'));
+    fireEvent.press(await photoButton(2));
     await waitFor(() => expect(currentRoute(navigation).name).toBe('UpdateProfile'));
     await act(async () => {});
     expect(toasts()).toEqual(['Server is buzy, Please Try Again.']);

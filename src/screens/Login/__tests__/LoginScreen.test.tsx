@@ -46,7 +46,7 @@ const showLogin = (params?: StackScreenProps<'Login'>['route']['params']) =>
   showSignInScreen(LoginScreen, params);
 
 function typeNumber(mobile: string, region?: string) {
-  if (region) fireEvent(screen.getByTestId('login-country'), 'valueChange', region);
+  if (region) fireEvent(screen.getByLabelText(/your country code/i), 'valueChange', region);
   fireEvent.changeText(screen.getByLabelText(/mobile number/i), mobile);
   fireEvent.press(screen.getByText('Send OTP'));
 }
@@ -70,7 +70,7 @@ async function reachCodeEntry(confirmation: ConfirmationHandle) {
 describe('number entry', () => {
   it('lists every region with its dialling code, India (+91) chosen', async () => {
     await showLogin();
-    const picker = screen.getByTestId('login-country');
+    const picker = screen.getByLabelText(/your country code/i);
     const items: { label: string; value: string }[] = picker.props.items;
     expect(items.length).toBeGreaterThan(230);
     expect(items).toContainEqual(expect.objectContaining({ label: '\u2066+33\u2069   France', value: 'FR' }));
@@ -88,9 +88,9 @@ describe('number entry', () => {
     typeNumber('9876543210');
 
     expect(requestCode).toHaveBeenCalledWith('+919876543210');
-    expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     await act(async () => finish(handle(async () => signInResult)));
-    expect(screen.queryByTestId('loading-placeholder')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     expect(screen.getByText('Verify')).toBeTruthy();
   });
 
@@ -150,13 +150,13 @@ describe('number entry', () => {
     expect(alerts).toHaveBeenCalledWith(CODE_NOT_SENT_TEXT, 'error');
     expect(screen.getByText('Send OTP')).toBeTruthy();
     expect(screen.queryByText('Verify')).toBeNull();
-    expect(screen.queryByTestId('loading-placeholder')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
   });
 
   it('leads to the other sign-in ways and back to the feed', async () => {
     const navigation = await showLogin();
     fireEvent.press(screen.getByText('Go with Other Sign in ways'));
-    fireEvent.press(screen.getByTestId('signin-back'));
+    fireEvent.press(screen.getByRole('button', { name: /^back$/i }));
     expect(navigation.navigate.mock.calls).toEqual([
       ['LoginOthers', { afterSignIn: undefined }, { pop: true }],
       ['Root', { screen: 'Home' }, { pop: true }],
@@ -191,7 +191,7 @@ describe('code entry', () => {
 
   it('says which number the code went to', async () => {
     await reachCodeEntry(handle(async () => signInResult));
-    expect(screen.getByTestId('login-code-sent-to')).toHaveTextContent('We sent a code to +91 98765 43210');
+    expect(screen.getByText('We sent a code to +91 98765 43210')).toBeOnTheScreen();
   });
 
   // The focus going back into the boxes is seen in the browser suite, where there is a focus.
@@ -203,7 +203,7 @@ describe('code entry', () => {
       fireEvent.changeText(field(), '123456');
       fireEvent.press(screen.getByText('Verify'));
       await waitFor(() =>
-        expect(screen.getByTestId('login-code-wrong')).toHaveTextContent(
+        expect(screen.getByRole('alert')).toHaveTextContent(
           attempt === 1 ? WRONG_CODE_TEXT : `${WRONG_CODE_TEXT} (2)`,
         ),
       );
@@ -216,14 +216,14 @@ describe('code entry', () => {
     jest.useFakeTimers({ now: new Date('2027-01-04T10:00:00Z') });
     try {
       await reachCodeEntry(handle(async () => signInResult));
-      expect(screen.getByTestId('login-resend-wait')).toHaveTextContent('Resend code in 30 s');
+      expect(screen.getByText('Resend code in 30 s')).toBeOnTheScreen();
       await act(async () => jest.advanceTimersByTime(29_000));
-      expect(screen.queryByTestId('login-resend')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Resend code' })).toBeNull();
       await act(async () => jest.advanceTimersByTime(1_000));
-      fireEvent.press(screen.getByTestId('login-resend'));
+      fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
       await act(async () => {});
       expect(requestCode.mock.calls).toEqual([['+919876543210'], ['+919876543210']]);
-      expect(screen.getByTestId('login-resend-wait')).toHaveTextContent('Resend code in 30 s');
+      expect(screen.getByText('Resend code in 30 s')).toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
     }

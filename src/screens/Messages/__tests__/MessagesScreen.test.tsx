@@ -1,11 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ChatRoom } from '@/state/socket/chatRecords';
+import { readRooms } from '@/state/socket/chatRecords';
 import { currentRoute, RecordingSocket, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { MessagesScreen, NO_ROOMS_HINT, NO_ROOMS_TEXT } from '..';
 import { chatParams, shownParty } from '../roomParties';
+import { toId } from '@/services/Api/ids';
 
-const room = (user_id: number | string, sender_id: number | string): ChatRoom => ({
+/** A room as the chat socket sends it. */
+const room = (user_id: number | string, sender_id: number | string) => ({
   room_name: `${user_id}-${sender_id}`,
   user_id,
   user_name: 'User Party',
@@ -28,18 +30,24 @@ const SENDER_PARTY = {
 
 describe('room party choice', () => {
   it.each([
-    ['the user is the sender party', room(42, 7), 'User Party', { userId: 42, userInfo: USER_PARTY }],
-    ['the user is the user party', room(7, 42), 'Sender Party', { userId: 42, userInfo: SENDER_PARTY }],
-    ['ids are compared as texts', room('7', '42'), 'Sender Party', { userId: '42', userInfo: SENDER_PARTY }],
+    ['the user is the sender party', room(42, 7), 'User Party', { userId: toId(42), userInfo: USER_PARTY }],
+    ['the user is the user party', room(7, 42), 'Sender Party', { userId: toId(42), userInfo: SENDER_PARTY }],
+    [
+      'ids are compared as texts',
+      room('7', '42'),
+      'Sender Party',
+      { userId: toId(42), userInfo: SENDER_PARTY },
+    ],
     [
       'the sender id is the text of the id',
-      room(42, '7'),
+      room(42, '07'),
       'User Party',
-      { userId: 42, userInfo: USER_PARTY },
+      { userId: toId(42), userInfo: USER_PARTY },
     ],
-  ])('when %s', (_case, chatRoom, shownName, chat) => {
-    expect(shownParty(chatRoom, 7).name).toBe(shownName);
-    expect(chatParams(chatRoom, 7)).toEqual({ ...chat, roomName: chatRoom.room_name });
+  ])('when %s', (_case, sent, shownName, chat) => {
+    const [chatRoom] = readRooms([sent]);
+    expect(shownParty(chatRoom, toId(7)).name).toBe(shownName);
+    expect(chatParams(chatRoom, toId(7))).toEqual({ ...chat, roomName: sent.room_name });
   });
 });
 
@@ -62,11 +70,12 @@ describe('rooms screen', () => {
 
   it('says that there is no conversation and how to start one once the server answers with none', async () => {
     const { socket } = await openRooms();
-    expect(screen.queryByTestId('messages-empty')).toBeNull();
+    expect(screen.queryByText(NO_ROOMS_TEXT)).toBeNull();
     socket.deliver('chat:rooms', []);
-    expect(screen.getByTestId('messages-empty')).toHaveTextContent(`${NO_ROOMS_TEXT}${NO_ROOMS_HINT}`);
+    expect(screen.getByText(NO_ROOMS_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(NO_ROOMS_HINT)).toBeOnTheScreen();
     socket.deliver('chat:rooms', [room(42, 7)]);
-    expect(screen.queryByTestId('messages-empty')).toBeNull();
+    expect(screen.queryByText(NO_ROOMS_TEXT)).toBeNull();
   });
 
   it('shows each room’s last message, when it came and how many are unread', async () => {
@@ -89,28 +98,29 @@ describe('rooms screen', () => {
         unread: 0,
       },
     ]);
-    expect(screen.getByTestId('room-last-42-7')).toHaveTextContent('see you at 8');
-    expect(screen.getByTestId('room-time-42-7')).toHaveTextContent('5 minutes ago');
-    expect(screen.getByTestId('room-unread-42-7')).toHaveTextContent('2');
-    expect(screen.getByRole('button', { name: 'User Party, see you at 8, 2 new' })).toBeTruthy();
+    const theirs = within(screen.getByRole('button', { name: 'User Party, see you at 8, 2 new' }));
+    expect(theirs.getByText('see you at 8')).toBeOnTheScreen();
+    expect(theirs.getByText('5 minutes ago')).toBeOnTheScreen();
+    expect(theirs.getByText('2')).toBeOnTheScreen();
     // One's own last message says so, and a room with nothing unread has no badge.
-    expect(screen.getByTestId('room-last-7-43')).toHaveTextContent('You: on my way');
-    expect(screen.queryByTestId('room-unread-7-43')).toBeNull();
+    const mine = within(screen.getByRole('button', { name: 'Sender Party, You: on my way' }));
+    expect(mine.getByText('You: on my way')).toBeOnTheScreen();
+    expect(mine.queryByText('0')).toBeNull();
   });
 
   it('opens the conversation with the other party of a room', async () => {
     const { socket, navigation } = await openRooms();
     socket.deliver('chat:rooms', [room(42, 7)]);
-    fireEvent.press(screen.getByTestId('room-42-7'));
+    fireEvent.press(screen.getByRole('button', { name: 'User Party' }));
     expect(currentRoute(navigation)).toEqual({
       name: 'Chat',
-      params: { userId: 42, roomName: '42-7', userInfo: USER_PARTY },
+      params: { userId: toId(42), roomName: '42-7', userInfo: USER_PARTY },
     });
   });
 
   it('goes back to the Home tab and stops listening when closed', async () => {
     const { socket, navigation } = await openRooms();
-    fireEvent.press(screen.getByTestId('messages-back'));
+    fireEvent.press(screen.getByRole('button', { name: /^back$/i }));
     expect(currentRoute(navigation).name).toBe('Root');
     expect(socket.listening()).toBe(0);
   });

@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as messageBar from '@/feedback/messageBar';
 import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
 import type { NotificationRecord } from '@/services/Api/types';
+import { toId } from '@/services/Api/ids';
 import { createTranslator } from '@/state/TranslateProvider';
 import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { NotificationsScreen } from '..';
@@ -12,7 +13,7 @@ const minutesAgo = (minutes: number) =>
   new Date(Date.now() - minutes * 60_000).toISOString().slice(0, 19).replace('T', ' ');
 
 const record = (type: string, from = 42): NotificationRecord => ({
-  notification_from: from,
+  notification_from: toId(from),
   first_name: 'Lucas',
   profile_pic: 'http://pictures.test/lucas.png',
   type,
@@ -46,16 +47,20 @@ describe('notifications screen', () => {
       .mockResolvedValue(answer([record('follow'), record('poke', 43)]));
     await renderScreen('Notifications', NotificationsScreen, { user: testUser });
     expect(post).toHaveBeenCalledWith('/notifications', { user_id: 7 });
-    expect(await screen.findByTestId('activity-0-text')).toHaveTextContent('Lucas started following you.');
-    expect(screen.getByTestId('activity-1-text')).toHaveTextContent('Lucas liked your tovira.');
+    const lines = await screen.findAllByRole('button', { name: /^Lucas / });
+    expect(within(lines[0]).getByText('Lucas started following you.')).toBeOnTheScreen();
+    expect(within(lines[1]).getByText('Lucas liked your tovira.')).toBeOnTheScreen();
     expect(screen.getAllByText('5 minutes ago')).toHaveLength(2);
   });
 
   it("opens the profile of the one who acted, not the signed-in user's", async () => {
     jest.spyOn(ApiClient, 'post').mockResolvedValue(answer([record('like', 42)]));
     const { navigation } = await renderScreen('Notifications', NotificationsScreen, { user: testUser });
-    fireEvent.press(await screen.findByTestId('activity-0'));
-    expect(currentRoute(navigation)).toEqual({ name: 'SecProfile', params: { userId: 42, refresh: true } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Lucas liked your tovira.' }));
+    expect(currentRoute(navigation)).toEqual({
+      name: 'SecProfile',
+      params: { userId: toId(42), refresh: true },
+    });
   });
 
   it('greets with the two welcome lines when there is no activity', async () => {
@@ -68,7 +73,7 @@ describe('notifications screen', () => {
   it('shows the heading and the activity lines in the chosen language, the name as it is written', async () => {
     jest.spyOn(ApiClient, 'post').mockResolvedValue(answer([record('comment')]));
     await renderScreen('Notifications', NotificationsScreen, { user: testUser, language: 'fr' });
-    expect(await screen.findByTestId('activity-0-text')).toHaveTextContent('Lucas a commenté votre tovira.');
+    expect(await screen.findByText('Lucas a commenté votre tovira.')).toBeOnTheScreen();
     expect(screen.getByText(createTranslator('fr')('Notifications'))).toBeTruthy();
     expect(screen.getByText('il y a 5 minutes')).toBeTruthy();
   });
@@ -104,8 +109,8 @@ describe('notifications screen', () => {
     async (_case, result, text) => {
       jest.spyOn(ApiClient, 'post').mockResolvedValue(result);
       await renderScreen('Notifications', NotificationsScreen, { user: testUser });
-      expect(await screen.findByTestId('connection-notice-text')).toHaveTextContent(text);
-      expect(screen.getByTestId('notifications-welcome')).toBeTruthy();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.getByText('welcome to tovira')).toBeOnTheScreen();
       expect(messageBar.showMessageBar).not.toHaveBeenCalled();
     },
   );

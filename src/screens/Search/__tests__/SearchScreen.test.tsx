@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { KEPT_DATA_TEXT } from '@/components/network/ConnectionNotice';
@@ -6,6 +6,7 @@ import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
 import { NO_CONNECTION_TEXT, REFUSED_TEXT, UNREADABLE_ANSWER_TEXT } from '@/services/Api/problem';
 import { readVideoList } from '@/services/Api/readers';
 import type { SearchResult, Video } from '@/services/Api/types';
+import { toId } from '@/services/Api/ids';
 import { createTranslator } from '@/state/TranslateProvider';
 import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { SearchScreen } from '..';
@@ -23,6 +24,9 @@ const answer = (data: Partial<Record<keyof SearchResult, unknown[]>>, status = 2
 });
 const DEFAULT = answer({ videos: FIVE, users: [{ ...testUser, id: 42 }], hashtag: [{ hashtag: 'dance' }] });
 
+// The tables give names in lower case, as screen readers say them.
+const field = () => screen.getByRole('searchbox', { name: /^search$/i });
+
 function answerWith(...results: ApiResult[]) {
   const post = jest.spyOn(ApiClient, 'post');
   results.forEach((result) => post.mockResolvedValueOnce(result));
@@ -30,8 +34,8 @@ function answerWith(...results: ApiResult[]) {
 }
 
 async function searchFor(query: string) {
-  fireEvent.changeText(screen.getByTestId('search-input'), query);
-  fireEvent.press(screen.getByTestId('search-button'));
+  fireEvent.changeText(field(), query);
+  fireEvent.press(screen.getByRole('button', { name: /^search$/i }));
   await act(async () => {});
 }
 
@@ -80,26 +84,20 @@ describe('search screen', () => {
     await renderScreen('Root', SearchScreen);
     await screen.findByText('#dance');
     await searchFor('maya');
-    expect(await screen.findByTestId('connection-notice-text')).toHaveTextContent(
-      `${reason} ${KEPT_DATA_TEXT}`,
-    );
+    expect(await screen.findByText(`${reason} ${KEPT_DATA_TEXT}`)).toBeOnTheScreen();
     expect(screen.getByText('#dance')).toBeTruthy();
-    expect(screen.getByTestId('search-video-4')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Video 5' })).toBeTruthy();
   });
 
   it.each([
-    [
-      'the third of five thumbnails',
-      'search-video-2',
-      { name: 'Videos', params: { videos: FIVE_READ, index: 2 } },
-    ],
-    ['a user picture', 'search-user-42', { name: 'SecProfile', params: { userId: 42, refresh: true } }],
-    ['the discover button', 'search-discover', { name: 'Discover', params: undefined }],
-  ])('%s opens the right screen', async (_case, testID, route) => {
+    ['the third of five thumbnails', 'Video 3', { name: 'Videos', params: { videos: FIVE_READ, index: 2 } }],
+    ['a user picture', 'maya.okafor', { name: 'SecProfile', params: { userId: toId(42), refresh: true } }],
+    ['the discover button', /^discover$/i, { name: 'Discover', params: undefined }],
+  ])('%s opens the right screen', async (_case, name, route) => {
     answerWith(DEFAULT);
     const { navigation } = await renderScreen('Root', SearchScreen);
     await screen.findByText('#dance');
-    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByRole('button', { name }));
     expect(currentRoute(navigation)).toEqual(route);
   });
 
@@ -139,12 +137,16 @@ describe('the query in the address', () => {
     await renderScreen('Root', SearchScreen, { params: { q: '#dance' } });
     await act(async () => {});
     expect(post.mock.calls).toEqual([['/search', { search: '#dance' }]]);
-    expect(screen.getByTestId('search-input').props.value).toBe('#dance');
+    expect(field()).toHaveDisplayValue('#dance');
   });
 
   it.each([
     ['a search', async () => searchFor('maya'), 'maya'],
-    ['a tap on a tag', async () => fireEvent.press(await screen.findByTestId('search-tag-dance')), '#dance'],
+    [
+      'a tap on a tag',
+      async () => fireEvent.press(await screen.findByRole('button', { name: '#dance' })),
+      '#dance',
+    ],
   ])('%s becomes part of the address and is searched for', async (_case, act_, query) => {
     const post = answerWith(DEFAULT, TAG_RESULTS);
     const { navigation } = await renderScreen('Root', SearchScreen);
@@ -153,12 +155,13 @@ describe('the query in the address', () => {
     await act(async () => {});
     expect(post.mock.calls[1]).toEqual(['/search', { search: query }]);
     expect(currentRoute(navigation).params).toEqual({ q: query });
-    expect(screen.getByTestId('search-input').props.value).toBe(query);
+    expect(field()).toHaveDisplayValue(query);
   });
 
   it('shows the people found by their names', async () => {
     answerWith(DEFAULT);
     await renderScreen('Root', SearchScreen);
-    expect(await screen.findByTestId('search-user-name-42')).toHaveTextContent('Maya Okafor');
+    const person = await screen.findByRole('button', { name: 'maya.okafor' });
+    expect(within(person).getByText('Maya Okafor')).toBeOnTheScreen();
   });
 });

@@ -111,10 +111,11 @@ describe('what is new', () => {
       body: { data: { notifications: 3, messages: 120 } },
     });
     await settings();
-    expect(await screen.findByTestId('setting-notifications-badge')).toHaveTextContent('3');
-    expect(screen.getByTestId('setting-messages-badge')).toHaveTextContent('99+');
-    expect(post).toHaveBeenCalledWith('/badges', { user_id: '7' });
-    expect(screen.getByRole('button', { name: /^notifications, 3 new$/i })).toBeTruthy();
+    const notices = await screen.findByRole('button', { name: /^notifications, 3 new$/i });
+    expect(within(notices).getByText('3')).toBeOnTheScreen();
+    // The badge keeps to three signs; the name says the whole number.
+    expect(within(entry('messages, 120 new')).getByText('99+')).toBeOnTheScreen();
+    expect(post).toHaveBeenCalledWith('/badges', { user_id: 7 });
   });
 
   it('shows no badge when nothing is new', async () => {
@@ -125,7 +126,9 @@ describe('what is new', () => {
     });
     await settings();
     await act(async () => {});
-    expect(screen.queryByTestId('setting-notifications-badge')).toBeNull();
-    expect(screen.queryByTestId('setting-messages-badge')).toBeNull();
+    // Each entry shows its title alone and is named by it alone.
+    for (const title of ['notifications', 'messages']) {
+      expect(within(entry(title)).getAllByText(/.+/)).toEqual([within(entry(title)).getByText(title)]);
+    }
   });
 });

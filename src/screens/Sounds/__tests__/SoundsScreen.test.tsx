@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
 import { NO_CONNECTION_TEXT } from '@/services/Api/problem';
+import { toId } from '@/services/Api/ids';
 import { createTranslator } from '@/state/TranslateProvider';
 import { currentRoute, renderScreen } from '@/testing/socialScreenHarness';
 import { SoundsScreen } from '..';
@@ -16,6 +17,10 @@ const sounds = [
 const answer = (data: unknown): ApiResult => ({ ok: true, status: 200, body: { data } });
 const offline: ApiResult = { ok: false, error: 'Network request failed', problem: 'offline' };
 
+// Each row's Select is named after its sound, as a screen reader says it.
+const select = (name: string) => screen.findByRole('button', { name: `Select ${name}` });
+const retry = () => screen.queryByRole('button', { name: 'Retry' });
+
 let post: jest.SpyInstance;
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -27,14 +32,16 @@ describe('the sound picker', () => {
   // without it the editor would not mix the sound in.
   it('hands the chosen sound with its id, and only it, to the camera tab', async () => {
     const { navigation } = await renderScreen('Sounds', SoundsScreen, {
-      below: [{ name: 'Root', params: { screen: 'Camera', params: { audioId: 9, audioSource: 'x.mp3' } } }],
+      below: [
+        { name: 'Root', params: { screen: 'Camera', params: { audioId: toId(9), audioSource: 'x.mp3' } } },
+      ],
     });
-    fireEvent.press(await screen.findByTestId('sound-select-1'));
+    fireEvent.press(await select('Tune, Band'));
     expect(currentRoute(navigation)).toEqual({
       name: 'Root',
       params: {
         screen: 'Camera',
-        params: { audioSource: sounds[1].sound_url, audioId: 2, audioName: sounds[1].title },
+        params: { audioSource: sounds[1].sound_url, audioId: toId(2), audioName: sounds[1].title },
       },
     });
     expect(navigation.getRootState()?.routes).toHaveLength(1);
@@ -45,30 +52,28 @@ describe('the sound picker', () => {
     post.mockImplementation(() => new Promise((resolve) => (arrive = resolve)));
     await renderScreen('Sounds', SoundsScreen);
     expect(post.mock.calls).toEqual([['/musics', undefined]]);
-    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
     await act(async () => arrive(answer(sounds)));
-    expect(screen.queryByTestId('loading')).toBeNull();
-    expect(screen.getByTestId('sound-select-1')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(await select('Tune, Band')).toBeOnTheScreen();
   });
 
   it('says in the chosen language that the library is empty', async () => {
     post.mockResolvedValue(answer([]));
     await renderScreen('Sounds', SoundsScreen, { language: 'fr' });
-    expect(await screen.findByTestId('sounds-empty')).toHaveTextContent(
-      createTranslator('fr')(NO_SOUNDS_TEXT),
-      { exact: false },
-    );
+    expect(await screen.findByText(createTranslator('fr')(NO_SOUNDS_TEXT))).toBeOnTheScreen();
   });
 
   it('after a failed connection says so, not that the library is empty, and Retry loads it', async () => {
     post.mockResolvedValue(offline);
     await renderScreen('Sounds', SoundsScreen);
-    expect(await screen.findByTestId('connection-notice-text')).toHaveTextContent(NO_CONNECTION_TEXT);
-    expect(screen.queryByTestId('sounds-empty')).toBeNull();
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(NO_SOUNDS_TEXT)).toBeNull();
 
     post.mockResolvedValue(answer(sounds));
-    fireEvent.press(screen.getByTestId('connection-retry'));
-    expect(await screen.findByTestId('sound-select-1')).toBeOnTheScreen();
-    expect(screen.queryByTestId('connection-notice')).toBeNull();
+    fireEvent.press(retry()!);
+    expect(await select('Tune, Band')).toBeOnTheScreen();
+    expect(retry()).toBeNull();
+    expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
   });
 });

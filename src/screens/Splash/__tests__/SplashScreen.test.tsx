@@ -59,7 +59,7 @@ it('shows the title and credit, connects once, and leaves for the feed beneath i
   tokenOfDevice.mockResolvedValue(null);
   const { navigation, connect } = await showSplash();
   expect(screen.getByText('ToviraApp')).toBeTruthy();
-  expect(screen.getByTestId('splash-maker')).toHaveTextContent('Kestrane');
+  expect(screen.getByRole('link', { name: 'Kestrane' })).toBeOnTheScreen();
   expect(connect).toHaveBeenCalledTimes(1);
 
   act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS - 1));
@@ -123,7 +123,7 @@ describe('the credit link', () => {
     tokenOfDevice.mockResolvedValue(null);
     await showSplash();
 
-    fireEvent.press(screen.getByTestId('splash-maker'));
+    fireEvent.press(screen.getByRole('link', { name: 'Kestrane' }));
 
     await waitFor(() => expect(Linking.canOpenURL).toHaveBeenCalledWith(POWERED_BY_URL));
     await act(async () => {});

@@ -6,6 +6,7 @@ import { toast } from '@/feedback/toast';
 import { makeClip, makeStill } from '@/platform/ffmpeg/ffmpegTestClips';
 import { currentRoute, renderScreen } from '@/testing/socialScreenHarness';
 import { ThumbScreen } from '..';
+import { toId } from '@/services/Api/ids';
 
 // The cover picker on the real FFmpeg binary and real files in a temporary home folder; every other
 // route is the harness's stand-in.
@@ -58,15 +59,21 @@ describe('the cover picker', () => {
   it('when no still could be made, Next hands on the provisional cover', async () => {
     const broken = `${dirVideo}VID_broken.mp4`;
     fs.writeFileSync(broken, 'not a clip');
-    const params = { video: broken, poster: provisional, user_id: 5, audio: 'file:///a.mp3', audioId: 3 };
+    const params = {
+      video: broken,
+      poster: provisional,
+      user_id: 5,
+      audio: 'file:///a.mp3',
+      audioId: toId(3),
+    };
     const { navigation } = await renderScreen('Thumb', ThumbScreen, { params });
 
     await afterFFmpeg(() => expect(toasts()).toContain('Thumbnails Genration Not Completed'));
-    act(() => fireEvent.press(screen.getByTestId('thumb-next')));
+    act(() => fireEvent.press(screen.getByRole('button', { name: /^next$/i })));
 
     expect(currentRoute(navigation)).toEqual({
       name: 'Upload',
-      params: { video: broken, poster: provisional, audio: 'file:///a.mp3', audioId: 3 },
+      params: { video: broken, poster: provisional, audio: 'file:///a.mp3', audioId: toId(3) },
     });
   });
 
@@ -77,7 +84,7 @@ describe('the cover picker', () => {
     });
 
     await afterFFmpeg(() => expect(toasts()).toContain('Thumbnails Genration Complete'));
-    act(() => fireEvent.press(screen.getByTestId('thumb-next')));
+    act(() => fireEvent.press(screen.getByRole('button', { name: /^next$/i })));
 
     const { poster } = currentRoute(navigation).params as { poster: string };
     // The stills are listed last one first, and the slider starts at the first of the list.

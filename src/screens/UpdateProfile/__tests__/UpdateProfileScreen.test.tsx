@@ -4,6 +4,7 @@ import { DEFAULT_PROFILE_PIC } from '@/config/config';
 import * as messageBar from '@/feedback/messageBar';
 import * as restart from '@/platform/shell/restart';
 import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
+import { toId } from '@/services/Api/ids';
 import { createTranslator } from '@/state/TranslateProvider';
 import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { UpdateProfileScreen } from '..';
@@ -26,7 +27,7 @@ async function openForm(...answers: ApiResult[]) {
     params: { refresh: false },
     below: [{ name: 'Root' }, { name: 'Setting' }],
   });
-  await waitFor(() => expect(screen.queryByTestId('loading-placeholder')).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
   return { post, ...view };
 }
 
@@ -66,13 +67,12 @@ describe('edit profile screen', () => {
   it('a failed load says so instead of covering the form for ever; Retry fills the fields', async () => {
     answerWith({ ok: false, error: 'Network request failed', problem: 'offline' }, DETAILS);
     await renderScreen('UpdateProfile', UpdateProfileScreen, { user: testUser, params: { refresh: false } });
-    await waitFor(() =>
-      expect(screen.getByTestId('connection-notice-text')).toHaveTextContent('No connection.'),
-    );
-    expect(screen.queryByTestId('loading-placeholder')).toBeNull();
+    expect(await screen.findByText('No connection.')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: /^retry$/i }));
     await waitFor(() => expect(screen.getByLabelText(/^name$/i).props.value).toBe('Maya'));
-    expect(screen.queryByTestId('connection-notice')).toBeNull();
+    expect(screen.queryByText('No connection.')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^retry$/i })).toBeNull();
   });
 
   it('saves all seven fields, the bio as `bio` and Facebook as `facebook`, then restarts the app', async () => {
@@ -139,7 +139,7 @@ describe('edit profile screen', () => {
       body: { data: { ...testUser, profile_pic: 'http://new.png' } },
     });
     fireEvent.press(screen.getByRole('button', { name: /^change the picture$/i }));
-    expect(currentRoute(navigation)).toEqual({ name: 'Images', params: { user_id: 7 } });
+    expect(currentRoute(navigation)).toEqual({ name: 'Images', params: { user_id: toId(7) } });
     act(() => navigation.navigate('UpdateProfile', { refresh: true }, { pop: true }));
     await waitFor(() =>
       expect(screen.getByTestId('update-picture-image').props.source).toEqual({ uri: 'http://new.png' }),

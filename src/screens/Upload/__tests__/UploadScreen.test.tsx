@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as messageBar from '@/feedback/messageBar';
 import { ApiClient } from '@/services/Api/ApiClient';
+import { toId } from '@/services/Api/ids';
 import { postUpload } from '@/state/postUpload';
 import { currentRoute, renderScreen, testUser } from '@/testing/socialScreenHarness';
 import { UploadScreen } from '..';
@@ -37,10 +38,12 @@ async function fillForm(description: string, category: string | null) {
   const view = await renderScreen('Upload', UploadScreen, { user: testUser, params });
   await waitFor(() => expect(ApiClient.post).toHaveBeenCalledWith('/categories', { type: 'videos' }));
   await act(async () => {});
-  fireEvent.changeText(screen.getByTestId('upload-description'), description);
+  fireEvent.changeText(screen.getByLabelText(/^describe your video$/i), description);
   // The browser's list hands back its values as text.
-  if (category !== null) fireEvent(screen.getByTestId('upload-category'), 'valueChange', category);
-  fireEvent.press(screen.getByTestId('upload-submit'));
+  if (category !== null) {
+    fireEvent(screen.getByLabelText(/^what's your video category$/i), 'valueChange', category);
+  }
+  fireEvent.press(screen.getByRole('button', { name: /^upload$/i }));
   return view;
 }
 
@@ -65,7 +68,7 @@ describe('the post form', () => {
         video: params.video,
         poster: params.poster,
         description: 'a walk by the sea',
-        categoryId: 13,
+        categoryId: toId(13),
         followersOnly: false,
         allowComments: true,
       }),

@@ -3,11 +3,12 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { StackScreenProps } from '@/navigation/types';
 import { createdPlayers } from '@/components/video/testing/fakeExpoVideo';
-import type { Video } from '@/services/Api/types';
+import type { Id, Video } from '@/services/Api/types';
 import * as messageBar from '@/feedback/messageBar';
 import { downloadFile } from '@/platform/files/download';
 import { ApiClient, type ApiResult } from '@/services/Api/ApiClient';
 import { NO_CONNECTION_TEXT } from '@/services/Api/problem';
+import { toId } from '@/services/Api/ids';
 import { SHARE_FAILED_TEXT } from '@/components/video/shareVideo';
 import { withTestQueryClient } from '@/testing/testQueryClient';
 import { VideosScreen } from '../index';
@@ -41,8 +42,8 @@ jest.mock('@/state/AuthProvider', () => ({
 
 function video(id: number): Video {
   return {
-    id,
-    user_id: 100 + id,
+    id: toId(id),
+    user_id: toId(100 + id),
     video_url: `http://store.test/${id}.mp4`,
     thumb_url: `http://store.test/${id}.jpg`,
     description: `Clip ${id}`,
@@ -56,8 +57,12 @@ function video(id: number): Video {
 }
 
 const FIVE = [1, 2, 3, 4, 5].map(video);
+// The pager draws the pages around the shown one too; the shown one comes first.
+const share = () => screen.getAllByRole('button', { name: 'Share' })[0];
+const retry = () => screen.queryByRole('button', { name: 'Retry' });
+const shareCover = () => screen.queryByRole('progressbar', { name: /^downloading video for share$/i });
 
-function renderScreen(params: { videos?: unknown; index?: number; videoId?: number } | undefined) {
+function renderScreen(params: { videos?: unknown; index?: number; videoId?: Id } | undefined) {
   const route = { key: 'Videos-1', name: 'Videos', params } as StackScreenProps<'Videos'>['route'];
   const navigation = {} as StackScreenProps<'Videos'>['navigation'];
   return render(<VideosScreen route={route} navigation={navigation} />, {
@@ -109,12 +114,12 @@ describe('VideosScreen', () => {
     let finishDownload = () => {};
     jest.mocked(downloadFile).mockImplementation(() => new Promise((resolve) => (finishDownload = resolve)));
     renderScreen({ videos: FIVE, index: 3 });
-    expect(screen.queryByTestId('share-cover')).toBeNull();
+    expect(shareCover()).toBeNull();
 
-    fireEvent.press(screen.getAllByTestId('action-share')[0]);
-    expect(screen.getByTestId('share-cover')).toBeTruthy();
+    fireEvent.press(share());
+    expect(shareCover()).toBeTruthy();
     await act(async () => finishDownload());
-    expect(screen.queryByTestId('share-cover')).toBeNull();
+    expect(shareCover()).toBeNull();
   });
 
   it('tells a shared copy that cannot be downloaded in words, never with the error', async () => {
@@ -123,7 +128,7 @@ describe('VideosScreen', () => {
     jest.mocked(downloadFile).mockRejectedValue(new Error('Download failed with status 404'));
     renderScreen({ videos: FIVE, index: 3 });
 
-    fireEvent.press(screen.getAllByTestId('action-share')[0]);
+    fireEvent.press(share());
 
     await waitFor(() => expect(bar).toHaveBeenCalled());
     expect(bar.mock.calls.map(([options]) => options.text)).toEqual([SHARE_FAILED_TEXT]);
@@ -135,8 +140,8 @@ describe('a video an address names', () => {
     const post = jest
       .spyOn(ApiClient, 'post')
       .mockResolvedValue({ ok: true, status: 200, body: { data: video(5) } });
-    renderScreen({ videoId: 5 });
-    expect(await screen.findByTestId('videos-pager')).toBeOnTheScreen();
+    renderScreen({ videoId: toId(5) });
+    expect(await screen.findByText('Clip 5')).toBeOnTheScreen();
     expect(post).toHaveBeenCalledWith('/videoDetails', { video_id: 5, user_id: null });
     expect(playingSources()).toEqual([{ uri: 'http://store.test/5.mp4', useCaching: true }]);
   });
@@ -154,13 +159,14 @@ describe('a video an address names', () => {
     ],
   ])('after %s says why, with a Retry that plays it once it comes', async (_case, failure, text) => {
     const post = jest.spyOn(ApiClient, 'post').mockResolvedValue(failure);
-    renderScreen({ videoId: 5 });
-    expect(await screen.findByTestId('connection-notice-text')).toHaveTextContent(text);
+    renderScreen({ videoId: toId(5) });
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByText('Videos Not Found')).toBeOnTheScreen();
 
     post.mockResolvedValue({ ok: true, status: 200, body: { data: video(5) } });
-    fireEvent.press(screen.getByTestId('connection-retry'));
-    expect(await screen.findByTestId('videos-pager')).toBeOnTheScreen();
-    expect(screen.queryByTestId('connection-notice')).toBeNull();
+    fireEvent.press(retry()!);
+    expect(await screen.findByText('Clip 5')).toBeOnTheScreen();
+    expect(retry()).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiClient } from '@/services/Api/ApiClient';
+import { toId } from '@/services/Api/ids';
 import { testUser } from '@/testing/socialScreenHarness';
 import { testQueryClient } from '@/testing/testQueryClient';
 import { useNotificationsQuery } from '../discovery';
@@ -12,9 +13,9 @@ import { useDetailsQuery, useFollowListQuery } from '../profiles';
 // change are asked for on every opening, not kept as fresh for the cache's usual half minute.
 describe('lists that change by other people', () => {
   it.each<[string, () => unknown, string]>([
-    ['activity', () => useNotificationsQuery(7), '/notifications'],
-    ['a profile with its counts', () => useDetailsQuery(42, 7), '/getDetails'],
-    ['a follow list', () => useFollowListQuery('Followers', 42, 7), '/getFollowers'],
+    ['activity', () => useNotificationsQuery(toId(7)), '/notifications'],
+    ['a profile with its counts', () => useDetailsQuery(toId(42), toId(7)), '/getDetails'],
+    ['a follow list', () => useFollowListQuery('Followers', toId(42), toId(7)), '/getFollowers'],
   ])('%s is asked for again when opened a second time at once', async (_case, useList, path) => {
     // Each answer is one the app takes, so that no failure is what makes the cache ask again.
     const post = jest.spyOn(ApiClient, 'post').mockImplementation(async (called: string) => ({

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { SET_LIKE, type Video } from '@/services/Api';
+import { toId } from '@/services/Api/ids';
 import { testQueryClient } from '@/testing/testQueryClient';
 import { useLike, type LikeState } from '../engagement';
 
@@ -12,7 +13,7 @@ jest.mock('@/services/Api', () => ({
 }));
 jest.mock('../../TranslateProvider', () => ({ useTranslate: () => ({ translate: (key: string) => key }) }));
 
-const VIEWER = 5;
+const VIEWER = toId(5);
 
 function withClient(client: QueryClient) {
   return function WithClient({ children }: { children: ReactNode }) {
@@ -21,17 +22,20 @@ function withClient(client: QueryClient) {
 }
 
 /** The service's answer to the like: the video as it now stands for the viewer. */
-const likedVideo2 = { id: 2, user_id: 102, total_likes: 4, user: { is_liked: true } } as Video;
+const likedVideo2 = { id: toId(2), user_id: toId(102), total_likes: 4, user: { is_liked: true } } as Video;
 
 describe('a like state drawn on a page', () => {
   const notLiked = { liked: false, likes: 3 };
 
   it('makes no record while untapped, and follows the copy it is drawn from', () => {
     const client = testQueryClient();
-    const { result, rerender } = renderHook(({ copy }: { copy: LikeState }) => useLike(VIEWER, 2, copy), {
-      initialProps: { copy: notLiked },
-      wrapper: withClient(client),
-    });
+    const { result, rerender } = renderHook(
+      ({ copy }: { copy: LikeState }) => useLike(VIEWER, toId(2), copy),
+      {
+        initialProps: { copy: notLiked },
+        wrapper: withClient(client),
+      },
+    );
     expect(client.getQueryCache().getAll()).toEqual([]);
     rerender({ copy: { liked: false, likes: 5 } });
     expect(result.current).toMatchObject({ liked: false, likes: 5 });
@@ -41,10 +45,10 @@ describe('a like state drawn on a page', () => {
   it('once tapped and answered, wins over the older copy it is drawn from again', async () => {
     (SET_LIKE as jest.Mock).mockResolvedValue({ ok: true, data: likedVideo2, message: null });
     const client = testQueryClient();
-    const first = renderHook(() => useLike(VIEWER, 2, notLiked), { wrapper: withClient(client) });
+    const first = renderHook(() => useLike(VIEWER, toId(2), notLiked), { wrapper: withClient(client) });
     await act(async () => first.result.current.toggle());
     first.unmount();
-    const again = renderHook(() => useLike(VIEWER, 2, notLiked), { wrapper: withClient(client) });
+    const again = renderHook(() => useLike(VIEWER, toId(2), notLiked), { wrapper: withClient(client) });
     expect(again.result.current).toMatchObject({ liked: true, likes: 4 });
   });
 });

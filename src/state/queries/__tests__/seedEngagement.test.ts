@@ -1,15 +1,21 @@
 import { MutationObserver } from '@tanstack/react-query';
 
 import type { Video } from '@/services/Api';
+import { toId } from '@/services/Api/ids';
 import { testQueryClient } from '@/testing/testQueryClient';
 import { seedEngagement, type LikeState } from '../engagement';
 import { queryKeys } from '../keys';
 
-const VIEWER = 5;
+const VIEWER = toId(5);
 const SHOWN_AT = 1_000;
 
 const fetched = (id: number, total_likes: number) =>
-  ({ id, user_id: 100 + id, total_likes, user: { is_liked: true, is_followed: false } }) as Video;
+  ({
+    id: toId(id),
+    user_id: toId(100 + id),
+    total_likes,
+    user: { is_liked: true, is_followed: false },
+  }) as Video;
 
 describe('the states a fetched page carries', () => {
   it.each([
@@ -29,7 +35,7 @@ describe('the states a fetched page carries', () => {
     ],
   ])('for a video on screen: %s', (_case, fetchedFrom, tapOnItsWay, expected) => {
     const client = testQueryClient();
-    const key = queryKeys.likeState(VIEWER, 1);
+    const key = queryKeys.likeState(VIEWER, toId(1));
     client.setQueryData<LikeState>(key, { liked: false, likes: 2 }, { updatedAt: SHOWN_AT });
     if (tapOnItsWay) {
       const tap = new MutationObserver(client, { mutationKey: key, mutationFn: () => new Promise(() => {}) });

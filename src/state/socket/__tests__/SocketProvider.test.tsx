@@ -7,6 +7,7 @@ import { Server } from 'socket.io';
 
 import { AppKey } from '@/config/config';
 import { AuthProvider, isSignedIn, useAuth } from '../../AuthProvider';
+import { TranslateProvider } from '../../TranslateProvider';
 import { notConnectedSocket, useSocket, type SocketBinding } from '../SocketContext';
 import { SocketProvider } from '../SocketProvider';
 
@@ -28,11 +29,13 @@ function Sender() {
 
 async function renderProviders(url: string) {
   const view = render(
-    <AuthProvider>
-      <SocketProvider url={url} idToken={async () => 'token-of-7'}>
-        <Sender />
-      </SocketProvider>
-    </AuthProvider>,
+    <TranslateProvider>
+      <AuthProvider>
+        <SocketProvider url={url} idToken={async () => 'token-of-7'}>
+          <Sender />
+        </SocketProvider>
+      </AuthProvider>
+    </TranslateProvider>,
   );
   await act(async () => {});
   return view;
@@ -47,7 +50,7 @@ describe('SocketProvider', () => {
   });
 
   it('connects for the signed-in user with the ID token and closes when the app goes away', async () => {
-    await AsyncStorage.setItem(AppKey.auth, JSON.stringify({ id: 7 }));
+    await AsyncStorage.setItem(AppKey.auth, JSON.stringify({ id: 7, language: 'en' }));
     const httpServer = http.createServer();
     const io = new Server(httpServer);
     const received: { token: unknown; payload: unknown }[] = [];

@@ -6,8 +6,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Server, type Socket as ServerSocket } from 'socket.io';
+import * as socketClient from 'socket.io-client';
 
 import { createConnectedSocket, type ConnectedSocket } from '../connectedSocket';
+import { toId } from '@/services/Api/ids';
 
 const FAST_RETRY = { firstMs: 20, maxMs: 100 };
 
@@ -116,11 +118,11 @@ describe('connected socket binding', () => {
   it('sends events with their payloads, including those emitted before the connection opened', async () => {
     const socket = openBinding();
     socket.emitSocket('chat:rooms', 7);
-    socket.emitSocket('chat:join', { userId: 3, senderId: 7, roomName: '' });
+    socket.emitSocket('chat:join', { userId: toId(3), senderId: 7, roomName: '' });
     await when(() => server.received.length === 2);
     expect(server.received).toEqual([
       { token: 'token-a', event: 'chat:rooms', payload: 7 },
-      { token: 'token-a', event: 'chat:join', payload: { userId: 3, senderId: 7, roomName: '' } },
+      { token: 'token-a', event: 'chat:join', payload: { userId: toId(3), senderId: 7, roomName: '' } },
     ]);
   });
 
@@ -160,6 +162,21 @@ describe('connected socket binding', () => {
     socket.emitSocket('chat:rooms', 8);
     await when(() => server.received.length === 1);
     expect(server.received.map((entry) => entry.payload)).toEqual([8]);
+  });
+
+  // Most starts are signed out: they never need the socket client, which comes with the first opening.
+  it('makes no socket while nobody is signed in, whatever was registered or emitted', async () => {
+    const made = jest.spyOn(socketClient, 'io');
+    const socket = openBinding(null);
+    socket.onSocket('chat:private', () => undefined);
+    socket.emitSocket('chat:rooms', 7);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(made).not.toHaveBeenCalled();
+
+    socket.setAccount('7');
+    await when(() => server.connectedCount() === 1);
+    expect(made).toHaveBeenCalledWith(server.url, expect.anything());
+    made.mockRestore();
   });
 
   it('asks for the token again when a refused handshake is retried', async () => {

@@ -1,0 +1,2 @@
+/** Takes away whatever the platform shows before the app has drawn its first screen. */
+export type DismissStartScreen = () => void;
