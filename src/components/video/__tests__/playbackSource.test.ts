@@ -1,3 +1,4 @@
+import { toId } from '@/services/Api/ids';
 import { readVideo } from '@/services/Api/readers';
 import type { VideoRendition } from '@/services/Api/types';
 import { rateOf } from '@/platform/playback/linkSpeedSamples';
@@ -41,10 +42,10 @@ describe('the file a video plays from', () => {
   });
 
   it('on this phone build, plays a stream the network made after the video was first shown only on its next showing', () => {
-    const early = { ...video, id: 7, stream_url: '' };
+    const early = { ...video, id: toId(7), stream_url: '' };
     expect(playbackSource(early)).toBe('https://store.test/r/240.mp4');
     expect(playbackSource({ ...early, stream_url: STREAM })).toBe('https://store.test/r/240.mp4');
-    expect(playbackSource({ ...video, id: 8, stream_url: STREAM })).toBe(STREAM);
+    expect(playbackSource({ ...video, id: toId(8), stream_url: STREAM })).toBe(STREAM);
   });
 
   it.each([
