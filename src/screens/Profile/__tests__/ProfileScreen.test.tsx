@@ -35,6 +35,7 @@ const video = (id: number): Video => ({
   },
   renditions: [],
   poster_url: '',
+  stream_url: '',
 });
 
 type Answers = Record<string, ApiResult>;
