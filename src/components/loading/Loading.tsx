@@ -1,6 +1,7 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { BusyAnimation } from './BusyAnimation';
+import { useBusyName } from './busyName';
 
 interface LoadingProps {
   width?: DimensionValue;
@@ -13,8 +14,9 @@ interface LoadingProps {
 /** The busy animation in a box of its own; without a size it fills its parent. */
 export function Loading({ width, height, background = '#fff', size = 1 }: LoadingProps) {
   const box = width === undefined && height === undefined ? styles.fill : { width, height };
+  const name = useBusyName();
   return (
-    <View style={[styles.box, box, { backgroundColor: background }]} testID="loading">
+    <View style={[styles.box, box, { backgroundColor: background }]} testID="loading" {...name}>
       <BusyAnimation style={[styles.fillBox, { transform: [{ scale: size }] }]} />
     </View>
   );

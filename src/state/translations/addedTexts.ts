@@ -36,6 +36,7 @@ export const addedTexts: Record<string, Record<LanguageCode, string>> = {
   fast: { en: 'fast', ar: 'سريع', fr: 'rapide', hi: 'तेज़' },
   timer: { en: 'Timer', ar: 'المؤقت', fr: 'minuteur', hi: 'टाइमर' },
   'switch camera': { en: 'Switch camera', ar: 'تبديل الكاميرا', fr: 'changer de caméra', hi: 'कैमरा बदलें' },
+  loading: { en: 'Loading', ar: 'جارٍ التحميل', fr: 'chargement', hi: 'लोड हो रहा है' },
   'you are up to date': {
     en: 'You are up to date',
     ar: 'لقد شاهدت كل الجديد',

@@ -47,6 +47,7 @@ const LOOKUP_PATTERNS: RegExp[] = [
   /\bsliderMarker\('[^']*',\s*('[^']+')/g,
   /\bitemName="([^"]+)"/g,
   /<SwitchRow\b(?:[^>]|=>)*?\blabel=("[^"]+")/g,
+  /<BusyCover\b(?:[^>]|=>)*?\blabel=("[^"]+")/g,
   /\basWritten\(translate,\s*('(?:[^'\\]|\\.)+'|"[^"]+")\)/g,
 ];
 

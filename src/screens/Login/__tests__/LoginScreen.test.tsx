@@ -88,9 +88,9 @@ describe('number entry', () => {
     typeNumber('9876543210');
 
     expect(requestCode).toHaveBeenCalledWith('+919876543210');
-    expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     await act(async () => finish(handle(async () => signInResult)));
-    expect(screen.queryByTestId('loading-placeholder')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     expect(screen.getByText('Verify')).toBeTruthy();
   });
 
@@ -150,7 +150,7 @@ describe('number entry', () => {
     expect(alerts).toHaveBeenCalledWith(CODE_NOT_SENT_TEXT, 'error');
     expect(screen.getByText('Send OTP')).toBeTruthy();
     expect(screen.queryByText('Verify')).toBeNull();
-    expect(screen.queryByTestId('loading-placeholder')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
   });
 
   it('leads to the other sign-in ways and back to the feed', async () => {

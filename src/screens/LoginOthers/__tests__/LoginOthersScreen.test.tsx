@@ -58,12 +58,12 @@ it('a cancelled Google sign-in says so in short and takes the busy cover away', 
   await showScreen();
 
   fireEvent.press(screen.getByRole('button', { name: 'Google' }));
-  expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
   await act(async () => fail(new GoogleSignInError(SIGN_IN_CANCELLED, 'Google sign-in was cancelled')));
 
   // A short translated text, never the error's JSON.
   expect(serviceBars).toHaveBeenCalledWith('Sign-in was cancelled', 'error');
-  expect(screen.queryByTestId('loading-placeholder')).toBeNull();
+  expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
 });
 
 it('a Google sign-in registers the account and opens the feed', async () => {
@@ -81,7 +81,7 @@ it('a Google sign-in registers the account and opens the feed', async () => {
     first_name: 'Ada',
     is_new_user: false,
   });
-  await waitFor(() => expect(screen.queryByTestId('loading-placeholder')).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
 });
 
 it.each(['en', 'fr'])(
@@ -95,7 +95,7 @@ it.each(['en', 'fr'])(
     fireEvent.press(screen.getByRole('button', { name: 'Google' }));
 
     await waitFor(() => expect(bars).toHaveBeenCalledWith(createTranslator(language)(REFUSED_TEXT), 'error'));
-    await waitFor(() => expect(screen.queryByTestId('loading-placeholder')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
     expect(navigation.navigate).not.toHaveBeenCalled();
   },
 );
@@ -108,7 +108,7 @@ it.each(['Facebook', 'Twitter', 'Apple', 'LinkedIn'])(
     await act(async () => {});
     expect(serviceBars).toHaveBeenCalledWith(SERVICE_UNAVAILABLE_TEXT, 'warn');
     expect(google).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('loading-placeholder')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
   },
 );

@@ -52,9 +52,9 @@ describe('the sound picker', () => {
     post.mockImplementation(() => new Promise((resolve) => (arrive = resolve)));
     await renderScreen('Sounds', SoundsScreen);
     expect(post.mock.calls).toEqual([['/musics', undefined]]);
-    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
     await act(async () => arrive(answer(sounds)));
-    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     expect(await select('Tune, Band')).toBeOnTheScreen();
   });
 

@@ -27,7 +27,7 @@ async function openForm(...answers: ApiResult[]) {
     params: { refresh: false },
     below: [{ name: 'Root' }, { name: 'Setting' }],
   });
-  await waitFor(() => expect(screen.queryByTestId('loading-placeholder')).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
   return { post, ...view };
 }
 
@@ -68,7 +68,7 @@ describe('edit profile screen', () => {
     answerWith({ ok: false, error: 'Network request failed', problem: 'offline' }, DETAILS);
     await renderScreen('UpdateProfile', UpdateProfileScreen, { user: testUser, params: { refresh: false } });
     expect(await screen.findByText('No connection.')).toBeOnTheScreen();
-    expect(screen.queryByTestId('loading-placeholder')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: /^retry$/i }));
     await waitFor(() => expect(screen.getByLabelText(/^name$/i).props.value).toBe('Maya'));
     expect(screen.queryByText('No connection.')).toBeNull();

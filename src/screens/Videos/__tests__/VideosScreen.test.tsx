@@ -60,6 +60,7 @@ const FIVE = [1, 2, 3, 4, 5].map(video);
 // The pager draws the pages around the shown one too; the shown one comes first.
 const share = () => screen.getAllByRole('button', { name: 'Share' })[0];
 const retry = () => screen.queryByRole('button', { name: 'Retry' });
+const shareCover = () => screen.queryByRole('progressbar', { name: /^downloading video for share$/i });
 
 function renderScreen(params: { videos?: unknown; index?: number; videoId?: Id } | undefined) {
   const route = { key: 'Videos-1', name: 'Videos', params } as StackScreenProps<'Videos'>['route'];
@@ -113,12 +114,12 @@ describe('VideosScreen', () => {
     let finishDownload = () => {};
     jest.mocked(downloadFile).mockImplementation(() => new Promise((resolve) => (finishDownload = resolve)));
     renderScreen({ videos: FIVE, index: 3 });
-    expect(screen.queryByTestId('share-cover')).toBeNull();
+    expect(shareCover()).toBeNull();
 
     fireEvent.press(share());
-    expect(screen.getByTestId('share-cover')).toBeTruthy();
+    expect(shareCover()).toBeTruthy();
     await act(async () => finishDownload());
-    expect(screen.queryByTestId('share-cover')).toBeNull();
+    expect(shareCover()).toBeNull();
   });
 
   it('tells a shared copy that cannot be downloaded in words, never with the error', async () => {
