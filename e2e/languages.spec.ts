@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { lookupTables, type LanguageCode } from '../src/state/translations';
-import { expectAccessible } from './support/axe';
+import { accessibilityFindings } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { SCREEN_ROADS } from './support/mainScreens';
 import {
@@ -27,9 +27,8 @@ const toastShown = (page: Page) =>
     return box !== undefined && box.top < window.innerHeight && box.bottom > 0;
   });
 
-async function checkScreen(page: Page, language: LanguageCode, screen: string) {
-  // A toast (a step's "done") passes over the screen for a moment, fading as axe reads its colours.
-  await expect.poll(() => toastShown(page), { timeout: 10_000 }).toBe(false);
+/** What the checks find on the screen as it stands, by check. */
+async function findings(page: Page, language: LanguageCode): Promise<Record<string, string[]>> {
   const rightToLeft = language === 'ar';
   const found: Record<string, string[]> = {};
   if (language !== 'en') found['English words'] = await englishLeft(page, language);
@@ -38,7 +37,7 @@ async function checkScreen(page: Page, language: LanguageCode, screen: string) {
     const back = lookupTables[language].back;
     found['back arrows'] = await backArrowsAstray(page, back, rightToLeft);
     found['text fields'] = await fieldsAstray(page, rightToLeft);
-    await expectAccessible(page, `${screen} in ${language}`);
+    found['axe'] = await accessibilityFindings(page);
   }
   if (language === 'hi') {
     const session = await page.context().newCDPSession(page);
@@ -47,8 +46,18 @@ async function checkScreen(page: Page, language: LanguageCode, screen: string) {
     found['Devanagari without its glyphs'] = await devanagariWithoutGlyphs(page, session);
     await session.detach();
   }
-  for (const [check, findings] of Object.entries(found))
-    expect.soft(findings, `${check} on ${screen}`).toEqual([]);
+  return found;
+}
+
+async function checkScreen(page: Page, language: LanguageCode, screen: string) {
+  // A toast (a step's "done") passes over the screen for a moment, fading as axe reads its colours:
+  // the checks are read again once it has gone when one came while they ran.
+  let found: Record<string, string[]>;
+  do {
+    await expect.poll(() => toastShown(page), { timeout: 10_000 }).toBe(false);
+    found = await findings(page, language);
+  } while (await toastShown(page));
+  for (const [check, lines] of Object.entries(found)) expect.soft(lines, `${check} on ${screen}`).toEqual([]);
 }
 
 for (const language of LANGUAGES) {

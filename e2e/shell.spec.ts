@@ -36,6 +36,23 @@ test('a stored language choice is applied after a reload @main', async ({ page }
   await expect(page.getByTestId('splash-maker')).toHaveText('Kestrane');
 });
 
+test("the maker's credit on the splash is a link that Enter follows as a click does", async ({ page }) => {
+  await page.goto('/');
+  const link = page.getByRole('link', { name: 'Kestrane' });
+  await link.focus();
+  // The maker's own site is asked for (unreachable from here), in a page of its own.
+  const appOrigin = new URL(page.url()).origin;
+  const asked = page
+    .context()
+    .waitForEvent(
+      'request',
+      (request) => request.isNavigationRequest() && new URL(request.url()).origin !== appOrigin,
+    );
+  await page.keyboard.press('Enter');
+  const site = new URL((await asked).url());
+  expect(site.protocol).toMatch(/^https?:$/);
+});
+
 /** What the page saw at the moment the splash left: set by an init script that watches the page. */
 interface SplashLeaving {
   goneAt: number | null;

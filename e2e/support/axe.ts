@@ -16,9 +16,15 @@ function describeViolations(violations: Awaited<ReturnType<AxeBuilder['analyze']
   });
 }
 
+/** Runs axe over the page as it stands: a line for each critical or serious violation. */
+export async function accessibilityFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return describeViolations(
+    results.violations.filter((violation) => FAILING_IMPACTS.includes(violation.impact ?? '')),
+  );
+}
+
 /** Runs axe over the page as it stands and fails on any critical or serious violation. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const failing = results.violations.filter((violation) => FAILING_IMPACTS.includes(violation.impact ?? ''));
-  expect.soft(describeViolations(failing), `axe on ${screen}`).toEqual([]);
+  expect.soft(await accessibilityFindings(page), `axe on ${screen}`).toEqual([]);
 }

@@ -5,10 +5,13 @@ import { acceptTerms } from './terms';
 
 let phoneCount = 0;
 
-/** A national number of ten digits that no other test of this run uses. */
+/**
+ * A national number of ten digits that no other test of this run uses: the worker process's id and its
+ * own count, so two workers asking in the same moment never share a number (and read each other's code).
+ */
 export function freshMobile(): string {
   phoneCount += 1;
-  return `9${String(Date.now() % 1e7).padStart(7, '0')}${String(phoneCount % 100).padStart(2, '0')}`;
+  return `9${String(process.pid % 1e5).padStart(5, '0')}${String(phoneCount % 1e4).padStart(4, '0')}`;
 }
 
 /**

@@ -54,6 +54,8 @@ const toasts = () => jest.mocked(toast).mock.calls.map(([text]) => text);
 const pressNext = () => act(() => fireEvent.press(screen.getByRole('button', { name: /^next$/i })));
 // The end of the range, as the label over the slider shows it.
 const rangeEnd = (shown: string) => expect(screen.getByText(shown)).toBeOnTheScreen();
+/** The bar of the FFmpeg step at work, which covers the screen while it runs. */
+const workingBar = () => screen.queryByRole('progressbar', { name: /^working on the clip$/i });
 
 beforeAll(() => {
   for (const folder of [dirVideo, dirPoster, dirTemp, `${dirVideo}../Audio/`, `${dirVideo}../cam/`]) {
@@ -69,7 +71,7 @@ describe('the editor screen', () => {
     showEditor({ video: broken, motion: 'slow' });
 
     await afterFFmpeg(() => expect(toasts()).toContain('Motion Not Completed'));
-    expect(screen.queryByTestId('editor-busy')).toBeNull();
+    expect(workingBar()).toBeNull();
   });
 
   it('slows a clip down on arrival and takes the slowed clip’s length for the range', async () => {
@@ -78,7 +80,7 @@ describe('the editor screen', () => {
 
     await afterFFmpeg(() => expect(toasts()).toContain('Motion Complete'));
     rangeEnd('0 : 6');
-    expect(screen.queryByTestId('editor-busy')).toBeNull();
+    expect(workingBar()).toBeNull();
   });
 
   it('stops the speed step on Cancel and keeps the clip as it came, with its own length', async () => {
@@ -101,7 +103,7 @@ describe('the editor screen', () => {
     await act(() => fireEvent.press(screen.getByRole('button', { name: /^cancel$/i })));
 
     await afterFFmpeg(() => rangeEnd('0 : 30'));
-    expect(screen.queryByTestId('editor-busy')).toBeNull();
+    expect(workingBar()).toBeNull();
     expect(fs.existsSync(`${dirVideo}VID_5.mp4`)).toBe(false);
     expect(toasts()).toEqual([]);
   });
@@ -122,7 +124,7 @@ describe('the editor screen', () => {
       params.video.replace(dirVideo, `${dirVideo.replace('Video/', 'Audio/')}`).replace('.mp4', '.mp3'),
     );
     expect(fs.existsSync(params.poster)).toBe(true);
-    expect(screen.queryByTestId('editor-busy')).toBeNull();
+    expect(workingBar()).toBeNull();
   });
 
   it('stays, with the overlay lowered, when no cover can be made of the result', async () => {
@@ -137,7 +139,7 @@ describe('the editor screen', () => {
     await afterFFmpeg(() =>
       expect(log).toHaveBeenCalledWith('Thumbnail Not Created Successfully', expect.any(String)),
     );
-    expect(screen.queryByTestId('editor-busy')).toBeNull();
+    expect(workingBar()).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

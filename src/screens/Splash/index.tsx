@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { VideoView } from 'expo-video';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import splashClip from '../../../assets/splash.mp4';
 import { appDescriptor } from '@/config/appDescriptor';
@@ -116,14 +116,10 @@ export function SplashScreen({ navigation, route }: StackScreenProps<'Splash'>) 
         <TranslatedText style={[styles.creditText, styles.light]} testID="splash-powered-by">
           {'Powered by '}
         </TranslatedText>
-        <TranslatedText
-          style={[styles.creditText, styles.maker]}
-          onPress={openMakerLink}
-          role="link"
-          testID="splash-maker"
-        >
-          Kestrane
-        </TranslatedText>
+        {/* A pressable link takes Enter as well as a tap or a click. */}
+        <Pressable role="link" onPress={openMakerLink} testID="splash-maker">
+          <TranslatedText style={[styles.creditText, styles.maker]}>Kestrane</TranslatedText>
+        </Pressable>
       </View>
     </View>
   );

@@ -93,7 +93,7 @@ describe('photo picker', () => {
       .mockResolvedValue({ ok: true, status: 200, body: { data: { id: 7 }, message: 'Profile updated' } });
     const { navigation } = await openPicker();
     fireEvent.press(await photoButton(1));
-    expect(screen.getByTestId('images-uploading')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     await waitFor(() => expect(currentRoute(navigation).name).toBe('UpdateProfile'));
 
     expect(put).toHaveBeenCalledWith(
