@@ -1,3 +1,4 @@
+import BetterSqlite3 from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -66,6 +67,42 @@ describe('database', () => {
       { username: 'before', nickname: '' },
     ]);
     assert.equal(appliedVersions(db).at(-1), next.version);
+    db.close();
+  });
+
+  it('keeps the renditions of videos made before streams, and their cascade, as streams come', () => {
+    const streams = MIGRATIONS.find((migration) => migration.name === 'adaptive streams of videos')!;
+    const db = new BetterSqlite3(freshFile());
+    db.pragma('foreign_keys = ON');
+    applyMigrations(
+      db,
+      MIGRATIONS.filter((migration) => migration.version < streams.version),
+    );
+    const userId = addUser(db, 'maker');
+    const videoId = Number(
+      db
+        .prepare(
+          `INSERT INTO videos (user_id, video_url, thumb_url, privacy_type, allow_comments, created_date)
+           VALUES (?, 'v.mp4', 'v.jpg', 'public', 1, '2024-05-01 10:00:00')`,
+        )
+        .run(userId).lastInsertRowid,
+    );
+    const addRendition = db.prepare(
+      'INSERT INTO video_renditions (video_id, kind, width, height, bitrate, url) VALUES (?, ?, 240, 426, 1, ?)',
+    );
+    addRendition.run(videoId, 'video', '240.mp4');
+    addRendition.run(videoId, 'poster', 'poster.jpg');
+    applyMigrations(db);
+
+    const kinds = () => db.prepare('SELECT kind, url FROM video_renditions ORDER BY kind').all();
+    assert.deepEqual(kinds(), [
+      { kind: 'poster', url: 'poster.jpg' },
+      { kind: 'video', url: '240.mp4' },
+    ]);
+    addRendition.run(videoId, 'stream', 'master.m3u8');
+    assert.throws(() => addRendition.run(videoId, 'page', 'a.html'), /CHECK constraint/);
+    db.prepare('DELETE FROM videos WHERE id = ?').run(videoId);
+    assert.deepEqual(kinds(), []);
     db.close();
   });
 

@@ -454,6 +454,13 @@ describe('object store uploads', () => {
         code: 'InvalidArgument',
       },
       {
+        // Only the network writes streams; an uploaded playlist could point players anywhere.
+        name: 'a playlist',
+        contentType: 'application/vnd.apple.mpegurl',
+        file: Buffer.from('#EXTM3U\n#EXTINF:2,\nhttps://elsewhere.test/a.m4s\n'),
+        code: 'InvalidArgument',
+      },
+      {
         name: 'a page declared as video',
         contentType: 'video/mp4',
         file: Buffer.from('<html><script>x</script></html>'),
