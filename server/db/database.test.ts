@@ -21,6 +21,16 @@ describe('database', () => {
         .prepare("INSERT INTO users (uuid, username, created_date) VALUES (?, ?, '2024-05-01 10:00:00')")
         .run(`uid-${username}`, username).lastInsertRowid,
     );
+  /** A public video of `userId`, made at `createdDate`, its files named under `base`. */
+  const addVideo = (db: ReturnType<typeof openDatabase>, userId: number, createdDate: string, base = '') =>
+    Number(
+      db
+        .prepare(
+          `INSERT INTO videos (user_id, video_url, thumb_url, privacy_type, allow_comments, created_date)
+           VALUES (?, ?, ?, 'public', 1, ?)`,
+        )
+        .run(userId, `${base}v.mp4`, `${base}t.jpg`, createdDate).lastInsertRowid,
+    );
   const latest = MIGRATIONS[MIGRATIONS.length - 1].version;
 
   it('opens in WAL mode with foreign keys enforced', () => {
@@ -79,14 +89,7 @@ describe('database', () => {
       MIGRATIONS.filter((migration) => migration.version < streams.version),
     );
     const userId = addUser(db, 'maker');
-    const videoId = Number(
-      db
-        .prepare(
-          `INSERT INTO videos (user_id, video_url, thumb_url, privacy_type, allow_comments, created_date)
-           VALUES (?, 'v.mp4', 'v.jpg', 'public', 1, '2024-05-01 10:00:00')`,
-        )
-        .run(userId).lastInsertRowid,
-    );
+    const videoId = addVideo(db, userId, '2024-05-01 10:00:00');
     const addRendition = db.prepare(
       'INSERT INTO video_renditions (video_id, kind, width, height, bitrate, url) VALUES (?, ?, 240, 426, 1, ?)',
     );
@@ -134,14 +137,7 @@ describe('database', () => {
     const db = openDatabase(freshFile());
     const author = addUser(db, 'author');
     const fans = ['a', 'b', 'c'].map((name) => addUser(db, name));
-    const video = Number(
-      db
-        .prepare(
-          `INSERT INTO videos (user_id, video_url, thumb_url, privacy_type, allow_comments, created_date)
-           VALUES (?, 'http://x/v.mp4', 'http://x/t.jpg', 'public', 1, '2024-05-01 12:00:00')`,
-        )
-        .run(author).lastInsertRowid,
-    );
+    const video = addVideo(db, author, '2024-05-01 12:00:00', 'http://x/');
     const like = db.prepare(
       "INSERT INTO likes (user_id, video_id, created_date) VALUES (?, ?, '2024-05-02 00:00:00')",
     );
