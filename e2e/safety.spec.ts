@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { io, type Socket } from 'socket.io-client';
 
 import { animationsDone } from './support/animations';
+import { openRoom } from './support/chatRoom';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { apiPost, network, postVideo } from './support/network';
@@ -133,27 +133,12 @@ test('a report hides the video from its reporter only; a block hides both people
   await expect.poll(() => profileStatusFor(author, reporter.user.id)).toBe(200);
 });
 
-/** A chat socket of the account with the pair's room open; resolves with its name. */
-async function openChat(me: Account, partner: Account): Promise<{ socket: Socket; roomName: string }> {
-  const socket = io(network.chat, { auth: { token: me.idToken }, transports: ['websocket'], forceNew: true });
-  const roomName = await new Promise<string>((resolve, reject) => {
-    socket.once('chat:room', resolve);
-    socket.once('connect_error', reject);
-    socket.emit('chat:join', {
-      userId: partner.user.id,
-      senderId: me.user.id,
-      roomName: `safety-${Date.now()}`,
-    });
-  });
-  return { socket, roomName };
-}
-
 test('in a chat a received message is reported and hidden, and the partner blocked, who can then send nothing @main', async ({
   page,
 }) => {
   const pest = await phoneAccount('Pete', 'Pest');
   const target = await phoneAccount('Tina', 'Target');
-  const { socket, roomName } = await openChat(pest, target);
+  const { socket, roomName } = await openRoom(pest, target);
   const sent = new Promise<{ id: number }>((resolve) => socket.once('chat:private', resolve));
   socket.emit('chat:private', { message: 'you again', sender_id: pest.user.id, roomName });
   const message = await sent;

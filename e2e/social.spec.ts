@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { io } from 'socket.io-client';
 
+import { openRoom } from './support/chatRoom';
 import { expect, test } from './support/fixtures';
-import { apiPost, network, postVideo } from './support/network';
+import { apiPost, postVideo } from './support/network';
 import { phoneAccount, seededMedia, type Account } from './support/phoneAccounts';
+import { shown } from './support/mainScreens';
 import { signInByPhone, storedUser } from './support/phoneSignIn';
 
 // Profiles and social screens against the reference network. Every test makes its own accounts, so the
@@ -26,30 +27,6 @@ async function follow(follower: Account, followed: Account) {
   );
   expect(answer.status).toBe(200);
 }
-
-/** Opens the conversation of `from` with `to` over the chat socket, as the feed's chat button does. */
-async function openRoom(from: Account, to: Account) {
-  const socket = io(network.chat, {
-    auth: { token: from.idToken },
-    transports: ['websocket'],
-    forceNew: true,
-  });
-  const roomName = await new Promise<string>((resolve, reject) => {
-    socket.once('chat:room', resolve);
-    socket.once('connect_error', reject);
-    socket.emit('chat:join', {
-      userId: to.user.id,
-      senderId: from.user.id,
-      roomName: `e2e-${Date.now()}`,
-      userName: to.user.first_name,
-      profile: '',
-    });
-  });
-  return { socket, roomName };
-}
-
-/** The one shown copy of a screen: tabs and screens below the top one stay mounted, hidden. */
-const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).locator('visible=true');
 
 async function openProfileTab(page: Page): Promise<Locator> {
   await page.getByTestId('tab-Profile').click();
