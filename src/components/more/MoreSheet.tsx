@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/state/TranslateProvider';
+import { SheetRow } from './SheetRow';
 import { sheetStyles } from './sheetStyles';
 
 /** One entry of a "More" sheet; its label is an English key of the translation tables. */
@@ -28,25 +29,23 @@ export function MoreSheet({ actions, onClose }: MoreSheetProps) {
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} aria-hidden focusable={false} />
         <View style={sheetStyles.sheet} role="menu" aria-label={translate('More')} testID="more-sheet">
           {actions.map((action) => (
-            <Pressable
+            <SheetRow
               key={action.testID}
               role="menuitem"
               testID={action.testID}
-              style={sheetStyles.row}
               onPress={() => {
                 onClose();
                 action.onPress();
               }}
+              labelStyle={action.destructive && styles.destructive}
             >
-              <Text style={[sheetStyles.label, action.destructive && styles.destructive]}>
-                {translate(action.label)}
-                {action.suffix ? ` ${action.suffix}` : ''}
-              </Text>
-            </Pressable>
+              {translate(action.label)}
+              {action.suffix ? ` ${action.suffix}` : ''}
+            </SheetRow>
           ))}
-          <Pressable role="menuitem" testID="more-cancel" style={sheetStyles.row} onPress={onClose}>
-            <Text style={sheetStyles.label}>{translate('Cancel')}</Text>
-          </Pressable>
+          <SheetRow role="menuitem" testID="more-cancel" onPress={onClose}>
+            {translate('Cancel')}
+          </SheetRow>
         </View>
       </View>
     </Modal>

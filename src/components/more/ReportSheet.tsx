@@ -5,6 +5,7 @@ import { toast } from '@/feedback/toast';
 import { REPORT, tellProblem, type Id, type ReportedKind } from '@/services/Api';
 import { Colors } from '@/resources/theme';
 import { useTranslate } from '@/state/TranslateProvider';
+import { SheetRow } from './SheetRow';
 import { sheetStyles } from './sheetStyles';
 import { nextReportStep, REPORT_DETAILS_LIMIT, REPORT_REASONS, type ReportStep } from './reportReasons';
 
@@ -81,21 +82,20 @@ export function ReportSheet({ viewerId, target, onClose, onReported }: ReportShe
             </>
           ) : (
             REPORT_REASONS.map(({ reason, label }) => (
-              <Pressable
+              <SheetRow
                 key={reason}
                 role="button"
                 disabled={state.step === 'sending'}
-                style={sheetStyles.row}
                 onPress={() => dispatch({ type: 'choose', reason })}
                 testID={`report-reason-${reason}`}
               >
-                <Text style={sheetStyles.label}>{translate(label)}</Text>
-              </Pressable>
+                {translate(label)}
+              </SheetRow>
             ))
           )}
-          <Pressable role="button" style={sheetStyles.row} onPress={close} testID="report-cancel">
-            <Text style={sheetStyles.label}>{translate('Cancel')}</Text>
-          </Pressable>
+          <SheetRow role="button" onPress={close} testID="report-cancel">
+            {translate('Cancel')}
+          </SheetRow>
         </View>
       </View>
     </Modal>
