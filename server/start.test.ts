@@ -255,6 +255,9 @@ describe('npm start after a crash', () => {
     process.kill(-emulator, 'SIGKILL');
     stopUpload();
     await Promise.all(burst);
+    // What the kill left half received; the network's own work after the restart (renditions and
+    // streams it resumes) passes through the same folder, so only these are looked for.
+    const halfReceived = incomingFiles(config);
 
     const db = openDatabase(config.databaseFile);
     try {
@@ -270,7 +273,11 @@ describe('npm start after a crash', () => {
       [],
       'acknowledged comments were lost',
     );
-    assert.deepEqual(incomingFiles(config), []);
+    assert.notDeepEqual(halfReceived, []);
+    assert.deepEqual(
+      incomingFiles(config).filter((name) => halfReceived.includes(name)),
+      [],
+    );
     const endless = `uploads/videos/${await uploadOwnerPart(author.uid)}/endless.mp4`;
     assert.equal((await fetch(objectUrl(config, endless))).status, 404);
   });
